@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'web-build/*'] },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
+            { name: 'react-native', importNames: ['Linking'], message: 'Use @/platform/linking.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use the session store in @/backend/session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'service/**', 'e2e/**', 'bench/**', '*.config.*'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/platform/**', 'src/backend/session.ts', 'jest.setup.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,32 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { Verbose: 6 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    Notifications: { requestPermission: jest.fn(async () => true), addEventListener: jest.fn() },
+    User: {
+      pushSubscription: {
+        getIdAsync: jest.fn(async () => 'test-subscription'),
+        getTokenAsync: jest.fn(async () => 'test-token'),
+      },
+    },
+  },
+}));
+
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'TESTDEVICE0123456789',
+  getIosIdForVendorAsync: async () => 'TESTDEVICE0123456789',
+}));
+
+// The diagnostic log writes to the console; keep test output for the tests themselves.
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});

@@ -1,0 +1,166 @@
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useChooseCenter } from '@/account/useChooseCenter';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { isRecord, type CenterRecord } from '@/backend/centerRecord';
+import { asText } from '@/backend/reply';
+import { openEmail, openMaps } from '@/platform/linking';
+import { openWhatsApp } from '@/widgets/openWhatsApp';
+import { parsePosition } from '@/widgets/position';
+import { capitalizeWords } from '@/widgets/text';
+
+export function ChooseCenter() {
+  const navigator = useAppNavigator();
+  const { state, loading, setCenter } = useChooseCenter(navigator);
+  const insets = useSafeAreaInsets();
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 24 }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Bienvenido
+      </Text>
+      <Text style={styles.subheading}>Selecciona tu centro deportivo</Text>
+      {Array.isArray(state) ? (
+        state
+          .filter(isRecord)
+          .map((row: CenterRecord, index) => (
+            <CenterCard
+              key={`${asText(row.sede)}-${index}`}
+              row={row}
+              onChoose={() => setCenter(row.client, row.sede, row.id, row)}
+            />
+          ))
+      ) : (
+        <View style={styles.refusal}>
+          <Text style={styles.refusalText}>
+            {asText(isRecord(state) ? state.mensaje : undefined) || 'No pudimos obtener tus centros.'}
+          </Text>
+          <Pressable accessibilityRole="link" onPress={() => navigator.navigate('Login')} style={styles.back}>
+            <Text style={styles.backText}>Volver al inicio</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void }) {
+  const name = asText(row.sede_nombre);
+  const address = asText(row.sede_direccion);
+  const logo = asText(row.logo);
+  const position = parsePosition(row.sede_ubicacion);
+  // Without a usable position the maps app searches the center's address instead.
+  const mapTarget = position
+    ? { point: position }
+    : address
+      ? { search: [address, name].filter(Boolean).join(', ') }
+      : undefined;
+
+  return (
+    <View style={styles.card} testID="center-card">
+      <View style={styles.cardTop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Elegir ${capitalizeWords(name)}`}
+          onPress={onChoose}
+          style={styles.choose}
+        >
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+          ) : (
+            <View style={styles.logo} />
+          )}
+          <View style={styles.names}>
+            <Text style={styles.name}>{capitalizeWords(name)}</Text>
+            <Text style={styles.address}>{capitalizeWords(address)}</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          onPress={() => void openWhatsApp(row.sede_contacto, row.sede_nombre)}
+          style={styles.whatsapp}
+        >
+          <Ionicons name="logo-whatsapp" size={24} color={palette.WHITE} />
+        </Pressable>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openEmail(asText(row.sede_email), `Hola quiero información sobre ${name}`)}
+          style={styles.action}
+        >
+          <Ionicons name="mail-outline" size={18} color={palette.TEXT} />
+          <Text style={styles.actionText}>Contacto</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !mapTarget }}
+          disabled={!mapTarget}
+          onPress={() => mapTarget && void openMaps(mapTarget, 15, name)}
+          style={[styles.action, !mapTarget && styles.disabled]}
+        >
+          <Ionicons name="location-outline" size={18} color={palette.TEXT} />
+          <Text style={styles.actionText}>Cómo llegar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.WHITE },
+  page: { paddingHorizontal: 20, paddingBottom: 32, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  heading: { fontSize: 28, fontWeight: '700', color: palette.TEXT },
+  subheading: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 20 },
+  card: {
+    backgroundColor: palette.CARD,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 16,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
+  names: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  address: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2 },
+  whatsapp: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.WHATSAPP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  actions: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: palette.WHITE,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+  },
+  actionText: { fontSize: 14, color: palette.TEXT },
+  disabled: { opacity: 0.4 },
+  refusal: { marginTop: 8, alignItems: 'center' },
+  refusalText: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center' },
+  back: { marginTop: 12, padding: 8 },
+  backText: { color: palette.TEXT, textDecorationLine: 'underline' },
+});

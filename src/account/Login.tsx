@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLogin } from '@/account/useLogin';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { apiKEY, versApp } from '@/backend/config';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { log } from '@/platform/log';
+import { Button } from '@/widgets/Button';
+import { NumeroSerie } from '@/widgets/NumeroSerie';
+import { validarEmail } from '@/widgets/validarEmail';
+
+const logo = require('../../assets/images/logo.png');
+
+export function Login() {
+  const navigator = useAppNavigator();
+  const { loginAccount } = useLogin(navigator);
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [document, setDocument] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailValid, setEmailValid] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [remember, setRemember] = useState(false);
+  const [deviceId, setDeviceId] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    device.getDeviceId().then(
+      (id) => {
+        if (shown) setDeviceId(id);
+      },
+      (error: unknown) => log.warn('device identifier unavailable', { error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const signIn = () => {
+    if (!email || !document || !password) {
+      showAlert({
+        title: 'Error',
+        message: 'Por favor complete todos los campos para ingresar al sistema..!',
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      });
+      return;
+    }
+    loginAccount({ email, document, password, remember, deviceId });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
+
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="Email"
+            placeholderTextColor={palette.BG}
+            value={email}
+            onChangeText={setEmail}
+            onEndEditing={() => setEmailValid(validarEmail(email))}
+            onBlur={() => setEmailValid(validarEmail(email))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            inputMode="email"
+          />
+          <Ionicons testID="email-glyph" name="mail-outline" size={22} color={emailValid ? palette.BG : palette.RED} />
+        </View>
+
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="Número de Documento"
+            placeholderTextColor={palette.BG}
+            value={document}
+            onChangeText={setDocument}
+          />
+          <Ionicons name="card-outline" size={22} color={palette.BG} />
+        </View>
+
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="Contraseña"
+            placeholderTextColor={palette.BG}
+            value={password}
+            onChangeText={setPassword}
+            autoCapitalize="none"
+            secureTextEntry={hidden}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden(!hidden)}
+            hitSlop={8}
+          >
+            <Ionicons
+              testID="eye-glyph"
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={palette.BG}
+            />
+          </Pressable>
+        </View>
+
+        <View style={styles.remember}>
+          <Text style={styles.rememberText}>Recuérdame</Text>
+          <Switch
+            accessibilityLabel="Recuérdame"
+            value={remember}
+            onValueChange={setRemember}
+            trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
+          />
+        </View>
+
+        <Button title="Ingresar" onPress={signIn} />
+
+        <Link title="Olvidé mi contraseña" onPress={() => navigator.navigate('LostPassword')} />
+        <Link title="Registrarme" onPress={() => navigator.navigate('Register')} />
+        <Link
+          title="Términos y Condiciones"
+          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
+        />
+
+        <Text style={styles.version}>{`Versión ${versApp}`}</Text>
+        {deviceId ? <NumeroSerie text={deviceId} /> : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: palette.WHITE },
+  page: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+    alignItems: 'stretch',
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logo: { width: 180, height: 120, alignSelf: 'center', marginBottom: 28 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.FIELD,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginVertical: 6,
+  },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
+  remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  rememberText: { fontSize: 15, color: palette.TEXT },
+  link: { alignSelf: 'center', paddingVertical: 8 },
+  linkText: { color: palette.TEXT, fontSize: 15, textDecorationLine: 'underline' },
+  version: { textAlign: 'center', color: palette.BG, marginTop: 16 },
+});

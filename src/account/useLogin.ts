@@ -1,0 +1,84 @@
+import { useCallback, useEffect } from 'react';
+import type { AppNavigator } from '@/app/navigation';
+import { get } from '@/backend/client';
+import { apiKEY, oneSignalID } from '@/backend/config';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, firstRow, isNumber200 } from '@/backend/reply';
+import { session, SessionKey } from '@/backend/session';
+import { log } from '@/platform/log';
+import { showAlert } from '@/platform/alert';
+
+export interface SignIn {
+  email: string;
+  document: string;
+  password: string;
+  remember: boolean;
+  deviceId: string | undefined;
+}
+
+interface Remembered {
+  flag: string | undefined;
+  email: string | undefined;
+  hasCenter: boolean;
+}
+
+export function useLogin(navigator: AppNavigator) {
+  const [remembered, setRemembered] = useScreenState<Remembered | undefined>(undefined);
+
+  useEffect(() => {
+    startOperation('remembered sign-in', async () => {
+      const flag = await session.get(SessionKey.REM000);
+      const email = await session.get(SessionKey.EML000);
+      const center = await session.get(SessionKey.CEDE_DATA);
+      setRemembered({ flag, email, hasCenter: center !== undefined });
+    });
+  }, [setRemembered]);
+
+  useEffect(() => {
+    if (!remembered) return;
+    // Only a sign-in that ended with a center record may be resumed: one that was refused or
+    // stopped at the center list has none, and the signed-in screens cannot work without it.
+    if (remembered.flag === 'true' && remembered.email && remembered.hasCenter) {
+      navigator.navigate('AccountNavigator');
+    }
+  }, [remembered, navigator]);
+
+  const loginAccount = useCallback(
+    (signIn: SignIn) => {
+      startOperation('sign-in', async () => {
+        const reply = await get('/pnl/ux_validasocio', [
+          ['client', apiKEY],
+          ['email', signIn.email],
+          ['pass', signIn.password],
+          ['proyectid', oneSignalID],
+          ['documento', signIn.document],
+        ]);
+        const row = firstRow(reply);
+        if (!row) {
+          log.warn('sign-in reply has no row');
+          return;
+        }
+        await session.set(SessionKey.EML000, signIn.email);
+        await session.set(SessionKey.dni, signIn.document);
+        await session.set(SessionKey.socioID, row.id);
+        await session.set(SessionKey.serialNumber, signIn.deviceId);
+        await session.set(SessionKey.REM000, signIn.remember ? 'true' : 'false');
+        if (!isNumber200(row.status_code)) {
+          showAlert({ title: 'Login', message: asText(row.mensaje), buttons: [{ text: 'OK' }], cancelable: false });
+          return;
+        }
+        if (row.total_registros === 1) {
+          await session.set(SessionKey.CLI000, row.client);
+          await session.set(SessionKey.SED000, row.sede);
+          await session.set(SessionKey.CEDE_DATA, JSON.stringify(row));
+          navigator.navigate('AccountNavigator');
+          return;
+        }
+        navigator.navigate('ChooseCenter');
+      });
+    },
+    [navigator],
+  );
+
+  return { loginAccount, remembered };
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { HomeMenu } from '@/app/HomeMenu';
+import type { HomeMenuParamList } from '@/app/routes';
+import { screens as defaultScreens, type ScreenTable } from '@/app/screens';
+import { startPush } from '@/app/startPush';
+import { session, SessionKey } from '@/backend/session';
+import { AlertHost, dismissAllAlerts } from '@/platform/alert';
+import { SafeArea } from '@/app/SafeArea';
+
+const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
+
+/**
+ * Back to Login after a screen failed to draw. The remembered sign-in is turned off first:
+ * otherwise Login would forward straight back into the screen that just failed.
+ */
+async function backToLogin() {
+  dismissAllAlerts();
+  await session.set(SessionKey.REM000, 'false');
+  if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
+  useState(startPush);
+  return (
+    <SafeAreaProvider>
+      <SafeArea>
+        <ErrorBoundary onRecover={backToLogin}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'pelmarotesca' }}>
+            <HomeMenu screens={screens} />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <AlertHost />
+      </SafeArea>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NAVIGATOR_ID } from '@/app/navigation';
+import { TAB_ICONS, TAB_ROUTES, type TabParamList } from '@/app/routes';
+import type { TabScreens } from '@/app/screens';
+import { TabBar } from '@/app/TabBar';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+export function BottomTabNavigator({ screens }: { screens: TabScreens }) {
+  return (
+    <Tabs.Navigator
+      id={NAVIGATOR_ID.BottomTabNavigator}
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          initialParams={{ icon: TAB_ICONS[name], badge: '' }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

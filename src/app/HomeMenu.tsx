@@ -1,0 +1,52 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { AccountNavigator } from '@/app/AccountNavigator';
+import { NAVIGATOR_ID } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { HOME_MENU_ROUTES, type HomeMenuParamList, type HomeMenuRoute } from '@/app/routes';
+import type { ScreenTable } from '@/app/screens';
+
+const Stack = createNativeStackNavigator<HomeMenuParamList>();
+
+const WITH_BACK_HEADER: ReadonlySet<HomeMenuRoute> = new Set(['Register', 'LostPassword', 'TermAndConditions']);
+
+export const backHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: '',
+  headerBackTitle: 'Atrás',
+  headerBackButtonDisplayMode: 'default',
+  headerTintColor: palette.BLACK,
+  headerTitleStyle: { color: palette.BLACK },
+  headerShadowVisible: false,
+  headerStyle: { backgroundColor: palette.WHITE },
+};
+
+/** The signed-out stack; the signed-in stack is pushed above Login. */
+export function HomeMenu({ screens }: { screens: ScreenTable }) {
+  return (
+    <Stack.Navigator
+      id={NAVIGATOR_ID.HomeMenu}
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: palette.WHITE } }}
+    >
+      {HOME_MENU_ROUTES.map((name) => {
+        if (name === 'AccountNavigator') {
+          return (
+            <Stack.Screen key={name} name={name}>
+              {() => <AccountNavigator screens={screens} />}
+            </Stack.Screen>
+          );
+        }
+        const component = screens.homeMenu[name];
+        if (!component) return null;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={WITH_BACK_HEADER.has(name) ? backHeader : undefined}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+
+interface Props {
+  color: string;
+  icon: string;
+  badge: unknown;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A badge shows unless it is the empty text or the number 0 (or missing altogether). */
+export function badgeShown(badge: unknown): boolean {
+  return badge !== '' && badge !== 0 && badge !== undefined && badge !== null;
+}
+
+export function Tab({ color, icon, badge, label, selected, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, { backgroundColor: color }]}
+    >
+      {icon ? <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={22} color={palette.WHITE} /> : null}
+      {badgeShown(badge) ? (
+        <View style={styles.badge} testID={`badge-${label}`}>
+          <Text style={styles.badgeText}>{String(badge)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const SIZE = 48;
+
+const styles = StyleSheet.create({
+  tab: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 3,
+    borderColor: palette.TAB_RING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: palette.BADGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.WHITE, fontSize: 11, fontWeight: '700' },
+});

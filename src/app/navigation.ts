@@ -1,0 +1,102 @@
+import { useMemo } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  isHomeMenuRoute,
+  isTabRoute,
+  type AppParamList,
+  type AppRoute,
+  type HomeMenuRoute,
+  type TabRoute,
+} from '@/app/routes';
+
+export const NAVIGATOR_ID = {
+  HomeMenu: 'HomeMenu',
+  AccountNavigator: 'AccountNavigator',
+  BottomTabNavigator: 'BottomTabNavigator',
+} as const;
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+type NavigateArgs<R extends AppRoute> = undefined extends AppParamList[R]
+  ? [route: R, params?: AppParamList[R]]
+  : [route: R, params: AppParamList[R]];
+
+/** What screens and controllers use to move: every route is reached by its name alone. */
+export interface AppNavigator {
+  navigate<R extends AppRoute>(...args: NavigateArgs<R>): void;
+  goBack(): void;
+  replace<R extends HomeMenuRoute>(...args: NavigateArgs<R>): void;
+}
+
+function findNavigator(from: AnyNavigation, id: string): AnyNavigation | undefined {
+  let current: AnyNavigation | undefined = from;
+  while (current) {
+    if (current.getId() === id) return current;
+    current = current.getParent<AnyNavigation>();
+  }
+  return undefined;
+}
+
+// A route already in its stack is returned to (the screens above it are removed) instead of
+// being opened a second time.
+const RETURN_TO_EXISTING = { pop: true } as const;
+
+function selectTab(from: AnyNavigation, tab: TabRoute | undefined) {
+  const tabs = findNavigator(from, NAVIGATOR_ID.BottomTabNavigator);
+  if (tabs && tab) {
+    tabs.navigate(tab);
+    return;
+  }
+  const account = findNavigator(from, NAVIGATOR_ID.AccountNavigator);
+  const params = tab ? { screen: tab } : undefined;
+  if (account) {
+    account.navigate('BottomTabNavigator', params, RETURN_TO_EXISTING);
+    return;
+  }
+  findNavigator(from, NAVIGATOR_ID.HomeMenu)?.navigate(
+    'AccountNavigator',
+    { screen: 'BottomTabNavigator', params },
+    RETURN_TO_EXISTING,
+  );
+}
+
+export function createAppNavigator(navigation: AnyNavigation): AppNavigator {
+  return {
+    navigate(route: AppRoute, params?: unknown) {
+      if (isHomeMenuRoute(route)) {
+        findNavigator(navigation, NAVIGATOR_ID.HomeMenu)?.navigate(
+          route as string,
+          params as object,
+          RETURN_TO_EXISTING,
+        );
+      } else if (isTabRoute(route)) {
+        selectTab(navigation, route);
+      } else if (route === 'BottomTabNavigator') {
+        const tab = (params as { screen?: string } | undefined)?.screen;
+        selectTab(navigation, tab && isTabRoute(tab) ? tab : undefined);
+      } else {
+        const account = findNavigator(navigation, NAVIGATOR_ID.AccountNavigator);
+        if (account) account.navigate(route as string, params as object, RETURN_TO_EXISTING);
+        else
+          findNavigator(navigation, NAVIGATOR_ID.HomeMenu)?.navigate(
+            'AccountNavigator',
+            { screen: route, params },
+            RETURN_TO_EXISTING,
+          );
+      }
+    },
+    goBack() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    replace(route: HomeMenuRoute, params?: unknown) {
+      const home = findNavigator(navigation, NAVIGATOR_ID.HomeMenu) as
+        (AnyNavigation & { replace?: (name: string, params?: object) => void }) | undefined;
+      home?.replace?.(route, params as object);
+    },
+  } as AppNavigator;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const navigation = useNavigation<AnyNavigation>();
+  return useMemo(() => createAppNavigator(navigation), [navigation]);
+}

@@ -1,0 +1,26 @@
+export const palette = {
+  PRIMARY: '#2ECC70',
+  BG_TAB_ICON: '#C4C4C4',
+  RED: '#F00000',
+  BG: '#9A9A9A',
+  ORANGE: '#FE6C32',
+  GREEN: '#2DCB70',
+  GREEEN: '#136F27',
+  YELLOW: '#FCAF11',
+  LINE: '#CCCCCC',
+  CALENDAR_SELECTED_DATE: '#F5A623',
+  CALENDAR_SELECTED_SEDE: '#F5A623',
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
+  TAB_RING: '#DCDCE6',
+  BADGE: '#FF0000',
+  TEXT: '#1E1E24',
+  TEXT_SOFT: '#5C5C66',
+  SCREEN: '#FFFFFF',
+  CARD: '#F6F7F9',
+  FIELD: '#F1F2F5',
+  SHADOW: '#00000022',
+  WHATSAPP: '#25D366',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];

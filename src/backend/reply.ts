@@ -1,0 +1,22 @@
+/** Most endpoints accept only the number 200; the text "200" does not count. */
+export const isNumber200 = (value: unknown): boolean => value === 200;
+
+/** The notification and profile switches answer with the text "1". */
+export const isText1 = (value: unknown): boolean => value === '1';
+
+/** Password recovery and the family-group test take the number or the text 200. */
+export const isLoose200 = (value: unknown): boolean => value === 200 || value === '200';
+
+/** First row of an array reply, or undefined when the reply is not a non-empty list of records. */
+export function firstRow(reply: unknown): Record<string, unknown> | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  const row: unknown = reply[0];
+  return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : undefined;
+}
+
+/** A reply field shown as text: strings as they are, numbers as digits, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

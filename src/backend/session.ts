@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const SessionKey = {
+  CEDE_DATA: 'CEDE_DATA',
+  CLI000: 'CLI000',
+  SED000: 'SED000',
+  socioID: 'socioID',
+  dni: 'dni',
+  serialNumber: 'serialNumber',
+  REM000: 'REM000',
+  EML000: 'EML000',
+  GT_BOOK_CTR: 'GT_BOOK_CTR',
+  onesignalPlayerId: 'onesignalPlayerId',
+  onesignalToken: 'onesignalToken',
+} as const;
+
+export type SessionKeyName = (typeof SessionKey)[keyof typeof SessionKey];
+
+/**
+ * Keys with this prefix belong to the device, not to the member's session, and survive sign-out
+ * (on the web the session store and the device share the browser's local storage).
+ */
+export const DEVICE_KEY_PREFIX = 'pelmarotesca.device.';
+
+/** Numbers are kept as their decimal text, records as JSON, absent values as "null". */
+export function toStoredText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export const session = {
+  async get(key: SessionKeyName): Promise<string | undefined> {
+    const value = await AsyncStorage.getItem(key);
+    return value ?? undefined;
+  },
+  async set(key: SessionKeyName, value: unknown): Promise<void> {
+    await AsyncStorage.setItem(key, toStoredText(value));
+  },
+  async remove(key: SessionKeyName): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
+  async clear(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    const sessionKeys = keys.filter((key) => !key.startsWith(DEVICE_KEY_PREFIX));
+    if (sessionKeys.length > 0) await AsyncStorage.multiRemove(sessionKeys);
+  },
+};

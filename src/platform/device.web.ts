@@ -1,0 +1,24 @@
+import * as Device from 'expo-device';
+import { DEVICE_KEY_PREFIX } from '@/backend/session';
+import type { DeviceInfo } from '@/platform/types';
+
+const DEVICE_ID_KEY = `${DEVICE_KEY_PREFIX}id`;
+
+function newId(): string {
+  const hex = globalThis.crypto?.randomUUID?.().replace(/-/g, '');
+  return (hex ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`).slice(0, 16).toUpperCase();
+}
+
+// A browser has no hardware identifier to read: it gets a random one, kept apart from the session.
+export const device: DeviceInfo = {
+  async getDeviceId() {
+    let id = window.localStorage.getItem(DEVICE_ID_KEY);
+    if (!id) {
+      id = newId();
+      window.localStorage.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  },
+  osName: () => Device.osName ?? 'web',
+  osVersion: () => Device.osVersion ?? '',
+};

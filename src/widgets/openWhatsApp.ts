@@ -1,0 +1,20 @@
+import { asText } from '@/backend/reply';
+import { showAlert } from '@/platform/alert';
+import { openAddress } from '@/platform/linking';
+
+export function whatsAppAddress(phone: string, centerName: string): string {
+  const text = `Hola! Quisiera información de ${centerName}..!`;
+  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(phone)}`;
+}
+
+/** Opens the messaging app on a new message to the center. */
+export async function openWhatsApp(phone: unknown, centerName: unknown): Promise<void> {
+  const opened = await openAddress(whatsAppAddress(asText(phone), asText(centerName)));
+  if (!opened) {
+    showAlert({
+      title: 'Error..!',
+      message: 'Debe conceder el permiso para abrir la app WhatsApp..!',
+      buttons: [{ text: 'OK' }],
+    });
+  }
+}

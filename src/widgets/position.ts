@@ -1,0 +1,14 @@
+import type { MapPoint } from '@/platform/linking';
+
+const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
+
+/** Reads "latitude;longitude" in decimal degrees; undefined when it is anything else. */
+export function parsePosition(value: unknown): MapPoint | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = value.split(';').map((part) => part.trim());
+  if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part))) return undefined;
+  const latitude = Number(parts[0]);
+  const longitude = Number(parts[1]);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
