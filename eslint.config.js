@@ -29,7 +29,14 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/platform/**', 'src/backend/session.ts', 'jest.setup.ts', 'src/testing/**'],
+    files: [
+      'src/platform/**',
+      'src/backend/session.ts',
+      'jest.setup.ts',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

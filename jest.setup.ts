@@ -30,3 +30,9 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+afterEach(() => {
+  // Alerts live in one module-level queue; a test must not inherit another's.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/alert').dismissAllAlerts();
+});

@@ -10,7 +10,7 @@ import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
 
-const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
+export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
 
 /**
  * Back to Login after a screen failed to draw. The remembered sign-in is turned off first:

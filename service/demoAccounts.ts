@@ -1,0 +1,50 @@
+/**
+ * Demo accounts seeded on first start. Shared by the seed, the start-up
+ * banner in main.ts and the app's browser tests, so keep this file free of
+ * Node-only imports.
+ */
+
+export interface DemoMembership {
+  /** Center number (`sede`) within the demo company. */
+  sede: number;
+  /** Member id at that center (what the app receives as `id`). */
+  id: number;
+}
+
+export interface DemoAccount {
+  email: string;
+  /** National identity document (`dni`), digits only. */
+  documento: string;
+  password: string;
+  nombre: string;
+  apellido: string;
+  /** What signing in with this account shows in the app. */
+  shows: string;
+  memberships: DemoMembership[];
+}
+
+export const DEMO_PASSWORD = 'Demo.1234';
+
+export const demoAccounts: readonly DemoAccount[] = [
+  {
+    email: 'socio@demo.test',
+    documento: '30111222',
+    password: DEMO_PASSWORD,
+    nombre: 'Martina',
+    apellido: 'Gómez',
+    shows: 'one center (Sede Palermo): goes straight to the home screen',
+    memberships: [{ sede: 1, id: 1201 }],
+  },
+  {
+    email: 'multi@demo.test',
+    documento: '28999888',
+    password: DEMO_PASSWORD,
+    nombre: 'Julián',
+    apellido: 'Ferreyra',
+    shows: 'two centers (Sede Palermo and Sede Belgrano Norte): asks which center to enter',
+    memberships: [
+      { sede: 1, id: 1348 },
+      { sede: 2, id: 2207 },
+    ],
+  },
+];

@@ -1,0 +1,46 @@
+/**
+ * Turns the service's JSON log lines into short readable ones for a terminal:
+ *   12:04:31 INFO  incoming request GET /pnl/ux_validasocio?client=***&email=...
+ */
+
+const LEVELS: Record<number, string> = { 10: 'TRACE', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'FATAL' };
+
+interface LogRecord {
+  level?: number;
+  time?: number;
+  msg?: string;
+  reqId?: string;
+  req?: { method?: string; url?: string };
+  res?: { statusCode?: number };
+  responseTime?: number;
+  err?: { message?: string; stack?: string };
+}
+
+export function formatLogLine(line: string): string {
+  let record: LogRecord;
+  try {
+    record = JSON.parse(line) as LogRecord;
+  } catch {
+    return line.trimEnd();
+  }
+  const time = new Date(record.time ?? Date.now()).toTimeString().slice(0, 8);
+  const level = (LEVELS[record.level ?? 30] ?? String(record.level)).padEnd(5);
+  const parts = [time, level];
+  if (record.reqId) parts.push(`[${record.reqId}]`);
+  if (record.msg) parts.push(record.msg);
+  if (record.req) parts.push(`${record.req.method ?? ''} ${record.req.url ?? ''}`.trim());
+  if (record.res?.statusCode !== undefined) parts.push(String(record.res.statusCode));
+  if (record.responseTime !== undefined) parts.push(`${record.responseTime.toFixed(1)}ms`);
+  let out = parts.join(' ');
+  if (record.err?.stack) out += `\n${record.err.stack}`;
+  else if (record.err?.message) out += ` ${record.err.message}`;
+  return out;
+}
+
+export function readableLog(out: { write(text: string): unknown }) {
+  return {
+    write(chunk: string) {
+      for (const line of chunk.split('\n')) if (line.trim() !== '') out.write(`${formatLogLine(line)}\n`);
+    },
+  };
+}

@@ -1,0 +1,84 @@
+/**
+ * Starts the local booking service.
+ *
+ *   PORT=8787 HOST=127.0.0.1 BOOKING_DB=.data/booking.sqlite \
+ *   BOOKING_TEST_HOOKS=1 WEB_ROOT=dist  tsx service/main.ts
+ *
+ * BOOKING_LOG=json keeps the raw JSON log lines instead of the short readable ones.
+ */
+import { resolve } from 'node:path';
+import { demoAccounts } from './demoAccounts';
+import { buildServer } from './server';
+import { webRootUsable } from './web';
+import { readableLog } from './lib/logLines';
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${value}"`);
+  return port;
+}
+
+function banner(address: string, dbFile: string, webRoot: string | undefined, testHooks: boolean): string {
+  const width = Math.max(...demoAccounts.map((a) => a.email.length));
+  const lines = [
+    '',
+    'Pelmarotesca booking service (local)',
+    `  address     ${address}`,
+    `  database    ${dbFile}`,
+    `  web app     ${webRoot ? `${webRoot} served at ${address}/` : 'not served (set WEB_ROOT to a built web app)'}`,
+    `  test hooks  ${testHooks ? `on (${address}/__test/...)` : 'off'}`,
+    '',
+    'Demo accounts:',
+    ...demoAccounts.flatMap((a) => [
+      `  ${a.email.padEnd(width)}  document ${a.documento}  password ${a.password}`,
+      `  ${''.padEnd(width)}  ${a.shows}`,
+    ]),
+    '',
+  ];
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST || '127.0.0.1';
+  const dbFile = resolve(process.env.BOOKING_DB || '.data/booking.sqlite');
+  const testHooks = process.env.BOOKING_TEST_HOOKS === '1';
+  const webRootSetting = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
+  const webRoot = webRootUsable(webRootSetting) ? webRootSetting : undefined;
+
+  const app = await buildServer({
+    db: dbFile,
+    testHooks,
+    webRoot,
+    logger: process.env.BOOKING_LOG === 'json' ? true : { stream: readableLog(process.stdout) },
+  });
+  if (webRootSetting && !webRoot) app.log.warn(`WEB_ROOT ${webRootSetting} is not a folder; the web app is not served`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal} received, closing`);
+    const force = setTimeout(() => process.exit(1), 5000);
+    force.unref();
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  const address = await app.listen({ port, host });
+  console.log(banner(address, dbFile, webRoot, testHooks));
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+/**
+ * Every feature's routes. A new feature adds its file under routes/ and one line here.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import centerRoutes from './centers';
+import signInRoutes from './signIn';
+
+export type FeatureRoutes = (app: FastifyInstance, ctx: ServiceContext) => void;
+
+export const features: readonly FeatureRoutes[] = [signInRoutes, centerRoutes];

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import { buildServer } from './server';
+import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from './testSupport';
+
+type Row = Record<string, unknown>;
+
+const socio = { email: 'socio@demo.test', pass: 'Demo.1234', documento: '30111222' };
+
+describe('addresses and cross-origin access', () => {
+  const server = suiteServer();
+
+  test('the logo address follows the Host header the app called', async () => {
+    for (const host of ['127.0.0.1:8787', 'localhost:19006', '192.168.0.12:9000']) {
+      const { body } = await getJson(server(), signInUrl(socio), { host });
+      assert.equal((body as Row[])[0].logo, `http://${host}/static/logos/sede-1.png`);
+    }
+  });
+
+  test('a Host header that is not a host name does not end up in addresses', async () => {
+    const { body } = await getJson(server(), signInUrl(socio), { host: 'evil.test/"><script>' });
+    assert.equal((body as Row[])[0].logo, 'http://127.0.0.1/static/logos/sede-1.png');
+  });
+
+  test('the logo address from a sign-in serves a PNG', async () => {
+    const { body } = await getJson(server(), signInUrl(socio));
+    const logo = new URL((body as Row[])[0].logo as string);
+    const res = await server().inject({ url: logo.pathname });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.deepEqual([...res.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+  });
+
+  test('/pnl and /static replies allow any origin, including errors', async () => {
+    const urls = [signInUrl(socio), '/pnl/ux_no_such_thing', '/static/logos/sede-2.png', '/static/nothing.png'];
+    for (const url of urls) {
+      const res = await server().inject({ url, headers: { origin: 'http://localhost:8081' } });
+      assert.equal(res.headers['access-control-allow-origin'], '*', url);
+      assert.equal(res.headers['access-control-allow-credentials'], undefined, url);
+    }
+  });
+
+  test('an unknown /pnl endpoint replies 404 with JSON', async () => {
+    const res = await server().inject({ url: '/pnl/ux_no_such_thing?client=x' });
+    assert.equal(res.statusCode, 404);
+    assert.match(String(res.headers['content-type']), /^application\/json/);
+    assert.equal(res.json().status_code, 404);
+  });
+
+  test('/pnl only answers GET', async () => {
+    const res = await server().inject({ method: 'POST', url: signInUrl(socio) });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('secrets stay out of storage and logs', () => {
+  test('the log carries requests with secret values masked', async (t) => {
+    const lines: string[] = [];
+    const app = await testServer(t, { logger: { stream: { write: (line) => lines.push(line) } } });
+    const secretPass = 'Zq9!unique&pass';
+    await app.inject({ url: signInUrl({ ...socio, pass: secretPass }) });
+    await app.inject({
+      url: pnlUrl('ux_no_such_thing', [
+        ['pass', secretPass],
+        ['player_id', 'PLAYER-77'],
+      ]),
+    });
+    await app.inject({
+      url: pnlUrl('ux_socio_centros', [
+        ['client', KEY],
+        ['dni', '30111222'],
+      ]),
+    });
+
+    const log = lines.join('');
+    assert.ok(log.includes('/pnl/ux_validasocio?client=***&email=socio%40demo.test&pass=***'), 'requests are logged');
+    assert.ok(log.includes('dni=30111222'), 'ordinary values are kept');
+    for (const secret of [secretPass, encodeURIComponent(secretPass), KEY, 'PLAYER-77']) {
+      assert.equal(log.includes(secret), false, `log leaks ${secret}`);
+    }
+  });
+
+  test('no plain password is written to the database file', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'nested', 'booking.sqlite');
+    const app = await buildServer({ db: file });
+    const rows = app.booking.db.prepare('SELECT email, pass_hash FROM persona ORDER BY email').all() as {
+      email: string;
+      pass_hash: string;
+    }[];
+    await app.close();
+
+    assert.deepEqual(
+      rows.map((r) => r.email),
+      ['multi@demo.test', 'socio@demo.test'],
+    );
+    for (const r of rows) assert.match(r.pass_hash, /^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    assert.notEqual(rows[0].pass_hash, rows[1].pass_hash, 'same password, different salt');
+
+    const stored = Buffer.concat(readdirSync(join(dir, 'nested')).map((f) => readFileSync(join(dir, 'nested', f))));
+    assert.ok(stored.includes('socio@demo.test'), 'the scan reads the stored data');
+    assert.equal(stored.includes('Demo.1234'), false);
+  });
+});
+
+describe('database file', () => {
+  test('data survives a restart and is not seeded twice', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'booking.sqlite');
+
+    const first = await buildServer({ db: file });
+    first.booking.db.prepare("UPDATE persona SET nombre = 'Martu' WHERE email = 'socio@demo.test'").run();
+    await first.close();
+
+    const second = await buildServer({ db: file });
+    t.after(() => second.close());
+    const { body } = await getJson(second, signInUrl(socio));
+    assert.equal((body as Row[])[0].mensaje, 'Bienvenido/a Martu');
+    assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), 2);
+  });
+
+  test('a database written by another layout version is rebuilt with demo data', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'booking.sqlite');
+    const old = new BetterSqlite3(file);
+    old.exec(
+      "CREATE TABLE persona (id INTEGER PRIMARY KEY, email TEXT); INSERT INTO persona (email) VALUES ('old@x.test');",
+    );
+    old.pragma('user_version = 999');
+    old.close();
+
+    const app = await buildServer({ db: file });
+    t.after(() => app.close());
+    const { body } = await getJson(app, signInUrl(socio));
+    assert.equal((body as Row[])[0].status_code, 200);
+  });
+});

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { signInUrl, suiteServer } from './testSupport';
+
+function makeWebRoot(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'booking-web-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
+  mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(dir, '_expo', 'static', 'js', 'entry.js'), 'console.log("entry")');
+  writeFileSync(join(dir, 'engine.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
+  return dir;
+}
+
+describe('serving the web app', () => {
+  const webRoot = makeWebRoot();
+  after(() => rmSync(webRoot, { recursive: true, force: true }));
+  const server = suiteServer({ webRoot });
+
+  test('files are served as they are, wasm as application/wasm', async () => {
+    const cases: [url: string, type: RegExp, body: string | null][] = [
+      ['/', /^text\/html/, '<!doctype html><title>app shell</title>'],
+      ['/index.html', /^text\/html/, '<!doctype html><title>app shell</title>'],
+      ['/_expo/static/js/entry.js', /javascript/, 'console.log("entry")'],
+      ['/engine.wasm', /^application\/wasm$/, null],
+    ];
+    for (const [url, type, body] of cases) {
+      const res = await server().inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(String(res.headers['content-type']), type, url);
+      if (body !== null) assert.equal(res.body, body, url);
+    }
+  });
+
+  test('other GET paths fall back to the app shell', async () => {
+    for (const url of ['/home', '/reservas/clase/12?fecha=2025-03-10', '/deep/link/']) {
+      const res = await server().inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(String(res.headers['content-type']), /^text\/html/, url);
+      assert.equal(res.body, '<!doctype html><title>app shell</title>', url);
+    }
+  });
+
+  test('service paths never fall back to the app shell', async () => {
+    for (const url of ['/pnl/ux_missing', '/pnl', '/static/missing.png', '/__test/requests', '/__test/reset']) {
+      const res = await server().inject({ url });
+      assert.equal(res.statusCode, 404, url);
+      assert.match(String(res.headers['content-type']), /^application\/json/, url);
+    }
+  });
+
+  test('the app endpoints and pictures still answer next to the web app', async () => {
+    const signIn = await server().inject({
+      url: signInUrl({ email: 'socio@demo.test', pass: 'Demo.1234', documento: '30111222' }),
+    });
+    assert.equal(signIn.json()[0].status_code, 200);
+    const logo = await server().inject({ url: '/static/logos/sede-1.png' });
+    assert.equal(logo.headers['content-type'], 'image/png');
+  });
+
+  test('a POST to an unknown path is a 404, not the app shell', async () => {
+    const res = await server().inject({ method: 'POST', url: '/home' });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('without a web app', () => {
+  const server = suiteServer({ webRoot: join(tmpdir(), 'booking-web-does-not-exist') });
+
+  test('a missing web root is ignored and unknown paths are plain 404s', async () => {
+    for (const url of ['/', '/home']) {
+      const res = await server().inject({ url });
+      assert.equal(res.statusCode, 404, url);
+    }
+  });
+});

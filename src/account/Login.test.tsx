@@ -1,0 +1,194 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiKEY, oneSignalID } from '@/backend/config';
+import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { focusedPath, probe, probeScreens, renderApp } from '@/testing/renderApp';
+import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
+import { Login } from '@/account/Login';
+
+const SIGN_IN = '/pnl/ux_validasocio';
+const centerRow = {
+  status_code: 200,
+  mensaje: 'Bienvenido',
+  total_registros: 1,
+  id: 1201,
+  client: 'pm7sport',
+  sede: 1,
+  dni: '30111222',
+  sede_nombre: 'sede palermo',
+};
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  await resetStore();
+  backend = fakeBackend();
+});
+
+function showLogin() {
+  const screens = probeScreens();
+  screens.homeMenu.Login = Login;
+  renderApp(screens);
+}
+
+async function fillForm(values: { email?: string; document?: string; password?: string }) {
+  await screen.findByText('Ingresar');
+  if (values.email) fireEvent.changeText(screen.getByPlaceholderText('Email'), values.email);
+  if (values.document) fireEvent.changeText(screen.getByPlaceholderText('Número de Documento'), values.document);
+  if (values.password) fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), values.password);
+}
+
+const complete = { email: 'socio@demo.test', document: '30111222', password: 'Demo.1234' };
+
+describe('sign-in', () => {
+  test.each([
+    ['the password', { ...complete, password: undefined }],
+    ['the document', { ...complete, document: undefined }],
+    ['the e-mail', { ...complete, email: undefined }],
+  ])('without %s it shows the "Error" alert and sends nothing', async (_, form) => {
+    showLogin();
+    await fillForm(form);
+    fireEvent.press(screen.getByText('Ingresar'));
+    expect(await screen.findByText('Por favor complete todos los campos para ingresar al sistema..!')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('sends the fields in order, stores the member values first, then the center, and opens Home', async () => {
+    backend.reply(SIGN_IN, [centerRow]);
+    showLogin();
+    await fillForm({ ...complete, email: 'socio+1@demo.test', password: 'p&ss #1' });
+    fireEvent(screen.getByRole('switch', { name: 'Recuérdame' }), 'valueChange', true);
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    expect(backend.requests[0].query).toEqual([
+      ['client', apiKEY],
+      ['email', 'socio+1@demo.test'],
+      ['pass', 'p&ss #1'],
+      ['proyectid', oneSignalID],
+      ['documento', '30111222'],
+    ]);
+    expect(writtenKeys()).toEqual([
+      'EML000',
+      'dni',
+      'socioID',
+      'serialNumber',
+      'REM000',
+      'CLI000',
+      'SED000',
+      'CEDE_DATA',
+    ]);
+    const store = await storeContents();
+    expect(store).toMatchObject({ EML000: 'socio+1@demo.test', dni: '30111222', socioID: '1201', REM000: 'true' });
+    expect(store).toMatchObject({ CLI000: 'pm7sport', SED000: '1' });
+    expect(JSON.parse(store.CEDE_DATA)).toEqual(centerRow);
+    expect(store.serialNumber).toBe('TESTDEVICE0123456789');
+    expect(Object.values(store).join(' ')).not.toContain('p&ss #1');
+  });
+
+  test.each([
+    ['a refusal', { status_code: 401, mensaje: 'Los datos ingresados no son correctos.', total_registros: 0 }],
+    ['the text "200"', { status_code: '200', mensaje: 'Respuesta inesperada', total_registros: 1, id: 5 }],
+  ])('%s shows the service message under "Login" after storing the member values', async (_, row) => {
+    backend.reply(SIGN_IN, [row]);
+    showLogin();
+    await fillForm(complete);
+    fireEvent.press(screen.getByText('Ingresar'));
+    expect(await screen.findByText(row.mensaje)).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(writtenKeys()).toEqual(['EML000', 'dni', 'socioID', 'serialNumber', 'REM000']);
+    const store = await storeContents();
+    expect(store.REM000).toBe('false');
+    expect(store.CEDE_DATA).toBeUndefined();
+    expect(focusedPath()).toEqual(['Login']);
+  });
+
+  test.each([
+    ['several centers', 2],
+    ['no center', 0],
+    ['a count as text', '1'],
+  ])('%s leads to the center list without a center record', async (_, total) => {
+    await fillStore({ CEDE_DATA: '{"old":true}', CLI000: 'old', SED000: '9' });
+    backend.reply(SIGN_IN, [{ ...centerRow, total_registros: total }]);
+    showLogin();
+    await fillForm(complete);
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(focusedPath()).toEqual(['ChooseCenter']));
+    expect(await storeContents()).toMatchObject({ CEDE_DATA: '{"old":true}', CLI000: 'old', SED000: '9' });
+  });
+
+  test.each([
+    ['no reply', (b: FakeBackend) => b.failWithoutReply(SIGN_IN)],
+    ['HTTP 500', (b: FakeBackend) => b.failWithStatus(SIGN_IN)],
+    ['a reply that is not a list', (b: FakeBackend) => b.reply(SIGN_IN, { status_code: 200 })],
+    ['an empty list', (b: FakeBackend) => b.reply(SIGN_IN, [])],
+  ])('%s ends the sign-in before anything is stored, silently', async (_, script) => {
+    script(backend);
+    showLogin();
+    await fillForm(complete);
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writtenKeys()).toEqual([]);
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(focusedPath()).toEqual(['Login']);
+  });
+
+  test('an e-mail that fails the check turns the glyph red and is still sent', async () => {
+    backend.reply(SIGN_IN, [centerRow]);
+    showLogin();
+    await fillForm({ ...complete });
+    const email = screen.getByPlaceholderText('Email');
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    fireEvent(email, 'blur');
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#9A9A9A' });
+    fireEvent.changeText(email, 'socio@demo');
+    fireEvent(email, 'blur');
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0].query[1]).toEqual(['email', 'socio@demo']);
+  });
+});
+
+describe('remembered sign-in', () => {
+  test.each([
+    ['remembered with a center record', { REM000: 'true', EML000: 'a@b.co', CEDE_DATA: '{}' }, true],
+    ['not remembered', { REM000: 'false', EML000: 'a@b.co', CEDE_DATA: '{}' }, false],
+    ['no e-mail stored', { REM000: 'true', CEDE_DATA: '{}' }, false],
+    ['empty e-mail', { REM000: 'true', EML000: '', CEDE_DATA: '{}' }, false],
+    ['no center record (refused or left on the center list)', { REM000: 'true', EML000: 'a@b.co' }, false],
+  ])('%s', async (_, stored, forwards) => {
+    await fillStore(stored);
+    showLogin();
+    await screen.findByText('Ingresar');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (forwards)
+      await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    else expect(focusedPath()).toEqual(['Login']);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('the rest of the form', () => {
+  test('the eye flips the hidden password, the terms link passes gym 0 and the client key', async () => {
+    const screens = probeScreens();
+    screens.homeMenu.Login = Login;
+    const terms = jest.fn();
+    const TermsProbe = probe('TermAndConditions');
+    screens.homeMenu.TermAndConditions = function Terms(props: { route: { params: unknown } }) {
+      terms(props.route.params);
+      return <TermsProbe />;
+    };
+    renderApp(screens);
+    await screen.findByText('Ingresar');
+    expect(screen.getByPlaceholderText('Contraseña')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(screen.getByPlaceholderText('Contraseña')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByRole('button', { name: 'Ocultar contraseña' })).toBeTruthy();
+    expect(screen.getByText('Versión 3.0')).toBeTruthy();
+    expect(await screen.findByText('456789')).toBeTruthy();
+    fireEvent.press(screen.getByText('Términos y Condiciones'));
+    await screen.findByText('screen TermAndConditions');
+    expect(terms).toHaveBeenLastCalledWith({ idGimnasio: 0, clienteID: apiKEY });
+  });
+});

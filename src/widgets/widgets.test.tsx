@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { AlertHost } from '@/platform/alert';
+import { mapsAddress } from '@/platform/linking';
+import { maskSerial } from '@/widgets/NumeroSerie';
+import { openWhatsApp, whatsAppAddress } from '@/widgets/openWhatsApp';
+import { PercentageBar, usedShare } from '@/widgets/PercentageBar';
+import { parsePosition } from '@/widgets/position';
+import { capitalizeWords } from '@/widgets/text';
+import { validarEmail } from '@/widgets/validarEmail';
+
+describe('validarEmail', () => {
+  test.each([
+    ['two atoms, three labels', 'ana.perez@mail.gym.com', true],
+    ['quoted local part with a space', '"ana perez"@gym.com', true],
+    ['address literal', 'ana@[10.0.0.1]', true],
+    ['literal digits above 255', 'ana@[999.1.1.1]', true],
+    ['accented local part', 'peña@gym.com', true],
+    ['domain without a dot', 'ana@gym', false],
+    ['last label of one letter', 'ana@gym.c', false],
+    ['two dots in a row', 'ana..perez@gym.com', false],
+    ['underscore in the domain', 'ana@my_gym.com', false],
+    ['trailing dot after the last label', 'ana@gym.com.', false],
+    ['leading space', ' ana@gym.com', false],
+    ['accented domain', 'ana@gimnasió.com', false],
+    ['empty', '', false],
+  ])('%s: %s → %s', (_, text, accepted) => {
+    expect(validarEmail(text)).toBe(accepted);
+  });
+});
+
+test.each([
+  ['16 characters', 'ABCDEF0123456789', '456789'],
+  ['three characters', 'abc', '***abc'],
+  ['empty', '', '******'],
+  ['exactly six', '123456', '123456'],
+])('NumeroSerie masks %s', (_, text, shown) => {
+  expect(maskSerial(text)).toBe(shown);
+});
+
+describe('PercentageBar', () => {
+  test.each([
+    ['3 of 12', 12, 3, 0.25],
+    ['used absent', 12, undefined, undefined],
+    ['total 0', 0, 3, undefined],
+    ['total absent', undefined, 3, undefined],
+    ['more used than total', 10, 15, 1],
+  ])('%s', (_, total, used, share) => {
+    expect(usedShare(total, used)).toBe(share);
+  });
+
+  test('draws a quarter fill for 3 of 12 and none without a total', () => {
+    const { rerender } = render(<PercentageBar total={12} used={3} />);
+    expect(screen.getByTestId('percentage-fill')).toHaveStyle({ width: '25%' });
+    rerender(<PercentageBar total={0} used={3} />);
+    expect(screen.queryByTestId('percentage-fill')).toBeNull();
+  });
+});
+
+describe('openWhatsApp', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL');
+  });
+  afterEach(() => open.mockRestore());
+
+  test('encodes the greeting with the center name, then the phone', () => {
+    expect(whatsAppAddress('5491155550101', 'Sede Peñalolén Centro')).toBe(
+      'whatsapp://send?text=Hola!%20Quisiera%20informaci%C3%B3n%20de%20Sede%20Pe%C3%B1alol%C3%A9n%20Centro..!&phone=5491155550101',
+    );
+  });
+
+  test('without the messaging app it shows the "Error..!" alert', async () => {
+    open.mockRejectedValueOnce(new Error('no app'));
+    render(<AlertHost />);
+    await openWhatsApp('5491155550101', 'Sede Palermo');
+    expect(await screen.findByText('Error..!')).toBeTruthy();
+    expect(screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Error..!')).toBeNull();
+  });
+
+  test('when the app opens nothing else happens', async () => {
+    open.mockResolvedValueOnce(true);
+    render(<AlertHost />);
+    await openWhatsApp('1', 'x');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Error..!')).toBeNull();
+  });
+});
+
+test.each([
+  ['sede palermo norte', 'Sede Palermo Norte'],
+  ['av. santa fe 3250, ñuñoa', 'Av. Santa Fe 3250, Ñuñoa'],
+  ['', ''],
+])('capitalizeWords %s', (text, shown) => {
+  expect(capitalizeWords(text)).toBe(shown);
+});
+
+describe('center position', () => {
+  test.each([
+    ['negative decimals', '-34.588417;-58.410742', { latitude: -34.588417, longitude: -58.410742 }],
+    ['spaces around the parts', ' -34.5 ; 58.4 ', { latitude: -34.5, longitude: 58.4 }],
+    ['missing', undefined, undefined],
+    ['comma separated', '-34.5,-58.4', undefined],
+    ['one part', '-34.5', undefined],
+    ['text', 'palermo;centro', undefined],
+    ['latitude out of range', '-134.5;-58.4', undefined],
+  ])('%s', (_, value, point) => {
+    expect(parsePosition(value)).toEqual(point);
+  });
+
+  test.each([
+    ['android', 'geo:-34.588417,-58.410742?z=15&q=-34.588417,-58.410742(Sede%20Palermo)'],
+    ['ios', 'maps://?ll=-34.588417,-58.410742&z=15&q=Sede%20Palermo'],
+    ['web', 'https://maps.google.com/?q=-34.588417,-58.410742(Sede%20Palermo)&ll=-34.588417,-58.410742&z=15'],
+  ])('the %s maps address keeps the exact coordinates at zoom 15', (os, address) => {
+    const point = parsePosition('-34.588417;-58.410742')!;
+    expect(mapsAddress(os, { point }, 15, 'Sede Palermo')).toBe(address);
+  });
+});
