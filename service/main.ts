@@ -43,7 +43,8 @@ function banner(address: string, dbFile: string, webRoot: string | undefined, te
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
-  const dbFile = resolve(process.env.BOOKING_DB || '.data/booking.sqlite');
+  const dbSetting = process.env.BOOKING_DB || '.data/booking.sqlite';
+  const dbFile = dbSetting === ':memory:' ? dbSetting : resolve(dbSetting);
   const testHooks = process.env.BOOKING_TEST_HOOKS === '1';
   const webRootSetting = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
   const webRoot = webRootUsable(webRootSetting) ? webRootSetting : undefined;

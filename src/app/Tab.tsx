@@ -21,7 +21,7 @@ export function Tab({ color, icon, badge, label, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { backgroundColor: color }]}
     >

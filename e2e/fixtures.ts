@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoAccounts, type DemoAccount } from '../service/demoAccounts';
+
+export interface Fault {
+  path: string;
+  kind: 'noreply' | 'status' | 'delay' | 'body';
+  status?: number;
+  ms?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export interface SentRequest {
+  path: string;
+  query: [string, string][];
+}
+
+/** The local booking service behind the web app: reset before every test. */
+export class Service {
+  constructor(private readonly page: Page) {}
+
+  async reset(now?: string) {
+    const response = await this.page.request.post('/__test/reset', { data: now ? { now } : {} });
+    expect(response.ok()).toBe(true);
+  }
+
+  async fault(fault: Fault) {
+    const response = await this.page.request.post('/__test/faults', { data: fault });
+    expect(response.ok()).toBe(true);
+  }
+
+  async requests(path?: string): Promise<SentRequest[]> {
+    const all = (await (await this.page.request.get('/__test/requests')).json()) as SentRequest[];
+    return path ? all.filter((request) => request.path === path) : all;
+  }
+}
+
+export const account = (email: string): DemoAccount => {
+  const found = demoAccounts.find((a) => a.email === email);
+  if (!found) throw new Error(`no demo account ${email}`);
+  return found;
+};
+
+/** The session store as the web app keeps it (the browser's local storage). */
+export async function storedSession(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i)!;
+      entries[key] = window.localStorage.getItem(key)!;
+    }
+    return entries;
+  });
+}
+
+export async function signIn(page: Page, who: DemoAccount, options: { remember?: boolean } = {}) {
+  await page.getByPlaceholder('Email').fill(who.email);
+  await page.getByPlaceholder('Número de Documento').fill(who.documento);
+  await page.getByPlaceholder('Contraseña').fill(who.password);
+  if (options.remember) await page.getByRole('switch', { name: 'Recuérdame' }).click();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+export const test = base.extend<{ service: Service; pageErrors: string[] }>({
+  // Whatever the service replies, the app must not throw uncaught errors in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  service: async ({ page }, use) => {
+    const service = new Service(page);
+    await service.reset();
+    await use(service);
+  },
+});
+
+export { expect };
