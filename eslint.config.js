@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'web-build/*'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.data/**'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -27,6 +27,8 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'service/**', 'e2e/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: globals.node },
+    // Playwright fixtures receive a function named `use`; it is not a React hook.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: [

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 function findChromium(): string {
@@ -22,11 +23,16 @@ function findChromium(): string {
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 8797);
 export const E2E_ADDRESS = `http://127.0.0.1:${E2E_PORT}`;
+// Each port gets its own web build and bundler cache, so two runs on other ports don't collide.
+const WEB_DIR = `dist-e2e/${E2E_PORT}`;
+const BUNDLER_TMP = `${tmpdir()}/pelmarotesca-e2e-${E2E_PORT}`;
+mkdirSync(BUNDLER_TMP, { recursive: true });
 
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${E2E_PORT}`,
   testMatch: '**/*.e2e.ts',
   // One service instance holds the state that each test resets: run the journeys one at a time.
   workers: 1,
@@ -35,7 +41,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   use: {
     baseURL: E2E_ADDRESS,
     viewport: { width: 390, height: 844 },
@@ -54,7 +60,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/build-web.mjs dist-e2e && node node_modules/tsx/dist/cli.mjs service/main.ts',
+    command: `node scripts/build-web.mjs ${WEB_DIR} && node node_modules/tsx/dist/cli.mjs service/main.ts`,
     url: `${E2E_ADDRESS}/`,
     timeout: 240_000,
     reuseExistingServer: false,
@@ -65,7 +71,8 @@ export default defineConfig({
       EXPO_PUBLIC_BASE_URL: E2E_ADDRESS,
       BOOKING_TEST_HOOKS: '1',
       BOOKING_DB: ':memory:',
-      WEB_ROOT: 'dist-e2e',
+      WEB_ROOT: WEB_DIR,
+      TMPDIR: BUNDLER_TMP,
     },
   },
 });
