@@ -8,10 +8,14 @@ const require = createRequire(import.meta.url);
 const expoCli = require.resolve('expo/bin/cli');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  env,
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+const result = spawnSync(
+  process.execPath,
+  [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  {
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  },
+);
 if (result.status !== 0) {
   console.error(`web build failed (exit ${result.status ?? result.signal})`);
   process.exit(result.status ?? 1);
