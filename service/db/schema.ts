@@ -4,10 +4,13 @@
  * (dropped and seeded again) on the next start.
  */
 import type { Database } from 'better-sqlite3';
+import { accountTables } from './features/account';
+import { homeTables } from './features/home';
+import { notificationsTables } from './features/notifications';
 
 export const SCHEMA_VERSION = 1;
 
-const STATEMENTS = [
+const CORE_STATEMENTS = [
   // A company at the booking service; `client` is its key there, shared by all its centers.
   `CREATE TABLE IF NOT EXISTS empresa (
      id      INTEGER PRIMARY KEY,
@@ -54,6 +57,9 @@ const STATEMENTS = [
    )`,
   `CREATE INDEX IF NOT EXISTS socio_persona ON socio(persona_id)`,
 ];
+
+// Each feature keeps its tables in db/features/.
+const STATEMENTS = [...CORE_STATEMENTS, ...homeTables, ...notificationsTables, ...accountTables];
 
 export function createSchema(db: Database): void {
   db.transaction(() => {

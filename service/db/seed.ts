@@ -2,6 +2,9 @@
  * Demo data written on first start and on every test reset.
  * Later features add their own seed steps to `seedSteps`.
  */
+import { seedAccount } from './features/account';
+import { seedHome } from './features/home';
+import { seedNotifications } from './features/notifications';
 import type { Database } from 'better-sqlite3';
 import { demoAccounts } from '../demoAccounts';
 import { addCenter, addCompany, addMembership, addPerson, type NewCenter, type NewCompany } from '../data/members';
@@ -65,7 +68,13 @@ function seedDemoMembers(db: Database, { now }: SeedOptions): void {
   }
 }
 
-const seedSteps: readonly SeedStep[] = [seedCompanyAndCenters, seedDemoMembers];
+const seedSteps: readonly SeedStep[] = [
+  seedCompanyAndCenters,
+  seedDemoMembers,
+  seedHome,
+  seedNotifications,
+  seedAccount,
+];
 
 export function isEmpty(db: Database): boolean {
   return (db.prepare('SELECT count(*) FROM empresa').pluck().get() as number) === 0;

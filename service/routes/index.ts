@@ -3,9 +3,18 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import accountRecoveryRoutes from './accountRecovery';
 import centerRoutes from './centers';
+import homeRoutes from './home';
+import notificationsRoutes from './notifications';
 import signInRoutes from './signIn';
 
 export type FeatureRoutes = (app: FastifyInstance, ctx: ServiceContext) => void;
 
-export const features: readonly FeatureRoutes[] = [signInRoutes, centerRoutes];
+export const features: readonly FeatureRoutes[] = [
+  signInRoutes,
+  centerRoutes,
+  accountRecoveryRoutes,
+  homeRoutes,
+  notificationsRoutes,
+];

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+
+export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  void app;
+  void ctx;
+}
