@@ -5,4 +5,6 @@ import type { Clock } from './lib/clock';
 export interface ServiceContext {
   db: Database;
   clock: Clock;
+  /** Development-only endpoints (test hooks, the mail outbox) are served. */
+  testHooks: boolean;
 }

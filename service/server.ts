@@ -73,7 +73,7 @@ export function resetData(ctx: ServiceContext): void {
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(opts.db ?? ':memory:');
   const clock = new Clock(opts.now);
-  const ctx: ServiceContext = { db, clock };
+  const ctx: ServiceContext = { db, clock, testHooks: opts.testHooks === true };
   let rebuilt: boolean;
   try {
     rebuilt = prepareSchema(db);
