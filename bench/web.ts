@@ -1,0 +1,128 @@
+// Web app figures, medians over several cold starts in headless Chromium against the local
+// booking service: JavaScript loaded before Login is interactive (raw and gzip), time from
+// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn.
+//
+//   npm run bench:web            (RUNS=9 to change the number of runs)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildServer } from '../service/server';
+import { demoAccounts } from '../service/demoAccounts';
+
+const PORT = Number(process.env.BENCH_PORT || 8820);
+const ADDRESS = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.RUNS || 7);
+const WEB_DIR = 'dist-e2e/bench';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Waits until no booking-service request has been pending for `quietMs`. */
+async function serviceQuiet(page: Page, pending: Set<unknown>, quietMs = 250) {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if (pending.size > 0) quietSince = Date.now();
+    await page.waitForTimeout(25);
+  }
+}
+
+async function oneRun(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  let loginReady = false;
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  const counting: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (loginReady || type !== 'script') return;
+    counting.push(
+      response.body().then(
+        (body) => {
+          rawBytes += body.length;
+          gzipBytes += gzipSync(body).length;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  const pending = new Set<unknown>();
+  page.on('request', (request) => {
+    if (request.url().includes('/pnl/')) pending.add(request);
+  });
+  const settle = (request: unknown) => pending.delete(request);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+
+  const start = Date.now();
+  await page.goto(ADDRESS);
+  const email = page.getByPlaceholder('Email');
+  await email.waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  const toLogin = Date.now() - start;
+  loginReady = true;
+  await Promise.all(counting);
+
+  const socio = demoAccounts[0];
+  await email.fill(socio.email);
+  await page.getByPlaceholder('Número de Documento').fill(socio.documento);
+  await page.getByPlaceholder('Contraseña').fill(socio.password);
+  const tapped = Date.now();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByText('¡Hola', { exact: false }).first().waitFor({ state: 'visible' });
+  await serviceQuiet(page, pending);
+  // The quiet period itself is not drawing time.
+  const toHome = Date.now() - tapped - 250;
+  await context.close();
+  return { rawBytes, gzipBytes, toLogin, toHome };
+}
+
+async function main() {
+  const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
+    env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('web build failed');
+
+  const service = await buildServer({ db: ':memory:', webRoot: WEB_DIR });
+  await service.listen({ port: PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    await oneRun(browser); // warm the service and the disk cache; not counted
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(`web app, ${RUNS} cold starts (fresh browser context each), medians:`);
+    console.log(
+      `  JavaScript before Login is interactive: ${kib(median(runs.map((r) => r.rawBytes)))} raw, ${kib(median(runs.map((r) => r.gzipBytes)))} gzip`,
+    );
+    console.log(`  navigation → Login interactive:        ${median(runs.map((r) => r.toLogin)).toFixed(0)} ms`);
+    console.log(`  "Ingresar" → Home dashboard drawn:     ${median(runs.map((r) => r.toHome)).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
