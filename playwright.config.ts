@@ -1,25 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { defineConfig } from '@playwright/test';
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    'Browser tests need Chromium: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its binary.',
-  );
-}
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 8797);
 export const E2E_ADDRESS = `http://127.0.0.1:${E2E_PORT}`;
@@ -27,8 +9,6 @@ export const E2E_ADDRESS = `http://127.0.0.1:${E2E_PORT}`;
 const WEB_DIR = `dist-e2e/${E2E_PORT}`;
 const BUNDLER_TMP = `${tmpdir()}/pelmarotesca-e2e-${E2E_PORT}`;
 mkdirSync(BUNDLER_TMP, { recursive: true });
-
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,15 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -3,21 +3,17 @@
 // navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn.
 //
 //   npm run bench:web            (RUNS=9 to change the number of runs)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../service/server';
 import { demoAccounts } from '../service/demoAccounts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const PORT = Number(process.env.BENCH_PORT || 8820);
 const ADDRESS = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.RUNS || 7);
 const WEB_DIR = 'dist-e2e/bench';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -95,15 +91,8 @@ async function main() {
   const service = await buildServer({ db: ':memory:', webRoot: WEB_DIR });
   await service.listen({ port: PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
   });
   try {
     await oneRun(browser); // warm the service and the disk cache; not counted
