@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { isRecord, readCenterRecord } from '@/backend/centerRecord';
+import { get, type QueryValue } from '@/backend/client';
+import { oneSignalID, versApp } from '@/backend/config';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { firstRow, isNumber200, isText1 } from '@/backend/reply';
+import { session, SessionKey } from '@/backend/session';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { log } from '@/platform/log';
+
+/** One row of the member's notification list, as the service sends it. */
+export interface NotificationRow {
+  id?: unknown;
+  nivel?: unknown;
+  fecha?: unknown;
+  titulo?: unknown;
+  texto?: unknown;
+  habilitaBoton?: unknown;
+  [field: string]: unknown;
+}
+
+/** The filter value that shows every level. */
+export const ALL_LEVELS = '99';
+
+/**
+ * The record a status reply carries: the reply itself when it is an object, or its first row when
+ * the service answers with a list. Anything else has no fields to read.
+ */
+function replyFields(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) ? reply : firstRow(reply);
+}
+
+/** A count the service may send as a number or as its digits. */
+function asCount(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** A reply field kept as given when it is text or absent-on-purpose (null); other shapes count as missing. */
+function asTextOrNull(value: unknown): string | null | undefined {
+  if (typeof value === 'string' || value === null) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function rowsOfLevel(rows: readonly NotificationRow[], level: string): NotificationRow[] {
+  if (level === ALL_LEVELS) return [...rows];
+  return rows.filter((row) => row.nivel === level);
+}
+
+/** Read confirmation is offered only for level "3" rows that ask for it, both as text. */
+export function asksForConfirmation(row: NotificationRow): boolean {
+  return row.nivel === '3' && isText1(row.habilitaBoton);
+}
+
+export function useNotifications() {
+  const [state, setState] = useScreenState<NotificationRow[]>([]);
+  const [loading, setLoading] = useScreenState(true);
+  const [unread, setUnread] = useScreenState(0);
+  const [notification, setNotification] = useScreenState(false);
+  const [publicProfile, setPublicProfile] = useScreenState<boolean | ''>('');
+  const [nickName, setNickName] = useScreenState<string | null>('');
+  const [userInstagram, setUserInstagram] = useScreenState<string | null>('');
+  const [dispositivoActivo, setDispositivoActivo] = useScreenState<unknown>(0);
+  const [dispositivoPrincipal, setDispositivoPrincipal] = useScreenState<unknown>(0);
+  const [showMessage, setShowMessage] = useScreenState(0);
+  // The last list as it came, kept apart from what the level filter shows.
+  const allRows = useRef<NotificationRow[]>([]);
+
+  const getNumberUnreadNotifications = useCallback(() => {
+    startOperation('unread notifications', async () => {
+      const center = await readCenterRecord();
+      const reply = await get('/pnl/ux_notificaciones_pendientes', [
+        ['client', center?.client],
+        ['socio', center?.id as QueryValue],
+      ]);
+      const count = asCount(replyFields(reply)?.notificaciones_pendientes);
+      if (count !== undefined) setUnread(count);
+    });
+  }, [setUnread]);
+
+  const getMyNotifications = useCallback(() => {
+    startOperation('notification list', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const reply = await get('/pnl/ux_notificaciones', [
+        ['client', center?.client],
+        ['socio', center?.id as QueryValue],
+      ]);
+      if (!Array.isArray(reply)) {
+        // Treated as a failed request: the list and the loading flag stay as they are.
+        log.warn('notification list is not a list');
+        return;
+      }
+      const rows = reply.filter(isRecord) as NotificationRow[];
+      allRows.current = rows;
+      setState(rows);
+      setLoading(false);
+    });
+  }, [setLoading, setState]);
+
+  const filterState = useCallback(
+    (level: string) => {
+      setState(rowsOfLevel(allRows.current, level));
+    },
+    [setState],
+  );
+
+  const confirmRead = useCallback((id: unknown, done: (confirmed: boolean) => void) => {
+    startOperation('read confirmation', async () => {
+      const center = await readCenterRecord();
+      const reply = await get('/pnl/ux_notificaciones_visto', [
+        ['client', center?.client],
+        ['id', id as QueryValue],
+      ]);
+      const confirmed = isNumber200(replyFields(reply)?.status_code);
+      done(confirmed);
+      showAlert({
+        title: 'Notificación',
+        message: confirmed ? 'Notificación leída..!' : 'Ha ocurrido un error',
+        buttons: [{ text: 'OK' }],
+      });
+    });
+  }, []);
+
+  const getNotifications = useCallback(() => {
+    startOperation('push switch', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const player = await session.get(SessionKey.onesignalPlayerId);
+      const reply = await get('/pnl/ux_notificaciones_status', [
+        ['client', center?.client],
+        ['player', player],
+      ]);
+      setNotification(isText1(replyFields(reply)?.status_code));
+      setLoading(false);
+    });
+  }, [setLoading, setNotification]);
+
+  const getNotificationsUpdate = useCallback(
+    (status: 0 | 1) => {
+      startOperation('push switch update', async () => {
+        const center = await readCenterRecord();
+        const player = await session.get(SessionKey.onesignalPlayerId);
+        const reply = await get('/pnl/ux_notificaciones_update', [
+          ['client', center?.client],
+          ['player', player],
+          ['status', status],
+        ]);
+        setNotification(isText1(replyFields(reply)?.status_code));
+      });
+    },
+    [setNotification],
+  );
+
+  const getpublicProfileUpdate = useCallback(
+    (status: 0 | 1) => {
+      startOperation('public profile update', async () => {
+        const center = await readCenterRecord();
+        const reply = await get('/pnl/ux_public_profile_update', [
+          ['client', center?.client],
+          ['socio', center?.id as QueryValue],
+          ['status', status],
+        ]);
+        setPublicProfile(isText1(replyFields(reply)?.status_code));
+      });
+    },
+    [setPublicProfile],
+  );
+
+  const getNickname = useCallback(() => {
+    startOperation('profile fields', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const reply = await get('/pnl/ux_profile_nickname', [
+        ['client', center?.client],
+        ['socio', center?.id as QueryValue],
+      ]);
+      const fields = replyFields(reply);
+      const nick = asTextOrNull(fields?.nickname);
+      const instagram = asTextOrNull(fields?.instagram);
+      if (nick !== undefined) setNickName(nick);
+      if (instagram !== undefined) setUserInstagram(instagram);
+      setPublicProfile(isText1(fields?.public));
+      setLoading(false);
+    });
+  }, [setLoading, setNickName, setPublicProfile, setUserInstagram]);
+
+  const actualizarNick = useCallback(
+    (client: QueryValue, socio: QueryValue, nickname: string) => {
+      startOperation('nickname update', async () => {
+        setLoading(true);
+        const reply = await get('/pnl/ux_profile_nickname_update', [
+          ['client', client],
+          ['socio', socio],
+          ['nickname', nickname],
+        ]);
+        const nick = asTextOrNull(replyFields(reply)?.nickname);
+        if (nick !== undefined) setNickName(nick);
+        setLoading(false);
+      });
+    },
+    [setLoading, setNickName],
+  );
+
+  const actualizarIg = useCallback(
+    (client: QueryValue, socio: QueryValue, instagram: string) => {
+      startOperation('instagram update', async () => {
+        setLoading(true);
+        const reply = await get('/pnl/ux_profile_instagram_update', [
+          ['client', client],
+          ['socio', socio],
+          ['instagram', instagram],
+        ]);
+        const handle = asTextOrNull(replyFields(reply)?.instagram);
+        if (handle !== undefined) setUserInstagram(handle);
+        setLoading(false);
+      });
+    },
+    [setLoading, setUserInstagram],
+  );
+
+  const getDispositivoActivo = useCallback(() => {
+    startOperation('device standing', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const serialNumber = await session.get(SessionKey.serialNumber);
+      const reply = await get('/pnl/ux_dispositivo_activo', [
+        ['client', center?.client],
+        ['socio', center?.id as QueryValue],
+        ['serialNumber', serialNumber],
+      ]);
+      const fields = replyFields(reply);
+      if (fields && isNumber200(fields.status_code)) {
+        setDispositivoActivo(fields.token_activo);
+        setDispositivoPrincipal(fields.dispositivo_principal);
+        setShowMessage(1);
+      }
+      setLoading(false);
+    });
+  }, [setDispositivoActivo, setDispositivoPrincipal, setLoading, setShowMessage]);
+
+  const activarToken = useCallback(
+    (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
+      startOperation('device activation', async () => {
+        const reply = await get('/pnl/ux_activar_token', [
+          ['client', client],
+          ['socio', socio],
+          ['player', player],
+          ['token', token],
+          ['plataforma', device.osName()],
+          ['version', device.osVersion()],
+          ['pais', 'AR'],
+          ['versapp', versApp],
+          ['proyectid', oneSignalID],
+          ['serialnumber', serialNumber],
+          ['language', 'ES'],
+          ['proyectid_version', 3],
+        ]);
+        if (isNumber200(replyFields(reply)?.status_code)) setDispositivoActivo(1);
+      });
+    },
+    [setDispositivoActivo],
+  );
+
+  useEffect(() => {
+    getNumberUnreadNotifications();
+  }, [getNumberUnreadNotifications]);
+
+  return {
+    state,
+    loading,
+    unread,
+    notification,
+    publicProfile,
+    nickName,
+    userInstagram,
+    dispositivoActivo,
+    dispositivoPrincipal,
+    showMessage,
+    getNumberUnreadNotifications,
+    getMyNotifications,
+    filterState,
+    confirmRead,
+    getNotifications,
+    getNotificationsUpdate,
+    getpublicProfileUpdate,
+    getNickname,
+    actualizarNick,
+    actualizarIg,
+    getDispositivoActivo,
+    activarToken,
+  };
+}
