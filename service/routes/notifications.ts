@@ -1,7 +1,207 @@
+/**
+ * Notifications, the member's switches and public fields, and device standing.
+ *
+ *   ux_notificaciones_pendientes  client, socio            { status_code, notificaciones_pendientes }
+ *   ux_notificaciones             client, socio            [ { id, nivel, fecha, titulo, texto, habilitaBoton } ]
+ *   ux_notificaciones_visto       client, id               { status_code, mensaje }
+ *   ux_notificaciones_status      client, player           { status_code: "1" | "0" }
+ *   ux_notificaciones_update      client, player, status   { status_code: "1" | "0" }
+ *   ux_public_profile_update      client, socio, status    { status_code: "1" | "0" }
+ *   ux_profile_nickname           client, socio            { status_code, nickname, instagram, public }
+ *   ux_profile_nickname_update    client, socio, nickname  { status_code, mensaje?, nickname }
+ *   ux_profile_instagram_update   client, socio, instagram { status_code, mensaje?, instagram }
+ *   ux_dispositivo_activo         client, socio, serialNumber   { status_code, token_activo, dispositivo_principal }
+ *   ux_activar_token              client, socio, player, token, plataforma, version, pais, versapp,
+ *                                 proyectid, serialnumber, language, proyectid_version   { status_code, mensaje }
+ *
+ * `client` is the company key of the member's center record. The switches answer with the
+ * text "1" or "0"; every other endpoint with numeric status codes. Listing the notifications
+ * reads those that do not ask for a confirmation; the others are read when confirmed.
+ */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import {
+  activateDevice,
+  companyOfClient,
+  confirmReading,
+  countUnread,
+  deviceStanding,
+  findMember,
+  findNotification,
+  markListedAsRead,
+  notificationsOf,
+  profileOf,
+  pushSwitchOf,
+  setPushSwitch,
+  updateProfile,
+  type MemberRef,
+} from '../db/features/notifications';
+import { definePnl, type PnlReply } from '../lib/pnl';
+import { CLIENT_REFUSED } from './signIn';
+
+export const UNKNOWN_MEMBER = 'Socio inexistente';
+export const UNKNOWN_NOTIFICATION = 'La notificación no existe';
+export const READING_CONFIRMED = 'Lectura confirmada';
+export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
+export const DEVICE_ACTIVATED = 'Dispositivo activado';
+export const NICKNAME_REFUSED = 'El nickname debe tener hasta 30 caracteres';
+export const INSTAGRAM_REFUSED =
+  'El nombre de usuario de Instagram solo puede tener letras, números, puntos y guiones bajos (hasta 30)';
+
+const refusal = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+
+// Notification dates are shown as they come: the center's local time (UTC-3, no summer time).
+const CENTER_OFFSET_MS = -3 * 3_600_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function centerDateText(iso: string): string {
+  const t = new Date(new Date(iso).getTime() + CENTER_OFFSET_MS);
+  return `${two(t.getUTCDate())}/${two(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
+}
+
+/** Switch values the app sends: the number 0 or 1 as text. */
+const asSwitch = (value: string | undefined): '0' | '1' | undefined =>
+  value === '0' || value === '1' ? value : undefined;
+
+/** Instagram handles as the public profile address needs them; a leading "@" is dropped. */
+const INSTAGRAM_HANDLE = /^[A-Za-z0-9._]{1,30}$/;
+const NICKNAME_MAX = 30;
 
 export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  void app;
-  void ctx;
+  const { db } = ctx;
+
+  /** Resolves client and member, or answers with the refusal `otherwise` gives. */
+  const withMember =
+    (otherwise: (status: number, mensaje: string) => PnlReply, use: (m: MemberRef) => PnlReply) =>
+    (client: string | undefined, socio: string | undefined): PnlReply => {
+      const empresaId = companyOfClient(db, client);
+      if (empresaId === undefined) return otherwise(403, CLIENT_REFUSED);
+      const member = findMember(db, empresaId, socio);
+      if (!member) return otherwise(404, UNKNOWN_MEMBER);
+      return use(member);
+    };
+
+  definePnl(app, ctx, 'ux_notificaciones_pendientes', ['client', 'socio'], ({ args }) =>
+    withMember(refusal, (m) => ({ status_code: 200, notificaciones_pendientes: countUnread(db, m) }))(
+      args.client,
+      args.socio,
+    ),
+  );
+
+  definePnl(app, ctx, 'ux_notificaciones', ['client', 'socio'], ({ args }) => {
+    // An unknown client gets an object; an unknown member simply has no notifications.
+    const empresaId = companyOfClient(db, args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    const member = findMember(db, empresaId, args.socio);
+    if (!member) return [];
+    const rows = notificationsOf(db, member).map((n) => ({
+      id: n.id,
+      nivel: n.nivel,
+      fecha: centerDateText(n.enviada_en),
+      titulo: n.titulo,
+      texto: n.texto,
+      habilitaBoton: n.habilita_boton,
+    }));
+    markListedAsRead(db, member, ctx.clock.now());
+    return rows;
+  });
+
+  definePnl(app, ctx, 'ux_notificaciones_visto', ['client', 'id'], ({ args }) => {
+    const empresaId = companyOfClient(db, args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    const notification = findNotification(db, empresaId, args.id);
+    if (!notification) return refusal(404, UNKNOWN_NOTIFICATION);
+    confirmReading(db, notification.id, ctx.clock.now());
+    return { status_code: 200, mensaje: READING_CONFIRMED };
+  });
+
+  definePnl(app, ctx, 'ux_notificaciones_status', ['client', 'player'], ({ args }) => {
+    const empresaId = companyOfClient(db, args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    // A device that has not reported its push subscription cannot receive notifications.
+    if (args.player === undefined) return { status_code: '0' };
+    return { status_code: pushSwitchOf(db, empresaId, args.player) };
+  });
+
+  definePnl(app, ctx, 'ux_notificaciones_update', ['client', 'player', 'status'], ({ args }) => {
+    const empresaId = companyOfClient(db, args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    if (args.player === undefined) return { status_code: '0' };
+    const status = asSwitch(args.status);
+    // An unreadable status changes nothing; the reply tells the switch as it stands.
+    if (status !== undefined) setPushSwitch(db, empresaId, args.player, status);
+    return { status_code: pushSwitchOf(db, empresaId, args.player) };
+  });
+
+  definePnl(app, ctx, 'ux_public_profile_update', ['client', 'socio', 'status'], ({ args }) =>
+    withMember(
+      () => ({ status_code: '0' }),
+      (m) => {
+        const status = asSwitch(args.status);
+        const profile = status === undefined ? profileOf(db, m) : updateProfile(db, m, { publico: status });
+        return { status_code: profile.publico };
+      },
+    )(args.client, args.socio),
+  );
+
+  definePnl(app, ctx, 'ux_profile_nickname', ['client', 'socio'], ({ args }) =>
+    withMember(refusal, (m) => {
+      const profile = profileOf(db, m);
+      return { status_code: 200, nickname: profile.nickname, instagram: profile.instagram, public: profile.publico };
+    })(args.client, args.socio),
+  );
+
+  definePnl(app, ctx, 'ux_profile_nickname_update', ['client', 'socio', 'nickname'], ({ args }) =>
+    withMember(refusal, (m) => {
+      // An empty nickname removes it.
+      const nickname = args.nickname?.trim() || null;
+      if (nickname !== null && [...nickname].length > NICKNAME_MAX) {
+        return { ...refusal(400, NICKNAME_REFUSED), nickname: profileOf(db, m).nickname };
+      }
+      return { status_code: 200, nickname: updateProfile(db, m, { nickname }).nickname };
+    })(args.client, args.socio),
+  );
+
+  definePnl(app, ctx, 'ux_profile_instagram_update', ['client', 'socio', 'instagram'], ({ args }) =>
+    withMember(refusal, (m) => {
+      // An empty handle removes it.
+      const instagram = args.instagram?.trim().replace(/^@/, '') || null;
+      if (instagram !== null && !INSTAGRAM_HANDLE.test(instagram)) {
+        return { ...refusal(400, INSTAGRAM_REFUSED), instagram: profileOf(db, m).instagram };
+      }
+      return { status_code: 200, instagram: updateProfile(db, m, { instagram }).instagram };
+    })(args.client, args.socio),
+  );
+
+  definePnl(app, ctx, 'ux_dispositivo_activo', ['client', 'socio', 'serialNumber'], ({ args }) =>
+    withMember(refusal, (m) => {
+      if (args.serialNumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
+      return { status_code: 200, ...deviceStanding(db, m, args.serialNumber) };
+    })(args.client, args.socio),
+  );
+
+  definePnl(
+    app,
+    ctx,
+    'ux_activar_token',
+    ['client', 'socio', 'player', 'token', 'plataforma', 'version', 'versapp', 'serialnumber'],
+    ({ args }) =>
+      withMember(refusal, (m) => {
+        if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
+        activateDevice(
+          db,
+          m,
+          {
+            serialNumber: args.serialnumber,
+            player: args.player,
+            pushToken: args.token,
+            plataforma: args.plataforma,
+            version: args.version,
+            versapp: args.versapp,
+          },
+          ctx.clock.now(),
+        );
+        return { status_code: 200, mensaje: DEVICE_ACTIVATED };
+      })(args.client, args.socio),
+  );
 }
