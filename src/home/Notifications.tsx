@@ -1,0 +1,172 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { asText } from '@/backend/reply';
+import { ALL_LEVELS, asksForConfirmation, useNotifications, type NotificationRow } from '@/home/useNotifications';
+import { MenuPicture } from '@/widgets/MenuPicture';
+import { capitalizeWords } from '@/widgets/text';
+
+/** Colour of each level's mark; a level outside these has none. */
+const LEVEL_COLORS: Record<string, string> = { '1': palette.GREEN, '2': palette.ORANGE, '3': palette.RED };
+
+const levelColor = (nivel: unknown): string | undefined =>
+  typeof nivel === 'string' && Object.hasOwn(LEVEL_COLORS, nivel) ? LEVEL_COLORS[nivel] : undefined;
+
+const FILTERS: readonly { level: string; label: string }[] = [
+  { level: ALL_LEVELS, label: 'Todas las notificaciones' },
+  { level: '3', label: 'Nivel 3' },
+  { level: '2', label: 'Nivel 2' },
+  { level: '1', label: 'Nivel 1' },
+];
+
+export function Notifications() {
+  const navigator = useAppNavigator();
+  const { state, loading, getMyNotifications, filterState, confirmRead } = useNotifications();
+  const insets = useSafeAreaInsets();
+  // Which filter is drawn as chosen; every reload shows all levels again.
+  const [level, setLevel] = useState(ALL_LEVELS);
+
+  const reload = useCallback(() => {
+    setLevel(ALL_LEVELS);
+    getMyNotifications();
+  }, [getMyNotifications]);
+
+  useFocusEffect(reload);
+
+  const choose = (next: string) => {
+    setLevel(next);
+    filterState(next);
+  };
+
+  const confirm = (row: NotificationRow) =>
+    confirmRead(row.id, (confirmed) => {
+      if (confirmed) reload();
+    });
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <MenuPicture onPress={() => navigator.navigate('Home')} />
+        <Text style={styles.title} accessibilityRole="header">
+          Notificaciones
+        </Text>
+        <View style={styles.filters}>
+          {FILTERS.map((filter) => (
+            <Pressable
+              key={filter.level}
+              accessibilityRole="button"
+              accessibilityLabel={filter.label}
+              accessibilityState={{ selected: level === filter.level }}
+              hitSlop={6}
+              onPress={() => choose(filter.level)}
+              style={[styles.filter, level === filter.level && styles.filterChosen]}
+            >
+              {filter.level === ALL_LEVELS ? (
+                <Ionicons name="book-outline" size={22} color={palette.TEXT} />
+              ) : (
+                <View style={[styles.filterDot, { backgroundColor: LEVEL_COLORS[filter.level] }]} />
+              )}
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <FlatList
+        data={state}
+        keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
+        renderItem={({ item }) => <NotificationItem row={item} onConfirm={() => confirm(item)} />}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      />
+    </View>
+  );
+}
+
+function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm: () => void }) {
+  const color = levelColor(row.nivel);
+  return (
+    <View style={styles.row} testID="notification-row">
+      <View style={styles.mark}>
+        <Ionicons name="newspaper-outline" size={26} color={palette.TEXT_SOFT} />
+        {color ? (
+          <View
+            style={[styles.levelDot, { backgroundColor: color }]}
+            accessibilityLabel={`Nivel ${asText(row.nivel)}`}
+            testID="level-mark"
+          />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text style={styles.date}>{asText(row.fecha)}</Text>
+          {asksForConfirmation(row) ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={styles.confirmText}>Confirmar Lectura</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.rowTitle} testID="notification-title">
+          {capitalizeWords(asText(row.titulo))}
+        </Text>
+        <Text style={styles.text}>{asText(row.texto)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.SCREEN },
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.LINE,
+  },
+  title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  filter: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  filterChosen: { borderColor: palette.LINE },
+  filterDot: { width: 16, height: 16, borderRadius: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.LINE,
+  },
+  mark: { width: 40, alignItems: 'center' },
+  levelDot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
+  body: { flex: 1, marginLeft: 8 },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
+  date: { fontSize: 13, color: palette.TEXT_SOFT },
+  confirm: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, backgroundColor: palette.RED },
+  confirmText: { color: palette.WHITE, fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  rowTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT, marginTop: 4 },
+  text: { fontSize: 14, color: palette.TEXT, marginTop: 4, lineHeight: 20 },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
+import { bandHeight, isWebAddress, ViewWebLink } from '@/training/ViewWebLink';
+
+const PAGE = 'https://pelmarotesca.example/novedades?id=3&ref=app#top';
+
+beforeEach(() => {
+  // Nothing here talks to the service; any request would fail instead of leaving the machine.
+  fakeBackend();
+});
+
+async function openFrom(from: 'Home' | 'Booking', itmUrl: unknown) {
+  const screens = probeScreens();
+  screens.account.ViewWebLink = ViewWebLink;
+  renderApp(screens);
+  await screen.findByText('screen Login');
+  act(() => navigators.Login.navigate('Home'));
+  await screen.findByText('screen Home');
+  if (from === 'Booking') {
+    act(() => navigators.Home.navigate('Booking', { item: undefined }));
+    await screen.findByText('screen Booking');
+  }
+  act(() => navigators[from].navigate('ViewWebLink', { itmUrl: itmUrl as string }));
+  await screen.findByTestId('web-band');
+}
+
+describe('web viewer', () => {
+  test('loads the address unchanged under a band of 6 % of the screen height', async () => {
+    await openFrom('Home', PAGE);
+    expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(PAGE);
+    const band = StyleSheet.flatten(screen.getByTestId('web-band').props.style);
+    expect(band.height).toBeCloseTo(Dimensions.get('window').height * 0.06);
+  });
+
+  test.each([
+    ['Home', ['AccountNavigator', 'BottomTabNavigator', 'Home']],
+    ['Booking', ['AccountNavigator', 'Booking']],
+  ] as const)('the menu picture leaves in one step, back to %s', async (from, path) => {
+    await openFrom(from, PAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+  });
+
+  test.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', '', undefined, 42])(
+    'an address that is not a web page (%p) loads nothing, and the control still leaves',
+    async (itmUrl) => {
+      await openFrom('Home', itmUrl);
+      expect(screen.queryByTestId('web-page')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+      await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    },
+  );
+
+  test('under a tall top inset the band grows to hold the control below it', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      await openFrom('Home', PAGE);
+      const band = StyleSheet.flatten(screen.getByTestId('web-band').props.style);
+      expect(band.paddingTop).toBe(47);
+      expect(band.height).toBe(bandHeight(Dimensions.get('window').height, 47));
+      expect(band.height).toBeGreaterThanOrEqual(47 + 36);
+    } finally {
+      insets.mockImplementation(usual);
+    }
+  });
+});
+
+describe('bandHeight and isWebAddress', () => {
+  test.each([
+    [844, 0, 844 * 0.06],
+    [1334, 20, 1334 * 0.06],
+    [844, 47, 47 + 40],
+  ])('screen %p with top inset %p: band %p', (height, inset, expected) => {
+    expect(bandHeight(height, inset)).toBeCloseTo(expected);
+  });
+
+  test.each([
+    ['https://www.instagram.com/flor.fit', true],
+    ['HTTP://127.0.0.1:8787/x', true],
+    ['http://', false],
+    [' https://example.test', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['www.example.test', false],
+  ])('%p is a web address: %p', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+});

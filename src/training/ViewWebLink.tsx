@@ -1,0 +1,53 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { AccountParamList } from '@/app/routes';
+import { WebPage } from '@/platform/webview';
+import { MenuPicture } from '@/widgets/MenuPicture';
+
+const CONTROL_SIZE = 36;
+const BAND_SHARE = 0.06;
+
+/** The band's height: 6 % of the screen with the top inset included, but never less than the control needs. */
+export function bandHeight(screenHeight: number, topInset: number): number {
+  return Math.max(screenHeight * BAND_SHARE, topInset + CONTROL_SIZE + 4);
+}
+
+/**
+ * Only web pages are loaded. Addresses come from the service's content; another scheme
+ * ("javascript:", "file:", "data:") would run or read things inside the app, so it shows nothing.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url);
+}
+
+export function ViewWebLink({ route }: NativeStackScreenProps<AccountParamList, 'ViewWebLink'>) {
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const url: unknown = route.params?.itmUrl;
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, { height: bandHeight(height, insets.top), paddingTop: insets.top }]} testID="web-band">
+        {/* Leaves the viewer in one step, whatever page the web view has moved to. */}
+        <MenuPicture size={CONTROL_SIZE} onPress={() => navigator.goBack()} />
+      </View>
+      {isWebAddress(url) ? <WebPage url={url} style={styles.page} /> : <View style={styles.page} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    backgroundColor: palette.SCREEN,
+  },
+  page: { flex: 1 },
+});
