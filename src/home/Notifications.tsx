@@ -11,10 +11,11 @@ import { MenuPicture } from '@/widgets/MenuPicture';
 import { capitalizeWords } from '@/widgets/text';
 
 /** Colour of each level's mark; a level outside these has none. */
-const LEVEL_COLORS: Record<string, string> = { '1': palette.GREEN, '2': palette.ORANGE, '3': palette.RED };
-
-const levelColor = (nivel: unknown): string | undefined =>
-  typeof nivel === 'string' && Object.hasOwn(LEVEL_COLORS, nivel) ? LEVEL_COLORS[nivel] : undefined;
+const LEVEL_COLORS = new Map<unknown, string>([
+  ['1', palette.GREEN],
+  ['2', palette.ORANGE],
+  ['3', palette.RED],
+]);
 
 const FILTERS: readonly { level: string; label: string }[] = [
   { level: ALL_LEVELS, label: 'Todas las notificaciones' },
@@ -76,7 +77,7 @@ export function Notifications() {
               {filter.level === ALL_LEVELS ? (
                 <Ionicons name="book-outline" size={22} color={palette.TEXT} />
               ) : (
-                <View style={[styles.filterDot, { backgroundColor: LEVEL_COLORS[filter.level] }]} />
+                <View style={[styles.filterDot, { backgroundColor: LEVEL_COLORS.get(filter.level) }]} />
               )}
             </Pressable>
           ))}
@@ -93,7 +94,7 @@ export function Notifications() {
 }
 
 function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm: () => void }) {
-  const color = levelColor(row.nivel);
+  const color = LEVEL_COLORS.get(row.nivel);
   return (
     <View style={styles.row} testID="notification-row">
       <View style={styles.mark}>
