@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '@/app/palette';
+
+interface Props {
+  children: ReactNode;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A pressable area in the main colour that shrinks and greys while pressed. */
+export function BtnPressable({ children, onPress, style, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.base, pressed ? styles.pressed : styles.idle, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { borderRadius: 22, paddingVertical: 10, paddingHorizontal: 22, alignItems: 'center' },
+  idle: { backgroundColor: palette.PRIMARY },
+  pressed: { backgroundColor: palette.BG, opacity: 0.9, transform: [{ scale: 0.9 }] },
+});

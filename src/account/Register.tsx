@@ -1,0 +1,362 @@
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRegister } from '@/account/useRegister';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { apiKEY } from '@/backend/config';
+import { Button } from '@/widgets/Button';
+import { validarEmail } from '@/widgets/validarEmail';
+
+const logo = require('../../assets/images/logo.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const ERROR_LINES = {
+  terms: 'Para crear una cuenta debes aceptar los términos y condiciones de uso..!',
+  document: 'El DNI es obligatorio..!',
+  firstNames: 'Ingrese sus nombres..!',
+  lastName: 'Ingrese su Apellido..!',
+  gymId: 'El ID de Gimnasio es obligatorio..!',
+  phone: 'Agregue su teléfono..!',
+  gender: 'Agregue su género..!',
+  password: 'Ingrese su contraseña..!',
+  repeat: 'Las contraseñas ingresadas no son iguales..!',
+  email: 'El Email no es válido..!',
+} as const;
+
+type ErrorKey = keyof typeof ERROR_LINES;
+type Errors = Record<ErrorKey, boolean>;
+
+const NO_ERRORS: Errors = {
+  terms: false,
+  document: false,
+  firstNames: false,
+  lastName: false,
+  gymId: false,
+  phone: false,
+  gender: false,
+  password: false,
+  repeat: false,
+  email: false,
+};
+
+const GENDERS = [
+  { value: 'M', label: 'Masculino' },
+  { value: 'F', label: 'Femenino' },
+] as const;
+
+type Gender = (typeof GENDERS)[number]['value'];
+
+export function Register() {
+  const navigator = useAppNavigator();
+  const { registerMyAccount } = useRegister(navigator);
+  const insets = useSafeAreaInsets();
+  const [gymId, setGymId] = useState('');
+  const [document, setDocument] = useState('');
+  const [firstNames, setFirstNames] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [emailText, setEmailText] = useState('');
+  /** The last text of the e-mail field that passed the check: what is sent. */
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [gender, setGender] = useState<Gender | ''>('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+
+  const flag = (key: ErrorKey, value = true) => setErrors((current) => ({ ...current, [key]: value }));
+
+  const changeEmail = (text: string) => {
+    setEmailText(text);
+    if (validarEmail(text)) {
+      setEmail(text);
+      flag('email', false);
+    } else {
+      flag('email');
+    }
+  };
+
+  const register = () => {
+    // In this order, stopping at the first that fails; flags already set stay set.
+    const checks: [ErrorKey, boolean][] = [
+      ['terms', !termsAccepted],
+      ['document', document === ''],
+      ['firstNames', firstNames === ''],
+      ['lastName', lastName === ''],
+      ['gymId', gymId === ''],
+      ['phone', phone === ''],
+      ['gender', gender === ''],
+      ['password', password === ''],
+      ['repeat', password !== repeat],
+      ['email', email === ''],
+    ];
+    const failed = checks.find(([, fails]) => fails);
+    if (failed) {
+      flag(failed[0]);
+      return;
+    }
+    registerMyAccount({
+      document,
+      lastName,
+      firstNames,
+      gender: gender as Gender,
+      email,
+      phone,
+      password,
+      gymId,
+    });
+  };
+
+  const eye = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onPress={() => setHidden(!hidden)}
+      hitSlop={8}
+    >
+      <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={palette.BG} />
+    </Pressable>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
+        <Text style={styles.heading} accessibilityRole="header">
+          Bienvenido
+        </Text>
+        <Text style={styles.intro}>Por favor ingresa tu información personal para completar tu registro.</Text>
+
+        <Field icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
+        <ErrorLine shown={errors.gymId} text={ERROR_LINES.gymId} />
+
+        <Field icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
+        <ErrorLine shown={errors.document} text={ERROR_LINES.document} />
+
+        <Field
+          icon="person-outline"
+          placeholder="Nombres"
+          value={firstNames}
+          onChangeText={setFirstNames}
+          autoCapitalize="words"
+          autoCorrect={false}
+        />
+        <ErrorLine shown={errors.firstNames} text={ERROR_LINES.firstNames} />
+
+        <Field
+          icon="person-outline"
+          placeholder="Apellido"
+          value={lastName}
+          onChangeText={setLastName}
+          autoCapitalize="words"
+          autoCorrect={false}
+        />
+        <ErrorLine shown={errors.lastName} text={ERROR_LINES.lastName} />
+
+        <Field
+          icon="mail-outline"
+          iconColor={errors.email ? palette.RED : palette.BG}
+          iconTestID="email-glyph"
+          placeholder="Email"
+          value={emailText}
+          onChangeText={changeEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          inputMode="email"
+        />
+        <ErrorLine shown={errors.email} text={ERROR_LINES.email} />
+
+        <Field
+          icon="call-outline"
+          placeholder="Teléfono"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="number-pad"
+          inputMode="tel"
+          autoCorrect={false}
+        />
+        <ErrorLine shown={errors.phone} text={ERROR_LINES.phone} />
+
+        <GenderPicker value={gender} onChange={setGender} />
+        <ErrorLine shown={errors.gender} text={ERROR_LINES.gender} />
+
+        <Field
+          icon="lock-closed-outline"
+          placeholder="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          secureTextEntry={hidden}
+          trailing={eye}
+        />
+        <ErrorLine shown={errors.password} text={ERROR_LINES.password} />
+
+        <Field
+          icon="lock-closed-outline"
+          placeholder="Repetir Contraseña"
+          value={repeat}
+          onChangeText={setRepeat}
+          autoCapitalize="none"
+          secureTextEntry={hidden}
+          trailing={eye}
+        />
+        <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
+
+        <View style={styles.terms}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Acepto los términos"
+            accessibilityState={{ checked: termsAccepted }}
+            onPress={() => setTermsAccepted(!termsAccepted)}
+            hitSlop={8}
+          >
+            <Ionicons
+              name={termsAccepted ? 'checkbox' : 'square-outline'}
+              size={24}
+              color={termsAccepted ? palette.PRIMARY : palette.BG}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.termsLink}
+            onPress={() =>
+              navigator.navigate('TermAndConditions', { idGimnasio: gymId === '' ? 0 : gymId, clienteID: apiKEY })
+            }
+          >
+            <Text style={styles.termsText}>Acepto los términos y condiciones de uso</Text>
+          </Pressable>
+        </View>
+        <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
+
+        <Button title="Registrarme" onPress={register} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+interface FieldProps extends Omit<TextInputProps, 'style'> {
+  icon: IconName;
+  iconColor?: string;
+  iconTestID?: string;
+  trailing?: ReactNode;
+}
+
+function Field({ icon, iconColor = palette.BG, iconTestID, trailing, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Ionicons testID={iconTestID} name={icon} size={20} color={iconColor} style={styles.glyph} />
+      <TextInput style={styles.input} placeholderTextColor={palette.BG} {...input} />
+      {trailing}
+    </View>
+  );
+}
+
+/** A red line under its field that slides in from the left when it appears. */
+function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
+  if (!shown) return null;
+  return <SlidingText text={text} />;
+}
+
+function SlidingText({ text }: { text: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
+  return (
+    <Animated.Text style={[styles.error, { opacity: progress, transform: [{ translateX }] }]}>{text}</Animated.Text>
+  );
+}
+
+function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gender: Gender) => void }) {
+  const [open, setOpen] = useState(false);
+  const chosen = GENDERS.find((g) => g.value === value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Seleccione su género"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.field}
+      >
+        <Ionicons name="male-female-outline" size={20} color={palette.BG} style={styles.glyph} />
+        <Text style={[styles.input, !chosen && styles.placeholder]}>
+          {chosen ? chosen.label : 'Seleccione su género'}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.BG} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {GENDERS.map((g) => (
+            <Pressable
+              key={g.value}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: g.value === value }}
+              onPress={() => {
+                onChange(g.value);
+                setOpen(false);
+              }}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{g.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: palette.WHITE },
+  page: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
+  heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
+  intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.FIELD,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginTop: 10,
+  },
+  glyph: { marginRight: 10 },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
+  placeholder: { color: palette.BG },
+  error: { color: palette.RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
+  options: { backgroundColor: palette.CARD, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
+  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  optionText: { fontSize: 16, color: palette.TEXT },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  termsLink: { flex: 1, marginLeft: 10 },
+  termsText: { fontSize: 15, color: palette.TEXT, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,56 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { TermAndConditions } from '@/account/TermAndConditions';
+import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
+import { resetStore } from '@/testing/store';
+
+const TERMS = '/pnl/ux_terminos_condiciones';
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  await resetStore();
+  backend = fakeBackend();
+});
+
+async function openTerms(idGimnasio: string | number, clienteID: string) {
+  const screens = probeScreens();
+  screens.homeMenu.TermAndConditions = TermAndConditions;
+  renderApp(screens);
+  await screen.findByText('screen Login');
+  act(() => navigators.Login.navigate('TermAndConditions', { idGimnasio, clienteID }));
+}
+
+describe('terms screen', () => {
+  test('shows the indicator until the terms arrive, then the title and the text', async () => {
+    const release = backend.hold(TERMS);
+    await openTerms(0, 'pm7sport');
+    expect(await screen.findByLabelText('Cargando')).toBeTruthy();
+    expect(backend.requestsTo(TERMS)[0].query).toEqual([
+      ['client', 'pm7sport'],
+      ['idGimnasio', '0'],
+    ]);
+    await act(async () => release({ status_code: 200, terminos: 'Primera cláusula.\n\nSegunda cláusula.' }));
+    expect(await screen.findByText('Primera cláusula.\n\nSegunda cláusula.')).toBeTruthy();
+    expect(screen.getByText('Términos y Condiciones!')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  test('a refusal without terms shows the service message instead', async () => {
+    backend.reply(TERMS, { status_code: 404, mensaje: 'No hay términos y condiciones para el gimnasio indicado.' });
+    await openTerms(15, 'key');
+    expect(await screen.findByText('No hay términos y condiciones para el gimnasio indicado.')).toBeTruthy();
+  });
+
+  test.each([
+    ['no reply', (b: FakeBackend) => b.failWithoutReply(TERMS)],
+    ['a reply with neither terms nor message', (b: FakeBackend) => b.reply(TERMS, [{ status_code: 200 }])],
+  ])('%s keeps the indicator', async (_, script) => {
+    script(backend);
+    await openTerms(0, 'key');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Términos y Condiciones!')).toBeNull();
+  });
+});

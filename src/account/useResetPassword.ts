@@ -1,0 +1,128 @@
+import { useCallback, useRef } from 'react';
+import type { AppNavigator } from '@/app/navigation';
+import { isRecord } from '@/backend/centerRecord';
+import { get } from '@/backend/client';
+import { apiKEY } from '@/backend/config';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, firstRow, isLoose200 } from '@/backend/reply';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { log } from '@/platform/log';
+
+export interface StepFlags {
+  showBtnReset: boolean;
+  editableEmail: boolean;
+  showCodeInput: boolean;
+  showBtnToken: boolean;
+  editableCode: boolean;
+  showPasswordInput: boolean;
+  showBtnPassword: boolean;
+}
+
+export const FIRST_STEP: StepFlags = {
+  showBtnReset: true,
+  editableEmail: true,
+  showCodeInput: false,
+  showBtnToken: false,
+  editableCode: true,
+  showPasswordInput: false,
+  showBtnPassword: false,
+};
+
+const TITLE = 'Restablecer Contraseña';
+
+function alert(title: string, message: string, onPress?: () => void) {
+  showAlert({ title, message, buttons: [{ text: 'OK', onPress }], cancelable: false });
+}
+
+/** The reply as one record: an object, or the first row of a list. */
+function replyRow(reply: unknown, step: string): Record<string, unknown> | undefined {
+  const row = isRecord(reply) ? reply : firstRow(reply);
+  if (!row) log.warn(`${step} reply is not a record`);
+  return row;
+}
+
+export function useResetPassword(navigator: AppNavigator) {
+  const [flags, setFlags] = useScreenState<StepFlags>(FIRST_STEP);
+
+  // Each reply changes the flags as they stand when it arrives, not as they were when it was sent.
+  const current = useRef(FIRST_STEP);
+  const update = useCallback(
+    (change: Partial<StepFlags>) => {
+      current.current = { ...current.current, ...change };
+      setFlags(current.current);
+    },
+    [setFlags],
+  );
+
+  const getResetCode = useCallback(
+    (email: string) => {
+      startOperation('password reset code', async () => {
+        const reply = await get('/pnl/ux_reset_password', [
+          ['client', apiKEY],
+          ['email', email],
+          ['notificacion_tipo', 2],
+        ]);
+        const row = replyRow(reply, 'reset code');
+        if (!row) return;
+        if (isLoose200(row.status_code)) {
+          update({
+            showCodeInput: true,
+            showPasswordInput: false,
+            editableEmail: false,
+            showBtnReset: false,
+            showBtnToken: true,
+            showBtnPassword: false,
+          });
+          alert(TITLE, 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.');
+        } else {
+          update({ showCodeInput: false, showPasswordInput: false });
+          alert(TITLE, asText(row.mensaje));
+        }
+      });
+    },
+    [update],
+  );
+
+  const checkTokenCode = useCallback(
+    (email: string, code: string) => {
+      startOperation('reset code check', async () => {
+        const serial = await device.getDeviceId();
+        const reply = await get('/pnl/ux_token_valid', [
+          ['client', apiKEY],
+          ['email', email],
+          ['device', serial],
+          ['token', code],
+        ]);
+        const row = replyRow(reply, 'code check');
+        if (!row) return;
+        if (isLoose200(row.status_code)) {
+          update({ editableCode: false, showPasswordInput: true, showBtnToken: false, showBtnPassword: true });
+        } else {
+          alert(TITLE, asText(row.mensaje));
+        }
+      });
+    },
+    [update],
+  );
+
+  const changePassword = useCallback(
+    (email: string, password: string) => {
+      startOperation('password change', async () => {
+        const reply = await get('/pnl/ux_password_change', [
+          ['client', apiKEY],
+          ['email', email],
+          ['pass', password],
+        ]);
+        const row = replyRow(reply, 'password change');
+        if (!row) return;
+        // Once the password is changed there is nothing left to do here: OK returns to Login.
+        const done = isLoose200(row.status_code) ? () => navigator.navigate('Login') : undefined;
+        alert('Recuperar contraseña', asText(row.mensaje), done);
+      });
+    },
+    [navigator],
+  );
+
+  return { ...flags, getResetCode, checkTokenCode, changePassword };
+}
