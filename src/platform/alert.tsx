@@ -45,7 +45,7 @@ export function pendingAlerts(): readonly AlertRequest[] {
 }
 
 export function dismissAllAlerts(): void {
-  publish([]);
+  if (queue.length > 0) publish([]);
 }
 
 function close(request: AlertRequest, button?: AlertButton) {
