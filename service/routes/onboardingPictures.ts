@@ -67,6 +67,9 @@ const entranceCode: Emblem = (x, y) => {
     const mark = finder(fx, fy);
     if (mark !== undefined) return mark ? TOP : WHITE;
   }
+  // A blank margin around each corner mark, as real codes have.
+  const nearMark = (cx < 6 && cy < 6) || (cx > 7 && cy < 6) || (cx < 6 && cy > 7);
+  if (nearMark) return WHITE;
   return (cx * 7 + cy * 13 + cx * cy) % 5 < 2 ? TOP : WHITE;
 };
 

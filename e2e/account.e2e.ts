@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { account, expect, signIn, storedSession, test } from './fixtures';
+
+// Screens underneath the shown one stay in the page, hidden: look only at the shown one.
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const back = (page: Page) => page.getByRole('link', { name: /^Atrás/ }).filter({ visible: true });
+
+const socio = account('socio@demo.test');
+
+const newcomer = {
+  email: 'lucia.paz@demo.test',
+  documento: '41555666',
+  password: 'Lucia.2024',
+  nombre: 'lucía',
+  apellido: 'paz',
+};
+
+test.beforeEach(async ({ page, service }) => {
+  void service;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+});
+
+test('a new member registers, goes back to Login and signs in with the new account', async ({ page, service }) => {
+  await page.getByRole('link', { name: 'Registrarme' }).click();
+  await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
+
+  await field(page, 'ID del Gimnasio').fill('7');
+  await field(page, 'Número de Documento').fill(newcomer.documento);
+  await field(page, 'Nombres').fill(newcomer.nombre);
+  await field(page, 'Apellido').fill(newcomer.apellido);
+  await field(page, 'Email').fill(newcomer.email);
+  await field(page, 'Teléfono').fill('1155550123');
+  await page.getByRole('button', { name: 'Seleccione su género' }).click();
+  await page.getByRole('menuitem', { name: 'Femenino' }).click();
+  await field(page, 'Contraseña').fill(newcomer.password);
+  await field(page, 'Repetir Contraseña').fill(newcomer.password);
+  await page.getByRole('button', { name: 'Registrarme' }).click();
+
+  await expect(page.getByText('Tu cuenta fue creada con éxito', { exact: false })).toBeVisible();
+  await expect(page.getByText('Registro', { exact: true })).toBeVisible();
+  // Login comes back underneath the alert.
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  const [sent] = await service.requests('/pnl/ux_register');
+  expect(sent.query).toEqual([
+    ['client', expect.any(String)],
+    ['sede', '1'],
+    ['documento', newcomer.documento],
+    ['apellido', newcomer.apellido],
+    ['nombre', newcomer.nombre],
+    ['categoria', '1'],
+    ['fnacimiento', '2000-01-01'],
+    ['genero', 'F'],
+    ['email', newcomer.email],
+    ['contacto', '1155550123'],
+    ['pass', newcomer.password],
+    ['idGimnasio', '7'],
+  ]);
+
+  await signIn(page, { ...socio, ...newcomer });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  const store = await storedSession(page);
+  expect(JSON.parse(store.CEDE_DATA)).toMatchObject({ client: 'pm7sport', sede: 1, dni: newcomer.documento });
+});
+
+test('the same document cannot register twice', async ({ page }) => {
+  await page.getByRole('link', { name: 'Registrarme' }).click();
+  await field(page, 'ID del Gimnasio').fill('7');
+  await field(page, 'Número de Documento').fill(socio.documento);
+  await field(page, 'Nombres').fill('Otra');
+  await field(page, 'Apellido').fill('Persona');
+  await field(page, 'Email').fill('otra.persona@demo.test');
+  await field(page, 'Teléfono').fill('1144440000');
+  await page.getByRole('button', { name: 'Seleccione su género' }).click();
+  await page.getByRole('menuitem', { name: 'Masculino' }).click();
+  await field(page, 'Contraseña').fill('Otra.12345');
+  await field(page, 'Repetir Contraseña').fill('Otra.12345');
+  await page.getByRole('button', { name: 'Registrarme' }).click();
+
+  await expect(page.getByText('Ya existe una cuenta registrada con ese número de documento.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('button', { name: 'Registrarme' })).toBeVisible();
+});
+
+test('a password is recovered with the mailed code; the new one signs in, the old one is refused', async ({
+  page,
+  service,
+}) => {
+  await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+  await field(page, 'Email').fill(socio.email);
+  await page.getByRole('button', { name: 'Recuperar contraseña' }).click();
+  await expect(
+    page.getByText('Hemos enviado un correo a la casilla informada para restablecer su contraseña.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(field(page, 'Email')).not.toBeEditable();
+
+  const code = await service.lastResetCode(socio.email);
+  const codeField = field(page, 'Código de verificación de 6 dígitos');
+  await codeField.pressSequentially(`${code}9`);
+  await expect(codeField).toHaveValue(code);
+  await page.getByRole('button', { name: 'Comprobar Token' }).click();
+  await expect(codeField).not.toBeEditable();
+
+  const newPassword = '482915';
+  await field(page, 'Password').fill(newPassword);
+  await field(page, 'Repita el password').fill(newPassword);
+  await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
+  await expect(page.getByText('Tu contraseña fue actualizada', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+
+  const [check] = await service.requests('/pnl/ux_token_valid');
+  expect(check.query.map(([key]) => key)).toEqual(['client', 'email', 'device', 'token']);
+  expect(check.query[2][1]).toBe((await storedSession(page))['pelmarotesca.device.id']);
+
+  await signIn(page, socio);
+  await expect(page.getByText('Los datos ingresados no son correctos', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await field(page, 'Contraseña').fill(newPassword);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('terms', () => {
+  test('from Login: the app terms, and back to Login', async ({ page, service }) => {
+    await page.getByRole('link', { name: 'Términos y Condiciones' }).click();
+    await expect(page.getByText('Términos y Condiciones!')).toBeVisible();
+    await expect(page.getByText('aplicación para socios', { exact: false })).toBeVisible();
+    const [sent] = await service.requests('/pnl/ux_terminos_condiciones');
+    expect(sent.query[1]).toEqual(['idGimnasio', '0']);
+    await back(page).click();
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  });
+
+  test('from Register: the typed gym terms, and back to the form as it was', async ({ page, service }) => {
+    await page.getByRole('link', { name: 'Registrarme' }).click();
+    await field(page, 'ID del Gimnasio').fill('7');
+    await page.getByRole('link', { name: 'Acepto los términos y condiciones de uso' }).click();
+    await expect(page.getByText('Reglamento de Pelmarotesca Sport', { exact: false })).toBeVisible();
+    const [sent] = await service.requests('/pnl/ux_terminos_condiciones');
+    expect(sent.query[1]).toEqual(['idGimnasio', '7']);
+    await back(page).click();
+    await expect(field(page, 'ID del Gimnasio')).toHaveValue('7');
+  });
+});
+
+test('the introduction from Login: slides with pictures, skip to the last, and back to Login', async ({ page }) => {
+  await page.getByRole('link', { name: 'Conocé la app' }).click();
+  await expect(page.getByText('Reservá tus clases')).toBeVisible();
+  const picture = page.locator('img[src*="/static/onboarding/placa-1.png"]');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Saltar' }).click();
+  await page.getByRole('button', { name: 'Listo!' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page.getByText('Reservá tus clases')).toHaveCount(0);
+});
