@@ -1,7 +1,312 @@
-import type { FastifyInstance } from 'fastify';
+/**
+ * The home dashboard and the center context.
+ *
+ *   ux_sistema_puntos            client, sede, dni, socio                 { status_code, sistema_puntos_nombre, sistema_puntos_vigencia, sistema_puntos_puntos }
+ *   ux_home_permisos             client, ptovta, socio, serialNumber      { status_code, client, sede, sede_nombre, sede_contacto, total_registros, turnero_visible, beneficio_visible, entrenamiento_visible, ondemand, referido_visible }
+ *   ux_renovacion_1_0            client, sede, contratacion, planid, socio   { status_code, mensaje }
+ *   ux_home                      client, ptovta, socio (document), socioId, serialNumber   [ { imagen, url, titulo, comentarios, encuestaservicio (first row) } ]
+ *   ux_home_beneficios           client, ptovta, socio                    [ { id, rubro, imagen, titulo, subtitulo, url, url_ig, url_tk } ]
+ *   ux_ondemand_clases           client, sede, dni, socio                 [ { id, clase, photo, comentarios } ]
+ *   ux_planentrenamiento_vigente client, sede, socio, tipo_plan           [ { id, plan, objetivo, foto, personal, fecha_desde, fecha_hasta } ]
+ *   ux_wellness_index            client, socio, sede, filtro              filtro=1 [ { id, widx_label, widx_value, widx_color } ], filtro=0 [ measurements ]
+ *   ux_profile_photo             client, socio, serialNumber?             [ { status_code, firstname, photo, name, dni, email, ... } ]
+ *   ux_registro_token            client, socio, player, token, plataforma, version, pais, versapp,
+ *                                proyectid, serialnumber, language, proyectid_version   { status_code, mensaje }
+ *
+ * `client` is the company key of the member's center record. The switches of ux_home_permisos are
+ * texts ("1" on); `encuestaservicio` is the number 1 while the member's service survey is pending.
+ * List endpoints answer a bad key or an unknown member with an object, which the app does not
+ * read as a list. Pictures and linked pages are served under /static/home/.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { normalizeDocument } from '../data/members';
+import {
+  benefitsAt,
+  companyOfClient,
+  currentPlansOf,
+  dayText,
+  HOME_FILES,
+  measurementsOf,
+  memberAt,
+  newsAt,
+  onDemandAt,
+  permissionsOf,
+  pointsOf,
+  storePushReport,
+  storeRenewal,
+  surveyPending,
+  type MeasurementRecord,
+  type MemberAtCenter,
+} from '../db/features/home';
+import { definePnl, type PnlReply } from '../lib/pnl';
+import { absoluteUrl } from '../lib/publicUrl';
+import { drawHomePicture, homePage } from './homePictures';
+import { CLIENT_REFUSED } from './signIn';
+
+export const UNKNOWN_MEMBER = 'Socio inexistente';
+export const RENEWAL_INCOMPLETE = 'Faltan datos del contrato o del plan a renovar';
+export const NO_PLAYER = 'No se recibió la suscripción de notificaciones del dispositivo';
+export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
+export const DEVICE_REGISTERED = 'Dispositivo registrado';
+export const BAD_FILTER = 'Filtro inválido';
+
+export const renewalAccepted = (n: number) =>
+  `Solicitud de renovación N° ${n} registrada. Acercate a recepción para completar el pago.`;
+
+const refusal = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+
+/** Service paths become addresses on the host the app called; full addresses stay as they are. */
+const served = (request: FastifyRequest, value: string | null) =>
+  !value ? '' : value.startsWith('/') ? absoluteUrl(request, value) : value;
+
+const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+
+// Bands the center uses for the wellness tiles; the app shows the colour it gets.
+const TILE = { ok: '#2DCB70', watch: '#FE6C32', high: '#F00000', low: '#FCAF11', neutral: '#3B82F6' } as const;
+
+function wellnessTiles(m: MeasurementRecord) {
+  const bmi = m.peso / (m.altura * m.altura);
+  const whtr = m.cintura / (m.altura * 100);
+  return [
+    { id: 1, widx_label: 'Peso', widx_value: `${round(m.peso)} kg`, widx_color: TILE.neutral },
+    {
+      id: 2,
+      widx_label: 'IMC',
+      widx_value: String(round(bmi)),
+      widx_color: bmi < 18.5 ? TILE.low : bmi < 25 ? TILE.ok : bmi < 30 ? TILE.watch : TILE.high,
+    },
+    {
+      id: 3,
+      widx_label: 'Grasa corporal',
+      widx_value: `${round(m.grasa_pct)} %`,
+      widx_color: m.grasa_pct < 25 ? TILE.ok : m.grasa_pct < 32 ? TILE.watch : TILE.high,
+    },
+    {
+      id: 4,
+      widx_label: 'Cintura / altura',
+      widx_value: String(round(whtr, 2)),
+      widx_color: whtr < 0.5 ? TILE.ok : whtr < 0.6 ? TILE.watch : TILE.high,
+    },
+  ];
+}
+
+/** One measurement with the change since the one before it (none for the first). */
+function measurementRow(m: MeasurementRecord, previous: MeasurementRecord | undefined) {
+  const fatKgs = (r: MeasurementRecord) => (r.peso * r.grasa_pct) / 100;
+  const leanKgs = (r: MeasurementRecord) => r.peso - fatKgs(r);
+  const change = (f: (r: MeasurementRecord) => number) => (previous ? round(f(m) - f(previous)) : '');
+  return {
+    id: m.id,
+    widx_date: dayText(m.fecha),
+    widx_weight: round(m.peso),
+    widx_bodyFatMass_kgs: round(leanKgs(m)),
+    widx_height: round(m.altura, 2),
+    widx_bmi: round(m.peso / (m.altura * m.altura)),
+    widx_waistCircumference: round(m.cintura),
+    widx_whtr: round(m.cintura / (m.altura * 100), 2),
+    widx_bodyFat: round(m.grasa_pct),
+    widx_bodyFat_kgs: round(fatKgs(m)),
+    widx_result_weight: change((r) => r.peso),
+    widx_result_bodyFat: change((r) => r.grasa_pct),
+    widx_result_bodyFat_kgs: change(fatKgs),
+    widx_result_bodyFatMass_kgs: change(leanKgs),
+    widx_calificacion: m.calificacion,
+    widx_comentarios: m.comentarios,
+  };
+}
 
 export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  void app;
-  void ctx;
+  const { db } = ctx;
+
+  /** Resolves the company and the member (at `sede` when given), or answers with a refusal. */
+  const withMember = (
+    client: string | undefined,
+    socio: string | undefined,
+    sede: string | undefined,
+    use: (m: MemberAtCenter) => PnlReply,
+  ): PnlReply => {
+    const empresaId = companyOfClient(db, client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    const member = memberAt(db, empresaId, socio, sede);
+    if (!member) return refusal(404, UNKNOWN_MEMBER);
+    return use(member);
+  };
+
+  const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
+    dni !== undefined && normalizeDocument(dni) === m.dni;
+
+  definePnl(app, ctx, 'ux_sistema_puntos', ['client', 'sede', 'dni', 'socio'], ({ args }) =>
+    withMember(args.client, args.socio, args.sede, (m) => {
+      if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
+      const points = pointsOf(db, m);
+      return {
+        status_code: 200,
+        sistema_puntos_nombre: points?.nombre ?? '',
+        sistema_puntos_vigencia: points?.vigencia ?? '',
+        sistema_puntos_puntos: points?.puntos ?? 0,
+      };
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_home_permisos', ['client', 'ptovta', 'socio', 'serialNumber'], ({ args }) =>
+    withMember(args.client, args.socio, args.ptovta, (m) => {
+      const permissions = permissionsOf(db, m.empresaId, m.sede);
+      if (!permissions) return refusal(404, UNKNOWN_MEMBER);
+      // The app hands this record to the booking calendar as its center: one center, this one.
+      return { status_code: 200, client: args.client, total_registros: 1, ...permissions };
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_renovacion_1_0', ['client', 'sede', 'contratacion', 'planid', 'socio'], ({ args }) =>
+    withMember(args.client, args.socio, args.sede, (m) => {
+      const { contratacion, planid } = args;
+      if (
+        contratacion === undefined ||
+        !/^\d{1,12}$/.test(contratacion) ||
+        planid === undefined ||
+        !/^\d{1,9}$/.test(planid)
+      ) {
+        return refusal(400, RENEWAL_INCOMPLETE);
+      }
+      return { status_code: 200, mensaje: renewalAccepted(storeRenewal(db, m, contratacion, planid, ctx.clock.now())) };
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_home', ['client', 'ptovta', 'socio', 'socioId', 'serialNumber'], ({ args, request }) =>
+    withMember(args.client, args.socioId, args.ptovta, (m) => {
+      // `socio` carries the member's document, which must belong to the member id.
+      if (!sameDocument(m, args.socio)) return refusal(404, UNKNOWN_MEMBER);
+      const rows: Record<string, unknown>[] = newsAt(db, m.empresaId, m.sede).map((n) => ({
+        imagen: served(request, n.imagen),
+        url: served(request, n.url),
+        titulo: n.titulo,
+        comentarios: n.comentarios,
+      }));
+      // The first row says whether the survey is pending, so a center without news still sends one.
+      if (rows.length === 0) rows.push({ imagen: '', url: '', titulo: '', comentarios: '' });
+      rows[0] = { ...rows[0], encuestaservicio: surveyPending(db, m) ? 1 : 0 };
+      return rows;
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_home_beneficios', ['client', 'ptovta', 'socio'], ({ args, request }) =>
+    withMember(args.client, args.socio, args.ptovta, (m) =>
+      benefitsAt(db, m.empresaId, m.sede).map((b) => ({
+        ...b,
+        imagen: served(request, b.imagen),
+        url: served(request, b.url),
+      })),
+    ),
+  );
+
+  definePnl(app, ctx, 'ux_ondemand_clases', ['client', 'sede', 'dni', 'socio'], ({ args, request }) =>
+    withMember(args.client, args.socio, args.sede, (m) => {
+      if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
+      return onDemandAt(db, m.empresaId, m.sede).map((c) => ({ ...c, photo: served(request, c.photo) }));
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_planentrenamiento_vigente', ['client', 'sede', 'socio', 'tipo_plan'], ({ args, request }) =>
+    withMember(args.client, args.socio, args.sede, (m) => {
+      const tipo = args.tipo_plan !== undefined && /^\d{1,3}$/.test(args.tipo_plan) ? Number(args.tipo_plan) : 1;
+      const today = ctx.clock.now().toISOString().slice(0, 10);
+      return currentPlansOf(db, m, tipo, today).map((p) => ({
+        id: p.id,
+        plan: p.plan,
+        objetivo: p.objetivo,
+        foto: served(request, p.foto),
+        personal: p.personal,
+        fecha_desde: dayText(p.desde),
+        fecha_hasta: dayText(p.hasta),
+      }));
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_wellness_index', ['client', 'socio', 'sede', 'filtro'], ({ args }) =>
+    withMember(args.client, args.socio, args.sede, (m) => {
+      const measurements = measurementsOf(db, m);
+      if (args.filtro === '1') return measurements.length === 0 ? [] : wellnessTiles(measurements[0]);
+      if (args.filtro === '0') return measurements.map((row, i) => measurementRow(row, measurements[i + 1]));
+      return refusal(400, BAD_FILTER);
+    }),
+  );
+
+  definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args, request }) => {
+    const empresaId = companyOfClient(db, args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    const m = memberAt(db, empresaId, args.socio);
+    if (!m) return [];
+    return [
+      {
+        status_code: 200,
+        firstname: m.nombre,
+        name: `${m.nombre} ${m.apellido}`,
+        dni: m.dni,
+        email: m.email,
+        fecha_nacimiento: m.fechaNacimiento ?? '',
+        celular: m.telefono ?? '',
+        photo: absoluteUrl(request, `${HOME_FILES}socio-${m.socioId}.png`),
+      },
+    ];
+  });
+
+  definePnl(
+    app,
+    ctx,
+    'ux_registro_token',
+    [
+      'client',
+      'socio',
+      'player',
+      'token',
+      'plataforma',
+      'version',
+      'pais',
+      'versapp',
+      'proyectid',
+      'serialnumber',
+      'language',
+      'proyectid_version',
+    ],
+    ({ args }) =>
+      withMember(args.client, args.socio, undefined, (m) => {
+        if (args.player === undefined) return refusal(400, NO_PLAYER);
+        if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
+        storePushReport(
+          db,
+          m.empresaId,
+          m.socioId,
+          {
+            player: args.player,
+            token: args.token,
+            plataforma: args.plataforma,
+            version: args.version,
+            pais: args.pais,
+            versapp: args.versapp,
+            proyectid: args.proyectid,
+            serialnumber: args.serialnumber,
+            language: args.language,
+            proyectid_version: args.proyectid_version,
+          },
+          ctx.clock.now(),
+        );
+        return { status_code: 200, mensaje: DEVICE_REGISTERED };
+      }),
+  );
+
+  const pictures = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>(`${HOME_FILES}:file`, async (request, reply) => {
+    const { file } = request.params;
+    const page = file.endsWith('.html') ? homePage(file) : undefined;
+    if (page !== undefined) return reply.type('text/html; charset=utf-8').send(page);
+    let picture = pictures.get(file);
+    if (!picture) {
+      picture = drawHomePicture(file);
+      if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
+      // Member photos exist for any id: keep only a bounded number of drawings.
+      if (pictures.size < 64) pictures.set(file, picture);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+  });
 }

@@ -1,0 +1,149 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { pendingAlerts } from '@/platform/alert';
+import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { fillStore, resetStore } from '@/testing/store';
+
+const POINTS = '/pnl/ux_sistema_puntos';
+const PERMISSIONS = '/pnl/ux_home_permisos';
+const RENEWAL = '/pnl/ux_renovacion_1_0';
+
+const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222', sede_nombre: 'sede palermo' };
+const points = {
+  status_code: 200,
+  sistema_puntos_nombre: 'Club',
+  sistema_puntos_vigencia: '31/12/2026',
+  sistema_puntos_puntos: 1250,
+};
+const permissions = { status_code: 200, sede: 1, turnero_visible: '1', beneficio_visible: '1' };
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  await resetStore();
+  // CLI000 and SED000 differ from the record on purpose: each request must take its own source.
+  await fillStore({
+    CEDE_DATA: JSON.stringify(center),
+    CLI000: 'cli-from-store',
+    SED000: '7',
+    serialNumber: 'SERIAL-42',
+  });
+  backend = fakeBackend();
+});
+
+const settled = async (result: { current: ReturnType<typeof useGetInfoCenter> }) =>
+  waitFor(() => expect(result.current.loading).toBe(false));
+
+describe('loads on creation', () => {
+  test('reads the center record and asks for points and permissions, each from its own sources', async () => {
+    backend.reply(POINTS, points);
+    backend.reply(PERMISSIONS, permissions);
+    const { result } = renderHook(() => useGetInfoCenter());
+    await waitFor(() => expect(result.current.permisosHome).toEqual(permissions));
+    await waitFor(() => expect(result.current.suscriptions).toEqual(points));
+    await settled(result);
+    expect(result.current.state).toEqual(center);
+    expect(backend.requestsTo(POINTS).map((r) => r.query)).toEqual([
+      [
+        ['client', 'pm7sport'],
+        ['sede', '1'],
+        ['dni', '30111222'],
+        ['socio', '1201'],
+      ],
+    ]);
+    expect(backend.requestsTo(PERMISSIONS).map((r) => r.query)).toEqual([
+      [
+        ['client', 'cli-from-store'],
+        ['ptovta', '7'],
+        ['socio', '1201'],
+        ['serialNumber', 'SERIAL-42'],
+      ],
+    ]);
+  });
+
+  test('the one loading flag clears when any load ends, while another reply is still awaited', async () => {
+    backend.reply(POINTS, points);
+    const release = backend.hold(PERMISSIONS);
+    const { result } = renderHook(() => useGetInfoCenter());
+    await waitFor(() => expect(result.current.suscriptions).toEqual(points));
+    await settled(result);
+    expect(result.current.permisosHome).toBeUndefined();
+
+    await act(async () => release(permissions));
+    await waitFor(() => expect(result.current.permisosHome).toEqual(permissions));
+  });
+
+  test('a failed request keeps the earlier value and leaves loading set until a load completes', async () => {
+    backend.reply(POINTS, points);
+    backend.reply(PERMISSIONS, permissions);
+    const { result } = renderHook(() => useGetInfoCenter());
+    await waitFor(() => expect(result.current.permisosHome).toEqual(permissions));
+    await settled(result);
+
+    backend.failWithStatus(PERMISSIONS, 500);
+    act(() => result.current.getHomePermisos());
+    await waitFor(() => expect(backend.requestsTo(PERMISSIONS)).toHaveLength(2));
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    expect(result.current.permisosHome).toEqual(permissions);
+
+    const changed = { ...permissions, turnero_visible: '0' };
+    backend.reply(PERMISSIONS, changed);
+    act(() => result.current.getHomePermisos());
+    await waitFor(() => expect(result.current.permisosHome).toEqual(changed));
+    await settled(result);
+  });
+
+  test('without a stored center the other loads stop before their request, still loading', async () => {
+    await resetStore();
+    const { result } = renderHook(() => useGetInfoCenter());
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    // Let every pending store read finish.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.loading).toBe(true);
+    expect(result.current.state).toBeUndefined();
+    expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('contract renewal', () => {
+  test.each([
+    ['a refusal', undefined, { status_code: 500, mensaje: 'El plan no admite renovación' }, '1201'],
+    ['an acceptance for a family member', 2207, { status_code: 200, mensaje: 'Solicitud registrada' }, '2207'],
+    ['an empty member value', '', { status_code: 200, mensaje: 'Solicitud registrada' }, '1201'],
+    ['a reply given as a list', undefined, [{ status_code: 200, mensaje: 'En lista' }], '1201'],
+  ])('%s is shown as the service words it, under "Renovación"', async (_, member, reply, socio) => {
+    backend.reply(POINTS, points);
+    backend.reply(PERMISSIONS, permissions);
+    backend.reply(RENEWAL, reply);
+    const { result } = renderHook(() => useGetInfoCenter());
+    await settled(result);
+    await waitFor(() => expect(result.current.permisosHome).toEqual(permissions));
+
+    act(() => result.current.getRenewSusbcription(88, 5, member));
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    const message = Array.isArray(reply) ? reply[0].mensaje : reply.mensaje;
+    expect(pendingAlerts()[0]).toEqual({
+      title: 'Renovación',
+      message,
+      buttons: [{ text: 'OK' }],
+      cancelable: false,
+    });
+    expect(backend.requestsTo(RENEWAL)[0].query).toEqual([
+      ['client', 'pm7sport'],
+      ['sede', '1'],
+      ['contratacion', '88'],
+      ['planid', '5'],
+      ['socio', socio],
+    ]);
+    expect(result.current.loading).toBe(false);
+  });
+
+  test('a renewal that gets no reply shows nothing', async () => {
+    backend.failWithoutReply(RENEWAL);
+    const { result } = renderHook(() => useGetInfoCenter());
+    act(() => result.current.getRenewSusbcription(88, 5));
+    await waitFor(() => expect(backend.requestsTo(RENEWAL)).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pendingAlerts()).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { CLIPPED_HEIGHT, ContentSlider } from '@/home/ContentSlider';
+
+const longText = 'Inauguramos 400 m² con máquinas nuevas. '.repeat(8);
+
+describe('ContentSlider', () => {
+  test('starts clipped with "Ver más", opens to the whole text with "Ver menos", and clips again', () => {
+    render(<ContentSlider title="Nueva sala" text={longText} />);
+    const box = screen.getByTestId('content-slider-box');
+    expect(box).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
+    expect(within(box).getByText('Nueva sala')).toBeTruthy();
+    expect(within(box).getByText(longText)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    expect(screen.getByTestId('content-slider-box')).not.toHaveStyle({ height: CLIPPED_HEIGHT });
+    expect(screen.getByTestId('content-slider-box')).not.toHaveStyle({ overflow: 'hidden' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    expect(screen.getByTestId('content-slider-box')).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
+    expect(screen.getByRole('button', { name: 'Ver más' })).toBeTruthy();
+  });
+
+  test('each slide keeps its own toggle', () => {
+    render(
+      <View>
+        <ContentSlider title="Uno" text="a" />
+        <ContentSlider title="Dos" text="b" />
+      </View>,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ver más' })[1]);
+    expect(screen.getAllByRole('button').map((button) => within(button).getByText(/^Ver/).props.children)).toEqual([
+      'Ver más',
+      'Ver menos',
+    ]);
+    const [first, second] = screen.getAllByTestId('content-slider-box');
+    expect(first).toHaveStyle({ height: CLIPPED_HEIGHT });
+    expect(second).not.toHaveStyle({ height: CLIPPED_HEIGHT });
+  });
+});

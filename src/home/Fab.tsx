@@ -1,0 +1,92 @@
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { isText1 } from '@/backend/reply';
+
+interface Props {
+  onContact: () => void;
+  onReferral: () => void;
+  /** The home permissions' `referido_visible`: the referral button shows only for the text "1". */
+  referral: unknown;
+}
+
+/** The floating contact button and, when the center has referrals, the referral button above it. */
+export function Fab({ onContact, onReferral, referral }: Props) {
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      {isText1(referral) && (
+        <FloatingButton
+          name="Referidos"
+          icon="gift"
+          iconColor={palette.WHITE}
+          color={palette.REFERRAL}
+          lines={['Ingresar', 'Referidos']}
+          onAction={onReferral}
+        />
+      )}
+      <FloatingButton
+        name="Contacto"
+        icon="logo-whatsapp"
+        iconColor={palette.WHITE}
+        color={palette.WHATSAPP}
+        lines={['Contacto', 'Escríbenos']}
+        onAction={onContact}
+      />
+    </View>
+  );
+}
+
+interface ButtonProps {
+  name: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconColor: string;
+  color: string;
+  lines: [string, string];
+  onAction: () => void;
+}
+
+/** Round until pressed; then wider with two lines that run the action, elsewhere it closes again. */
+function FloatingButton({ name, icon, iconColor, color, lines, onAction }: ButtonProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={open ? `Cerrar ${name}` : name}
+      accessibilityState={{ expanded: open }}
+      onPress={() => setOpen((value) => !value)}
+      style={[styles.button, { backgroundColor: color }, open && styles.open]}
+    >
+      <Ionicons name={icon} size={28} color={iconColor} />
+      {open && (
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.lines} hitSlop={6}>
+          <Text style={styles.first}>{lines[0]}</Text>
+          <Text style={styles.second}>{lines[1]}</Text>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const SIZE = 58;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end', gap: 12 },
+  button: {
+    height: SIZE,
+    minWidth: SIZE,
+    borderRadius: SIZE / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  open: { paddingLeft: 16, paddingRight: 20, justifyContent: 'flex-start' },
+  lines: { marginLeft: 10 },
+  first: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
+  second: { color: palette.WHITE, fontSize: 13 },
+});

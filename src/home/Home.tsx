@@ -1,0 +1,527 @@
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigator, type AppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { TAB_BAR_SPACE } from '@/app/TabBar';
+import { isRecord } from '@/backend/centerRecord';
+import { asText, firstRow, isText1 } from '@/backend/reply';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { Carousel } from '@/home/Carousel';
+import { ContentSlider } from '@/home/ContentSlider';
+import { Fab } from '@/home/Fab';
+import { benefitAddress, webAddress, type BenefitLinkKind } from '@/home/links';
+import { useDataCenter, type BenefitRow, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
+import { useNotifications } from '@/home/useNotifications';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import type { PushIdentifiers } from '@/platform/types';
+import { openWhatsApp } from '@/widgets/openWhatsApp';
+import { capitalizeWords } from '@/widgets/text';
+
+const stopPicture = require('../../assets/images/stop.png');
+const trainingPicture = require('../../assets/images/training.png');
+const linkMark = require('../../assets/images/link.png');
+const tiktokLogo = require('../../assets/images/tiktok.png');
+
+const SIDE = 16;
+const FAB_ROOM = 150;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The home permissions as a record: the reply itself, or its first row when it came as a list. */
+function permissionRecord(reply: unknown): Row | undefined {
+  return isRecord(reply) ? reply : firstRow(reply);
+}
+
+/** The credential shows for any `beneficio_visible` that is there at all, the text "0" included. */
+function credentialAllowed(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+}
+
+/** What the home permissions switch on; nothing before the record has arrived. */
+function homeGates(permisos: Row | undefined) {
+  return {
+    booking: isText1(permisos?.turnero_visible),
+    benefits: isText1(permisos?.beneficio_visible),
+    credential: credentialAllowed(permisos?.beneficio_visible),
+    training: isText1(permisos?.entrenamiento_visible),
+    onDemand: isText1(permisos?.ondemand),
+  };
+}
+
+/** Asks the push service once for this device's identifiers and holds them. */
+function useHeldPushIdentifiers(): PushIdentifiers {
+  const [held, setHeld] = useState<PushIdentifiers>({ subscriptionId: undefined, token: undefined });
+  useEffect(() => {
+    let shown = true;
+    push.getIdentifiers().then(
+      (found) => {
+        if (shown) setHeld(found);
+      },
+      (error: unknown) => log.warn('push identifiers unavailable', { error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return held;
+}
+
+export function Home() {
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  const data = useDataCenter();
+  const { permisosHome, getHomePermisos } = useGetInfoCenter();
+  const { unread, getNumberUnreadNotifications } = useNotifications();
+  const held = useHeldPushIdentifiers();
+
+  const { setSurvey, getDataCenter, getDataCenterBeneficios, getOnDemand, getAsyncInfo, oneSignalRegister } = data;
+
+  useEffect(() => {
+    oneSignalRegister(held.subscriptionId, held.token);
+  }, [held, oneSignalRegister]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setSurvey(false);
+      getDataCenter();
+      getDataCenterBeneficios();
+      getOnDemand();
+      getNumberUnreadNotifications();
+      getHomePermisos();
+      getAsyncInfo();
+    }, [
+      setSurvey,
+      getDataCenter,
+      getDataCenterBeneficios,
+      getOnDemand,
+      getNumberUnreadNotifications,
+      getHomePermisos,
+      getAsyncInfo,
+    ]),
+  );
+
+  const permisos = permissionRecord(permisosHome);
+  const gates = homeGates(permisos);
+
+  // The news reply also says whether a survey is pending: without it the dashboard cannot show.
+  if (data.loading || !data.newsLoaded) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  if (data.survey === 1) {
+    return (
+      <SurveyPrompt
+        onComplete={() => {
+          if (permisos) navigator.navigate('CompleteSurvey', { cede: permisos.sede });
+        }}
+      />
+    );
+  }
+
+  const news = data.state;
+  const benefits = data.beneficios;
+  const classes = data.onDemand;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}>
+        <Header
+          name={asText(data.userName)}
+          photo={asText(data.userPhoto)}
+          credential={gates.credential}
+          navigator={navigator}
+        />
+
+        <Text style={styles.heading} accessibilityRole="header">
+          Tus atajos
+        </Text>
+        <View style={styles.shortcuts}>
+          {gates.booking && (
+            <Shortcut
+              title="Reservar"
+              icon="calendar-outline"
+              onPress={() => navigator.navigate('Booking', { item: permisos })}
+            />
+          )}
+          {gates.benefits && (
+            <Shortcut title="Beneficios" icon="gift-outline" onPress={() => navigator.navigate('Beneficios')} />
+          )}
+          {gates.training && (
+            <Shortcut title="Entrenamiento" icon="pulse-outline" onPress={() => navigator.navigate('Entrenamiento')} />
+          )}
+          <Shortcut
+            title="Notificaciones"
+            icon="notifications-outline"
+            iconColor={unread > 0 ? palette.RED : palette.PRIMARY}
+            iconTestID="campana"
+            onPress={() => navigator.navigate('Notifications')}
+          />
+        </View>
+
+        {news.length > 1 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Tus novedades
+            </Text>
+            <Carousel
+              label="Novedades"
+              data={news}
+              sideMargin={SIDE}
+              keyOf={(row, index) => `${index}-${asText(row.titulo)}`}
+              renderSlide={(row) => <NewsSlide row={row} navigator={navigator} />}
+            />
+          </View>
+        )}
+
+        {gates.training && (
+          <View style={[styles.section, styles.banner]}>
+            <Image source={trainingPicture} style={styles.bannerPicture} resizeMode="cover" />
+            <View style={styles.bannerContent}>
+              <Text style={styles.bannerTitle}>Entrenamiento</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigator.navigate('Entrenamiento')}
+                style={({ pressed }) => [styles.bannerButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.bannerButtonText}>Iniciar</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+
+        {gates.benefits && benefits.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Tus beneficios
+            </Text>
+            <FlatList
+              horizontal
+              data={benefits}
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={(row, index) => asText(row.id) || `beneficio-${index}`}
+              contentContainerStyle={styles.benefitList}
+              renderItem={({ item }) => <BenefitCard row={item} navigator={navigator} />}
+            />
+            <Pressable accessibilityRole="link" onPress={() => navigator.navigate('Beneficios')} hitSlop={8}>
+              <Text style={styles.more}>Conocer más</Text>
+            </Pressable>
+          </View>
+        )}
+
+        {gates.onDemand && classes.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              On Demand
+            </Text>
+            <Carousel
+              label="On Demand"
+              data={classes}
+              sideMargin={SIDE}
+              keyOf={(row, index) => `${index}-${asText(row.id)}`}
+              renderSlide={(row) => <OnDemandSlide row={row} navigator={navigator} />}
+            />
+          </View>
+        )}
+
+        <View style={{ height: TAB_BAR_SPACE + FAB_ROOM + insets.bottom }} />
+      </ScrollView>
+
+      <View style={[styles.fab, { bottom: TAB_BAR_SPACE + insets.bottom }]} pointerEvents="box-none">
+        <Fab
+          referral={permisos?.referido_visible}
+          onContact={() => {
+            if (permisos) void openWhatsApp(permisos.sede_contacto, permisos.sede_nombre);
+          }}
+          onReferral={() => navigator.navigate('Referred')}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SurveyPrompt({ onComplete }: { onComplete: () => void }) {
+  return (
+    <View style={[styles.centered, styles.survey]}>
+      <Image source={stopPicture} style={styles.stop} resizeMode="contain" accessibilityLabel="Alto" />
+      <Text style={styles.surveyText}>
+        Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe completarla!
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onComplete}
+        style={({ pressed }) => [styles.surveyButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.surveyButtonText}>Completar Encuesta</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface HeaderProps {
+  name: string;
+  photo: string;
+  credential: boolean;
+  navigator: AppNavigator;
+}
+
+function Header({ name, photo, credential, navigator }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mi perfil"
+        onPress={() => navigator.navigate('Profile')}
+        style={styles.greeting}
+      >
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="Foto" />
+        ) : (
+          <Ionicons name="person-circle" size={56} color={palette.BG} />
+        )}
+        <View style={styles.greetingLines}>
+          <Text style={styles.hello}>¡Hola</Text>
+          <Text style={styles.name} numberOfLines={1}>{`${capitalizeWords(name)}!`}</Text>
+        </View>
+      </Pressable>
+      {credential && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mi Credencial"
+          onPress={() => navigator.navigate('Credential')}
+          style={styles.credential}
+        >
+          <View>
+            <Text style={styles.credentialSmall}>Mi</Text>
+            <Text style={styles.credentialText}>Credencial</Text>
+          </View>
+          <Ionicons name="id-card-outline" size={28} color={palette.PRIMARY} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface ShortcutProps {
+  title: string;
+  icon: IconName;
+  onPress: () => void;
+  iconColor?: string;
+  iconTestID?: string;
+}
+
+function Shortcut({ title, icon, onPress, iconColor = palette.PRIMARY, iconTestID }: ShortcutProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
+    >
+      <View style={styles.shortcutIcon}>
+        <Ionicons name={icon} size={28} color={iconColor} testID={iconTestID} />
+      </View>
+      <Text style={styles.shortcutTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function NewsSlide({ row, navigator }: { row: NewsRow; navigator: AppNavigator }) {
+  const url = webAddress(row.url);
+  const picture = asText(row.imagen);
+  const title = asText(row.titulo);
+  const image = picture ? (
+    <Image source={{ uri: picture }} style={styles.newsPicture} resizeMode="cover" />
+  ) : (
+    <View style={styles.newsPicture} />
+  );
+  return (
+    <View style={styles.slide}>
+      {url ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Abrir ${title}`}
+          onPress={() => navigator.navigate('ViewWebLink', { itmUrl: url })}
+        >
+          {image}
+          <Image source={linkMark} style={styles.linkMark} accessibilityLabel="Enlace" />
+        </Pressable>
+      ) : (
+        image
+      )}
+      <ContentSlider title={title} text={asText(row.comentarios)} />
+    </View>
+  );
+}
+
+const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
+  { field: 'url', kind: 'web', label: 'Sitio web' },
+  { field: 'url_ig', kind: 'instagram', label: 'Instagram' },
+  { field: 'url_tk', kind: 'tiktok', label: 'TikTok' },
+];
+
+function BenefitCard({ row, navigator }: { row: BenefitRow; navigator: AppNavigator }) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = asText(row.imagen);
+  const title = asText(row.titulo);
+
+  const handlePressBenefits = (value: unknown, kind: BenefitLinkKind) => {
+    const itmUrl = benefitAddress(value, kind);
+    if (itmUrl) navigator.navigate('ViewWebLink', { itmUrl });
+  };
+
+  return (
+    <View style={styles.benefit} testID="beneficio">
+      <Text style={styles.benefitCategory} numberOfLines={1}>
+        {asText(row.rubro)}
+      </Text>
+      {picture && !pictureFailed ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.benefitPicture}
+          resizeMode="cover"
+          onError={(event) => {
+            log.warn('Error al cargar imagen:', { imagen: picture, error: event.nativeEvent?.error });
+            setPictureFailed(true);
+          }}
+        />
+      ) : (
+        <View style={styles.benefitPicture} />
+      )}
+      <Text style={styles.benefitTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.benefitSubtitle} numberOfLines={2}>
+        {asText(row.subtitulo)}
+      </Text>
+      <View style={styles.benefitFooter}>
+        {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(
+          ({ field, kind, label }) => (
+            <Pressable
+              key={kind}
+              accessibilityRole="link"
+              accessibilityLabel={`${label} de ${title}`}
+              onPress={() => handlePressBenefits(row[field], kind)}
+              hitSlop={6}
+              style={styles.benefitLink}
+            >
+              {kind === 'tiktok' ? (
+                <Image source={tiktokLogo} style={styles.tiktok} />
+              ) : (
+                <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
+              )}
+            </Pressable>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNavigator }) {
+  const photo = asText(row.photo);
+  const name = asText(row.clase);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`On Demand ${name}`}
+      onPress={() => navigator.navigate('OnDemandListClass', { onDemand: row.id, onDemandName: row.clase })}
+      style={styles.slide}
+    >
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.onDemandPicture} resizeMode="cover" />
+      ) : (
+        <View style={styles.onDemandPicture} />
+      )}
+      <Text style={styles.onDemandTitle}>{name}</Text>
+      <Text style={styles.onDemandText} numberOfLines={3}>
+        {asText(row.comentarios)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.SCREEN },
+  page: { paddingHorizontal: SIDE },
+  pressed: { opacity: 0.8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
+  greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.CARD },
+  greetingLines: { marginLeft: 12, flexShrink: 1 },
+  hello: { fontSize: 15, color: palette.TEXT_SOFT },
+  name: { fontSize: 20, fontWeight: '700', color: palette.TEXT },
+  credential: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: palette.CARD,
+  },
+  credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT, textAlign: 'right' },
+  credentialText: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT, marginBottom: 10 },
+  shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  shortcut: { width: 80, alignItems: 'center' },
+  shortcutIcon: {
+    width: 60,
+    height: 60,
+    borderRadius: 16,
+    backgroundColor: palette.CARD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shortcutTitle: { marginTop: 6, fontSize: 12, color: palette.TEXT, textAlign: 'center' },
+  section: { marginTop: 24 },
+  slide: { paddingRight: 2 },
+  newsPicture: { width: '100%', height: 180, borderRadius: 14, backgroundColor: palette.CARD },
+  linkMark: { position: 'absolute', top: 10, right: 10, width: 34, height: 34 },
+  banner: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.HOME_BANNER, height: 150 },
+  bannerPicture: { position: 'absolute', width: '100%', height: '100%' },
+  bannerContent: { flex: 1, justifyContent: 'flex-end', padding: 16 },
+  bannerTitle: { fontSize: 22, fontWeight: '700', color: palette.WHITE },
+  bannerButton: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 22,
+    borderRadius: 20,
+    backgroundColor: palette.PRIMARY,
+  },
+  bannerButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 15 },
+  benefitList: { gap: 12, paddingRight: 8 },
+  benefit: { width: 200, padding: 10, borderRadius: 14, backgroundColor: palette.CARD },
+  benefitCategory: { fontSize: 12, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
+  benefitPicture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
+  benefitTitle: { fontSize: 15, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
+  benefitSubtitle: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
+  benefitFooter: { flexDirection: 'row', gap: 14, marginTop: 10, minHeight: 24 },
+  benefitLink: { alignItems: 'center', justifyContent: 'center' },
+  tiktok: { width: 24, height: 24 },
+  more: { marginTop: 10, fontSize: 15, fontWeight: '600', color: palette.PRIMARY, textDecorationLine: 'underline' },
+  onDemandPicture: { width: '100%', height: 170, borderRadius: 14, backgroundColor: palette.CARD },
+  onDemandTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
+  onDemandText: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2 },
+  fab: { position: 'absolute', right: SIDE },
+  survey: { paddingHorizontal: 28, backgroundColor: palette.HOME_SURVEY },
+  stop: { width: 140, height: 140 },
+  surveyText: { marginTop: 20, fontSize: 17, lineHeight: 24, color: palette.TEXT, textAlign: 'center' },
+  surveyButton: {
+    marginTop: 24,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+    borderRadius: 10,
+    backgroundColor: palette.PRIMARY,
+  },
+  surveyButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,29 @@
+/** The kinds of link a benefit card offers, in the order its footer shows them. */
+export type BenefitLinkKind = 'web' | 'instagram' | 'tiktok';
+
+/**
+ * An address the in-app viewer may load: http or https only, passed on unchanged. Anything else
+ * (a `javascript:` address, a bare word) would run or fail inside the viewer, so it counts as no link.
+ */
+export function webAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return /^https?:\/\/[^\s/?#]+/i.test(value.trim()) ? value : undefined;
+}
+
+/** A social handle as its public profile address needs it: no spaces, no leading "@". */
+function handle(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const name = value.trim().replace(/^@+/, '');
+  return name === '' ? undefined : encodeURIComponent(name);
+}
+
+/**
+ * The address a benefit card icon opens: the web address as it comes, or the public Instagram
+ * or TikTok profile of the handle. Undefined when the field holds nothing usable.
+ */
+export function benefitAddress(value: unknown, kind: BenefitLinkKind): string | undefined {
+  if (kind === 'web') return webAddress(value);
+  const name = handle(value);
+  if (name === undefined) return undefined;
+  return kind === 'instagram' ? `https://www.instagram.com/${name}/` : `https://www.tiktok.com/@${name}`;
+}
