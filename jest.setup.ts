@@ -20,6 +20,15 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
+// The web view's native module is missing in Jest: a plain view that shows the address it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = ({ source, ...props }: { source?: { uri?: string } }) =>
+    createElement(View, { ...props, accessibilityLabel: source?.uri });
+  return { WebView, default: WebView };
+});
+
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'TESTDEVICE0123456789',
   getIosIdForVendorAsync: async () => 'TESTDEVICE0123456789',

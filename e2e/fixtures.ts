@@ -33,6 +33,16 @@ export class Service {
     const all = (await (await this.page.request.get('/__test/requests')).json()) as SentRequest[];
     return path ? all.filter((request) => request.path === path) : all;
   }
+
+  /** The code of the newest password-reset mail to `email` in the service's development outbox. */
+  async lastResetCode(email: string): Promise<string> {
+    const response = await this.page.request.get(`/__test/outbox?para=${encodeURIComponent(email)}`);
+    expect(response.ok()).toBe(true);
+    const mails = (await response.json()) as { codigo: string | null }[];
+    const code = mails.at(-1)?.codigo;
+    expect(code, `a reset mail to ${email}`).toMatch(/^\d{6}$/);
+    return code!;
+  }
 }
 
 export const account = (email: string): DemoAccount => {

@@ -47,4 +47,13 @@ export const demoAccounts: readonly DemoAccount[] = [
       { sede: 2, id: 2207 },
     ],
   },
+  {
+    email: 'encuesta@demo.test',
+    documento: '27555444',
+    password: DEMO_PASSWORD,
+    nombre: 'Sofía',
+    apellido: 'Quiroga',
+    shows: 'one center (Sede Palermo) with a pending service survey: the home screen shows only the survey prompt',
+    memberships: [{ sede: 1, id: 1415 }],
+  },
 ];

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
+import { demoAccounts } from './demoAccounts';
 import { buildServer } from './server';
 import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from './testSupport';
 
@@ -97,7 +98,7 @@ describe('secrets stay out of storage and logs', () => {
 
     assert.deepEqual(
       rows.map((r) => r.email),
-      ['multi@demo.test', 'socio@demo.test'],
+      demoAccounts.map((a) => a.email).sort(),
     );
     for (const r of rows) assert.match(r.pass_hash, /^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     assert.notEqual(rows[0].pass_hash, rows[1].pass_hash, 'same password, different salt');
@@ -122,7 +123,7 @@ describe('database file', () => {
     t.after(() => second.close());
     const { body } = await getJson(second, signInUrl(socio));
     assert.equal((body as Row[])[0].mensaje, 'Bienvenido/a Martu');
-    assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), 2);
+    assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), demoAccounts.length);
   });
 
   test('a database written by another layout version is rebuilt with demo data', async (t) => {

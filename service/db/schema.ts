@@ -8,7 +8,7 @@ import { accountTables } from './features/account';
 import { homeTables } from './features/home';
 import { notificationsTables } from './features/notifications';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const CORE_STATEMENTS = [
   // A company at the booking service; `client` is its key there, shared by all its centers.

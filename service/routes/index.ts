@@ -7,6 +7,8 @@ import accountRecoveryRoutes from './accountRecovery';
 import centerRoutes from './centers';
 import homeRoutes from './home';
 import notificationsRoutes from './notifications';
+import onboardingRoutes from './onboarding';
+import registerRoutes from './register';
 import signInRoutes from './signIn';
 
 export type FeatureRoutes = (app: FastifyInstance, ctx: ServiceContext) => void;
@@ -15,6 +17,8 @@ export const features: readonly FeatureRoutes[] = [
   signInRoutes,
   centerRoutes,
   accountRecoveryRoutes,
+  registerRoutes,
+  onboardingRoutes,
   homeRoutes,
   notificationsRoutes,
 ];

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { demoAccounts } from '../demoAccounts';
 import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
 
 type Row = Record<string, unknown>;
@@ -192,7 +193,7 @@ describe('request journal and reset', () => {
       (centers.body as Row[]).map((r) => r.id),
       [1348, 2207],
     );
-    assert.equal(db.prepare('SELECT count(*) FROM persona').pluck().get(), 2);
+    assert.equal(db.prepare('SELECT count(*) FROM persona').pluck().get(), demoAccounts.length);
   });
 
   test('reset with now pins the service clock; without it the clock runs again', async () => {

@@ -143,6 +143,7 @@ export function Login() {
           title="Términos y Condiciones"
           onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
         />
+        <Link title="Conocé la app" onPress={() => navigator.replace('OnBoarding', { version: versApp })} />
 
         <Text style={styles.version}>{`Versión ${versApp}`}</Text>
         {deviceId ? <NumeroSerie text={deviceId} /> : null}

@@ -21,6 +21,11 @@ export const palette = {
   FIELD: '#F1F2F5',
   SHADOW: '#00000022',
   WHATSAPP: '#25D366',
+  REFERRAL: '#8E44AD',
+  HOME_BANNER: '#10251C',
+  HOME_SURVEY: '#FFF4F2',
+  SLIDE_PANEL: '#000000A6',
+  SLIDE_INDICATOR: '#FFFFFF80',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

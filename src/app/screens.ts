@@ -3,6 +3,13 @@ import type { AccountRoute, HomeMenuRoute, TabRoute } from '@/app/routes';
 import { BlankTab } from '@/app/BlankTab';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
+import { LostPassword } from '@/account/LostPassword';
+import { OnBoarding } from '@/account/OnBoarding';
+import { Register } from '@/account/Register';
+import { TermAndConditions } from '@/account/TermAndConditions';
+import { Home } from '@/home/Home';
+import { Notifications } from '@/home/Notifications';
+import { ViewWebLink } from '@/training/ViewWebLink';
 
 type Screen = ComponentType<any>;
 
@@ -18,12 +25,12 @@ export interface ScreenTable {
 }
 
 export const screens: ScreenTable = {
-  homeMenu: { Login, ChooseCenter },
-  account: {},
+  homeMenu: { Login, OnBoarding, Register, LostPassword, TermAndConditions, ChooseCenter },
+  account: { Notifications, ViewWebLink },
   tabs: {
     Profile: BlankTab,
     Reservations: BlankTab,
-    Home: BlankTab,
+    Home,
     Scan: BlankTab,
     Settings: BlankTab,
   },
