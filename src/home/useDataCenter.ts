@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { isRecord, readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
-import { oneSignalID, versApp } from '@/backend/config';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { firstRow } from '@/backend/reply';
+import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
-import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 
 export type Row = Record<string, unknown>;
@@ -230,20 +229,10 @@ export function useDataCenter() {
       const serialNumber = await session.get(SessionKey.serialNumber);
       if (!present(serialNumber)) return;
       if (subscriptionId) {
-        await get('/pnl/ux_registro_token', [
-          ['client', client],
-          ['socio', socio],
-          ['player', subscriptionId],
-          ['token', token],
-          ['plataforma', device.osName()],
-          ['version', device.osVersion()],
-          ['pais', 'AR'],
-          ['versapp', versApp],
-          ['proyectid', oneSignalID],
-          ['serialnumber', serialNumber],
-          ['language', 'ES'],
-          ['proyectid_version', 3],
-        ]);
+        await get(
+          '/pnl/ux_registro_token',
+          pushRegistrationQuery({ client, socio, player: subscriptionId, token, serialNumber }),
+        );
         await session.set(SessionKey.onesignalPlayerId, subscriptionId);
       }
       if (token) await session.set(SessionKey.onesignalToken, token);

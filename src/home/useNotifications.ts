@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { isRecord, readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
-import { oneSignalID, versApp } from '@/backend/config';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { firstRow, isNumber200, isText1 } from '@/backend/reply';
+import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
-import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 
 /** One row of the member's notification list, as the service sends it. */
@@ -245,20 +244,10 @@ export function useNotifications() {
   const activarToken = useCallback(
     (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
       startOperation('device activation', async () => {
-        const reply = await get('/pnl/ux_activar_token', [
-          ['client', client],
-          ['socio', socio],
-          ['player', player],
-          ['token', token],
-          ['plataforma', device.osName()],
-          ['version', device.osVersion()],
-          ['pais', 'AR'],
-          ['versapp', versApp],
-          ['proyectid', oneSignalID],
-          ['serialnumber', serialNumber],
-          ['language', 'ES'],
-          ['proyectid_version', 3],
-        ]);
+        const reply = await get(
+          '/pnl/ux_activar_token',
+          pushRegistrationQuery({ client, socio, player, token, serialNumber }),
+        );
         if (isNumber200(replyFields(reply)?.status_code)) setDispositivoActivo(1);
       });
     },
