@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChooseCenter } from '@/account/useChooseCenter';
@@ -10,6 +10,7 @@ import { openEmail, openMaps } from '@/platform/linking';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { parsePosition } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 
 export function ChooseCenter() {
   const navigator = useAppNavigator();
@@ -17,11 +18,7 @@ export function ChooseCenter() {
   const insets = useSafeAreaInsets();
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -119,7 +116,6 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.WHITE },
   page: { paddingHorizontal: 20, paddingBottom: 32, maxWidth: 560, width: '100%', alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '700', color: palette.TEXT },
   subheading: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 20 },

@@ -1,18 +1,15 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTerms } from '@/account/useTerms';
 import { palette } from '@/app/palette';
 import type { HomeMenuParamList } from '@/app/routes';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 
 export function TermAndConditions({ route }: NativeStackScreenProps<HomeMenuParamList, 'TermAndConditions'>) {
   const { state, refusal, loading } = useTerms(route.params?.idGimnasio, route.params?.clienteID);
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -26,7 +23,6 @@ export function TermAndConditions({ route }: NativeStackScreenProps<HomeMenuPara
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.WHITE },
   page: { padding: 24, paddingBottom: 40, maxWidth: 640, width: '100%', alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: palette.TEXT, marginBottom: 16 },
   text: { fontSize: 15, lineHeight: 22, color: palette.TEXT, textAlign: 'justify' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { capitalizeWords } from '@/widgets/text';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 
 const stopPicture = require('../../assets/images/stop.png');
 const trainingPicture = require('../../assets/images/training.png');
@@ -109,11 +110,7 @@ export function Home() {
 
   // The news reply also says whether a survey is pending: without it the dashboard cannot show.
   if (data.loading || !data.newsLoaded) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   if (data.survey === 1) {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { asText } from '@/backend/reply';
 import { ALL_LEVELS, asksForConfirmation, useNotifications, type NotificationRow } from '@/home/useNotifications';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { capitalizeWords } from '@/widgets/text';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 
 /** Colour of each level's mark; a level outside these has none. */
 const LEVEL_COLORS = new Map<unknown, string>([
@@ -49,11 +50,7 @@ export function Notifications() {
     });
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -130,7 +127,6 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.SCREEN },
   screen: { flex: 1, backgroundColor: palette.SCREEN },
   header: {
     flexDirection: 'row',
