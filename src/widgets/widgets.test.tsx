@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { AlertHost } from '@/platform/alert';
 import { mapsAddress } from '@/platform/linking';
@@ -73,7 +73,7 @@ describe('openWhatsApp', () => {
   test('without the messaging app it shows the "Error..!" alert', async () => {
     open.mockRejectedValueOnce(new Error('no app'));
     render(<AlertHost />);
-    await openWhatsApp('5491155550101', 'Sede Palermo');
+    await act(() => openWhatsApp('5491155550101', 'Sede Palermo'));
     expect(await screen.findByText('Error..!')).toBeTruthy();
     expect(screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -83,7 +83,7 @@ describe('openWhatsApp', () => {
   test('when the app opens nothing else happens', async () => {
     open.mockResolvedValueOnce(true);
     render(<AlertHost />);
-    await openWhatsApp('1', 'x');
+    await act(() => openWhatsApp('1', 'x'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Error..!')).toBeNull();
   });
