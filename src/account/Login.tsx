@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -21,6 +20,7 @@ import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { Button } from '@/widgets/Button';
+import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { validarEmail } from '@/widgets/validarEmail';
 
@@ -72,58 +72,40 @@ export function Login() {
       >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
 
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor={palette.BG}
-            value={email}
-            onChangeText={setEmail}
-            onEndEditing={() => setEmailValid(validarEmail(email))}
-            onBlur={() => setEmailValid(validarEmail(email))}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            inputMode="email"
-          />
-          <Ionicons testID="email-glyph" name="mail-outline" size={22} color={emailValid ? palette.BG : palette.RED} />
-        </View>
+        <FormField
+          {...EMAIL_FIELD}
+          iconColor={emailValid ? palette.BG : palette.RED}
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onEndEditing={() => setEmailValid(validarEmail(email))}
+          onBlur={() => setEmailValid(validarEmail(email))}
+        />
 
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Número de Documento"
-            placeholderTextColor={palette.BG}
-            value={document}
-            onChangeText={setDocument}
-          />
-          <Ionicons name="card-outline" size={22} color={palette.BG} />
-        </View>
+        <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
 
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Contraseña"
-            placeholderTextColor={palette.BG}
-            value={password}
-            onChangeText={setPassword}
-            autoCapitalize="none"
-            secureTextEntry={hidden}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            onPress={() => setHidden(!hidden)}
-            hitSlop={8}
-          >
-            <Ionicons
-              testID="eye-glyph"
-              name={hidden ? 'eye-outline' : 'eye-off-outline'}
-              size={22}
-              color={palette.BG}
-            />
-          </Pressable>
-        </View>
+        <FormField
+          placeholder="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          secureTextEntry={hidden}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+              onPress={() => setHidden(!hidden)}
+              hitSlop={8}
+            >
+              <Ionicons
+                testID="eye-glyph"
+                name={hidden ? 'eye-outline' : 'eye-off-outline'}
+                size={FIELD_ICON_SIZE}
+                color={palette.BG}
+              />
+            </Pressable>
+          }
+        />
 
         <View style={styles.remember}>
           <Text style={styles.rememberText}>Recuérdame</Text>
@@ -171,15 +153,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: 180, height: 120, alignSelf: 'center', marginBottom: 28 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.FIELD,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    marginVertical: 6,
-  },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
   remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
   rememberText: { fontSize: 15, color: palette.TEXT },
   link: { alignSelf: 'center', paddingVertical: 8 },

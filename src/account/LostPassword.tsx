@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResetPassword } from '@/account/useResetPassword';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/widgets/Button';
+import { EMAIL_FIELD, FormField } from '@/widgets/FormField';
 import { validarEmail } from '@/widgets/validarEmail';
 
 const logo = require('../../assets/images/logo.png');
@@ -57,69 +57,50 @@ export function LostPassword() {
           restablecer tu contraseña.
         </Text>
 
-        <View style={[styles.field, !steps.editableEmail && styles.locked]}>
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor={palette.BG}
-            value={email}
-            onChangeText={setEmail}
-            onEndEditing={checkEmail}
-            onBlur={checkEmail}
-            editable={steps.editableEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            inputMode="email"
-          />
-          <Ionicons testID="email-glyph" name="mail-outline" size={22} color={emailValid ? palette.BG : palette.RED} />
-        </View>
+        <FormField
+          {...EMAIL_FIELD}
+          iconColor={emailValid ? palette.BG : palette.RED}
+          locked={!steps.editableEmail}
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onEndEditing={checkEmail}
+          onBlur={checkEmail}
+        />
 
         {steps.showCodeInput ? (
-          <View style={[styles.field, !steps.editableCode && styles.locked]}>
-            <TextInput
-              style={styles.input}
-              placeholder="Código de verificación de 6 dígitos"
-              placeholderTextColor={palette.BG}
-              value={code}
-              onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
-              maxLength={CODE_LENGTH}
-              editable={steps.editableCode}
-              keyboardType="number-pad"
-              inputMode="numeric"
-            />
-            <Ionicons name="keypad-outline" size={22} color={palette.BG} />
-          </View>
+          <FormField
+            icon="keypad-outline"
+            locked={!steps.editableCode}
+            placeholder="Código de verificación de 6 dígitos"
+            value={code}
+            onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
         ) : null}
 
         {steps.showPasswordInput ? (
           <>
-            <View style={styles.field}>
-              <TextInput
-                style={styles.input}
-                placeholder="Password"
-                placeholderTextColor={palette.BG}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                keyboardType="number-pad"
-                inputMode="numeric"
-              />
-              <Ionicons name="lock-closed-outline" size={22} color={palette.BG} />
-            </View>
-            <View style={styles.field}>
-              <TextInput
-                style={styles.input}
-                placeholder="Repita el password"
-                placeholderTextColor={palette.BG}
-                value={repeat}
-                onChangeText={setRepeat}
-                secureTextEntry
-                keyboardType="number-pad"
-                inputMode="numeric"
-              />
-              <Ionicons name="lock-closed-outline" size={22} color={palette.BG} />
-            </View>
+            <FormField
+              icon="lock-closed-outline"
+              placeholder="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              keyboardType="number-pad"
+              inputMode="numeric"
+            />
+            <FormField
+              icon="lock-closed-outline"
+              placeholder="Repita el password"
+              value={repeat}
+              onChangeText={setRepeat}
+              secureTextEntry
+              keyboardType="number-pad"
+              inputMode="numeric"
+            />
           </>
         ) : null}
 
@@ -139,14 +120,4 @@ const styles = StyleSheet.create({
   logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
   heading: { fontSize: 24, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
   intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 8, marginBottom: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.FIELD,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    marginVertical: 6,
-  },
-  locked: { opacity: 0.6 },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
 });

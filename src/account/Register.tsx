@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -8,9 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,11 +17,10 @@ import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
+import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, fieldStyles } from '@/widgets/FormField';
 import { validarEmail } from '@/widgets/validarEmail';
 
 const logo = require('../../assets/images/logo.png');
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const ERROR_LINES = {
   terms: 'Para crear una cuenta debes aceptar los términos y condiciones de uso..!',
@@ -130,7 +127,7 @@ export function Register() {
       onPress={() => setHidden(!hidden)}
       hitSlop={8}
     >
-      <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={palette.BG} />
+      <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={FIELD_ICON_SIZE} color={palette.BG} />
     </Pressable>
   );
 
@@ -146,13 +143,13 @@ export function Register() {
         </Text>
         <Text style={styles.intro}>Por favor ingresa tu información personal para completar tu registro.</Text>
 
-        <Field icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
+        <FormField icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
         <ErrorLine shown={errors.gymId} text={ERROR_LINES.gymId} />
 
-        <Field icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
+        <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
         <ErrorLine shown={errors.document} text={ERROR_LINES.document} />
 
-        <Field
+        <FormField
           icon="person-outline"
           placeholder="Nombres"
           value={firstNames}
@@ -162,7 +159,7 @@ export function Register() {
         />
         <ErrorLine shown={errors.firstNames} text={ERROR_LINES.firstNames} />
 
-        <Field
+        <FormField
           icon="person-outline"
           placeholder="Apellido"
           value={lastName}
@@ -172,21 +169,16 @@ export function Register() {
         />
         <ErrorLine shown={errors.lastName} text={ERROR_LINES.lastName} />
 
-        <Field
-          icon="mail-outline"
+        <FormField
+          {...EMAIL_FIELD}
           iconColor={errors.email ? palette.RED : palette.BG}
-          iconTestID="email-glyph"
           placeholder="Email"
           value={emailText}
           onChangeText={changeEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          inputMode="email"
         />
         <ErrorLine shown={errors.email} text={ERROR_LINES.email} />
 
-        <Field
+        <FormField
           icon="call-outline"
           placeholder="Teléfono"
           value={phone}
@@ -200,7 +192,7 @@ export function Register() {
         <GenderPicker value={gender} onChange={setGender} />
         <ErrorLine shown={errors.gender} text={ERROR_LINES.gender} />
 
-        <Field
+        <FormField
           icon="lock-closed-outline"
           placeholder="Contraseña"
           value={password}
@@ -211,7 +203,7 @@ export function Register() {
         />
         <ErrorLine shown={errors.password} text={ERROR_LINES.password} />
 
-        <Field
+        <FormField
           icon="lock-closed-outline"
           placeholder="Repetir Contraseña"
           value={repeat}
@@ -254,23 +246,6 @@ export function Register() {
   );
 }
 
-interface FieldProps extends Omit<TextInputProps, 'style'> {
-  icon: IconName;
-  iconColor?: string;
-  iconTestID?: string;
-  trailing?: ReactNode;
-}
-
-function Field({ icon, iconColor = palette.BG, iconTestID, trailing, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Ionicons testID={iconTestID} name={icon} size={20} color={iconColor} style={styles.glyph} />
-      <TextInput style={styles.input} placeholderTextColor={palette.BG} {...input} />
-      {trailing}
-    </View>
-  );
-}
-
 /** A red line under its field that slides in from the left when it appears. */
 function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
   if (!shown) return null;
@@ -298,12 +273,12 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
         accessibilityLabel="Seleccione su género"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
-        style={styles.field}
+        style={fieldStyles.field}
       >
-        <Ionicons name="male-female-outline" size={20} color={palette.BG} style={styles.glyph} />
-        <Text style={[styles.input, !chosen && styles.placeholder]}>
+        <Text style={[fieldStyles.input, !chosen && styles.placeholder]}>
           {chosen ? chosen.label : 'Seleccione su género'}
         </Text>
+        <Ionicons name="male-female-outline" size={FIELD_ICON_SIZE} color={palette.BG} />
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.BG} />
       </Pressable>
       {open ? (
@@ -341,16 +316,6 @@ const styles = StyleSheet.create({
   logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
   heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
   intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.FIELD,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    marginTop: 10,
-  },
-  glyph: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
   placeholder: { color: palette.BG },
   error: { color: palette.RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
   options: { backgroundColor: palette.CARD, borderRadius: 10, marginTop: 4, overflow: 'hidden' },

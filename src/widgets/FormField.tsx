@@ -1,0 +1,67 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Size of the glyph a field shows after its text. */
+export const FIELD_ICON_SIZE = 22;
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  icon?: IconName;
+  iconColor?: string;
+  iconTestID?: string;
+  /** Drawn after the glyph, e.g. the button that shows a hidden password. */
+  trailing?: ReactNode;
+  /** Dimmed and not editable, whatever `editable` says. */
+  locked?: boolean;
+}
+
+/** What every e-mail field shares: its glyph and an address keyboard that leaves the text as typed. */
+export const EMAIL_FIELD = {
+  icon: 'mail-outline',
+  iconTestID: 'email-glyph',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+  inputMode: 'email',
+} as const satisfies Partial<FormFieldProps>;
+
+/** The text field of the signed-out forms: the input, then its glyph, then an optional trailing node. */
+export function FormField({
+  icon,
+  iconColor = palette.BG,
+  iconTestID,
+  trailing,
+  locked = false,
+  ...input
+}: FormFieldProps) {
+  return (
+    <View style={[fieldStyles.field, locked && fieldStyles.locked]}>
+      <TextInput
+        style={fieldStyles.input}
+        placeholderTextColor={palette.BG}
+        {...input}
+        editable={locked ? false : input.editable}
+      />
+      {icon ? <Ionicons testID={iconTestID} name={icon} size={FIELD_ICON_SIZE} color={iconColor} /> : null}
+      {trailing}
+    </View>
+  );
+}
+
+/** The row and text looks of a field, for anything else drawn to look like one. */
+export const fieldStyles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 10,
+    backgroundColor: palette.FIELD,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginVertical: 6,
+  },
+  locked: { opacity: 0.6 },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
+});
