@@ -1,17 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -24,12 +14,9 @@ import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { validarEmail } from '@/widgets/validarEmail';
 
-const logo = require('../../assets/images/logo.png');
-
 export function Login() {
   const navigator = useAppNavigator();
   const { loginAccount } = useLogin(navigator);
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [document, setDocument] = useState('');
   const [password, setPassword] = useState('');
@@ -65,72 +52,65 @@ export function Login() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
+    <FormPage first>
+      <FormField
+        {...EMAIL_FIELD}
+        iconColor={emailValid ? palette.BG : palette.RED}
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        onEndEditing={() => setEmailValid(validarEmail(email))}
+        onBlur={() => setEmailValid(validarEmail(email))}
+      />
 
-        <FormField
-          {...EMAIL_FIELD}
-          iconColor={emailValid ? palette.BG : palette.RED}
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          onEndEditing={() => setEmailValid(validarEmail(email))}
-          onBlur={() => setEmailValid(validarEmail(email))}
+      <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
+
+      <FormField
+        placeholder="Contraseña"
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden(!hidden)}
+            hitSlop={8}
+          >
+            <Ionicons
+              testID="eye-glyph"
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={FIELD_ICON_SIZE}
+              color={palette.BG}
+            />
+          </Pressable>
+        }
+      />
+
+      <View style={styles.remember}>
+        <Text style={styles.rememberText}>Recuérdame</Text>
+        <Switch
+          accessibilityLabel="Recuérdame"
+          value={remember}
+          onValueChange={setRemember}
+          trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
         />
+      </View>
 
-        <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
+      <Button title="Ingresar" onPress={signIn} />
 
-        <FormField
-          placeholder="Contraseña"
-          value={password}
-          onChangeText={setPassword}
-          autoCapitalize="none"
-          secureTextEntry={hidden}
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              onPress={() => setHidden(!hidden)}
-              hitSlop={8}
-            >
-              <Ionicons
-                testID="eye-glyph"
-                name={hidden ? 'eye-outline' : 'eye-off-outline'}
-                size={FIELD_ICON_SIZE}
-                color={palette.BG}
-              />
-            </Pressable>
-          }
-        />
+      <Link title="Olvidé mi contraseña" onPress={() => navigator.navigate('LostPassword')} />
+      <Link title="Registrarme" onPress={() => navigator.navigate('Register')} />
+      <Link
+        title="Términos y Condiciones"
+        onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
+      />
+      <Link title="Conocé la app" onPress={() => navigator.replace('OnBoarding', { version: versApp })} />
 
-        <View style={styles.remember}>
-          <Text style={styles.rememberText}>Recuérdame</Text>
-          <Switch
-            accessibilityLabel="Recuérdame"
-            value={remember}
-            onValueChange={setRemember}
-            trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
-          />
-        </View>
-
-        <Button title="Ingresar" onPress={signIn} />
-
-        <Link title="Olvidé mi contraseña" onPress={() => navigator.navigate('LostPassword')} />
-        <Link title="Registrarme" onPress={() => navigator.navigate('Register')} />
-        <Link
-          title="Términos y Condiciones"
-          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
-        />
-        <Link title="Conocé la app" onPress={() => navigator.replace('OnBoarding', { version: versApp })} />
-
-        <Text style={styles.version}>{`Versión ${versApp}`}</Text>
-        {deviceId ? <NumeroSerie text={deviceId} /> : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Text style={styles.version}>{`Versión ${versApp}`}</Text>
+      {deviceId ? <NumeroSerie text={deviceId} /> : null}
+    </FormPage>
   );
 }
 
@@ -143,16 +123,6 @@ function Link({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.WHITE },
-  page: {
-    flexGrow: 1,
-    paddingHorizontal: 24,
-    alignItems: 'stretch',
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: { width: 180, height: 120, alignSelf: 'center', marginBottom: 28 },
   remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
   rememberText: { fontSize: 15, color: palette.TEXT },
   link: { alignSelf: 'center', paddingVertical: 8 },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormPage } from '@/account/FormPage';
 import { useResetPassword } from '@/account/useResetPassword';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -9,14 +8,11 @@ import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField } from '@/widgets/FormField';
 import { validarEmail } from '@/widgets/validarEmail';
 
-const logo = require('../../assets/images/logo.png');
-
 export const CODE_LENGTH = 6;
 
 export function LostPassword() {
   const navigator = useAppNavigator();
   const steps = useResetPassword(navigator);
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState(false);
   const [code, setCode] = useState('');
@@ -43,81 +39,60 @@ export function LostPassword() {
   const checkEmail = () => setEmailValid(validarEmail(email));
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
-        <Text style={styles.heading} accessibilityRole="header">
-          Restablecer Contraseña
-        </Text>
-        <Text style={styles.intro}>
-          Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de esa manera puedas
-          restablecer tu contraseña.
-        </Text>
+    <FormPage
+      heading="Restablecer Contraseña"
+      intro="Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de esa manera puedas restablecer tu contraseña."
+    >
+      <FormField
+        {...EMAIL_FIELD}
+        iconColor={emailValid ? palette.BG : palette.RED}
+        locked={!steps.editableEmail}
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        onEndEditing={checkEmail}
+        onBlur={checkEmail}
+      />
 
+      {steps.showCodeInput ? (
         <FormField
-          {...EMAIL_FIELD}
-          iconColor={emailValid ? palette.BG : palette.RED}
-          locked={!steps.editableEmail}
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          onEndEditing={checkEmail}
-          onBlur={checkEmail}
+          icon="keypad-outline"
+          locked={!steps.editableCode}
+          placeholder="Código de verificación de 6 dígitos"
+          value={code}
+          onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          inputMode="numeric"
         />
+      ) : null}
 
-        {steps.showCodeInput ? (
+      {steps.showPasswordInput ? (
+        <>
           <FormField
-            icon="keypad-outline"
-            locked={!steps.editableCode}
-            placeholder="Código de verificación de 6 dígitos"
-            value={code}
-            onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
-            maxLength={CODE_LENGTH}
+            icon="lock-closed-outline"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
             keyboardType="number-pad"
             inputMode="numeric"
           />
-        ) : null}
+          <FormField
+            icon="lock-closed-outline"
+            placeholder="Repita el password"
+            value={repeat}
+            onChangeText={setRepeat}
+            secureTextEntry
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+        </>
+      ) : null}
 
-        {steps.showPasswordInput ? (
-          <>
-            <FormField
-              icon="lock-closed-outline"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              keyboardType="number-pad"
-              inputMode="numeric"
-            />
-            <FormField
-              icon="lock-closed-outline"
-              placeholder="Repita el password"
-              value={repeat}
-              onChangeText={setRepeat}
-              secureTextEntry
-              keyboardType="number-pad"
-              inputMode="numeric"
-            />
-          </>
-        ) : null}
-
-        {steps.showBtnReset ? <Button title="Recuperar contraseña" onPress={askForCode} /> : null}
-        {steps.showBtnToken ? (
-          <Button title="Comprobar Token" onPress={() => steps.checkTokenCode(email, code)} />
-        ) : null}
-        {steps.showBtnPassword ? <Button title="Restablecer contraseña" onPress={change} /> : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {steps.showBtnReset ? <Button title="Recuperar contraseña" onPress={askForCode} /> : null}
+      {steps.showBtnToken ? <Button title="Comprobar Token" onPress={() => steps.checkTokenCode(email, code)} /> : null}
+      {steps.showBtnPassword ? <Button title="Restablecer contraseña" onPress={change} /> : null}
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.WHITE },
-  page: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
-  heading: { fontSize: 24, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
-  intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 8, marginBottom: 16 },
-});

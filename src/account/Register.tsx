@@ -1,17 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -19,8 +9,6 @@ import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, fieldStyles } from '@/widgets/FormField';
 import { validarEmail } from '@/widgets/validarEmail';
-
-const logo = require('../../assets/images/logo.png');
 
 export const ERROR_LINES = {
   terms: 'Para crear una cuenta debes aceptar los términos y condiciones de uso..!',
@@ -61,7 +49,6 @@ type Gender = (typeof GENDERS)[number]['value'];
 export function Register() {
   const navigator = useAppNavigator();
   const { registerMyAccount } = useRegister(navigator);
-  const insets = useSafeAreaInsets();
   const [gymId, setGymId] = useState('');
   const [document, setDocument] = useState('');
   const [firstNames, setFirstNames] = useState('');
@@ -132,117 +119,106 @@ export function Register() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
-        <Text style={styles.heading} accessibilityRole="header">
-          Bienvenido
-        </Text>
-        <Text style={styles.intro}>Por favor ingresa tu información personal para completar tu registro.</Text>
+    <FormPage heading="Bienvenido" intro="Por favor ingresa tu información personal para completar tu registro.">
+      <FormField icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
+      <ErrorLine shown={errors.gymId} text={ERROR_LINES.gymId} />
 
-        <FormField icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
-        <ErrorLine shown={errors.gymId} text={ERROR_LINES.gymId} />
+      <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
+      <ErrorLine shown={errors.document} text={ERROR_LINES.document} />
 
-        <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
-        <ErrorLine shown={errors.document} text={ERROR_LINES.document} />
+      <FormField
+        icon="person-outline"
+        placeholder="Nombres"
+        value={firstNames}
+        onChangeText={setFirstNames}
+        autoCapitalize="words"
+        autoCorrect={false}
+      />
+      <ErrorLine shown={errors.firstNames} text={ERROR_LINES.firstNames} />
 
-        <FormField
-          icon="person-outline"
-          placeholder="Nombres"
-          value={firstNames}
-          onChangeText={setFirstNames}
-          autoCapitalize="words"
-          autoCorrect={false}
-        />
-        <ErrorLine shown={errors.firstNames} text={ERROR_LINES.firstNames} />
+      <FormField
+        icon="person-outline"
+        placeholder="Apellido"
+        value={lastName}
+        onChangeText={setLastName}
+        autoCapitalize="words"
+        autoCorrect={false}
+      />
+      <ErrorLine shown={errors.lastName} text={ERROR_LINES.lastName} />
 
-        <FormField
-          icon="person-outline"
-          placeholder="Apellido"
-          value={lastName}
-          onChangeText={setLastName}
-          autoCapitalize="words"
-          autoCorrect={false}
-        />
-        <ErrorLine shown={errors.lastName} text={ERROR_LINES.lastName} />
+      <FormField
+        {...EMAIL_FIELD}
+        iconColor={errors.email ? palette.RED : palette.BG}
+        placeholder="Email"
+        value={emailText}
+        onChangeText={changeEmail}
+      />
+      <ErrorLine shown={errors.email} text={ERROR_LINES.email} />
 
-        <FormField
-          {...EMAIL_FIELD}
-          iconColor={errors.email ? palette.RED : palette.BG}
-          placeholder="Email"
-          value={emailText}
-          onChangeText={changeEmail}
-        />
-        <ErrorLine shown={errors.email} text={ERROR_LINES.email} />
+      <FormField
+        icon="call-outline"
+        placeholder="Teléfono"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        inputMode="tel"
+        autoCorrect={false}
+      />
+      <ErrorLine shown={errors.phone} text={ERROR_LINES.phone} />
 
-        <FormField
-          icon="call-outline"
-          placeholder="Teléfono"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="number-pad"
-          inputMode="tel"
-          autoCorrect={false}
-        />
-        <ErrorLine shown={errors.phone} text={ERROR_LINES.phone} />
+      <GenderPicker value={gender} onChange={setGender} />
+      <ErrorLine shown={errors.gender} text={ERROR_LINES.gender} />
 
-        <GenderPicker value={gender} onChange={setGender} />
-        <ErrorLine shown={errors.gender} text={ERROR_LINES.gender} />
+      <FormField
+        icon="lock-closed-outline"
+        placeholder="Contraseña"
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        trailing={eye}
+      />
+      <ErrorLine shown={errors.password} text={ERROR_LINES.password} />
 
-        <FormField
-          icon="lock-closed-outline"
-          placeholder="Contraseña"
-          value={password}
-          onChangeText={setPassword}
-          autoCapitalize="none"
-          secureTextEntry={hidden}
-          trailing={eye}
-        />
-        <ErrorLine shown={errors.password} text={ERROR_LINES.password} />
+      <FormField
+        icon="lock-closed-outline"
+        placeholder="Repetir Contraseña"
+        value={repeat}
+        onChangeText={setRepeat}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        trailing={eye}
+      />
+      <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
 
-        <FormField
-          icon="lock-closed-outline"
-          placeholder="Repetir Contraseña"
-          value={repeat}
-          onChangeText={setRepeat}
-          autoCapitalize="none"
-          secureTextEntry={hidden}
-          trailing={eye}
-        />
-        <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
+      <View style={styles.terms}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Acepto los términos"
+          accessibilityState={{ checked: termsAccepted }}
+          onPress={() => setTermsAccepted(!termsAccepted)}
+          hitSlop={8}
+        >
+          <Ionicons
+            name={termsAccepted ? 'checkbox' : 'square-outline'}
+            size={24}
+            color={termsAccepted ? palette.PRIMARY : palette.BG}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          style={styles.termsLink}
+          onPress={() =>
+            navigator.navigate('TermAndConditions', { idGimnasio: gymId === '' ? 0 : gymId, clienteID: apiKEY })
+          }
+        >
+          <Text style={styles.termsText}>Acepto los términos y condiciones de uso</Text>
+        </Pressable>
+      </View>
+      <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
 
-        <View style={styles.terms}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Acepto los términos"
-            accessibilityState={{ checked: termsAccepted }}
-            onPress={() => setTermsAccepted(!termsAccepted)}
-            hitSlop={8}
-          >
-            <Ionicons
-              name={termsAccepted ? 'checkbox' : 'square-outline'}
-              size={24}
-              color={termsAccepted ? palette.PRIMARY : palette.BG}
-            />
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            style={styles.termsLink}
-            onPress={() =>
-              navigator.navigate('TermAndConditions', { idGimnasio: gymId === '' ? 0 : gymId, clienteID: apiKEY })
-            }
-          >
-            <Text style={styles.termsText}>Acepto los términos y condiciones de uso</Text>
-          </Pressable>
-        </View>
-        <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
-
-        <Button title="Registrarme" onPress={register} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Button title="Registrarme" onPress={register} />
+    </FormPage>
   );
 }
 
@@ -304,18 +280,6 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.WHITE },
-  page: {
-    flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
-  heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
-  intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
   placeholder: { color: palette.BG },
   error: { color: palette.RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
   options: { backgroundColor: palette.CARD, borderRadius: 10, marginTop: 4, overflow: 'hidden' },

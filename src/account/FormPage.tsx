@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '@/app/palette';
+
+const logo = require('../../assets/images/logo.png');
+
+interface Props {
+  children: ReactNode;
+  heading?: string;
+  intro?: string;
+  /** The first screen has no header above it: it keeps clear of the status bar and shows a larger logo. */
+  first?: boolean;
+}
+
+/** The page of the signed-out forms: logo, heading and intro over fields that scroll above the keyboard. */
+export function FormPage({ children, heading, intro, first = false }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.page,
+          { paddingTop: first ? insets.top + 32 : 8, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={logo}
+          style={first ? styles.largeLogo : styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="pelmarotesca"
+        />
+        {heading ? (
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+        ) : null}
+        {intro ? <Text style={styles.intro}>{intro}</Text> : null}
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: palette.WHITE },
+  page: { flexGrow: 1, paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
+  largeLogo: { width: 180, height: 120, alignSelf: 'center', marginBottom: 28 },
+  heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
+  intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
+});
