@@ -1,13 +1,11 @@
+import { isWebAddress } from '@/widgets/webAddress';
+
 /** The kinds of link a benefit card offers, in the order its footer shows them. */
 export type BenefitLinkKind = 'web' | 'instagram' | 'tiktok';
 
-/**
- * An address the in-app viewer may load: http or https only, passed on unchanged. Anything else
- * (a `javascript:` address, a bare word) would run or fail inside the viewer, so it counts as no link.
- */
+/** The address as it came when the in-app viewer may open it; otherwise no link at all. */
 export function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  return /^https?:\/\/[^\s/?#]+/i.test(value.trim()) ? value : undefined;
+  return isWebAddress(value) ? value : undefined;
 }
 
 /** A social handle as its public profile address needs it: no spaces, no leading "@". */

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
-import { bandHeight, isWebAddress, ViewWebLink } from '@/training/ViewWebLink';
+import { bandHeight, ViewWebLink } from '@/training/ViewWebLink';
+import { isWebAddress } from '@/widgets/webAddress';
 
 const PAGE = 'https://pelmarotesca.example/novedades?id=3&ref=app#top';
 

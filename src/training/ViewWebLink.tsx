@@ -6,6 +6,7 @@ import { palette } from '@/app/palette';
 import type { AccountParamList } from '@/app/routes';
 import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
+import { isWebAddress } from '@/widgets/webAddress';
 
 const CONTROL_SIZE = 36;
 const BAND_SHARE = 0.06;
@@ -13,14 +14,6 @@ const BAND_SHARE = 0.06;
 /** The band's height: 6 % of the screen with the top inset included, but never less than the control needs. */
 export function bandHeight(screenHeight: number, topInset: number): number {
   return Math.max(screenHeight * BAND_SHARE, topInset + CONTROL_SIZE + 4);
-}
-
-/**
- * Only web pages are loaded. Addresses come from the service's content; another scheme
- * ("javascript:", "file:", "data:") would run or read things inside the app, so it shows nothing.
- */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url);
 }
 
 export function ViewWebLink({ route }: NativeStackScreenProps<AccountParamList, 'ViewWebLink'>) {

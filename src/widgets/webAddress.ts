@@ -1,0 +1,8 @@
+/**
+ * Whether an address from the service's content may be opened in the in-app viewer: http or https
+ * with a host, no white space. Another scheme ("javascript:", "file:", "data:") would run or read
+ * things inside the app.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
+}
