@@ -196,6 +196,32 @@ describe('the reply', () => {
   });
 });
 
+describe('the fields', () => {
+  // React Native lets `inputMode` decide the keyboard over `keyboardType`.
+  const KEYBOARD_OF_MODE: Record<string, string> = {
+    text: 'default',
+    numeric: 'number-pad',
+    decimal: 'decimal-pad',
+    tel: 'phone-pad',
+    email: 'email-address',
+  };
+  const keyboard = (props: { inputMode?: string; keyboardType?: string }) =>
+    props.inputMode ? KEYBOARD_OF_MODE[props.inputMode] : (props.keyboardType ?? 'default');
+
+  test.each([
+    ['ID del Gimnasio', 'default', undefined, undefined],
+    ['Número de Documento', 'default', undefined, undefined],
+    ['Nombres', 'default', 'words', false],
+    ['Apellido', 'default', 'words', false],
+    ['Email', 'email-address', 'none', false],
+    ['Teléfono', 'number-pad', undefined, false],
+  ])('"%s" opens the %s keyboard', async (placeholder, board, capitals, correction) => {
+    await showRegister();
+    const { props } = screen.getByPlaceholderText(placeholder);
+    expect([keyboard(props), props.autoCapitalize, props.autoCorrect]).toEqual([board, capitals, correction]);
+  });
+});
+
 describe('the terms link', () => {
   test.each([
     ['the typed gym id', '15', '15'],

@@ -161,7 +161,7 @@ export function Register() {
         value={phone}
         onChangeText={setPhone}
         keyboardType="number-pad"
-        inputMode="tel"
+        inputMode="numeric"
         autoCorrect={false}
       />
       <ErrorLine shown={errors.phone} text={ERROR_LINES.phone} />
