@@ -44,7 +44,7 @@ describe('terms screen', () => {
 
   test.each([
     ['no reply', (b: FakeBackend) => b.failWithoutReply(TERMS)],
-    ['a reply with neither terms nor message', (b: FakeBackend) => b.reply(TERMS, [{ status_code: 200 }])],
+    ['HTTP 500', (b: FakeBackend) => b.failWithStatus(TERMS)],
   ])('%s keeps the indicator', async (_, script) => {
     script(backend);
     await openTerms(0, 'key');
@@ -52,5 +52,16 @@ describe('terms screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('Términos y Condiciones!')).toBeNull();
+  });
+
+  test.each([
+    ['an empty terms text', { status_code: 200, terminos: '' }],
+    ['rows with neither terms nor message', [{ status_code: 200 }]],
+    ['a reply that is not a record', 'ok'],
+  ])('after %s the wait ends: the title over an empty page', async (_, reply) => {
+    backend.reply(TERMS, reply);
+    await openTerms(0, 'key');
+    expect(await screen.findByText('Términos y Condiciones!')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 });

@@ -21,11 +21,8 @@ export function useTerms(idGimnasio: unknown, clienteID: unknown) {
       const row = isRecord(reply) ? reply : firstRow(reply);
       const terms = asText(row?.terminos);
       const mensaje = asText(row?.mensaje);
-      if (!terms && !mensaje) {
-        // Nothing to show: treated like a failed request, the indicator stays.
-        log.warn('terms reply has neither terms nor a message');
-        return;
-      }
+      // Any reply ends the wait, even one without a text: only a failed request keeps the indicator.
+      if (!terms && !mensaje) log.warn('terms reply has neither terms nor a message');
       setState(terms);
       setRefusal(terms ? '' : mensaje);
       setLoading(false);
