@@ -76,16 +76,16 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('while the news request fails Home stays on its loading indicator', async ({ page, service }) => {
+  test('when the news request fails the other replies bring up the dashboard without news', async ({
+    page,
+    service,
+  }) => {
     await service.fault({ path: '/pnl/ux_home', kind: 'status', status: 500 });
     await signIn(page, socio);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByLabel('Cargando')).toBeVisible();
-    // The other home requests have had their replies; the indicator is still all there is.
-    await expect.poll(async () => (await service.requests('/pnl/ux_profile_photo')).length).toBeGreaterThan(0);
-    await expect.poll(async () => (await service.requests('/pnl/ux_home_beneficios')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    await expect(page.getByLabel('Cargando')).toBeVisible();
-    await expect(page.getByText('Tus atajos')).toHaveCount(0);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await expect(page.getByText('Martina!', { exact: true })).toBeVisible();
+    await expect(page.getByText('Tus novedades')).toHaveCount(0);
+    await expect(page.getByLabel('Cargando')).toHaveCount(0);
   });
 });

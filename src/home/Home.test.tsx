@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
 import { palette } from '@/app/palette';
 import { Home } from '@/home/Home';
+import { push } from '@/platform/push';
+import type { PushIdentifiers } from '@/platform/types';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
@@ -404,13 +406,22 @@ describe('pending service survey', () => {
 });
 
 describe('loading and reloading', () => {
-  test('a news request that fails keeps only the loading indicator', async () => {
-    backend.failWithStatus(HOME, 500);
-    await showHome();
-    await settled();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    expect(screen.queryByText('Tus atajos')).toBeNull();
-  });
+  test.each([
+    ['fails', () => backend.failWithStatus(HOME, 500)],
+    ['answers an empty list', () => backend.reply(HOME, [])],
+  ])(
+    'a news request that %s: the other replies end the indicator and the dashboard shows without news',
+    async (_, script) => {
+      script();
+      await showHome();
+      await settled();
+      expect(screen.queryByLabelText('Cargando')).toBeNull();
+      expect(has('Tus atajos', 'header')).toBe(true);
+      expect(has('Tus novedades', 'header')).toBe(false);
+      expect(has('Completar Encuesta')).toBe(false);
+      expect(screen.getByText('Martina Sol!')).toBeTruthy();
+    },
+  );
 
   test('every return to Home reloads everything after clearing the survey marker; the push report goes once', async () => {
     backend.reply(HOME, [{ ...news[0], encuestaservicio: 1 }, news[1]]);
@@ -429,7 +440,8 @@ describe('loading and reloading', () => {
       onesignalToken: 'test-token',
     });
 
-    // While the news are reloaded the prompt is gone; it comes back with a reply that marks the survey.
+    // While the news are reloaded the prompt is gone and the other replies show the dashboard;
+    // the prompt comes back with a news reply that marks the survey again.
     let release!: (body: unknown) => void;
     const before = backend.requests.length;
     await leaveAndReturn(() => (release = backend.hold(HOME)));
@@ -440,11 +452,29 @@ describe('loading and reloading', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual([HOME, BENEFITS, ON_DEMAND, UNREAD, PERMISSIONS, PHOTO].sort());
+    expect(await screen.findByText('Tus atajos')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Completar Encuesta' })).toBeNull();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
 
     await act(async () => release([{ ...news[0], encuestaservicio: 1 }, news[1]]));
     expect(await screen.findByRole('button', { name: 'Completar Encuesta' })).toBeTruthy();
     expect(backend.requestsTo(REGISTER)).toHaveLength(1);
+  });
+
+  test('a push token without a subscription id is neither reported nor kept', async () => {
+    let answer!: (found: PushIdentifiers) => void;
+    const identifiers = jest
+      .spyOn(push, 'getIdentifiers')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    try {
+      await showHome();
+      await settled();
+      await act(async () => answer({ subscriptionId: undefined, token: 'token-only' }));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(identifiers).toHaveBeenCalledTimes(1);
+      expect(backend.requestsTo(REGISTER)).toHaveLength(0);
+      expect(await storeContents()).not.toHaveProperty('onesignalToken');
+    } finally {
+      identifiers.mockRestore();
+    }
   });
 });

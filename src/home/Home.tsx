@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -81,7 +81,11 @@ export function Home() {
 
   const { setSurvey, getDataCenter, getDataCenterBeneficios, getOnDemand, getAsyncInfo, oneSignalRegister } = data;
 
+  // Reported on the first show and again only when the subscription id changes, not the token alone.
+  const reported = useRef<{ subscriptionId: string | undefined } | undefined>(undefined);
   useEffect(() => {
+    if (reported.current && reported.current.subscriptionId === held.subscriptionId) return;
+    reported.current = { subscriptionId: held.subscriptionId };
     oneSignalRegister(held.subscriptionId, held.token);
   }, [held, oneSignalRegister]);
 
@@ -108,8 +112,7 @@ export function Home() {
   const permisos = permissionRecord(permisosHome);
   const gates = homeGates(permisos);
 
-  // The news reply also says whether a survey is pending: without it the dashboard cannot show.
-  if (data.loading || !data.newsLoaded) {
+  if (data.loading) {
     return <LoadingScreen />;
   }
 

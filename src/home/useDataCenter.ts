@@ -65,11 +65,6 @@ export function useDataCenter() {
   const [wellnessIndex, setWellnessIndex] = useScreenState<Row[]>([]);
   const [userName, setUserName] = useScreenState<unknown>(undefined);
   const [userPhoto, setUserPhoto] = useScreenState<unknown>(undefined);
-  /**
-   * Whether the last news request has completed. The shared `loading` flag may clear while it
-   * failed; until it has completed nobody knows whether a service survey is pending.
-   */
-  const [newsLoaded, setNewsLoaded] = useScreenState(false);
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member photo', async () => {
@@ -95,7 +90,6 @@ export function useDataCenter() {
       const serialNumber = await session.get(SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
-      setNewsLoaded(false);
       const path = '/pnl/ux_home';
       const rows = listRows(
         path,
@@ -112,10 +106,9 @@ export function useDataCenter() {
       // An empty list has no first row to say whether a survey is pending: the load ends here.
       if (rows.length === 0) return;
       setSurveyValue(rows[0].encuestaservicio);
-      setNewsLoaded(true);
       setLoading(false);
     });
-  }, [setLoading, setNewsLoaded, setState, setSurveyValue]);
+  }, [setLoading, setState, setSurveyValue]);
 
   const getDataCenterBeneficios = useCallback(() => {
     startOperation('home benefits', async () => {
@@ -251,7 +244,6 @@ export function useDataCenter() {
     wellnessIndex,
     userName,
     userPhoto,
-    newsLoaded,
     getAsyncInfo,
     getDataCenter,
     getDataCenterBeneficios,
