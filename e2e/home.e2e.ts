@@ -65,12 +65,17 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('button', { name: 'Contacto' })).toHaveCount(0);
   });
 
-  test('a news link opens the web viewer, whose control returns to Home', async ({ page }) => {
+  test('a news link opens the web viewer, whose control returns to Home even after a link in the page', async ({
+    page,
+  }) => {
     await signIn(page, socio);
     const link = page.getByRole('link', { name: 'Abrir Nueva sala de musculación' });
     await link.click();
     const frame = page.frameLocator('iframe[title="Página web"]');
     await expect(frame.getByRole('heading', { name: 'Nueva sala de musculación' })).toBeVisible();
+    // After following a link inside the page, one press of the control still leaves the viewer.
+    await frame.getByRole('link', { name: 'Corremos juntos los 10K' }).click();
+    await expect(frame.getByRole('heading', { name: 'Corremos juntos los 10K' })).toBeVisible();
     await page.getByRole('button', { name: 'Menú' }).click();
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

@@ -187,6 +187,8 @@ export function drawHomePicture(file: string): Buffer | undefined {
 interface Page {
   title: string;
   paragraphs: string[];
+  /** Other pages of the center's site that this one links to, by file name. */
+  seeAlso?: string[];
 }
 
 const PAGES: Record<string, Page> = {
@@ -196,6 +198,7 @@ const PAGES: Record<string, Page> = {
       'Sumamos 400 m² a la sede Palermo: máquinas de placas nuevas, zona de peso libre con seis racks y un área funcional con césped sintético.',
       'Horario: lunes a viernes de 7 a 23 h, sábados de 9 a 20 h. Pedí tu rutina de inicio a los profesores de sala.',
     ],
+    seeAlso: ['maraton.html'],
   },
   'maraton.html': {
     title: 'Corremos juntos los 10K',
@@ -222,7 +225,10 @@ const escapeHtml = (text: string) =>
 export function homePage(file: string): string | undefined {
   const page = PAGES[file];
   if (!page) return undefined;
-  const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  const links = (page.seeAlso ?? [])
+    .filter((other) => PAGES[other])
+    .map((other) => `<p><a href="${other}">${escapeHtml(PAGES[other].title)}</a></p>`);
+  const body = [...page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`), ...links].join('\n');
   return `<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
