@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiKEY, oneSignalID } from '@/backend/config';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { focusedPath, probe, probeScreens, renderApp } from '@/testing/renderApp';
+import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 import { Login } from '@/account/Login';
 
@@ -166,6 +166,47 @@ describe('remembered sign-in', () => {
       await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     else expect(focusedPath()).toEqual(['Login']);
     expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('coming back to Login', () => {
+  test('a remembered start forwards once: back on Login after sign-out it stays, even if the flag is still stored', async () => {
+    await fillStore({ REM000: 'true', EML000: 'a@b.co', CEDE_DATA: '{}' });
+    showLogin();
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    act(() => navigators.Home.navigate('Login'));
+    await screen.findByText('Ingresar');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(focusedPath()).toEqual(['Login']);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('the same Login comes back holding the typed texts and the switch', async () => {
+    backend.reply(SIGN_IN, [centerRow]);
+    showLogin();
+    await fillForm(complete);
+    fireEvent(screen.getByRole('switch', { name: 'Recuérdame' }), 'valueChange', true);
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    await resetStore();
+    act(() => navigators.Home.navigate('Login'));
+    await screen.findByText('Ingresar');
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue(complete.email);
+    expect(screen.getByPlaceholderText('Número de Documento')).toHaveDisplayValue(complete.document);
+    expect(screen.getByPlaceholderText('Contraseña')).toHaveDisplayValue(complete.password);
+    expect(screen.getByRole('switch', { name: 'Recuérdame' })).toHaveProp('value', true);
+    expect(focusedPath()).toEqual(['Login']);
+  });
+
+  test('a second tap while the first sign-in waits sends a second request', async () => {
+    const release = backend.hold(SIGN_IN);
+    showLogin();
+    await fillForm(complete);
+    fireEvent.press(screen.getByText('Ingresar'));
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() => expect(backend.requestsTo(SIGN_IN)).toHaveLength(2));
+    release([centerRow]);
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
   });
 });
 
