@@ -74,6 +74,9 @@ async function oneRun(browser: Browser) {
   const tapped = Date.now();
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.getByText('¡Hola', { exact: false }).first().waitFor({ state: 'visible' });
+  // Fully drawn: the sections that arrive with their own replies are there too.
+  await page.getByText('Tus beneficios').waitFor({ state: 'attached' });
+  await page.getByText('On Demand', { exact: true }).waitFor({ state: 'attached' });
   await serviceQuiet(page, pending);
   // The quiet period itself is not drawing time.
   const toHome = Date.now() - tapped - 250;
