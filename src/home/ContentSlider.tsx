@@ -10,8 +10,13 @@ export function ContentSlider({ title, text }: { title: string; text: string }) 
   return (
     <View style={styles.wrap}>
       <View testID="content-slider-box" style={open ? styles.open : styles.clipped}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{text}</Text>
+        {/* Clipped, each shows whole lines only, ending in an ellipsis, rather than a line cut in half. */}
+        <Text style={styles.title} numberOfLines={open ? undefined : 1}>
+          {title}
+        </Text>
+        <Text style={styles.text} numberOfLines={open ? undefined : 1}>
+          {text}
+        </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={() => setOpen((value) => !value)} hitSlop={8}>
         <Text style={styles.toggle}>{open ? 'Ver menos' : 'Ver más'}</Text>
@@ -24,7 +29,7 @@ const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 4, paddingTop: 8 },
   clipped: { height: CLIPPED_HEIGHT, overflow: 'hidden' },
   open: {},
-  title: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  title: { fontSize: 16, lineHeight: 21, fontWeight: '700', color: palette.TEXT },
   text: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2, lineHeight: 19 },
   toggle: { marginTop: 4, fontSize: 14, fontWeight: '600', color: palette.PRIMARY },
 });
