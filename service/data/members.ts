@@ -49,6 +49,12 @@ export function findPersonByEmail(db: Database, email: string): PersonRecord | u
     .get(normalizeEmail(email)) as PersonRecord | undefined;
 }
 
+/** The company whose key (`client`) the booking service gave it. */
+export function companyOfClient(db: Database, client: string | undefined): number | undefined {
+  if (client === undefined) return undefined;
+  return db.prepare('SELECT id FROM empresa WHERE client = ?').pluck().get(client) as number | undefined;
+}
+
 /** The person's memberships, in center order. */
 export function membershipsOfDocument(db: Database, dni: string): MembershipRecord[] {
   return db

@@ -20,10 +20,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { normalizeDocument } from '../data/members';
+import { companyOfClient, normalizeDocument } from '../data/members';
 import {
   benefitsAt,
-  companyOfClient,
   currentPlansOf,
   dayText,
   HOME_FILES,

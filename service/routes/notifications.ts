@@ -20,9 +20,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { companyOfClient } from '../data/members';
 import {
   activateDevice,
-  companyOfClient,
   confirmReading,
   countUnread,
   deviceStanding,

@@ -11,7 +11,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { addMembership, addPerson, normalizeDocument, normalizeEmail } from '../data/members';
+import { addMembership, addPerson, companyOfClient, normalizeDocument, normalizeEmail } from '../data/members';
 import { APP_SCOPE } from '../db/features/account';
 import { isAppClientKey } from '../lib/clientKey';
 import { definePnl } from '../lib/pnl';
@@ -58,9 +58,8 @@ function companyOfGymId(db: Database, gymId: string | undefined): number | undef
  * company's. Undefined for any other key.
  */
 export function clientScope(db: Database, client: string | undefined): number | undefined {
-  if (client === undefined) return undefined;
   if (isAppClientKey(client)) return APP_SCOPE;
-  return db.prepare('SELECT id FROM empresa WHERE client = ?').pluck().get(client) as number | undefined;
+  return companyOfClient(db, client);
 }
 
 function isDate(value: string): boolean {

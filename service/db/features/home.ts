@@ -146,11 +146,6 @@ export interface MemberAtCenter {
   fechaNacimiento: string | null;
 }
 
-export function companyOfClient(db: Database, client: string | undefined): number | undefined {
-  if (client === undefined) return undefined;
-  return db.prepare('SELECT id FROM empresa WHERE client = ?').pluck().get(client) as number | undefined;
-}
-
 const asId = (value: string | undefined) =>
   value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 

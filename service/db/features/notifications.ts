@@ -63,11 +63,6 @@ export interface MemberRef {
   socioId: number;
 }
 
-export function companyOfClient(db: Database, client: string | undefined): number | undefined {
-  if (client === undefined) return undefined;
-  return db.prepare('SELECT id FROM empresa WHERE client = ?').pluck().get(client) as number | undefined;
-}
-
 export function findMember(db: Database, empresaId: number, socio: string | undefined): MemberRef | undefined {
   if (socio === undefined || !/^\d{1,9}$/.test(socio)) return undefined;
   const row = db
