@@ -55,6 +55,67 @@ export function companyOfClient(db: Database, client: string | undefined): numbe
   return db.prepare('SELECT id FROM empresa WHERE client = ?').pluck().get(client) as number | undefined;
 }
 
+export interface MemberAtCenter {
+  empresaId: number;
+  sede: number;
+  socioId: number;
+  dni: string;
+  nombre: string;
+  apellido: string;
+  email: string;
+  telefono: string | null;
+  fechaNacimiento: string | null;
+}
+
+const asId = (value: string | undefined) =>
+  value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+
+/** A member by member id, at the given center or (without one) at the first center that has that id. */
+export function memberAt(
+  db: Database,
+  empresaId: number,
+  socio: string | undefined,
+  sede?: string | undefined,
+): MemberAtCenter | undefined {
+  const socioId = asId(socio);
+  if (socioId === undefined) return undefined;
+  const sedeNumber = sede === undefined ? undefined : asId(sede);
+  if (sede !== undefined && sedeNumber === undefined) return undefined;
+  const row = db
+    .prepare(
+      `SELECT s.empresa_id, s.sede, s.id, p.dni, p.nombre, p.apellido, p.email, p.telefono, p.fecha_nacimiento
+         FROM socio s JOIN persona p ON p.id = s.persona_id
+        WHERE s.empresa_id = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)
+        ORDER BY s.sede LIMIT 1`,
+    )
+    .get(empresaId, socioId, sedeNumber ?? null, sedeNumber ?? null) as
+    | {
+        empresa_id: number;
+        sede: number;
+        id: number;
+        dni: string;
+        nombre: string;
+        apellido: string;
+        email: string;
+        telefono: string | null;
+        fecha_nacimiento: string | null;
+      }
+    | undefined;
+  return (
+    row && {
+      empresaId: row.empresa_id,
+      sede: row.sede,
+      socioId: row.id,
+      dni: row.dni,
+      nombre: row.nombre,
+      apellido: row.apellido,
+      email: row.email,
+      telefono: row.telefono,
+      fechaNacimiento: row.fecha_nacimiento,
+    }
+  );
+}
+
 /** The person's memberships, in center order. */
 export function membershipsOfDocument(db: Database, dni: string): MembershipRecord[] {
   return db

@@ -20,14 +20,13 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { companyOfClient, normalizeDocument } from '../data/members';
+import { companyOfClient, memberAt, normalizeDocument, type MemberAtCenter } from '../data/members';
 import {
   benefitsAt,
   currentPlansOf,
   dayText,
   HOME_FILES,
   measurementsOf,
-  memberAt,
   newsAt,
   onDemandAt,
   permissionsOf,
@@ -36,7 +35,6 @@ import {
   storeRenewal,
   surveyPending,
   type MeasurementRecord,
-  type MemberAtCenter,
 } from '../db/features/home';
 import { definePnl, type PnlReply } from '../lib/pnl';
 import { absoluteUrl } from '../lib/publicUrl';

@@ -20,13 +20,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { companyOfClient } from '../data/members';
+import { companyOfClient, memberAt } from '../data/members';
 import {
   activateDevice,
   confirmReading,
   countUnread,
   deviceStanding,
-  findMember,
   findNotification,
   markListedAsRead,
   notificationsOf,
@@ -76,7 +75,7 @@ export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceCo
     (client: string | undefined, socio: string | undefined): PnlReply => {
       const empresaId = companyOfClient(db, client);
       if (empresaId === undefined) return otherwise(403, CLIENT_REFUSED);
-      const member = findMember(db, empresaId, socio);
+      const member = memberAt(db, empresaId, socio);
       if (!member) return otherwise(404, UNKNOWN_MEMBER);
       return use(member);
     };
@@ -92,7 +91,7 @@ export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceCo
     // An unknown client gets an object; an unknown member simply has no notifications.
     const empresaId = companyOfClient(db, args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-    const member = findMember(db, empresaId, args.socio);
+    const member = memberAt(db, empresaId, args.socio);
     if (!member) return [];
     const rows = notificationsOf(db, member).map((n) => ({
       id: n.id,

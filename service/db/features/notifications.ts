@@ -63,14 +63,6 @@ export interface MemberRef {
   socioId: number;
 }
 
-export function findMember(db: Database, empresaId: number, socio: string | undefined): MemberRef | undefined {
-  if (socio === undefined || !/^\d{1,9}$/.test(socio)) return undefined;
-  const row = db
-    .prepare('SELECT empresa_id, sede, id FROM socio WHERE empresa_id = ? AND id = ? ORDER BY sede LIMIT 1')
-    .get(empresaId, Number(socio)) as { empresa_id: number; sede: number; id: number } | undefined;
-  return row && { empresaId: row.empresa_id, sede: row.sede, socioId: row.id };
-}
-
 export interface NotificationRecord {
   id: number;
   empresa_id: number;
