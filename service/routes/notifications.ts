@@ -36,12 +36,11 @@ import {
   type MemberRef,
 } from '../db/features/notifications';
 import { definePnl, type PnlReply } from '../lib/pnl';
+import { NO_SERIAL_NUMBER, UNKNOWN_MEMBER } from './home';
 import { CLIENT_REFUSED } from './signIn';
 
-export const UNKNOWN_MEMBER = 'Socio inexistente';
 export const UNKNOWN_NOTIFICATION = 'La notificación no existe';
 export const READING_CONFIRMED = 'Lectura confirmada';
-export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
 export const DEVICE_ACTIVATED = 'Dispositivo activado';
 export const NICKNAME_REFUSED = 'El nickname debe tener hasta 30 caracteres';
 export const INSTAGRAM_REFUSED =
