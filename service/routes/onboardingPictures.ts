@@ -92,8 +92,6 @@ const EMBLEMS: Record<string, Emblem> = {
   'placa-3.png': progressChart,
 };
 
-export const SLIDE_PICTURES: readonly string[] = Object.keys(EMBLEMS);
-
 export function drawSlidePicture(file: string): Buffer | undefined {
   const emblem = EMBLEMS[file];
   if (!emblem) return undefined;
