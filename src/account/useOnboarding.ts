@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { isRecord, readCenterRecord } from '@/backend/centerRecord';
+import { readCenterRecord } from '@/backend/centerRecord';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { firstRow } from '@/backend/reply';
+import { isRecord, replyFields } from '@/backend/reply';
 import { log } from '@/platform/log';
 
 export interface Slide {
@@ -29,7 +29,7 @@ export function useOnboarding(version: string) {
         ['versapp', version],
         ['validateOnboarding', 1],
       ]);
-      const row = isRecord(check) ? check : firstRow(check);
+      const row = replyFields(check);
       const enabled = row?.app_onboarding_enabled;
       setShowOnboarding(enabled);
       if (enabled === 1) {

@@ -1,10 +1,9 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
-import { isRecord } from '@/backend/centerRecord';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import { startOperation } from '@/backend/operation';
-import { asText, firstRow, isNumber200 } from '@/backend/reply';
+import { asText, isNumber200, replyFields } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
@@ -47,7 +46,7 @@ export function useRegister(navigator: AppNavigator) {
             ['pass', r.password],
             ['idGimnasio', r.gymId],
           ]);
-          const row = isRecord(reply) ? reply : firstRow(reply);
+          const row = replyFields(reply);
           if (!row) {
             log.warn('registration reply is not a record');
             return;

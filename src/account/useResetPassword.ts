@@ -1,10 +1,9 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
-import { isRecord } from '@/backend/centerRecord';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, firstRow, isLoose200 } from '@/backend/reply';
+import { asText, isLoose200, replyFields } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
@@ -37,7 +36,7 @@ function alert(title: string, message: string, onPress?: () => void) {
 
 /** The reply as one record: an object, or the first row of a list. */
 function replyRow(reply: unknown, step: string): Record<string, unknown> | undefined {
-  const row = isRecord(reply) ? reply : firstRow(reply);
+  const row = replyFields(reply);
   if (!row) log.warn(`${step} reply is not a record`);
   return row;
 }

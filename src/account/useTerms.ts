@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { isRecord } from '@/backend/centerRecord';
 import { get } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, firstRow } from '@/backend/reply';
+import { asText, replyFields } from '@/backend/reply';
 import { log } from '@/platform/log';
 
 export function useTerms(idGimnasio: unknown, clienteID: unknown) {
@@ -18,7 +17,7 @@ export function useTerms(idGimnasio: unknown, clienteID: unknown) {
         ['client', asText(clienteID) || undefined],
         ['idGimnasio', asText(idGimnasio) || undefined],
       ]);
-      const row = isRecord(reply) ? reply : firstRow(reply);
+      const row = replyFields(reply);
       const terms = asText(row?.terminos);
       const mensaje = asText(row?.mensaje);
       // Any reply ends the wait, even one without a text: only a failed request keeps the indicator.

@@ -1,3 +1,4 @@
+import { isRecord } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
 
@@ -18,10 +19,6 @@ export interface CenterRecord {
   sede_web?: string;
   sede_ig?: string;
   [field: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads and decodes "CEDE_DATA"; absent when missing or not a JSON record. */

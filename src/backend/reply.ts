@@ -7,11 +7,20 @@ export const isText1 = (value: unknown): boolean => value === '1';
 /** Password recovery and the family-group test take the number or the text 200. */
 export const isLoose200 = (value: unknown): boolean => value === 200 || value === '200';
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** First row of an array reply, or undefined when the reply is not a non-empty list of records. */
 export function firstRow(reply: unknown): Record<string, unknown> | undefined {
   if (!Array.isArray(reply)) return undefined;
   const row: unknown = reply[0];
-  return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : undefined;
+  return isRecord(row) ? row : undefined;
+}
+
+/** The record a reply carries: the reply itself when it is an object, or its first row when it came as a list. */
+export function replyFields(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) ? reply : firstRow(reply);
 }
 
 /** A reply field shown as text: strings as they are, numbers as digits, anything else empty. */

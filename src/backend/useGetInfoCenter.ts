@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { isRecord, readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
+import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, firstRow } from '@/backend/reply';
+import { asText, replyFields } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
 
@@ -79,7 +79,7 @@ export function useGetInfoCenter() {
         ['planid', planid as QueryValue],
         ['socio', member as QueryValue],
       ]);
-      const fields = isRecord(reply) ? reply : firstRow(reply);
+      const fields = replyFields(reply);
       showAlert({
         title: 'Renovación',
         message: asText(fields?.mensaje),

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator, type AppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { TAB_BAR_SPACE } from '@/app/TabBar';
-import { isRecord } from '@/backend/centerRecord';
-import { asText, firstRow, isText1 } from '@/backend/reply';
+import { asText, isText1, replyFields } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { Carousel } from '@/home/Carousel';
 import { ContentSlider } from '@/home/ContentSlider';
@@ -31,11 +30,6 @@ const SIDE = 16;
 const FAB_ROOM = 150;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-/** The home permissions as a record: the reply itself, or its first row when it came as a list. */
-function permissionRecord(reply: unknown): Row | undefined {
-  return isRecord(reply) ? reply : firstRow(reply);
-}
 
 /** The credential shows for any `beneficio_visible` that is there at all, the text "0" included. */
 function credentialAllowed(value: unknown): boolean {
@@ -109,7 +103,7 @@ export function Home() {
     ]),
   );
 
-  const permisos = permissionRecord(permisosHome);
+  const permisos = replyFields(permisosHome);
   const gates = homeGates(permisos);
 
   if (data.loading) {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { isRecord, readCenterRecord } from '@/backend/centerRecord';
+import { readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { firstRow } from '@/backend/reply';
+import { firstRow, isRecord } from '@/backend/reply';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';

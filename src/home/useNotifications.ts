@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { isRecord, readCenterRecord } from '@/backend/centerRecord';
+import { readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { firstRow, isNumber200, isText1 } from '@/backend/reply';
+import { isNumber200, isRecord, isText1, replyFields } from '@/backend/reply';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
@@ -21,14 +21,6 @@ export interface NotificationRow {
 
 /** The filter value that shows every level. */
 export const ALL_LEVELS = '99';
-
-/**
- * The record a status reply carries: the reply itself when it is an object, or its first row when
- * the service answers with a list. Anything else has no fields to read.
- */
-function replyFields(reply: unknown): Record<string, unknown> | undefined {
-  return isRecord(reply) ? reply : firstRow(reply);
-}
 
 /** A count the service may send as a number or as its digits. */
 function asCount(value: unknown): number | undefined {
