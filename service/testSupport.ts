@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { after, before, type TestContext } from 'node:test';
 import { buildServer, type BuildServerOptions } from './server';
-import { DEV_CLIENT_KEY } from './settings';
+import { DEV_CLIENT_KEY, PUSH_APP_ID } from './settings';
 
 export const KEY = DEV_CLIENT_KEY;
 
@@ -54,7 +54,7 @@ export function signInUrl(v: {
     ['client', v.client ?? KEY],
     ['email', v.email],
     ['pass', v.pass],
-    ['proyectid', v.proyectid ?? '6a1f3c2e-8b4d-4f7a-9c3e-2d1b0a9e8f76'],
+    ['proyectid', v.proyectid ?? PUSH_APP_ID],
     ['documento', v.documento],
   ]);
 }

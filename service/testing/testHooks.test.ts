@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../demoAccounts';
+import { PUSH_APP_ID } from '../settings';
 import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
 
 type Row = Record<string, unknown>;
@@ -151,7 +152,7 @@ describe('request journal and reset', () => {
           ['client', KEY],
           ['email', 'socio@demo.test'],
           ['pass', 'a&b+c ñ'],
-          ['proyectid', '6a1f3c2e-8b4d-4f7a-9c3e-2d1b0a9e8f76'],
+          ['proyectid', PUSH_APP_ID],
           ['documento', '30111222'],
         ],
       },
