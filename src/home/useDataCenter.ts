@@ -58,7 +58,7 @@ function listRows(path: string, reply: unknown): Row[] | undefined {
 export function useDataCenter() {
   const [loading, setLoading] = useScreenState(false);
   const [state, setState] = useScreenState<NewsRow[]>([]);
-  const [survey, setSurveyValue] = useScreenState<unknown>(false);
+  const [survey, setSurvey] = useScreenState<unknown>(false);
   const [beneficios, setBeneficios] = useScreenState<BenefitRow[]>([]);
   const [onDemand, setOnDemand] = useScreenState<OnDemandRow[]>([]);
   const [trainingPlan, setTrainingPlan] = useScreenState<Row[]>([]);
@@ -105,10 +105,10 @@ export function useDataCenter() {
       setState(rows);
       // An empty list has no first row to say whether a survey is pending: the load ends here.
       if (rows.length === 0) return;
-      setSurveyValue(rows[0].encuestaservicio);
+      setSurvey(rows[0].encuestaservicio);
       setLoading(false);
     });
-  }, [setLoading, setState, setSurveyValue]);
+  }, [setLoading, setState, setSurvey]);
 
   const getDataCenterBeneficios = useCallback(() => {
     startOperation('home benefits', async () => {
@@ -231,8 +231,6 @@ export function useDataCenter() {
       if (token) await session.set(SessionKey.onesignalToken, token);
     });
   }, []);
-
-  const setSurvey = useCallback((value: unknown) => setSurveyValue(value), [setSurveyValue]);
 
   return {
     loading,
