@@ -9,7 +9,8 @@
 
 export type QueryPairs = [key: string, value: string][];
 
-function decodePart(part: string): string {
+/** One key or value as sent, decoded. */
+export function decodePart(part: string): string {
   const spaced = part.replace(/\+/g, ' ');
   try {
     return decodeURIComponent(spaced);

@@ -3,16 +3,9 @@
  * Values of keys that look secret are replaced by "***"; the rest of the URL
  * is kept exactly as received.
  */
+import { decodePart } from './query';
 
 const SECRET_KEY = /pass|token|cod|clave|secret|key|client|player/i;
-
-function keyName(rawKey: string): string {
-  try {
-    return decodeURIComponent(rawKey.replace(/\+/g, ' '));
-  } catch {
-    return rawKey;
-  }
-}
 
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');
@@ -24,7 +17,7 @@ export function redactUrl(url: string): string {
       const eq = piece.indexOf('=');
       if (eq === -1) return piece;
       const rawKey = piece.slice(0, eq);
-      return SECRET_KEY.test(keyName(rawKey)) ? `${rawKey}=***` : piece;
+      return SECRET_KEY.test(decodePart(rawKey)) ? `${rawKey}=***` : piece;
     })
     .join('&');
   return `${url.slice(0, mark)}?${query}`;
