@@ -3,8 +3,7 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { isRecord, replyFields } from '@/backend/reply';
-import { log } from '@/platform/log';
+import { listRows, replyFields } from '@/backend/reply';
 
 export interface Slide {
   uriplaca?: unknown;
@@ -24,7 +23,8 @@ export function useOnboarding(version: string) {
       // Before the first sign-in there is no center yet: the app's own key asks for the app's
       // introduction instead of sending "null".
       const client = center?.client ?? apiKEY;
-      const check = await get('/pnl/ux_onboarding', [
+      const path = '/pnl/ux_onboarding';
+      const check = await get(path, [
         ['client', client],
         ['versapp', version],
         ['validateOnboarding', 1],
@@ -33,13 +33,15 @@ export function useOnboarding(version: string) {
       const enabled = row?.app_onboarding_enabled;
       setShowOnboarding(enabled);
       if (enabled === 1) {
-        const list = await get('/pnl/ux_onboarding', [
-          ['client', client],
-          ['versapp', version],
-          ['validateOnboarding', 0],
-        ]);
-        if (Array.isArray(list)) setSlides(list.filter(isRecord));
-        else log.warn('onboarding slides are not a list');
+        const list = listRows(
+          path,
+          await get(path, [
+            ['client', client],
+            ['versapp', version],
+            ['validateOnboarding', 0],
+          ]),
+        );
+        if (list) setSlides(list);
       }
       setLoading(false);
     });

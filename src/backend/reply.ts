@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 /** Most endpoints accept only the number 200; the text "200" does not count. */
 export const isNumber200 = (value: unknown): boolean => value === 200;
 
@@ -28,4 +30,13 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** The records of a list reply; anything but a list is logged and handled like a failed request. */
+export function listRows(path: string, reply: unknown): Record<string, unknown>[] | undefined {
+  if (!Array.isArray(reply)) {
+    log.warn('reply is not a list', { path });
+    return undefined;
+  }
+  return reply.filter(isRecord);
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { firstRow, isRecord } from '@/backend/reply';
+import { firstRow, listRows } from '@/backend/reply';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
@@ -39,15 +39,6 @@ export interface OnDemandRow extends Row {
 /** Session values written as "null" or never written both mean absent. */
 function present(value: string | undefined): value is string {
   return value !== undefined && value !== '' && value !== 'null';
-}
-
-/** The records of a list reply; anything but a list is handled like a failed request. */
-function listRows(path: string, reply: unknown): Row[] | undefined {
-  if (!Array.isArray(reply)) {
-    log.warn('reply is not a list', { path });
-    return undefined;
-  }
-  return reply.filter(isRecord);
 }
 
 /**

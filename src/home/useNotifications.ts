@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { get, type QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { isNumber200, isRecord, isText1, replyFields } from '@/backend/reply';
+import { isNumber200, isText1, listRows, replyFields } from '@/backend/reply';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import { session, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
-import { log } from '@/platform/log';
 
 /** One row of the member's notification list, as the service sends it. */
 export interface NotificationRow {
@@ -76,16 +75,16 @@ export function useNotifications() {
     startOperation('notification list', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_notificaciones', [
-        ['client', center?.client],
-        ['socio', center?.id as QueryValue],
-      ]);
-      if (!Array.isArray(reply)) {
-        // Treated as a failed request: the list and the loading flag stay as they are.
-        log.warn('notification list is not a list');
-        return;
-      }
-      const rows = reply.filter(isRecord) as NotificationRow[];
+      const path = '/pnl/ux_notificaciones';
+      const rows = listRows(
+        path,
+        await get(path, [
+          ['client', center?.client],
+          ['socio', center?.id as QueryValue],
+        ]),
+      );
+      // Not a list: treated as a failed request, the list and the loading flag stay as they are.
+      if (!rows) return;
       allRows.current = rows;
       setState(rows);
       setLoading(false);
