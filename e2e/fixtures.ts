@@ -1,19 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoAccounts, type DemoAccount } from '../service/demoAccounts';
-
-export interface Fault {
-  path: string;
-  kind: 'noreply' | 'status' | 'delay' | 'body';
-  status?: number;
-  ms?: number;
-  body?: unknown;
-  times?: number;
-}
-
-export interface SentRequest {
-  path: string;
-  query: [string, string][];
-}
+import type { Fault, JournalEntry } from '../service/testing/testHooks';
 
 /** The local booking service behind the web app: reset before every test. */
 export class Service {
@@ -29,8 +16,8 @@ export class Service {
     expect(response.ok()).toBe(true);
   }
 
-  async requests(path?: string): Promise<SentRequest[]> {
-    const all = (await (await this.page.request.get('/__test/requests')).json()) as SentRequest[];
+  async requests(path?: string): Promise<JournalEntry[]> {
+    const all = (await (await this.page.request.get('/__test/requests')).json()) as JournalEntry[];
     return path ? all.filter((request) => request.path === path) : all;
   }
 
