@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
 import { useAppNavigator } from '@/app/navigation';
@@ -10,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { Button } from '@/widgets/Button';
-import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField } from '@/widgets/FormField';
+import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { validarEmail } from '@/widgets/validarEmail';
 
@@ -71,21 +70,7 @@ export function Login() {
         onChangeText={setPassword}
         autoCapitalize="none"
         secureTextEntry={hidden}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            onPress={() => setHidden(!hidden)}
-            hitSlop={8}
-          >
-            <Ionicons
-              testID="eye-glyph"
-              name={hidden ? 'eye-outline' : 'eye-off-outline'}
-              size={FIELD_ICON_SIZE}
-              color={palette.BG}
-            />
-          </Pressable>
-        }
+        trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} />}
       />
 
       <View style={styles.remember}>

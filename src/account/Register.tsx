@@ -7,7 +7,7 @@ import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
-import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, fieldStyles } from '@/widgets/FormField';
+import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, PasswordEye, fieldStyles } from '@/widgets/FormField';
 import { validarEmail } from '@/widgets/validarEmail';
 
 export const ERROR_LINES = {
@@ -107,16 +107,7 @@ export function Register() {
     });
   };
 
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-      onPress={() => setHidden(!hidden)}
-      hitSlop={8}
-    >
-      <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={FIELD_ICON_SIZE} color={palette.BG} />
-    </Pressable>
-  );
+  const eye = <PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} />;
 
   return (
     <FormPage heading="Bienvenido" intro="Por favor ingresa tu información personal para completar tu registro.">

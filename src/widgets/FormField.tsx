@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 
@@ -48,6 +48,25 @@ export function FormField({
       {icon ? <Ionicons testID={iconTestID} name={icon} size={FIELD_ICON_SIZE} color={iconColor} /> : null}
       {trailing}
     </View>
+  );
+}
+
+/** The control after a password field that shows what was typed or hides it again. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <Ionicons
+        testID="eye-glyph"
+        name={hidden ? 'eye-outline' : 'eye-off-outline'}
+        size={FIELD_ICON_SIZE}
+        color={palette.BG}
+      />
+    </Pressable>
   );
 }
 
