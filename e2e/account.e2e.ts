@@ -14,7 +14,24 @@ const newcomer = {
   password: 'Lucia.2024',
   nombre: 'lucía',
   apellido: 'paz',
+  telefono: '1155550123',
+  genero: 'Femenino',
 };
+
+/** Fills the registration form for gym 7, the password repeated, and sends it. */
+async function register(page: Page, who: typeof newcomer) {
+  await field(page, 'ID del Gimnasio').fill('7');
+  await field(page, 'Número de Documento').fill(who.documento);
+  await field(page, 'Nombres').fill(who.nombre);
+  await field(page, 'Apellido').fill(who.apellido);
+  await field(page, 'Email').fill(who.email);
+  await field(page, 'Teléfono').fill(who.telefono);
+  await page.getByRole('button', { name: 'Seleccione su género' }).click();
+  await page.getByRole('menuitem', { name: who.genero }).click();
+  await field(page, 'Contraseña').fill(who.password);
+  await field(page, 'Repetir Contraseña').fill(who.password);
+  await page.getByRole('button', { name: 'Registrarme' }).click();
+}
 
 test.beforeEach(async ({ page, service }) => {
   void service;
@@ -26,17 +43,7 @@ test('a new member registers, goes back to Login and signs in with the new accou
   await page.getByRole('link', { name: 'Registrarme' }).click();
   await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
 
-  await field(page, 'ID del Gimnasio').fill('7');
-  await field(page, 'Número de Documento').fill(newcomer.documento);
-  await field(page, 'Nombres').fill(newcomer.nombre);
-  await field(page, 'Apellido').fill(newcomer.apellido);
-  await field(page, 'Email').fill(newcomer.email);
-  await field(page, 'Teléfono').fill('1155550123');
-  await page.getByRole('button', { name: 'Seleccione su género' }).click();
-  await page.getByRole('menuitem', { name: 'Femenino' }).click();
-  await field(page, 'Contraseña').fill(newcomer.password);
-  await field(page, 'Repetir Contraseña').fill(newcomer.password);
-  await page.getByRole('button', { name: 'Registrarme' }).click();
+  await register(page, newcomer);
 
   await expect(page.getByText('Tu cuenta fue creada con éxito', { exact: false })).toBeVisible();
   await expect(page.getByText('Registro', { exact: true })).toBeVisible();
@@ -68,17 +75,15 @@ test('a new member registers, goes back to Login and signs in with the new accou
 
 test('the same document cannot register twice', async ({ page }) => {
   await page.getByRole('link', { name: 'Registrarme' }).click();
-  await field(page, 'ID del Gimnasio').fill('7');
-  await field(page, 'Número de Documento').fill(socio.documento);
-  await field(page, 'Nombres').fill('Otra');
-  await field(page, 'Apellido').fill('Persona');
-  await field(page, 'Email').fill('otra.persona@demo.test');
-  await field(page, 'Teléfono').fill('1144440000');
-  await page.getByRole('button', { name: 'Seleccione su género' }).click();
-  await page.getByRole('menuitem', { name: 'Masculino' }).click();
-  await field(page, 'Contraseña').fill('Otra.12345');
-  await field(page, 'Repetir Contraseña').fill('Otra.12345');
-  await page.getByRole('button', { name: 'Registrarme' }).click();
+  await register(page, {
+    documento: socio.documento,
+    nombre: 'Otra',
+    apellido: 'Persona',
+    email: 'otra.persona@demo.test',
+    telefono: '1144440000',
+    genero: 'Masculino',
+    password: 'Otra.12345',
+  });
 
   await expect(page.getByText('Ya existe una cuenta registrada con ese número de documento.')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
