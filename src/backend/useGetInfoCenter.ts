@@ -37,7 +37,7 @@ export function useGetInfoCenter() {
         ['client', center.client],
         ['sede', center.sede],
         ['dni', center.dni],
-        ['socio', center.id as QueryValue],
+        ['socio', center.id],
       ]);
       setSuscriptions(reply);
       setLoading(false);
@@ -55,7 +55,7 @@ export function useGetInfoCenter() {
       const reply = await get('/pnl/ux_home_permisos', [
         ['client', client],
         ['ptovta', ptovta],
-        ['socio', center.id as QueryValue],
+        ['socio', center.id],
         ['serialNumber', serialNumber],
       ]);
       setPermisosHome(reply);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { get, type QueryValue } from '@/backend/client';
+import { get } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { firstRow, listRows } from '@/backend/reply';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
@@ -63,7 +63,7 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       const reply = await get('/pnl/ux_profile_photo', [
         ['client', center?.client],
-        ['socio', center?.id as QueryValue],
+        ['socio', center?.id],
       ]);
       const row = firstRow(reply);
       if (!row) return;
@@ -88,7 +88,7 @@ export function useDataCenter() {
           ['client', client],
           ['ptovta', ptovta],
           ['socio', dni],
-          ['socioId', center?.id as QueryValue],
+          ['socioId', center?.id],
           ['serialNumber', serialNumber],
         ]),
       );
@@ -113,7 +113,7 @@ export function useDataCenter() {
         await get(path, [
           ['client', client],
           ['ptovta', ptovta],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
         ]),
       );
       if (!rows) return;
@@ -133,7 +133,7 @@ export function useDataCenter() {
           ['client', center?.client],
           ['sede', center?.sede],
           ['dni', center?.dni],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
         ]),
       );
       if (!rows) return;
@@ -152,7 +152,7 @@ export function useDataCenter() {
         await get(path, [
           ['client', center?.client],
           ['sede', center?.sede],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
           ['tipo_plan', 1],
         ]),
       );
@@ -171,7 +171,7 @@ export function useDataCenter() {
         path,
         await get(path, [
           ['client', center?.client],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
           ['sede', center?.sede],
           ['filtro', 1],
         ]),
@@ -189,7 +189,7 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       const reply = await get('/pnl/ux_wellness_index', [
         ['client', center?.client],
-        ['socio', center?.id as QueryValue],
+        ['socio', center?.id],
         ['sede', center?.sede],
         ['filtro', 0],
       ]);

@@ -64,7 +64,7 @@ export function useNotifications() {
       const center = await readCenterRecord();
       const reply = await get('/pnl/ux_notificaciones_pendientes', [
         ['client', center?.client],
-        ['socio', center?.id as QueryValue],
+        ['socio', center?.id],
       ]);
       const count = asCount(replyFields(reply)?.notificaciones_pendientes);
       if (count !== undefined) setUnread(count);
@@ -80,7 +80,7 @@ export function useNotifications() {
         path,
         await get(path, [
           ['client', center?.client],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
         ]),
       );
       // Not a list: treated as a failed request, the list and the loading flag stay as they are.
@@ -151,7 +151,7 @@ export function useNotifications() {
         const center = await readCenterRecord();
         const reply = await get('/pnl/ux_public_profile_update', [
           ['client', center?.client],
-          ['socio', center?.id as QueryValue],
+          ['socio', center?.id],
           ['status', status],
         ]);
         setPublicProfile(isText1(replyFields(reply)?.status_code));
@@ -166,7 +166,7 @@ export function useNotifications() {
       const center = await readCenterRecord();
       const reply = await get('/pnl/ux_profile_nickname', [
         ['client', center?.client],
-        ['socio', center?.id as QueryValue],
+        ['socio', center?.id],
       ]);
       const fields = replyFields(reply);
       const nick = asTextOrNull(fields?.nickname);
@@ -219,7 +219,7 @@ export function useNotifications() {
       const serialNumber = await session.get(SessionKey.serialNumber);
       const reply = await get('/pnl/ux_dispositivo_activo', [
         ['client', center?.client],
-        ['socio', center?.id as QueryValue],
+        ['socio', center?.id],
         ['serialNumber', serialNumber],
       ]);
       const fields = replyFields(reply);
