@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { SeedOptions } from '../seed';
 
 /** Company id under which the app's own content lives (terms, introduction slides). */
 export const APP_SCOPE = 0;
@@ -112,8 +111,7 @@ const SLIDES: readonly SlideSeed[] = [
 export const ONBOARDING_VERSION = '3.0';
 
 /** Demo data of the account endpoints, written after the centers and members. */
-export function seedAccount(db: Database, options: SeedOptions): void {
-  void options;
+export function seedAccount(db: Database): void {
   const companies = db.prepare('SELECT id FROM empresa ORDER BY id').pluck().all() as number[];
   const terms = db.prepare('INSERT INTO terminos (empresa_id, texto) VALUES (?, ?)');
   terms.run(APP_SCOPE, APP_TERMS);
