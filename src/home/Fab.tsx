@@ -19,7 +19,6 @@ export function Fab({ onContact, onReferral, referral }: Props) {
         <FloatingButton
           name="Referidos"
           icon="gift"
-          iconColor={palette.WHITE}
           color={palette.REFERRAL}
           lines={['Ingresar', 'Referidos']}
           onAction={onReferral}
@@ -28,7 +27,6 @@ export function Fab({ onContact, onReferral, referral }: Props) {
       <FloatingButton
         name="Contacto"
         icon="logo-whatsapp"
-        iconColor={palette.WHITE}
         color={palette.WHATSAPP}
         lines={['Contacto', 'Escríbenos']}
         onAction={onContact}
@@ -40,14 +38,13 @@ export function Fab({ onContact, onReferral, referral }: Props) {
 interface ButtonProps {
   name: string;
   icon: ComponentProps<typeof Ionicons>['name'];
-  iconColor: string;
   color: string;
   lines: [string, string];
   onAction: () => void;
 }
 
 /** Round until pressed; then wider with two lines that run the action, elsewhere it closes again. */
-function FloatingButton({ name, icon, iconColor, color, lines, onAction }: ButtonProps) {
+function FloatingButton({ name, icon, color, lines, onAction }: ButtonProps) {
   const [open, setOpen] = useState(false);
   return (
     <Pressable
@@ -57,7 +54,7 @@ function FloatingButton({ name, icon, iconColor, color, lines, onAction }: Butto
       onPress={() => setOpen((value) => !value)}
       style={[styles.button, { backgroundColor: color }, open && styles.open]}
     >
-      <Ionicons name={icon} size={28} color={iconColor} />
+      <Ionicons name={icon} size={28} color={palette.WHITE} />
       {open && (
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.lines} hitSlop={6}>
           <Text style={styles.first}>{lines[0]}</Text>
