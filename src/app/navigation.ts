@@ -41,23 +41,27 @@ function findNavigator(from: AnyNavigation, id: string): AnyNavigation | undefin
 // being opened a second time.
 const RETURN_TO_EXISTING = { pop: true } as const;
 
+/** A route of the signed-in stack: opened there, or with the signed-in stack from the signed-out one. */
+function openInAccount(from: AnyNavigation, route: string, params?: unknown) {
+  const account = findNavigator(from, NAVIGATOR_ID.AccountNavigator);
+  if (account) {
+    account.navigate(route, params as object, RETURN_TO_EXISTING);
+    return;
+  }
+  findNavigator(from, NAVIGATOR_ID.HomeMenu)?.navigate(
+    'AccountNavigator',
+    { screen: route, params },
+    RETURN_TO_EXISTING,
+  );
+}
+
 function selectTab(from: AnyNavigation, tab: TabRoute | undefined) {
   const tabs = findNavigator(from, NAVIGATOR_ID.BottomTabNavigator);
   if (tabs && tab) {
     tabs.navigate(tab);
     return;
   }
-  const account = findNavigator(from, NAVIGATOR_ID.AccountNavigator);
-  const params = tab ? { screen: tab } : undefined;
-  if (account) {
-    account.navigate('BottomTabNavigator', params, RETURN_TO_EXISTING);
-    return;
-  }
-  findNavigator(from, NAVIGATOR_ID.HomeMenu)?.navigate(
-    'AccountNavigator',
-    { screen: 'BottomTabNavigator', params },
-    RETURN_TO_EXISTING,
-  );
+  openInAccount(from, 'BottomTabNavigator', tab ? { screen: tab } : undefined);
 }
 
 export function createAppNavigator(navigation: AnyNavigation): AppNavigator {
@@ -75,14 +79,7 @@ export function createAppNavigator(navigation: AnyNavigation): AppNavigator {
         const tab = (params as { screen?: string } | undefined)?.screen;
         selectTab(navigation, tab && isTabRoute(tab) ? tab : undefined);
       } else {
-        const account = findNavigator(navigation, NAVIGATOR_ID.AccountNavigator);
-        if (account) account.navigate(route as string, params as object, RETURN_TO_EXISTING);
-        else
-          findNavigator(navigation, NAVIGATOR_ID.HomeMenu)?.navigate(
-            'AccountNavigator',
-            { screen: route, params },
-            RETURN_TO_EXISTING,
-          );
+        openInAccount(navigation, route, params);
       }
     },
     goBack() {
