@@ -48,7 +48,11 @@ async function expectAScreenNotTheErrorScreen(page: Page) {
     .or(page.getByText('Tus atajos'))
     .or(page.getByLabel('Cargando'))
     .or(page.getByText('Selecciona tu centro deportivo'))
-    .or(page.getByText('Notificaciones', { exact: true }));
+    .or(page.getByText('Notificaciones', { exact: true }))
+    .or(page.getByText('Términos y Condiciones!'))
+    .or(page.getByText('Restablecer Contraseña'))
+    .or(page.getByRole('button', { name: 'Continuar' }))
+    .or(page.getByRole('button', { name: 'Saltar' }));
   await expect(known.filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
 }
@@ -120,6 +124,31 @@ test.describe('odd replies never break the app', () => {
         await afterRequestOf(page, service, '/pnl/ux_notificaciones');
         await expectAScreenNotTheErrorScreen(page);
       });
+    }
+  });
+
+  test('the terms, the introduction and the password recovery', async ({ page, service }) => {
+    const journeys: [path: string, open: () => Promise<void>][] = [
+      ['/pnl/ux_terminos_condiciones', () => page.getByRole('link', { name: 'Términos y Condiciones' }).click()],
+      ['/pnl/ux_onboarding', () => page.getByRole('link', { name: 'Conocé la app' }).click()],
+      [
+        '/pnl/ux_reset_password',
+        async () => {
+          await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+          await page.getByPlaceholder('Email').filter({ visible: true }).fill(socio.email);
+          await page.getByRole('button', { name: 'Recuperar contraseña' }).click();
+        },
+      ],
+    ];
+    for (const [path, open] of journeys) {
+      for (const [label, body] of ODD_BODIES) {
+        await test.step(`${path} answers ${label}`, async () => {
+          await freshStart(page, service, path, body);
+          await open();
+          await afterRequestOf(page, service, path);
+          await expectAScreenNotTheErrorScreen(page);
+        });
+      }
     }
   });
 });
