@@ -93,4 +93,22 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('Tus novedades')).toHaveCount(0);
     await expect(page.getByLabel('Cargando')).toHaveCount(0);
   });
+
+  test('while every home data request fails Home stays on its loading indicator', async ({ page, service }) => {
+    for (const path of [
+      '/pnl/ux_home',
+      '/pnl/ux_home_beneficios',
+      '/pnl/ux_ondemand_clases',
+      '/pnl/ux_profile_photo',
+    ]) {
+      await service.fault({ path, kind: 'status', status: 500 });
+    }
+    await signIn(page, socio);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await service.requests('/pnl/ux_profile_photo')).length).toBeGreaterThan(0);
+    // Every reply (and failure) is in: nothing is left that could clear the indicator.
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByLabel('Cargando')).toBeVisible();
+    await expect(page.getByText('Tus atajos')).toHaveCount(0);
+  });
 });
