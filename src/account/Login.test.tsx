@@ -37,6 +37,12 @@ async function fillForm(values: { email?: string; document?: string; password?: 
   if (values.password) fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), values.password);
 }
 
+/**
+ * Gives the store reads and replies still on their way time to land, inside act: a navigation
+ * they cause (the remembered forward) must not reach the navigator after the test has looked.
+ */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
 const complete = { email: 'socio@demo.test', document: '30111222', password: 'Demo.1234' };
 
 describe('sign-in', () => {
@@ -127,7 +133,7 @@ describe('sign-in', () => {
     await fillForm(complete);
     fireEvent.press(screen.getByText('Ingresar'));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(writtenKeys()).toEqual([]);
     expect(screen.queryByText('Login')).toBeNull();
     expect(focusedPath()).toEqual(['Login']);
@@ -161,7 +167,7 @@ describe('remembered sign-in', () => {
     await fillStore(stored);
     showLogin();
     await screen.findByText('Ingresar');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     if (forwards)
       await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     else expect(focusedPath()).toEqual(['Login']);
@@ -176,7 +182,7 @@ describe('coming back to Login', () => {
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     act(() => navigators.Home.navigate('Login'));
     await screen.findByText('Ingresar');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(focusedPath()).toEqual(['Login']);
     expect(backend.requests).toHaveLength(0);
   });

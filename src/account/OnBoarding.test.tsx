@@ -36,6 +36,15 @@ async function openOnboarding() {
   act(() => navigators.Login.replace('OnBoarding', { version: '3.0' }));
 }
 
+/** Lets replies still on their way land inside act before the test looks again. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/**
+ * A list re-rendered with new props batches its cell update on a 50 ms timer: a test that ends
+ * right after such a render lets it run inside act instead of during the cleanup.
+ */
+const listSettled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+
 const width = Dimensions.get('window').width;
 const current = () => screen.getAllByTestId('indicator').findIndex((bar) => bar.props.accessibilityState?.selected);
 const restAt = (offset: number) =>
@@ -76,6 +85,7 @@ describe('slides', () => {
       expect(current()).toBe(slide);
       expect(screen.getByText(action)).toBeTruthy();
     }
+    await listSettled();
   });
 
   test('"Saltar" scrolls to the last slide and "Listo!" puts Login in place of the slides', async () => {
@@ -111,7 +121,7 @@ describe('nothing to show', () => {
     script(backend);
     await openOnboarding();
     await waitFor(() => expect(backend.requestsTo(ONBOARDING)).toHaveLength(requests));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(backend.requestsTo(ONBOARDING)).toHaveLength(requests);
     expect(screen.queryAllByTestId('slide')).toHaveLength(0);
     expect(screen.queryAllByTestId('indicator')).toHaveLength(0);

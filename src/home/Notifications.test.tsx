@@ -53,6 +53,12 @@ async function openNotifications() {
   await screen.findByText('Notificaciones');
 }
 
+/**
+ * A list re-rendered with new rows batches its cell update on a 50 ms timer: a test that ends
+ * right after such a render lets it run inside act instead of during the cleanup.
+ */
+const listSettled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+
 const titles = () =>
   screen
     .queryAllByTestId('notification-row')
@@ -121,6 +127,7 @@ describe('notification list', () => {
     filter('Todas las notificaciones');
     expect(titles()).toHaveLength(6);
     expect(backend.requestsTo(LIST)).toHaveLength(1);
+    await listSettled();
   });
 
   test('an empty list shows the header and nothing else', async () => {
