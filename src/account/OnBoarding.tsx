@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnPressable } from '@/account/BtnPressable';
 import { useOnboarding, type Slide } from '@/account/useOnboarding';
 import { useAppNavigator } from '@/app/navigation';
+import { useFrameSize } from '@/app/frame';
 import { palette } from '@/app/palette';
 import type { HomeMenuParamList } from '@/app/routes';
 import { versApp } from '@/backend/config';
@@ -36,7 +36,7 @@ const WEB_REST_MS = 120;
 export function OnBoarding({ route }: NativeStackScreenProps<HomeMenuParamList, 'OnBoarding'>) {
   const navigator = useAppNavigator();
   const { slides, loading } = useOnboarding(route.params?.version ?? versApp);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<Slide>>(null);

@@ -9,6 +9,7 @@ import { startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
+import { Frame } from '@/app/frame';
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
 
@@ -26,14 +27,16 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
   return (
     <SafeAreaProvider>
-      <SafeArea>
-        <ErrorBoundary onRecover={backToLogin}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'pelmarotesca' }}>
-            <HomeMenu screens={screens} />
-          </NavigationContainer>
-        </ErrorBoundary>
-        <AlertHost />
-      </SafeArea>
+      <Frame>
+        <SafeArea>
+          <ErrorBoundary onRecover={backToLogin}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'pelmarotesca' }}>
+              <HomeMenu screens={screens} />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <AlertHost />
+        </SafeArea>
+      </Frame>
     </SafeAreaProvider>
   );
 }

@@ -26,6 +26,7 @@ export const palette = {
   HOME_SURVEY: '#FFF4F2',
   SLIDE_PANEL: '#000000A6',
   SLIDE_INDICATOR: '#FFFFFF80',
+  FRAME_OUTSIDE: '#E9ECEF',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import {
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useFrameSize } from '@/app/frame';
 import { palette } from '@/app/palette';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
@@ -27,7 +27,7 @@ interface Props<T> {
  * one, and shows one dot per slide. Swiping moves it by hand.
  */
 export function Carousel<T>({ data, keyOf, renderSlide, label, sideMargin = 0 }: Props<T>) {
-  const screenSize = useWindowDimensions();
+  const screenSize = useFrameSize();
   const [width, setWidth] = useState(Math.max(1, screenSize.width - sideMargin * 2));
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
