@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { get } from '@/backend/client';
 import { apiKEY, oneSignalID } from '@/backend/config';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useBusy, useScreenState } from '@/backend/operation';
 import { asText, firstRow, isNumber200 } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
@@ -24,6 +24,7 @@ interface Remembered {
 
 export function useLogin(navigator: AppNavigator) {
   const [remembered, setRemembered] = useScreenState<Remembered | undefined>(undefined);
+  const [sending, track] = useBusy();
 
   useEffect(() => {
     startOperation('remembered sign-in', async () => {
@@ -46,13 +47,15 @@ export function useLogin(navigator: AppNavigator) {
   const loginAccount = useCallback(
     (signIn: SignIn) => {
       startOperation('sign-in', async () => {
-        const reply = await get('/pnl/ux_validasocio', [
-          ['client', apiKEY],
-          ['email', signIn.email],
-          ['pass', signIn.password],
-          ['proyectid', oneSignalID],
-          ['documento', signIn.document],
-        ]);
+        const reply = await track(
+          get('/pnl/ux_validasocio', [
+            ['client', apiKEY],
+            ['email', signIn.email],
+            ['pass', signIn.password],
+            ['proyectid', oneSignalID],
+            ['documento', signIn.document],
+          ]),
+        );
         const row = firstRow(reply);
         if (!row) {
           log.warn('sign-in reply has no row');
@@ -77,8 +80,8 @@ export function useLogin(navigator: AppNavigator) {
         navigator.navigate('ChooseCenter');
       });
     },
-    [navigator],
+    [navigator, track],
   );
 
-  return { loginAccount, remembered };
+  return { loginAccount, remembered, sending };
 }

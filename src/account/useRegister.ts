@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
-import { startOperation } from '@/backend/operation';
+import { startOperation, useBusy } from '@/backend/operation';
 import { asText, isNumber200, replyFields } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -25,6 +25,7 @@ export function useRegister(navigator: AppNavigator) {
   // A second tap while the first registration is on its way would register the person twice
   // over and answer "already registered" on top of the welcome.
   const sending = useRef(false);
+  const [busy, track] = useBusy();
 
   const registerMyAccount = useCallback(
     (r: Registration) => {
@@ -32,20 +33,22 @@ export function useRegister(navigator: AppNavigator) {
       sending.current = true;
       startOperation('registration', async () => {
         try {
-          const reply = await get('/pnl/ux_register', [
-            ['client', apiKEY],
-            ['sede', 1],
-            ['documento', r.document],
-            ['apellido', r.lastName],
-            ['nombre', r.firstNames],
-            ['categoria', 1],
-            ['fnacimiento', '2000-01-01'],
-            ['genero', r.gender],
-            ['email', r.email],
-            ['contacto', r.phone],
-            ['pass', r.password],
-            ['idGimnasio', r.gymId],
-          ]);
+          const reply = await track(
+            get('/pnl/ux_register', [
+              ['client', apiKEY],
+              ['sede', 1],
+              ['documento', r.document],
+              ['apellido', r.lastName],
+              ['nombre', r.firstNames],
+              ['categoria', 1],
+              ['fnacimiento', '2000-01-01'],
+              ['genero', r.gender],
+              ['email', r.email],
+              ['contacto', r.phone],
+              ['pass', r.password],
+              ['idGimnasio', r.gymId],
+            ]),
+          );
           const row = replyFields(reply);
           if (!row) {
             log.warn('registration reply is not a record');
@@ -58,8 +61,8 @@ export function useRegister(navigator: AppNavigator) {
         }
       });
     },
-    [navigator],
+    [navigator, track],
   );
 
-  return { registerMyAccount };
+  return { registerMyAccount, sending: busy };
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { get } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useBusy, useScreenState } from '@/backend/operation';
 import { asText, isLoose200, replyFields } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -43,6 +43,7 @@ function replyRow(reply: unknown, step: string): Record<string, unknown> | undef
 
 export function useResetPassword(navigator: AppNavigator) {
   const [flags, setFlags] = useScreenState<StepFlags>(FIRST_STEP);
+  const [sending, track] = useBusy();
 
   // Each reply changes the flags as they stand when it arrives, not as they were when it was sent.
   const current = useRef(FIRST_STEP);
@@ -57,11 +58,13 @@ export function useResetPassword(navigator: AppNavigator) {
   const getResetCode = useCallback(
     (email: string) => {
       startOperation('password reset code', async () => {
-        const reply = await get('/pnl/ux_reset_password', [
-          ['client', apiKEY],
-          ['email', email],
-          ['notificacion_tipo', 2],
-        ]);
+        const reply = await track(
+          get('/pnl/ux_reset_password', [
+            ['client', apiKEY],
+            ['email', email],
+            ['notificacion_tipo', 2],
+          ]),
+        );
         const row = replyRow(reply, 'reset code');
         if (!row) return;
         if (isLoose200(row.status_code)) {
@@ -80,19 +83,21 @@ export function useResetPassword(navigator: AppNavigator) {
         }
       });
     },
-    [update],
+    [update, track],
   );
 
   const checkTokenCode = useCallback(
     (email: string, code: string) => {
       startOperation('reset code check', async () => {
         const serial = await device.getDeviceId();
-        const reply = await get('/pnl/ux_token_valid', [
-          ['client', apiKEY],
-          ['email', email],
-          ['device', serial],
-          ['token', code],
-        ]);
+        const reply = await track(
+          get('/pnl/ux_token_valid', [
+            ['client', apiKEY],
+            ['email', email],
+            ['device', serial],
+            ['token', code],
+          ]),
+        );
         const row = replyRow(reply, 'code check');
         if (!row) return;
         if (isLoose200(row.status_code)) {
@@ -102,17 +107,19 @@ export function useResetPassword(navigator: AppNavigator) {
         }
       });
     },
-    [update],
+    [update, track],
   );
 
   const changePassword = useCallback(
     (email: string, password: string) => {
       startOperation('password change', async () => {
-        const reply = await get('/pnl/ux_password_change', [
-          ['client', apiKEY],
-          ['email', email],
-          ['pass', password],
-        ]);
+        const reply = await track(
+          get('/pnl/ux_password_change', [
+            ['client', apiKEY],
+            ['email', email],
+            ['pass', password],
+          ]),
+        );
         const row = replyRow(reply, 'password change');
         if (!row) return;
         // Once the password is changed there is nothing left to do here: OK returns to Login.
@@ -120,8 +127,8 @@ export function useResetPassword(navigator: AppNavigator) {
         alert('Recuperar contraseña', asText(row.mensaje), done);
       });
     },
-    [navigator],
+    [navigator, track],
   );
 
-  return { ...flags, getResetCode, checkTokenCode, changePassword };
+  return { ...flags, sending, getResetCode, checkTokenCode, changePassword };
 }

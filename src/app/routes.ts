@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 type Row = Record<string, unknown>;
 
@@ -59,6 +59,12 @@ export type HomeMenuRoute = keyof HomeMenuParamList;
 /** Every route of the app with its parameters, whichever navigator owns it. */
 export type AppParamList = HomeMenuParamList & AccountParamList & TabParamList;
 export type AppRoute = keyof AppParamList;
+
+/** What a screen registered under route `R` receives; its parameters are typed by the route tables. */
+export interface ScreenProps<R extends AppRoute> {
+  route: RouteProp<AppParamList, R>;
+  navigation: NavigationProp<AppParamList>;
+}
 
 export const HOME_MENU_ROUTES: readonly HomeMenuRoute[] = [
   'Login',

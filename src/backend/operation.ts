@@ -34,3 +34,26 @@ export function useScreenState<T>(initial: T): [T, (next: T) => void] {
   }, []);
   return [value, set];
 }
+
+/**
+ * Whether the screen waits on a reply: `track` wraps a request and `busy` stays true until every
+ * tracked request has settled. It only reports; it never refuses a request.
+ */
+export function useBusy(): [boolean, <T>(request: Promise<T>) => Promise<T>] {
+  const [busy, setBusy] = useScreenState(false);
+  const inFlight = useRef(0);
+  const track = useCallback(
+    <T>(request: Promise<T>): Promise<T> => {
+      inFlight.current += 1;
+      setBusy(true);
+      const settle = () => {
+        inFlight.current -= 1;
+        if (inFlight.current === 0) setBusy(false);
+      };
+      request.then(settle, settle);
+      return request;
+    },
+    [setBusy],
+  );
+  return [busy, track];
+}
