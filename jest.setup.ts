@@ -1,3 +1,4 @@
+import type * as RenderApp from '@/testing/renderApp';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
@@ -44,7 +45,15 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+const realFetch = globalThis.fetch;
+
 afterEach(() => {
+  // A test's fake backend and the navigators its probes lent must not reach the next test.
+  globalThis.fetch = realFetch;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { navigators, mounts } = require('@/testing/renderApp') as typeof RenderApp;
+  for (const name of Object.keys(navigators)) delete navigators[name];
+  for (const name of Object.keys(mounts)) delete mounts[name];
   // Alerts live in one module-level queue; a test must not inherit another's.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/alert').dismissAllAlerts();
