@@ -1,4 +1,4 @@
-import { circle, drawing, glow, line, linear, path, rect, type Drawing } from './svg';
+import { circle, drawing, glow, line, path, rect, type Drawing } from './svg';
 
 /** Photos are 64 pt across, rendered at 3×. */
 export const PORTRAIT_SIZE = 64;
@@ -116,12 +116,9 @@ function face(p: Portrait): string {
 
 export function portrait(p: Portrait): Drawing {
   const s = PORTRAIT_SIZE;
-  const defs =
-    linear('bg', [p.background, p.background], [0, 0, 0, 1]) +
-    glow('light', '#FFFFFF', 0.35) +
-    '<clipPath id="disc"><circle cx="32" cy="32" r="32"/></clipPath>';
+  const defs = glow('light', '#FFFFFF', 0.35) + '<clipPath id="disc"><circle cx="32" cy="32" r="32"/></clipPath>';
   const body = [
-    circle(32, 32, 32, 'url(#bg)'),
+    circle(32, 32, 32, p.background),
     circle(20, 14, 30, 'url(#light)'),
     hairBehind(p),
     // shoulders and a round neckline

@@ -23,10 +23,6 @@ export class PictureShelf {
     return [...this.drawings.keys()];
   }
 
-  has(name: string): boolean {
-    return this.drawings.has(name);
-  }
-
   drawing(name: string): Drawing | undefined {
     return this.drawings.get(name)?.();
   }

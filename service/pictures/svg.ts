@@ -47,11 +47,9 @@ export const group = (transform: string, body: string, extra = '') =>
 export const INK = {
   night: '#0C2E22',
   forest: '#136F27',
-  leaf: '#1E8C54',
   green: '#2ECC70',
   mint: '#E1F0E8',
   orange: '#FE6C32',
   yellow: '#FCAF11',
   white: '#FFFFFF',
-  shadow: '#00000026',
 } as const;
