@@ -1,5 +1,5 @@
 /**
- * Redraws the center logos in service/public/logos (after changing their design).
+ * Renders the center logos again into service/public/logos (after changing their design).
  *   npx tsx service/scripts/drawLogos.ts
  */
 import { ensureLogos } from '../lib/logos';
