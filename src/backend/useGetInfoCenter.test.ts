@@ -4,9 +4,7 @@ import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { fillStore, resetStore } from '@/testing/store';
 
-const POINTS = '/pnl/ux_sistema_puntos';
-const PERMISSIONS = '/pnl/ux_home_permisos';
-const RENEWAL = '/pnl/ux_renovacion_1_0';
+import { HOME_PERMISSIONS as PERMISSIONS, POINTS, RENEWAL } from '@/backend/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222', sede_nombre: 'sede palermo' };
 const points = {

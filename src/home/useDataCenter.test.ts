@@ -6,12 +6,14 @@ import { log } from '@/platform/log';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 
-const HOME = '/pnl/ux_home';
-const BENEFITS = '/pnl/ux_home_beneficios';
-const ON_DEMAND = '/pnl/ux_ondemand_clases';
-const PHOTO = '/pnl/ux_profile_photo';
-const WELLNESS = '/pnl/ux_wellness_index';
-const REGISTER = '/pnl/ux_registro_token';
+import {
+  HOME,
+  HOME_BENEFITS as BENEFITS,
+  ON_DEMAND,
+  PROFILE_PHOTO as PHOTO,
+  PUSH_REGISTRATION as REGISTER,
+  WELLNESS_INDEX as WELLNESS,
+} from '@/home/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222' };
 const news = [

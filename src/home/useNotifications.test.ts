@@ -5,20 +5,21 @@ import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { fillStore, resetStore } from '@/testing/store';
+import {
+  DEVICE_ACTIVATION as ACTIVATE,
+  DEVICE_STANDING as DEVICE,
+  INSTAGRAM_UPDATE,
+  NICKNAME_UPDATE,
+  NOTIFICATIONS as LIST,
+  NOTIFICATION_SEEN as SEEN,
+  PROFILE_NICKNAME as NICKNAME,
+  PUBLIC_PROFILE_UPDATE as PUBLIC_UPDATE,
+  PUSH_STATUS,
+  PUSH_UPDATE,
+  UNREAD_NOTIFICATIONS as PENDING,
+} from '@/home/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222' };
-
-const PENDING = '/pnl/ux_notificaciones_pendientes';
-const LIST = '/pnl/ux_notificaciones';
-const SEEN = '/pnl/ux_notificaciones_visto';
-const PUSH_STATUS = '/pnl/ux_notificaciones_status';
-const PUSH_UPDATE = '/pnl/ux_notificaciones_update';
-const PUBLIC_UPDATE = '/pnl/ux_public_profile_update';
-const NICKNAME = '/pnl/ux_profile_nickname';
-const NICKNAME_UPDATE = '/pnl/ux_profile_nickname_update';
-const INSTAGRAM_UPDATE = '/pnl/ux_profile_instagram_update';
-const DEVICE = '/pnl/ux_dispositivo_activo';
-const ACTIVATE = '/pnl/ux_activar_token';
 
 let backend: FakeBackend;
 
