@@ -4,7 +4,8 @@ import { useDataCenter } from '@/home/useDataCenter';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
-import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
+import { flush } from '@/testing/flush';
+import { fillStore, holdStoreRead, resetStore, storeContents, writtenKeys } from '@/testing/store';
 
 import {
   HOME,
@@ -12,6 +13,7 @@ import {
   ON_DEMAND,
   PROFILE_PHOTO as PHOTO,
   PUSH_REGISTRATION as REGISTER,
+  TRAINING_PLANS,
   WELLNESS_INDEX as WELLNESS,
 } from '@/home/api';
 
@@ -45,8 +47,6 @@ beforeEach(async () => {
 });
 
 type Controller = ReturnType<typeof useDataCenter>;
-
-const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('home news and the survey marker', () => {
   test('asks with the document as socio and the member id as socioId; keeps the list and the marker as sent', async () => {
@@ -83,7 +83,7 @@ describe('home news and the survey marker', () => {
     script();
     act(() => result.current.getDataCenter());
     await waitFor(() => expect(result.current.loading).toBe(true));
-    await pause();
+    await flush();
     expect(result.current.loading).toBe(true);
     expect(result.current.survey).toBe(false);
     expect(result.current.state).toEqual(expectedState);
@@ -126,9 +126,37 @@ describe('the shared loading flag', () => {
     await waitFor(() => expect(result.current.userName).toBe('martina'));
     act(() => result.current.getAsyncInfo());
     await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(2));
-    await pause();
+    await flush();
     expect(result.current.loading).toBe(true);
     expect(result.current.userPhoto).toBe('p.png');
+  });
+});
+
+describe('store reads and the loading flag', () => {
+  // The photo sets loading before it reads the center record; every other load reads first. The
+  // read held is the operation's last one, so loading set while it waits means it was set early.
+  test.each([
+    ['getAsyncInfo', true, PHOTO, (c: Controller) => c.getAsyncInfo()],
+    ['getDataCenter', false, HOME, (c: Controller) => c.getDataCenter()],
+    ['getDataCenterBeneficios', false, BENEFITS, (c: Controller) => c.getDataCenterBeneficios()],
+    ['getOnDemand', false, ON_DEMAND, (c: Controller) => c.getOnDemand()],
+    ['getTrainingPlan', false, TRAINING_PLANS, (c: Controller) => c.getTrainingPlan()],
+    ['getWellnessIndex', false, WELLNESS, (c: Controller) => c.getWellnessIndex()],
+    ['getWellnessIndexAll', false, WELLNESS, (c: Controller) => void c.getWellnessIndexAll()],
+  ])('%s sets loading before its center record read: %p', async (_, early, path, run) => {
+    const release = backend.hold(path);
+    const { result } = renderHook(() => useDataCenter());
+    const readDone = holdStoreRead('CEDE_DATA');
+    act(() => run(result.current));
+    await flush();
+    expect(result.current.loading).toBe(early);
+    expect(backend.requests).toEqual([]);
+
+    readDone();
+    await waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
+    expect(result.current.loading).toBe(true);
+    await act(async () => release([{ firstname: 'martina', encuestaservicio: 0 }]));
+    await waitFor(() => expect(result.current.loading).toBe(false));
   });
 });
 
@@ -176,7 +204,7 @@ describe('all wellness measurements', () => {
 describe('push subscription report', () => {
   const run = async (controller: Controller, id: string | undefined, token: string | undefined) => {
     act(() => controller.oneSignalRegister(id, token));
-    await pause();
+    await flush();
   };
 
   test('with a subscription id: one report per call in the agreed order, then both values are kept', async () => {

@@ -4,7 +4,8 @@ import { useNotifications, type NotificationRow } from '@/home/useNotifications'
 import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { fillStore, resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
+import { fillStore, holdStoreRead, resetStore } from '@/testing/store';
 import {
   DEVICE_ACTIVATION as ACTIVATE,
   DEVICE_STANDING as DEVICE,
@@ -356,6 +357,35 @@ describe('loading flag', () => {
   });
 });
 
+describe('store reads and the loading flag', () => {
+  // Each operation that sets loading reads what it needs first; the key held is its last read.
+  test.each([
+    ['getMyNotifications', LIST, 'CEDE_DATA', (c: Controller) => c.getMyNotifications()],
+    ['getNotifications', PUSH_STATUS, 'onesignalPlayerId', (c: Controller) => c.getNotifications()],
+    ['getNickname', NICKNAME, 'CEDE_DATA', (c: Controller) => c.getNickname()],
+    ['getDispositivoActivo', DEVICE, 'serialNumber', (c: Controller) => c.getDispositivoActivo()],
+  ])('%s sets loading only after reading the store', async (_, path, key, run) => {
+    backend.reply(LIST, []);
+    const { result } = await created();
+    act(() => result.current.getMyNotifications());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const before = backend.requests.length;
+    const release = backend.hold(path);
+
+    const readDone = holdStoreRead(key);
+    act(() => run(result.current));
+    await flush();
+    expect(result.current.loading).toBe(false);
+    expect(backend.requests).toHaveLength(before);
+
+    readDone();
+    await waitFor(() => expect(backend.requests).toHaveLength(before + 1));
+    expect(result.current.loading).toBe(true);
+    await act(async () => release([]));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+  });
+});
+
 describe('level filter', () => {
   const rows: NotificationRow[] = [
     { id: 1, nivel: '3', titulo: 'a' },
@@ -431,7 +461,7 @@ describe('read confirmation', () => {
     const { result } = await created();
     act(() => result.current.confirmRead(5, done));
     await waitFor(() => expect(backend.requestsTo(SEEN)).toHaveLength(1));
-    await act(async () => undefined);
+    await flush();
     expect(done).not.toHaveBeenCalled();
     expect(pendingAlerts()).toEqual([]);
   });
