@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CENTER_LIST, ONBOARDING, RESET_CODE, SIGN_IN, TERMS } from '@/account/api';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';
 import { OnBoarding } from '@/account/OnBoarding';
 import { TermAndConditions } from '@/account/TermAndConditions';
+import type { AppParamList } from '@/app/routes';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { oddCases, shownTexts, watchFailures } from '@/testing/oddReplies';
-import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
+import { focusedPath, probeScreens, renderApp } from '@/testing/renderApp';
+import { renderAt } from '@/testing/signedIn';
 import { fillStore, resetStore, writtenKeys } from '@/testing/store';
 
 let backend: FakeBackend;
@@ -20,17 +22,14 @@ beforeEach(async () => {
   backend = fakeBackend();
 });
 
-/** Renders the signed-out stack with `screen` in place of its probe and opens it from Login. */
-async function open(
-  route: 'ChooseCenter' | 'TermAndConditions' | 'OnBoarding' | 'LostPassword',
-  component: () => React.JSX.Element,
-  params?: object,
+/** Opens a signed-out screen from Login, with the real screen in place of its stand-in. */
+async function open<R extends 'ChooseCenter' | 'TermAndConditions' | 'OnBoarding' | 'LostPassword'>(
+  route: R,
+  params?: AppParamList[R],
 ) {
   const screens = probeScreens();
-  (screens.homeMenu as Record<string, unknown>)[route] = component;
-  renderApp(screens);
-  await screen.findByText('screen Login');
-  act(() => (navigators.Login.navigate as (name: string, p?: object) => void)(route, params));
+  Object.assign(screens.homeMenu, { ChooseCenter, TermAndConditions, OnBoarding, LostPassword });
+  await renderAt(route, params, screens);
 }
 
 const answered = async (path: string) => {
@@ -92,7 +91,7 @@ describe('center list answered with an odd reply', () => {
   )('%s shows %s', async (_, shown, body) => {
     await fillStore({ dni: '28999888' });
     backend.reply(CENTER_LIST, body);
-    await open('ChooseCenter', ChooseCenter);
+    await open('ChooseCenter');
     await answered(CENTER_LIST);
 
     expect(screen.queryByLabelText('Cargando')).toBeNull();
@@ -119,22 +118,22 @@ describe('center list answered with an odd reply', () => {
 describe('terms answered with an odd reply', () => {
   test.each(
     oddCases({
-      null: '',
-      'a text': '',
-      'a number': '',
-      'an empty record': '',
-      'an empty list': '',
-      'a list of nulls': '',
+      null: undefined,
+      'a text': undefined,
+      'a number': undefined,
+      'an empty record': undefined,
+      'an empty list': undefined,
+      'a list of nulls': undefined,
       // Neither `terminos` nor `mensaje` is a text.
-      'rows of the wrong kind': '',
+      'rows of the wrong kind': undefined,
     }),
-  )('%s ends the wait with the title and an empty text', async (_, text, body) => {
+  )('%s ends the wait with the title and no text', async (_, __, body) => {
     backend.reply(TERMS, body);
-    await open('TermAndConditions', TermAndConditions, { idGimnasio: 0, clienteID: 'pm7sport' });
+    await open('TermAndConditions', { idGimnasio: 0, clienteID: 'pm7sport' });
     await answered(TERMS);
 
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(shownTexts()).toEqual(['Términos y Condiciones!', text]);
+    expect(shownTexts()).toEqual(['Términos y Condiciones!']);
     expectNoFailure();
   });
 });
@@ -156,7 +155,7 @@ describe('introduction answered with an odd reply', () => {
     }),
   )('a check answered with %s asks for %s slides and offers the way on', async (_, asked, body) => {
     backend.reply(ONBOARDING, body);
-    await open('OnBoarding', OnBoarding, { version: '3.0' });
+    await open('OnBoarding', { version: '3.0' });
     await answered(ONBOARDING);
 
     expect(slidesAsked()).toHaveLength(asked);
@@ -179,7 +178,7 @@ describe('introduction answered with an odd reply', () => {
     backend.reply(ONBOARDING, (request: RecordedRequest) =>
       request.url.includes(SLIDES_ASKED) ? body : { status_code: 200, app_onboarding_enabled: 1 },
     );
-    await open('OnBoarding', OnBoarding, { version: '3.0' });
+    await open('OnBoarding', { version: '3.0' });
     await waitFor(() => expect(slidesAsked()).toHaveLength(1));
     await flush();
 
@@ -189,7 +188,7 @@ describe('introduction answered with an odd reply', () => {
     } else {
       // One slide, so it is the last: a title that is a record drawn empty, a number as digits.
       expect(screen.getAllByTestId('slide')).toHaveLength(1);
-      expect(shownTexts()).toEqual(['', '3.5', 'Listo!']);
+      expect(shownTexts()).toEqual(['3.5', 'Listo!']);
     }
     expectNoFailure();
   });
@@ -212,7 +211,7 @@ describe('recovery request answered with an odd reply', () => {
     }),
   )('%s: %s', async (_, outcome, body) => {
     backend.reply(RESET_CODE, body);
-    await open('LostPassword', LostPassword);
+    await open('LostPassword');
     await screen.findByText('Recuperar contraseña');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'socio@demo.test');
     fireEvent.press(screen.getByRole('button', { name: 'Recuperar contraseña' }));

@@ -81,8 +81,9 @@ interface JsonNode {
 }
 
 /**
- * The content of every text element on screen, in drawing order, empty ones included; the
- * stand-in screens that tests put below the one under test (`screen Login`) are left out.
+ * Every text on screen, in drawing order: what a member can read. Empty text elements and icon
+ * glyphs are left out, and so are the stand-in screens that tests put below the one under test
+ * (`screen Login`).
  */
 export function shownTexts(): string[] {
   const texts: string[] = [];
@@ -90,7 +91,8 @@ export function shownTexts(): string[] {
     if (typeof node === 'string') return;
     if (node.type === 'Text') {
       const text = (node.children ?? []).map((child) => (typeof child === 'string' ? child : '')).join('');
-      if (!/^screen [A-Za-z]+$/.test(text)) texts.push(text);
+      // Icon glyphs are private-use characters; they are pictures, not texts.
+      if (text !== '' && !/^\p{Co}+$/u.test(text) && !/^screen [A-Za-z]+$/.test(text)) texts.push(text);
       return;
     }
     node.children?.forEach(visit);
