@@ -3,6 +3,7 @@ import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
 import { fillStore, holdStoreRead, resetStore } from '@/testing/store';
 
 import { HOME_PERMISSIONS as PERMISSIONS, POINTS, RENEWAL } from '@/backend/api';
@@ -20,13 +21,9 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
+  await signedInStore(center);
   // CLI000 and SED000 differ from the record on purpose: each request must take its own source.
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'cli-from-store',
-    SED000: '7',
-    serialNumber: 'SERIAL-42',
-  });
+  await fillStore({ CLI000: 'cli-from-store', SED000: '7', serialNumber: 'SERIAL-42' });
   backend = fakeBackend();
 });
 

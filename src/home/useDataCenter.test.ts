@@ -5,6 +5,7 @@ import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
 import { fillStore, holdStoreRead, resetStore, storeContents, writtenKeys } from '@/testing/store';
 
 import {
@@ -34,15 +35,9 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'pm7sport',
-    SED000: '1',
-    // The document the member signed in with; the news request must send this one.
-    dni: '30.111.222',
-    socioID: '1201',
-    serialNumber: 'SERIAL-42',
-  });
+  await signedInStore(center);
+  // The document as the member typed it at sign-in, unlike the record's: the news request must send this one.
+  await fillStore({ dni: '30.111.222', serialNumber: 'SERIAL-42' });
   backend = fakeBackend();
 });
 

@@ -5,6 +5,7 @@ import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
 import { fillStore, holdStoreRead, resetStore } from '@/testing/store';
 import {
   DEVICE_ACTIVATION as ACTIVATE,
@@ -26,14 +27,8 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'pm7sport',
-    socioID: '1201',
-    serialNumber: 'SERIAL-42',
-    onesignalPlayerId: 'player-7',
-    onesignalToken: 'token-7',
-  });
+  await signedInStore(center);
+  await fillStore({ serialNumber: 'SERIAL-42', onesignalPlayerId: 'player-7', onesignalToken: 'token-7' });
   backend = fakeBackend();
   backend.reply(PENDING, { notificaciones_pendientes: 0 });
 });
