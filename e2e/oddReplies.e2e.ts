@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { TERMS } from '../src/account/api';
+import { HOME, HOME_BENEFITS, NOTIFICATIONS, ON_DEMAND, UNREAD_NOTIFICATIONS } from '../src/home/api';
 import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -30,12 +32,12 @@ test('odd replies on the terms, the dashboard and the notification list leave ev
   page,
   service,
 }) => {
-  await service.fault({ path: '/pnl/ux_terminos_condiciones', kind: 'body', body: 'texto' });
-  await service.fault({ path: '/pnl/ux_home', kind: 'body', body: [oddRow, { ...oddRow, url: 'ftp://127.0.0.1/x' }] });
-  await service.fault({ path: '/pnl/ux_home_beneficios', kind: 'body', body: [oddRow] });
-  await service.fault({ path: '/pnl/ux_ondemand_clases', kind: 'body', body: {} });
-  await service.fault({ path: '/pnl/ux_notificaciones_pendientes', kind: 'body', body: null });
-  await service.fault({ path: '/pnl/ux_notificaciones', kind: 'body', body: [oddRow, null] });
+  await service.fault({ path: TERMS, kind: 'body', body: 'texto' });
+  await service.fault({ path: HOME, kind: 'body', body: [oddRow, { ...oddRow, url: 'ftp://127.0.0.1/x' }] });
+  await service.fault({ path: HOME_BENEFITS, kind: 'body', body: [oddRow] });
+  await service.fault({ path: ON_DEMAND, kind: 'body', body: {} });
+  await service.fault({ path: UNREAD_NOTIFICATIONS, kind: 'body', body: null });
+  await service.fault({ path: NOTIFICATIONS, kind: 'body', body: [oddRow, null] });
 
   await test.step('the terms', async () => {
     await page.goto('/');

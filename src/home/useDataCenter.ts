@@ -13,6 +13,7 @@ import {
   wellnessCurrent,
   wellnessAll,
 } from '@/home/api';
+import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 
 export type { Row };
@@ -168,6 +169,8 @@ export function useDataCenter() {
           player: subscriptionId,
           token,
           serialNumber,
+          osName: device.osName(),
+          osVersion: device.osVersion(),
         });
         await session.set(SessionKey.onesignalPlayerId, subscriptionId);
       }

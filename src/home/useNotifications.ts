@@ -19,6 +19,7 @@ import {
   unreadNotifications,
 } from '@/home/api';
 import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
 
 /** One row of the member's notification list, as the service sends it. */
 export interface NotificationRow {
@@ -207,7 +208,15 @@ export function useNotifications() {
   const activarToken = useCallback(
     (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
       startOperation('device activation', async () => {
-        const fields = await call(deviceActivation, { client, socio, player, token, serialNumber });
+        const fields = await call(deviceActivation, {
+          client,
+          socio,
+          player,
+          token,
+          serialNumber,
+          osName: device.osName(),
+          osVersion: device.osVersion(),
+        });
         if (isNumber200(fields?.status_code)) setDispositivoActivo(1);
       });
     },
