@@ -1,7 +1,6 @@
-import type { FromCenter } from '@/backend/api';
 import type { Query } from '@/backend/client';
 import { apiKEY, oneSignalID } from '@/backend/config';
-import { endpoint } from '@/backend/endpoint';
+import { endpoint, type FromCenter } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 

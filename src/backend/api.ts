@@ -1,17 +1,11 @@
-import type { CenterRecord } from '@/backend/centerRecord';
 import type { QueryValue } from '@/backend/client';
-import { endpoint } from '@/backend/endpoint';
+import { endpoint, type FromCenter } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
 export const POINTS = '/pnl/ux_sistema_puntos';
 export const HOME_PERMISSIONS = '/pnl/ux_home_permisos';
 export const RENEWAL = '/pnl/ux_renovacion_1_0';
-
-/** The center record as an operation read it; absent when nothing is stored. */
-export interface FromCenter {
-  center: CenterRecord | undefined;
-}
 
 export const points = endpoint(POINTS, 'body', ({ center }: FromCenter) => [
   ['client', center?.client],

@@ -1,7 +1,13 @@
+import type { CenterRecord } from '@/backend/centerRecord';
 import { get, type Query } from '@/backend/client';
 import { firstRow, listRows, replyFields } from '@/backend/reply';
 
 export type Row = Record<string, unknown>;
+
+/** The center record as an operation read it; absent when nothing is stored. */
+export interface FromCenter {
+  center: CenterRecord | undefined;
+}
 
 /** How a reply is read before a controller sees it. */
 const readers = {

@@ -1,6 +1,5 @@
-import type { FromCenter } from '@/backend/api';
 import type { Query, QueryValue } from '@/backend/client';
-import { endpoint } from '@/backend/endpoint';
+import { endpoint, type FromCenter } from '@/backend/endpoint';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import type { Stored } from '@/backend/session';
 
