@@ -57,4 +57,6 @@ afterEach(() => {
   // Alerts live in one module-level queue; a test must not inherit another's.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/alert').dismissAllAlerts();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/testing/store').releaseStoreReads();
 });

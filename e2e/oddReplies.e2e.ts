@@ -1,154 +1,66 @@
 import type { Page } from '@playwright/test';
-import { account, expect, signIn, test, type Service } from './fixtures';
+import { TERMS } from '../src/account/api';
+import { HOME, HOME_BENEFITS, NOTIFICATIONS, ON_DEMAND, UNREAD_NOTIFICATIONS } from '../src/home/api';
+import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
-const multi = account('multi@demo.test');
 
-/** Replies of the wrong shape that a misbehaving booking service could send with status 200. */
-const ODD_BODIES: [label: string, body: unknown][] = [
-  ['null', null],
-  ['a text', 'texto'],
-  ['a number', 42],
-  ['an empty record', {}],
-  ['an empty list', []],
-  ['a list of nulls', [null, null]],
-  [
-    'rows with fields of the wrong kind',
-    [
-      {
-        status_code: '200',
-        total_registros: '1',
-        id: {},
-        client: [],
-        sede: null,
-        sede_nombre: { nombre: 'Sede' },
-        sede_direccion: 7,
-        mensaje: { texto: 'hola' },
-        sede_ubicacion: 'x;y',
-        titulo: { texto: 'Novedad' },
-        comentarios: 7,
-        imagen: 5,
-        url: 'javascript:alert(1)',
-        encuestaservicio: '1',
-        firstname: { nombre: 'Martina' },
-        photo: {},
-        nivel: 3,
-        habilitaBoton: 1,
-        turnero_visible: 1,
-        notificaciones_pendientes: 'muchas',
-      },
-    ],
-  ],
-];
+/** A row whose fields have the wrong kinds: records and numbers where texts belong, script and ftp links. */
+const oddRow = {
+  status_code: '200',
+  id: {},
+  titulo: { texto: 'Novedad' },
+  comentarios: 7,
+  imagen: 5,
+  url: 'javascript:alert(1)',
+  url_ig: 5,
+  url_tk: { handle: 'x' },
+  encuestaservicio: '1',
+  nivel: 3,
+  habilitaBoton: 1,
+  fecha: 20261224,
+  texto: ['hola'],
+};
 
-/** What the member may be looking at after an odd reply: any of the app's own screens, never the error screen. */
-async function expectAScreenNotTheErrorScreen(page: Page) {
-  const known = page
-    .getByRole('button', { name: 'Ingresar' })
-    .or(page.getByText('Tus atajos'))
-    .or(page.getByLabel('Cargando'))
-    .or(page.getByText('Selecciona tu centro deportivo'))
-    .or(page.getByText('Notificaciones', { exact: true }))
-    .or(page.getByText('Términos y Condiciones!'))
-    .or(page.getByText('Restablecer Contraseña'))
-    .or(page.getByRole('button', { name: 'Continuar' }))
-    .or(page.getByRole('button', { name: 'Saltar' }));
-  await expect(known.filter({ visible: true }).first()).toBeVisible();
+async function expectNoErrorScreen(page: Page) {
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
 }
 
-/** Waits until the app has asked for `path` and had a moment to draw the reply. */
-async function afterRequestOf(page: Page, service: Service, path: string) {
-  const progress = async () => {
-    if ((await page.getByText('Algo salió mal').count()) > 0) return 'the error screen';
-    return (await service.requests(path)).length > 0 ? 'asked' : 'not asked yet';
-  };
-  await expect.poll(progress, { message: `the app asks for ${path}` }).toBe('asked');
-  await page.waitForTimeout(400);
-}
+// Each screen's exact answer to each odd reply is checked in the unit tests; this journey shows
+// that the built web app draws them too, without the error screen or an uncaught page error.
+test('odd replies on the terms, the dashboard and the notification list leave every screen drawn', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ path: TERMS, kind: 'body', body: 'texto' });
+  await service.fault({ path: HOME, kind: 'body', body: [oddRow, { ...oddRow, url: 'ftp://127.0.0.1/x' }] });
+  await service.fault({ path: HOME_BENEFITS, kind: 'body', body: [oddRow] });
+  await service.fault({ path: ON_DEMAND, kind: 'body', body: {} });
+  await service.fault({ path: UNREAD_NOTIFICATIONS, kind: 'body', body: null });
+  await service.fault({ path: NOTIFICATIONS, kind: 'body', body: [oddRow, null] });
 
-async function freshStart(page: Page, service: Service, path: string, body: unknown) {
-  await service.reset();
-  await service.fault({ path, kind: 'body', body });
-  await page.goto('/');
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-}
-
-test.describe('odd replies never break the app', () => {
-  test('sign-in and the center list', async ({ page, service }) => {
-    for (const [label, body] of ODD_BODIES) {
-      await test.step(`sign-in answers ${label}`, async () => {
-        await freshStart(page, service, '/pnl/ux_validasocio', body);
-        await signIn(page, socio);
-        await afterRequestOf(page, service, '/pnl/ux_validasocio');
-        await expectAScreenNotTheErrorScreen(page);
-      });
-      await test.step(`center list answers ${label}`, async () => {
-        await freshStart(page, service, '/pnl/ux_socio_centros', body);
-        await signIn(page, multi);
-        await afterRequestOf(page, service, '/pnl/ux_socio_centros');
-        await expectAScreenNotTheErrorScreen(page);
-      });
-    }
+  await test.step('the terms', async () => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Términos y Condiciones' }).click();
+    await expect(page.getByText('Términos y Condiciones!')).toBeVisible();
+    await expect(page.getByLabel('Cargando')).toHaveCount(0);
+    await expectNoErrorScreen(page);
   });
 
-  for (const path of [
-    '/pnl/ux_home',
-    '/pnl/ux_home_beneficios',
-    '/pnl/ux_ondemand_clases',
-    '/pnl/ux_profile_photo',
-    '/pnl/ux_home_permisos',
-    '/pnl/ux_sistema_puntos',
-    '/pnl/ux_notificaciones_pendientes',
-  ]) {
-    test(`home dashboard when ${path} misbehaves`, async ({ page, service }) => {
-      for (const [label, body] of ODD_BODIES) {
-        await test.step(label, async () => {
-          await freshStart(page, service, path, body);
-          await signIn(page, socio);
-          await afterRequestOf(page, service, path);
-          await expectAScreenNotTheErrorScreen(page);
-        });
-      }
-    });
-  }
-
-  test('the notification list', async ({ page, service }) => {
-    for (const [label, body] of ODD_BODIES) {
-      await test.step(label, async () => {
-        await freshStart(page, service, '/pnl/ux_notificaciones', body);
-        await signIn(page, socio);
-        await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
-        await afterRequestOf(page, service, '/pnl/ux_notificaciones');
-        await expectAScreenNotTheErrorScreen(page);
-      });
-    }
+  await test.step('the dashboard', async () => {
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await expect(page.getByText('Tus novedades')).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Abrir/ })).toHaveCount(0);
+    await expectNoErrorScreen(page);
   });
 
-  test('the terms, the introduction and the password recovery', async ({ page, service }) => {
-    const journeys: [path: string, open: () => Promise<void>][] = [
-      ['/pnl/ux_terminos_condiciones', () => page.getByRole('link', { name: 'Términos y Condiciones' }).click()],
-      ['/pnl/ux_onboarding', () => page.getByRole('link', { name: 'Conocé la app' }).click()],
-      [
-        '/pnl/ux_reset_password',
-        async () => {
-          await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
-          await page.getByPlaceholder('Email').filter({ visible: true }).fill(socio.email);
-          await page.getByRole('button', { name: 'Recuperar contraseña' }).click();
-        },
-      ],
-    ];
-    for (const [path, open] of journeys) {
-      for (const [label, body] of ODD_BODIES) {
-        await test.step(`${path} answers ${label}`, async () => {
-          await freshStart(page, service, path, body);
-          await open();
-          await afterRequestOf(page, service, path);
-          await expectAScreenNotTheErrorScreen(page);
-        });
-      }
-    }
+  await test.step('the notification list', async () => {
+    await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
+    await expect(page.getByText('Notificaciones', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('20261224')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirmar Lectura' })).toHaveCount(0);
+    await expectNoErrorScreen(page);
   });
 });

@@ -6,7 +6,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 
-const CENTERS = '/pnl/ux_socio_centros';
+import { CENTER_LIST as CENTERS } from '@/account/api';
 const palermo = {
   client: 'pm7sport',
   sede: 1,

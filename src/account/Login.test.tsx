@@ -5,7 +5,7 @@ import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testi
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 import { Login } from '@/account/Login';
 
-const SIGN_IN = '/pnl/ux_validasocio';
+import { SIGN_IN } from '@/account/api';
 const centerRow = {
   status_code: 200,
   mensaje: 'Bienvenido',

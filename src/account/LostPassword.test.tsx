@@ -5,9 +5,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
 
-const RESET = '/pnl/ux_reset_password';
-const CHECK = '/pnl/ux_token_valid';
-const CHANGE = '/pnl/ux_password_change';
+import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/api';
 const SENT = 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
 const EMAIL = 'socio+1@demo.test';
 

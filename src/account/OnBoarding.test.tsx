@@ -7,7 +7,7 @@ import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/f
 import { navigators, probeScreens, renderApp, stackAt } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
 
-const ONBOARDING = '/pnl/ux_onboarding';
+import { ONBOARDING } from '@/account/api';
 const slides = [1, 2, 3].map((n) => ({
   uriplaca: `http://127.0.0.1:8787/static/onboarding/placa-${n}.png`,
   title: `Título ${n}`,

@@ -6,8 +6,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
 
-const REGISTER = '/pnl/ux_register';
-const TERMS = '/pnl/ux_terminos_condiciones';
+import { REGISTRATION as REGISTER, TERMS } from '@/account/api';
 
 let backend: FakeBackend;
 

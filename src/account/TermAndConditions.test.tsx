@@ -4,7 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
 
-const TERMS = '/pnl/ux_terminos_condiciones';
+import { TERMS } from '@/account/api';
 
 let backend: FakeBackend;
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import type { CenterRecord } from '@/backend/centerRecord';
-import { get } from '@/backend/client';
-import { apiKEY } from '@/backend/config';
+import { centerList } from '@/account/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { session, SessionKey } from '@/backend/session';
+import { readSession, session, SessionKey } from '@/backend/session';
 
 export function useChooseCenter(navigator: AppNavigator) {
   /** The reply of the center list as it came: normally a list of center rows. */
@@ -14,12 +14,8 @@ export function useChooseCenter(navigator: AppNavigator) {
   const getCentersList = useCallback(() => {
     startOperation('center list', async () => {
       setLoading(true);
-      const dni = await session.get(SessionKey.dni);
-      const reply = await get('/pnl/ux_socio_centros', [
-        ['client', apiKEY],
-        ['dni', dni],
-      ]);
-      setState(reply);
+      const stored = await readSession(SessionKey.dni);
+      setState(await call(centerList, stored));
       setLoading(false);
     });
   }, [setLoading, setState]);

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import type { AppNavigator } from '@/app/navigation';
-import { get } from '@/backend/client';
-import { apiKEY, oneSignalID } from '@/backend/config';
+import { signIn as signInEndpoint } from '@/account/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useBusy, useScreenState } from '@/backend/operation';
-import { asText, firstRow, isNumber200 } from '@/backend/reply';
+import { asText, isNumber200 } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
 import { showAlert } from '@/platform/alert';
@@ -47,16 +47,7 @@ export function useLogin(navigator: AppNavigator) {
   const loginAccount = useCallback(
     (signIn: SignIn) => {
       startOperation('sign-in', async () => {
-        const reply = await track(
-          get('/pnl/ux_validasocio', [
-            ['client', apiKEY],
-            ['email', signIn.email],
-            ['pass', signIn.password],
-            ['proyectid', oneSignalID],
-            ['documento', signIn.document],
-          ]),
-        );
-        const row = firstRow(reply);
+        const row = await track(call(signInEndpoint, signIn));
         if (!row) {
           log.warn('sign-in reply has no row');
           return;

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { get } from '@/backend/client';
-import { apiKEY } from '@/backend/config';
+import { onboardingEnabled, onboardingSlides } from '@/account/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { listRows, replyFields } from '@/backend/reply';
 
 export interface Slide {
   uriplaca?: unknown;
@@ -20,27 +19,11 @@ export function useOnboarding(version: string) {
     startOperation('onboarding', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      // Before the first sign-in there is no center yet: the app's own key asks for the app's
-      // introduction instead of sending "null".
-      const client = center?.client ?? apiKEY;
-      const path = '/pnl/ux_onboarding';
-      const check = await get(path, [
-        ['client', client],
-        ['versapp', version],
-        ['validateOnboarding', 1],
-      ]);
-      const row = replyFields(check);
-      const enabled = row?.app_onboarding_enabled;
+      const check = await call(onboardingEnabled, { center, version });
+      const enabled = check?.app_onboarding_enabled;
       setShowOnboarding(enabled);
       if (enabled === 1) {
-        const list = listRows(
-          path,
-          await get(path, [
-            ['client', client],
-            ['versapp', version],
-            ['validateOnboarding', 0],
-          ]),
-        );
+        const list = await call(onboardingSlides, { center, version });
         if (list) setSlides(list);
       }
       setLoading(false);

@@ -1,22 +1,13 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
-import { get } from '@/backend/client';
-import { apiKEY } from '@/backend/config';
+import { registration, type Registration } from '@/account/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useBusy } from '@/backend/operation';
-import { asText, isNumber200, replyFields } from '@/backend/reply';
+import { asText, isNumber200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
-export interface Registration {
-  document: string;
-  lastName: string;
-  firstNames: string;
-  gender: 'M' | 'F';
-  email: string;
-  phone: string;
-  password: string;
-  gymId: string;
-}
+export type { Registration };
 
 /** After an accepted registration the form gives way to Login this long after the alert. */
 export const BACK_TO_LOGIN_MS = 500;
@@ -33,23 +24,7 @@ export function useRegister(navigator: AppNavigator) {
       sending.current = true;
       startOperation('registration', async () => {
         try {
-          const reply = await track(
-            get('/pnl/ux_register', [
-              ['client', apiKEY],
-              ['sede', 1],
-              ['documento', r.document],
-              ['apellido', r.lastName],
-              ['nombre', r.firstNames],
-              ['categoria', 1],
-              ['fnacimiento', '2000-01-01'],
-              ['genero', r.gender],
-              ['email', r.email],
-              ['contacto', r.phone],
-              ['pass', r.password],
-              ['idGimnasio', r.gymId],
-            ]),
-          );
-          const row = replyFields(reply);
+          const row = await track(call(registration, r));
           if (!row) {
             log.warn('registration reply is not a record');
             return;

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
-import { get } from '@/backend/client';
-import { apiKEY } from '@/backend/config';
+import { passwordChange, resetCode, resetCodeCheck } from '@/account/api';
+import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useBusy, useScreenState } from '@/backend/operation';
-import { asText, isLoose200, replyFields } from '@/backend/reply';
+import { asText, isLoose200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
@@ -34,9 +34,7 @@ function alert(title: string, message: string, onPress?: () => void) {
   showAlert({ title, message, buttons: [{ text: 'OK', onPress }], cancelable: false });
 }
 
-/** The reply as one record: an object, or the first row of a list. */
-function replyRow(reply: unknown, step: string): Record<string, unknown> | undefined {
-  const row = replyFields(reply);
+function logMissing(row: Row | undefined, step: string): Row | undefined {
   if (!row) log.warn(`${step} reply is not a record`);
   return row;
 }
@@ -58,14 +56,7 @@ export function useResetPassword(navigator: AppNavigator) {
   const getResetCode = useCallback(
     (email: string) => {
       startOperation('password reset code', async () => {
-        const reply = await track(
-          get('/pnl/ux_reset_password', [
-            ['client', apiKEY],
-            ['email', email],
-            ['notificacion_tipo', 2],
-          ]),
-        );
-        const row = replyRow(reply, 'reset code');
+        const row = logMissing(await track(call(resetCode, { email })), 'reset code');
         if (!row) return;
         if (isLoose200(row.status_code)) {
           update({
@@ -90,15 +81,7 @@ export function useResetPassword(navigator: AppNavigator) {
     (email: string, code: string) => {
       startOperation('reset code check', async () => {
         const serial = await device.getDeviceId();
-        const reply = await track(
-          get('/pnl/ux_token_valid', [
-            ['client', apiKEY],
-            ['email', email],
-            ['device', serial],
-            ['token', code],
-          ]),
-        );
-        const row = replyRow(reply, 'code check');
+        const row = logMissing(await track(call(resetCodeCheck, { email, device: serial, code })), 'code check');
         if (!row) return;
         if (isLoose200(row.status_code)) {
           update({ editableCode: false, showPasswordInput: true, showBtnToken: false, showBtnPassword: true });
@@ -113,14 +96,7 @@ export function useResetPassword(navigator: AppNavigator) {
   const changePassword = useCallback(
     (email: string, password: string) => {
       startOperation('password change', async () => {
-        const reply = await track(
-          get('/pnl/ux_password_change', [
-            ['client', apiKEY],
-            ['email', email],
-            ['pass', password],
-          ]),
-        );
-        const row = replyRow(reply, 'password change');
+        const row = logMissing(await track(call(passwordChange, { email, password })), 'password change');
         if (!row) return;
         // Once the password is changed there is nothing left to do here: OK returns to Login.
         const done = isLoose200(row.status_code) ? () => navigator.navigate('Login') : undefined;

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { get } from '@/backend/client';
+import { terms } from '@/account/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, replyFields } from '@/backend/reply';
+import { asText } from '@/backend/reply';
 import { log } from '@/platform/log';
 
 export function useTerms(idGimnasio: unknown, clienteID: unknown) {
@@ -13,17 +14,13 @@ export function useTerms(idGimnasio: unknown, clienteID: unknown) {
   useEffect(() => {
     startOperation('terms', async () => {
       setLoading(true);
-      const reply = await get('/pnl/ux_terminos_condiciones', [
-        ['client', asText(clienteID) || undefined],
-        ['idGimnasio', asText(idGimnasio) || undefined],
-      ]);
-      const row = replyFields(reply);
-      const terms = asText(row?.terminos);
+      const row = await call(terms, { clienteID, idGimnasio });
+      const text = asText(row?.terminos);
       const mensaje = asText(row?.mensaje);
       // Any reply ends the wait, even one without a text: only a failed request keeps the indicator.
-      if (!terms && !mensaje) log.warn('terms reply has neither terms nor a message');
-      setState(terms);
-      setRefusal(terms ? '' : mensaje);
+      if (!text && !mensaje) log.warn('terms reply has neither terms nor a message');
+      setState(text);
+      setRefusal(text ? '' : mensaje);
       setLoading(false);
     });
   }, [idGimnasio, clienteID, setLoading, setState, setRefusal]);

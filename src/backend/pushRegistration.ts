@@ -1,6 +1,5 @@
 import type { Query, QueryValue } from '@/backend/client';
 import { oneSignalID, versApp } from '@/backend/config';
-import { device } from '@/platform/device';
 
 export interface PushRegistration {
   client: QueryValue;
@@ -8,21 +7,24 @@ export interface PushRegistration {
   player: QueryValue;
   token: QueryValue;
   serialNumber: QueryValue;
+  /** The operating system's name and version, as the device reports them. */
+  osName: string;
+  osVersion: string;
 }
 
 /** The query that names this device and its push subscription to the booking service. */
-export function pushRegistrationQuery({ client, socio, player, token, serialNumber }: PushRegistration): Query {
+export function pushRegistrationQuery(v: PushRegistration): Query {
   return [
-    ['client', client],
-    ['socio', socio],
-    ['player', player],
-    ['token', token],
-    ['plataforma', device.osName()],
-    ['version', device.osVersion()],
+    ['client', v.client],
+    ['socio', v.socio],
+    ['player', v.player],
+    ['token', v.token],
+    ['plataforma', v.osName],
+    ['version', v.osVersion],
     ['pais', 'AR'],
     ['versapp', versApp],
     ['proyectid', oneSignalID],
-    ['serialnumber', serialNumber],
+    ['serialnumber', v.serialNumber],
     ['language', 'ES'],
     ['proyectid_version', 3],
   ];

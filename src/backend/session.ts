@@ -16,6 +16,9 @@ export const SessionKey = {
 
 export type SessionKeyName = (typeof SessionKey)[keyof typeof SessionKey];
 
+/** Session values by key name, each absent when it was never written. */
+export type Stored<K extends SessionKeyName> = { [key in K]: string | undefined };
+
 /**
  * Keys with this prefix belong to the device, not to the member's session, and survive sign-out
  * (on the web the session store and the device share the browser's local storage).
@@ -47,3 +50,10 @@ export const session = {
     if (sessionKeys.length > 0) await AsyncStorage.multiRemove(sessionKeys);
   },
 };
+
+/** Reads several keys one after another, in the order given, so each operation reads its keys in a fixed order. */
+export async function readSession<K extends SessionKeyName>(...keys: K[]): Promise<Stored<K>> {
+  const values = {} as Stored<K>;
+  for (const key of keys) values[key] = await session.get(key);
+  return values;
+}

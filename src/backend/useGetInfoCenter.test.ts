@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { fillStore, resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
+import { fillStore, holdStoreRead, resetStore } from '@/testing/store';
 
-const POINTS = '/pnl/ux_sistema_puntos';
-const PERMISSIONS = '/pnl/ux_home_permisos';
-const RENEWAL = '/pnl/ux_renovacion_1_0';
+import { HOME_PERMISSIONS as PERMISSIONS, POINTS, RENEWAL } from '@/backend/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222', sede_nombre: 'sede palermo' };
 const points = {
@@ -21,13 +21,9 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
+  await signedInStore(center);
   // CLI000 and SED000 differ from the record on purpose: each request must take its own source.
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'cli-from-store',
-    SED000: '7',
-    serialNumber: 'SERIAL-42',
-  });
+  await fillStore({ CLI000: 'cli-from-store', SED000: '7', serialNumber: 'SERIAL-42' });
   backend = fakeBackend();
 });
 
@@ -97,11 +93,44 @@ describe('loads on creation', () => {
     await resetStore();
     const { result } = renderHook(() => useGetInfoCenter());
     await waitFor(() => expect(result.current.loading).toBe(true));
-    // Let every pending store read finish.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(result.current.loading).toBe(true);
     expect(result.current.state).toBeUndefined();
     expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('store reads and the loading flag', () => {
+  type Controller = ReturnType<typeof useGetInfoCenter>;
+  // The center record and the points set loading before they read it; the permissions read
+  // their keys and the record first.
+  test.each([
+    ['getAsyncInfoCenter', true, undefined, (c: Controller) => c.getAsyncInfoCenter()],
+    ['getSusbcription', true, POINTS, (c: Controller) => c.getSusbcription()],
+    ['getHomePermisos', false, PERMISSIONS, (c: Controller) => c.getHomePermisos()],
+  ])('%s sets loading before its center record read: %p', async (_, early, path, run) => {
+    backend.reply(POINTS, points);
+    backend.reply(PERMISSIONS, permissions);
+    const { result } = renderHook(() => useGetInfoCenter());
+    await waitFor(() => expect(result.current.permisosHome).toEqual(permissions));
+    await waitFor(() => expect(result.current.suscriptions).toEqual(points));
+    await settled(result);
+    const before = backend.requests.length;
+    const release = path ? backend.hold(path) : undefined;
+
+    const readDone = holdStoreRead('CEDE_DATA');
+    act(() => run(result.current));
+    await flush();
+    expect(result.current.loading).toBe(early);
+    expect(backend.requests).toHaveLength(before);
+
+    readDone();
+    if (path) {
+      await waitFor(() => expect(backend.requests).toHaveLength(before + 1));
+      expect(result.current.loading).toBe(true);
+      await act(async () => release?.({ status_code: 200 }));
+    }
+    await settled(result);
   });
 });
 
@@ -143,7 +172,7 @@ describe('contract renewal', () => {
     const { result } = renderHook(() => useGetInfoCenter());
     act(() => result.current.getRenewSusbcription(88, 5));
     await waitFor(() => expect(backend.requestsTo(RENEWAL)).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(pendingAlerts()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
-import { get, type QueryValue } from '@/backend/client';
+import { homePermissions, points, renewal } from '@/backend/api';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, replyFields } from '@/backend/reply';
-import { session, SessionKey } from '@/backend/session';
+import { asText } from '@/backend/reply';
+import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
 
 /**
@@ -33,53 +34,27 @@ export function useGetInfoCenter() {
       const center = await readCenterRecord();
       // Without a center there is nobody to ask about: the load ends here, still loading.
       if (!center) return;
-      const reply = await get('/pnl/ux_sistema_puntos', [
-        ['client', center.client],
-        ['sede', center.sede],
-        ['dni', center.dni],
-        ['socio', center.id],
-      ]);
-      setSuscriptions(reply);
+      setSuscriptions(await call(points, { center }));
       setLoading(false);
     });
   }, [setLoading, setSuscriptions]);
 
   const getHomePermisos = useCallback(() => {
     startOperation('home permissions', async () => {
-      const client = await session.get(SessionKey.CLI000);
-      const ptovta = await session.get(SessionKey.SED000);
-      const serialNumber = await session.get(SessionKey.serialNumber);
+      const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
       if (!center) return;
-      const reply = await get('/pnl/ux_home_permisos', [
-        ['client', client],
-        ['ptovta', ptovta],
-        ['socio', center.id],
-        ['serialNumber', serialNumber],
-      ]);
-      setPermisosHome(reply);
+      setPermisosHome(await call(homePermissions, { ...stored, center }));
       setLoading(false);
     });
   }, [setLoading, setPermisosHome]);
 
-  /**
-   * Asks for a contract renewal and shows the service's answer, whatever it is. Without a family
-   * member the renewal is the member's own: `socio` is then the member id of the center record,
-   * the same kind of value a family member's id is.
-   */
+  /** Asks for a contract renewal and shows the service's answer, whatever it is. */
   const getRenewSusbcription = useCallback((contratacion: unknown, planid: unknown, socio?: unknown) => {
     startOperation('contract renewal', async () => {
       const center = await readCenterRecord();
-      const member = asText(socio) !== '' ? socio : center?.id;
-      const reply = await get('/pnl/ux_renovacion_1_0', [
-        ['client', center?.client],
-        ['sede', center?.sede],
-        ['contratacion', contratacion as QueryValue],
-        ['planid', planid as QueryValue],
-        ['socio', member as QueryValue],
-      ]);
-      const fields = replyFields(reply);
+      const fields = await call(renewal, { center, contratacion, planid, socio });
       showAlert({
         title: 'Renovación',
         message: asText(fields?.mensaje),

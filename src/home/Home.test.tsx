@@ -9,14 +9,15 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
 
-const HOME = '/pnl/ux_home';
-const BENEFITS = '/pnl/ux_home_beneficios';
-const ON_DEMAND = '/pnl/ux_ondemand_clases';
-const PHOTO = '/pnl/ux_profile_photo';
-const PERMISSIONS = '/pnl/ux_home_permisos';
-const POINTS = '/pnl/ux_sistema_puntos';
-const UNREAD = '/pnl/ux_notificaciones_pendientes';
-const REGISTER = '/pnl/ux_registro_token';
+import { HOME_PERMISSIONS as PERMISSIONS, POINTS } from '@/backend/api';
+import {
+  HOME,
+  HOME_BENEFITS as BENEFITS,
+  ON_DEMAND,
+  PROFILE_PHOTO as PHOTO,
+  PUSH_REGISTRATION as REGISTER,
+  UNREAD_NOTIFICATIONS as UNREAD,
+} from '@/home/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222' };
 

@@ -5,9 +5,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
 
-const LIST = '/pnl/ux_notificaciones';
-const SEEN = '/pnl/ux_notificaciones_visto';
-const PENDING = '/pnl/ux_notificaciones_pendientes';
+import { NOTIFICATIONS as LIST, NOTIFICATION_SEEN as SEEN, UNREAD_NOTIFICATIONS as PENDING } from '@/home/api';
 
 // One row per case that decides the level mark and the read confirmation.
 const rows = [

@@ -4,14 +4,19 @@ import { useDataCenter } from '@/home/useDataCenter';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
-import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
+import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
+import { fillStore, holdStoreRead, resetStore, storeContents, writtenKeys } from '@/testing/store';
 
-const HOME = '/pnl/ux_home';
-const BENEFITS = '/pnl/ux_home_beneficios';
-const ON_DEMAND = '/pnl/ux_ondemand_clases';
-const PHOTO = '/pnl/ux_profile_photo';
-const WELLNESS = '/pnl/ux_wellness_index';
-const REGISTER = '/pnl/ux_registro_token';
+import {
+  HOME,
+  HOME_BENEFITS as BENEFITS,
+  ON_DEMAND,
+  PROFILE_PHOTO as PHOTO,
+  PUSH_REGISTRATION as REGISTER,
+  TRAINING_PLANS,
+  WELLNESS_INDEX as WELLNESS,
+} from '@/home/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222' };
 const news = [
@@ -30,21 +35,13 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'pm7sport',
-    SED000: '1',
-    // The document the member signed in with; the news request must send this one.
-    dni: '30.111.222',
-    socioID: '1201',
-    serialNumber: 'SERIAL-42',
-  });
+  await signedInStore(center);
+  // The document as the member typed it at sign-in, unlike the record's: the news request must send this one.
+  await fillStore({ dni: '30.111.222', serialNumber: 'SERIAL-42' });
   backend = fakeBackend();
 });
 
 type Controller = ReturnType<typeof useDataCenter>;
-
-const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('home news and the survey marker', () => {
   test('asks with the document as socio and the member id as socioId; keeps the list and the marker as sent', async () => {
@@ -81,7 +78,7 @@ describe('home news and the survey marker', () => {
     script();
     act(() => result.current.getDataCenter());
     await waitFor(() => expect(result.current.loading).toBe(true));
-    await pause();
+    await flush();
     expect(result.current.loading).toBe(true);
     expect(result.current.survey).toBe(false);
     expect(result.current.state).toEqual(expectedState);
@@ -124,9 +121,37 @@ describe('the shared loading flag', () => {
     await waitFor(() => expect(result.current.userName).toBe('martina'));
     act(() => result.current.getAsyncInfo());
     await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(2));
-    await pause();
+    await flush();
     expect(result.current.loading).toBe(true);
     expect(result.current.userPhoto).toBe('p.png');
+  });
+});
+
+describe('store reads and the loading flag', () => {
+  // The photo sets loading before it reads the center record; every other load reads first. The
+  // read held is the operation's last one, so loading set while it waits means it was set early.
+  test.each([
+    ['getAsyncInfo', true, PHOTO, (c: Controller) => c.getAsyncInfo()],
+    ['getDataCenter', false, HOME, (c: Controller) => c.getDataCenter()],
+    ['getDataCenterBeneficios', false, BENEFITS, (c: Controller) => c.getDataCenterBeneficios()],
+    ['getOnDemand', false, ON_DEMAND, (c: Controller) => c.getOnDemand()],
+    ['getTrainingPlan', false, TRAINING_PLANS, (c: Controller) => c.getTrainingPlan()],
+    ['getWellnessIndex', false, WELLNESS, (c: Controller) => c.getWellnessIndex()],
+    ['getWellnessIndexAll', false, WELLNESS, (c: Controller) => void c.getWellnessIndexAll()],
+  ])('%s sets loading before its center record read: %p', async (_, early, path, run) => {
+    const release = backend.hold(path);
+    const { result } = renderHook(() => useDataCenter());
+    const readDone = holdStoreRead('CEDE_DATA');
+    act(() => run(result.current));
+    await flush();
+    expect(result.current.loading).toBe(early);
+    expect(backend.requests).toEqual([]);
+
+    readDone();
+    await waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
+    expect(result.current.loading).toBe(true);
+    await act(async () => release([{ firstname: 'martina', encuestaservicio: 0 }]));
+    await waitFor(() => expect(result.current.loading).toBe(false));
   });
 });
 
@@ -174,7 +199,7 @@ describe('all wellness measurements', () => {
 describe('push subscription report', () => {
   const run = async (controller: Controller, id: string | undefined, token: string | undefined) => {
     act(() => controller.oneSignalRegister(id, token));
-    await pause();
+    await flush();
   };
 
   test('with a subscription id: one report per call in the agreed order, then both values are kept', async () => {

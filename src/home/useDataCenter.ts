@@ -1,13 +1,22 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { get } from '@/backend/client';
+import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { firstRow, listRows } from '@/backend/reply';
-import { pushRegistrationQuery } from '@/backend/pushRegistration';
-import { session, SessionKey } from '@/backend/session';
+import { readSession, session, SessionKey } from '@/backend/session';
+import {
+  benefits,
+  news,
+  onDemandClasses,
+  profilePhoto,
+  pushRegistration,
+  trainingPlans,
+  wellnessCurrent,
+  wellnessAll,
+} from '@/home/api';
+import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 /** A news item of the home dashboard; the first one also carries `encuestaservicio`. */
 export interface NewsRow extends Row {
@@ -61,11 +70,7 @@ export function useDataCenter() {
     startOperation('member photo', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_profile_photo', [
-        ['client', center?.client],
-        ['socio', center?.id],
-      ]);
-      const row = firstRow(reply);
+      const row = await call(profilePhoto, { center });
       if (!row) return;
       setUserName(row.firstname);
       setUserPhoto(row.photo);
@@ -75,23 +80,10 @@ export function useDataCenter() {
 
   const getDataCenter = useCallback(() => {
     startOperation('home news', async () => {
-      const client = await session.get(SessionKey.CLI000);
-      const ptovta = await session.get(SessionKey.SED000);
-      const dni = await session.get(SessionKey.dni);
-      const serialNumber = await session.get(SessionKey.serialNumber);
+      const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.dni, SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
-      const path = '/pnl/ux_home';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', client],
-          ['ptovta', ptovta],
-          ['socio', dni],
-          ['socioId', center?.id],
-          ['serialNumber', serialNumber],
-        ]),
-      );
+      const rows = await call(news, { ...stored, center });
       if (!rows) return;
       setState(rows);
       // An empty list has no first row to say whether a survey is pending: the load ends here.
@@ -103,19 +95,10 @@ export function useDataCenter() {
 
   const getDataCenterBeneficios = useCallback(() => {
     startOperation('home benefits', async () => {
-      const client = await session.get(SessionKey.CLI000);
-      const ptovta = await session.get(SessionKey.SED000);
+      const stored = await readSession(SessionKey.CLI000, SessionKey.SED000);
       const center = await readCenterRecord();
       setLoading(true);
-      const path = '/pnl/ux_home_beneficios';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', client],
-          ['ptovta', ptovta],
-          ['socio', center?.id],
-        ]),
-      );
+      const rows = await call(benefits, { ...stored, center });
       if (!rows) return;
       setBeneficios(rows);
       setLoading(false);
@@ -124,18 +107,9 @@ export function useDataCenter() {
 
   const getOnDemand = useCallback(() => {
     startOperation('on-demand classes', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const path = '/pnl/ux_ondemand_clases';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', center?.client],
-          ['sede', center?.sede],
-          ['dni', center?.dni],
-          ['socio', center?.id],
-        ]),
-      );
+      setLoading(true);
+      const rows = await call(onDemandClasses, { center });
       if (!rows) return;
       setOnDemand(rows);
       setLoading(false);
@@ -144,18 +118,9 @@ export function useDataCenter() {
 
   const getTrainingPlan = useCallback(() => {
     startOperation('training plans', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const path = '/pnl/ux_planentrenamiento_vigente';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', center?.client],
-          ['sede', center?.sede],
-          ['socio', center?.id],
-          ['tipo_plan', 1],
-        ]),
-      );
+      setLoading(true);
+      const rows = await call(trainingPlans, { center });
       if (!rows) return;
       setTrainingPlan(rows);
       setLoading(false);
@@ -164,18 +129,9 @@ export function useDataCenter() {
 
   const getWellnessIndex = useCallback(() => {
     startOperation('wellness index', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const path = '/pnl/ux_wellness_index';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', center?.client],
-          ['socio', center?.id],
-          ['sede', center?.sede],
-          ['filtro', 1],
-        ]),
-      );
+      setLoading(true);
+      const rows = await call(wellnessCurrent, { center });
       if (!rows) return;
       setWellnessIndex(rows);
       setLoading(false);
@@ -184,15 +140,10 @@ export function useDataCenter() {
 
   /** All measurements, handed to the caller only; a failure is logged and handed on too. */
   const getWellnessIndexAll = useCallback(async (): Promise<unknown> => {
-    setLoading(true);
     try {
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_wellness_index', [
-        ['client', center?.client],
-        ['socio', center?.id],
-        ['sede', center?.sede],
-        ['filtro', 0],
-      ]);
+      setLoading(true);
+      const reply = await call(wellnessAll, { center });
       setLoading(false);
       return reply;
     } catch (error) {
@@ -208,15 +159,19 @@ export function useDataCenter() {
    */
   const oneSignalRegister = useCallback((subscriptionId: string | undefined, token: string | undefined) => {
     startOperation('push subscription report', async () => {
-      const client = await session.get(SessionKey.CLI000);
-      const socio = await session.get(SessionKey.socioID);
-      const serialNumber = await session.get(SessionKey.serialNumber);
+      const stored = await readSession(SessionKey.CLI000, SessionKey.socioID, SessionKey.serialNumber);
+      const serialNumber = stored.serialNumber;
       if (!present(serialNumber)) return;
       if (subscriptionId) {
-        await get(
-          '/pnl/ux_registro_token',
-          pushRegistrationQuery({ client, socio, player: subscriptionId, token, serialNumber }),
-        );
+        await call(pushRegistration, {
+          client: stored.CLI000,
+          socio: stored.socioID,
+          player: subscriptionId,
+          token,
+          serialNumber,
+          osName: device.osName(),
+          osVersion: device.osVersion(),
+        });
         await session.set(SessionKey.onesignalPlayerId, subscriptionId);
       }
       if (token) await session.set(SessionKey.onesignalToken, token);

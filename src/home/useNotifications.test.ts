@@ -4,34 +4,31 @@ import { useNotifications, type NotificationRow } from '@/home/useNotifications'
 import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { fillStore, resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
+import { signedInStore } from '@/testing/signedIn';
+import { fillStore, holdStoreRead, resetStore } from '@/testing/store';
+import {
+  DEVICE_ACTIVATION as ACTIVATE,
+  DEVICE_STANDING as DEVICE,
+  INSTAGRAM_UPDATE,
+  NICKNAME_UPDATE,
+  NOTIFICATIONS as LIST,
+  NOTIFICATION_SEEN as SEEN,
+  PROFILE_NICKNAME as NICKNAME,
+  PUBLIC_PROFILE_UPDATE as PUBLIC_UPDATE,
+  PUSH_STATUS,
+  PUSH_UPDATE,
+  UNREAD_NOTIFICATIONS as PENDING,
+} from '@/home/api';
 
 const center = { client: 'pm7sport', sede: 1, id: 1201, dni: '30111222' };
-
-const PENDING = '/pnl/ux_notificaciones_pendientes';
-const LIST = '/pnl/ux_notificaciones';
-const SEEN = '/pnl/ux_notificaciones_visto';
-const PUSH_STATUS = '/pnl/ux_notificaciones_status';
-const PUSH_UPDATE = '/pnl/ux_notificaciones_update';
-const PUBLIC_UPDATE = '/pnl/ux_public_profile_update';
-const NICKNAME = '/pnl/ux_profile_nickname';
-const NICKNAME_UPDATE = '/pnl/ux_profile_nickname_update';
-const INSTAGRAM_UPDATE = '/pnl/ux_profile_instagram_update';
-const DEVICE = '/pnl/ux_dispositivo_activo';
-const ACTIVATE = '/pnl/ux_activar_token';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
-  await fillStore({
-    CEDE_DATA: JSON.stringify(center),
-    CLI000: 'pm7sport',
-    socioID: '1201',
-    serialNumber: 'SERIAL-42',
-    onesignalPlayerId: 'player-7',
-    onesignalToken: 'token-7',
-  });
+  await signedInStore(center);
+  await fillStore({ serialNumber: 'SERIAL-42', onesignalPlayerId: 'player-7', onesignalToken: 'token-7' });
   backend = fakeBackend();
   backend.reply(PENDING, { notificaciones_pendientes: 0 });
 });
@@ -355,6 +352,35 @@ describe('loading flag', () => {
   });
 });
 
+describe('store reads and the loading flag', () => {
+  // Each operation that sets loading reads what it needs first; the key held is its last read.
+  test.each([
+    ['getMyNotifications', LIST, 'CEDE_DATA', (c: Controller) => c.getMyNotifications()],
+    ['getNotifications', PUSH_STATUS, 'onesignalPlayerId', (c: Controller) => c.getNotifications()],
+    ['getNickname', NICKNAME, 'CEDE_DATA', (c: Controller) => c.getNickname()],
+    ['getDispositivoActivo', DEVICE, 'serialNumber', (c: Controller) => c.getDispositivoActivo()],
+  ])('%s sets loading only after reading the store', async (_, path, key, run) => {
+    backend.reply(LIST, []);
+    const { result } = await created();
+    act(() => result.current.getMyNotifications());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const before = backend.requests.length;
+    const release = backend.hold(path);
+
+    const readDone = holdStoreRead(key);
+    act(() => run(result.current));
+    await flush();
+    expect(result.current.loading).toBe(false);
+    expect(backend.requests).toHaveLength(before);
+
+    readDone();
+    await waitFor(() => expect(backend.requests).toHaveLength(before + 1));
+    expect(result.current.loading).toBe(true);
+    await act(async () => release([]));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+  });
+});
+
 describe('level filter', () => {
   const rows: NotificationRow[] = [
     { id: 1, nivel: '3', titulo: 'a' },
@@ -430,7 +456,7 @@ describe('read confirmation', () => {
     const { result } = await created();
     act(() => result.current.confirmRead(5, done));
     await waitFor(() => expect(backend.requestsTo(SEEN)).toHaveLength(1));
-    await act(async () => undefined);
+    await flush();
     expect(done).not.toHaveBeenCalled();
     expect(pendingAlerts()).toEqual([]);
   });

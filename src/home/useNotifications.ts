@@ -1,11 +1,25 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { get, type QueryValue } from '@/backend/client';
+import type { QueryValue } from '@/backend/client';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { isNumber200, isText1, listRows, replyFields } from '@/backend/reply';
-import { pushRegistrationQuery } from '@/backend/pushRegistration';
-import { session, SessionKey } from '@/backend/session';
+import { isNumber200, isText1 } from '@/backend/reply';
+import { readSession, SessionKey } from '@/backend/session';
+import {
+  deviceActivation,
+  deviceStanding,
+  instagramUpdate,
+  nicknameUpdate,
+  notificationList,
+  notificationSeen,
+  profileNickname,
+  publicProfileUpdate,
+  pushStatus,
+  pushUpdate,
+  unreadNotifications,
+} from '@/home/api';
 import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
 
 /** One row of the member's notification list, as the service sends it. */
 export interface NotificationRow {
@@ -62,27 +76,17 @@ export function useNotifications() {
   const getNumberUnreadNotifications = useCallback(() => {
     startOperation('unread notifications', async () => {
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_notificaciones_pendientes', [
-        ['client', center?.client],
-        ['socio', center?.id],
-      ]);
-      const count = asCount(replyFields(reply)?.notificaciones_pendientes);
+      const fields = await call(unreadNotifications, { center });
+      const count = asCount(fields?.notificaciones_pendientes);
       if (count !== undefined) setUnread(count);
     });
   }, [setUnread]);
 
   const getMyNotifications = useCallback(() => {
     startOperation('notification list', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const path = '/pnl/ux_notificaciones';
-      const rows = listRows(
-        path,
-        await get(path, [
-          ['client', center?.client],
-          ['socio', center?.id],
-        ]),
-      );
+      setLoading(true);
+      const rows = await call(notificationList, { center });
       // Not a list: treated as a failed request, the list and the loading flag stay as they are.
       if (!rows) return;
       allRows.current = rows;
@@ -101,11 +105,8 @@ export function useNotifications() {
   const confirmRead = useCallback((id: unknown, done: (confirmed: boolean) => void) => {
     startOperation('read confirmation', async () => {
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_notificaciones_visto', [
-        ['client', center?.client],
-        ['id', id as QueryValue],
-      ]);
-      const confirmed = isNumber200(replyFields(reply)?.status_code);
+      const fields = await call(notificationSeen, { center, id });
+      const confirmed = isNumber200(fields?.status_code);
       done(confirmed);
       showAlert({
         title: 'Notificación',
@@ -117,14 +118,11 @@ export function useNotifications() {
 
   const getNotifications = useCallback(() => {
     startOperation('push switch', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const player = await session.get(SessionKey.onesignalPlayerId);
-      const reply = await get('/pnl/ux_notificaciones_status', [
-        ['client', center?.client],
-        ['player', player],
-      ]);
-      setNotification(isText1(replyFields(reply)?.status_code));
+      const stored = await readSession(SessionKey.onesignalPlayerId);
+      setLoading(true);
+      const fields = await call(pushStatus, { ...stored, center });
+      setNotification(isText1(fields?.status_code));
       setLoading(false);
     });
   }, [setLoading, setNotification]);
@@ -133,13 +131,9 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('push switch update', async () => {
         const center = await readCenterRecord();
-        const player = await session.get(SessionKey.onesignalPlayerId);
-        const reply = await get('/pnl/ux_notificaciones_update', [
-          ['client', center?.client],
-          ['player', player],
-          ['status', status],
-        ]);
-        setNotification(isText1(replyFields(reply)?.status_code));
+        const stored = await readSession(SessionKey.onesignalPlayerId);
+        const fields = await call(pushUpdate, { ...stored, center, status });
+        setNotification(isText1(fields?.status_code));
       });
     },
     [setNotification],
@@ -149,12 +143,8 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('public profile update', async () => {
         const center = await readCenterRecord();
-        const reply = await get('/pnl/ux_public_profile_update', [
-          ['client', center?.client],
-          ['socio', center?.id],
-          ['status', status],
-        ]);
-        setPublicProfile(isText1(replyFields(reply)?.status_code));
+        const fields = await call(publicProfileUpdate, { center, status });
+        setPublicProfile(isText1(fields?.status_code));
       });
     },
     [setPublicProfile],
@@ -162,13 +152,9 @@ export function useNotifications() {
 
   const getNickname = useCallback(() => {
     startOperation('profile fields', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const reply = await get('/pnl/ux_profile_nickname', [
-        ['client', center?.client],
-        ['socio', center?.id],
-      ]);
-      const fields = replyFields(reply);
+      setLoading(true);
+      const fields = await call(profileNickname, { center });
       const nick = asTextOrNull(fields?.nickname);
       const instagram = asTextOrNull(fields?.instagram);
       if (nick !== undefined) setNickName(nick);
@@ -182,12 +168,8 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const reply = await get('/pnl/ux_profile_nickname_update', [
-          ['client', client],
-          ['socio', socio],
-          ['nickname', nickname],
-        ]);
-        const nick = asTextOrNull(replyFields(reply)?.nickname);
+        const fields = await call(nicknameUpdate, { client, socio, nickname });
+        const nick = asTextOrNull(fields?.nickname);
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
       });
@@ -199,12 +181,8 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const reply = await get('/pnl/ux_profile_instagram_update', [
-          ['client', client],
-          ['socio', socio],
-          ['instagram', instagram],
-        ]);
-        const handle = asTextOrNull(replyFields(reply)?.instagram);
+        const fields = await call(instagramUpdate, { client, socio, instagram });
+        const handle = asTextOrNull(fields?.instagram);
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);
       });
@@ -214,15 +192,10 @@ export function useNotifications() {
 
   const getDispositivoActivo = useCallback(() => {
     startOperation('device standing', async () => {
-      setLoading(true);
       const center = await readCenterRecord();
-      const serialNumber = await session.get(SessionKey.serialNumber);
-      const reply = await get('/pnl/ux_dispositivo_activo', [
-        ['client', center?.client],
-        ['socio', center?.id],
-        ['serialNumber', serialNumber],
-      ]);
-      const fields = replyFields(reply);
+      const stored = await readSession(SessionKey.serialNumber);
+      setLoading(true);
+      const fields = await call(deviceStanding, { ...stored, center });
       if (fields && isNumber200(fields.status_code)) {
         setDispositivoActivo(fields.token_activo);
         setDispositivoPrincipal(fields.dispositivo_principal);
@@ -235,11 +208,16 @@ export function useNotifications() {
   const activarToken = useCallback(
     (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
       startOperation('device activation', async () => {
-        const reply = await get(
-          '/pnl/ux_activar_token',
-          pushRegistrationQuery({ client, socio, player, token, serialNumber }),
-        );
-        if (isNumber200(replyFields(reply)?.status_code)) setDispositivoActivo(1);
+        const fields = await call(deviceActivation, {
+          client,
+          socio,
+          player,
+          token,
+          serialNumber,
+          osName: device.osName(),
+          osVersion: device.osVersion(),
+        });
+        if (isNumber200(fields?.status_code)) setDispositivoActivo(1);
       });
     },
     [setDispositivoActivo],

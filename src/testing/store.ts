@@ -20,3 +20,29 @@ export async function resetStore(): Promise<void> {
   await AsyncStorage.clear();
   (AsyncStorage.setItem as jest.Mock).mockClear();
 }
+
+const getItem = AsyncStorage.getItem as jest.Mock;
+const readItem = getItem.getMockImplementation()!;
+
+/**
+ * The next read of `key` waits until the returned function is called; other reads go on. Shows
+ * what an operation has done before that read finishes (the loading flag, requests).
+ */
+export function holdStoreRead(key: string): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  getItem.mockImplementation(async (name: string, ...rest: unknown[]) => {
+    if (name === key && !held) {
+      held = true;
+      await gate;
+    }
+    return readItem(name, ...rest);
+  });
+  return release;
+}
+
+/** Undoes `holdStoreRead`; run after every test. */
+export function releaseStoreReads(): void {
+  getItem.mockImplementation(readItem);
+}

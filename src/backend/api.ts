@@ -1,0 +1,43 @@
+import type { QueryValue } from '@/backend/client';
+import { endpoint, type FromCenter } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import type { Stored } from '@/backend/session';
+
+export const POINTS = '/pnl/ux_sistema_puntos';
+export const HOME_PERMISSIONS = '/pnl/ux_home_permisos';
+export const RENEWAL = '/pnl/ux_renovacion_1_0';
+
+export const points = endpoint(POINTS, 'body', ({ center }: FromCenter) => [
+  ['client', center?.client],
+  ['sede', center?.sede],
+  ['dni', center?.dni],
+  ['socio', center?.id],
+]);
+
+export const homePermissions = endpoint(
+  HOME_PERMISSIONS,
+  'body',
+  (v: Stored<'CLI000' | 'SED000' | 'serialNumber'> & FromCenter) => [
+    ['client', v.CLI000],
+    ['ptovta', v.SED000],
+    ['socio', v.center?.id],
+    ['serialNumber', v.serialNumber],
+  ],
+);
+
+export interface Renewal extends FromCenter {
+  contratacion: unknown;
+  planid: unknown;
+  /** A family member's id; without one the renewal is the member's own. */
+  socio?: unknown;
+}
+
+export const renewal = endpoint(RENEWAL, 'record', ({ center, contratacion, planid, socio }: Renewal) => [
+  ['client', center?.client],
+  ['sede', center?.sede],
+  ['contratacion', contratacion as QueryValue],
+  ['planid', planid as QueryValue],
+  // The member's own renewal sends the member id of the center record, the same kind of value a
+  // family member's id is.
+  ['socio', (asText(socio) !== '' ? socio : center?.id) as QueryValue],
+]);

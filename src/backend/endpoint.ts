@@ -1,0 +1,45 @@
+import type { CenterRecord } from '@/backend/centerRecord';
+import { get, type Query } from '@/backend/client';
+import { firstRow, listRows, replyFields } from '@/backend/reply';
+
+export type Row = Record<string, unknown>;
+
+/** The center record as an operation read it; absent when nothing is stored. */
+export interface FromCenter {
+  center: CenterRecord | undefined;
+}
+
+/** How a reply is read before a controller sees it. */
+const readers = {
+  /** The records of a list, other entries skipped; anything but a list is logged and gives undefined. */
+  list: (path: string, reply: unknown): Row[] | undefined => listRows(path, reply),
+  /** A record, sent on its own or as the first row of a list. */
+  record: (_path: string, reply: unknown): Row | undefined => replyFields(reply),
+  /** The first row of a list; a record on its own does not count. */
+  firstRow: (_path: string, reply: unknown): Row | undefined => firstRow(reply),
+  /** The body as it came, for values that screens keep and read themselves. */
+  body: (_path: string, reply: unknown): unknown => reply,
+};
+
+export type ReplyShape = keyof typeof readers;
+export type ReplyOf<S extends ReplyShape> = ReturnType<(typeof readers)[S]>;
+
+/** One endpoint of the booking service: its path, its ordered query and the shape its reply is read as. */
+export interface Endpoint<A, S extends ReplyShape> {
+  readonly path: string;
+  readonly reply: S;
+  readonly query: (values: A) => Query;
+}
+
+export function endpoint<A, S extends ReplyShape>(path: string, reply: S, query: (values: A) => Query): Endpoint<A, S> {
+  return { path, reply, query };
+}
+
+/**
+ * Sends the endpoint's request with the given values and reads the reply as the endpoint says.
+ * A failed request rejects with the client's error, ending the operation that awaited it.
+ */
+export async function call<A, S extends ReplyShape>(target: Endpoint<A, S>, values: A): Promise<ReplyOf<S>> {
+  const reply = await get(target.path, target.query(values));
+  return readers[target.reply](target.path, reply) as ReplyOf<S>;
+}
