@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { demoAccounts } from '../service/demoAccounts';
-import { DEMO_COMPANY } from '../service/db/seed';
+import { DEMO_COMPANY } from '../service/features/members/seed';
 import { buildServer } from '../service/server';
 import { DEV_CLIENT_KEY, PUSH_APP_ID } from '../service/settings';
 import type { LoadJob, LoadResult } from './serviceLoad';
