@@ -72,7 +72,7 @@ describe('addresses and cross-origin access', () => {
 });
 
 describe('secrets stay out of storage and logs', () => {
-  test('the log carries requests with secret values masked', async (t) => {
+  test('the log carries requests with secret values, e-mail addresses and documents masked', async (t) => {
     const lines: string[] = [];
     const app = await testServer(t, { logger: { stream: { write: (line) => lines.push(line) } } });
     const secretPass = 'Zq9!unique&pass';
@@ -91,9 +91,9 @@ describe('secrets stay out of storage and logs', () => {
     });
 
     const log = lines.join('');
-    assert.ok(log.includes('/pnl/ux_validasocio?client=***&email=socio%40demo.test&pass=***'), 'requests are logged');
-    assert.ok(log.includes('dni=30111222'), 'ordinary values are kept');
-    for (const secret of [secretPass, encodeURIComponent(secretPass), KEY, 'PLAYER-77']) {
+    assert.ok(log.includes('/pnl/ux_validasocio?client=***&email=***&pass=***'), 'requests are logged');
+    assert.ok(log.includes('/pnl/ux_socio_centros?client=***&dni=***'), 'every request is logged');
+    for (const secret of [secretPass, encodeURIComponent(secretPass), KEY, 'PLAYER-77', 'socio%40demo', '30111222']) {
       assert.equal(log.includes(secret), false, `log leaks ${secret}`);
     }
   });

@@ -23,7 +23,7 @@ import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
 import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
-import { PNL_PREFIX, readSettings, STATIC_PREFIX, type ServiceSettings } from './settings';
+import { PNL_PREFIX, readSettings, type ServiceSettings } from './settings';
 import { installTestHooks } from './testing/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
@@ -145,19 +145,6 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   app.decorate('booking', ctx);
   app.addHook('onClose', async () => {
     db.close();
-  });
-
-  // The app is normally served from this address (no cross-origin call at all); a dev server
-  // elsewhere is let in only when its origin is configured.
-  const allowed = new Set([new URL(settings.publicUrl).origin, ...settings.allowedOrigins]);
-  app.addHook('onSend', async (request, reply, payload) => {
-    const path = urlPath(request.url);
-    if (path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX)) {
-      const origin = request.headers.origin;
-      if (origin !== undefined && allowed.has(origin)) reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-    }
-    return payload;
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -62,7 +62,7 @@ export interface ServiceSettings {
   /** Origins other than the service's own that may call /pnl and /static from a browser. */
   allowedOrigins: readonly string[];
   limits: AbuseLimits;
-  /** Password hashes computed at once; the rest wait their turn. Keep it under the libuv pool size. */
+  /** Password hashes computed at once; the rest wait their turn. Below libuv's pool of 4, so file reads keep a thread. */
   hashConcurrency: number;
 }
 
@@ -87,7 +87,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAUL
     publicUrl: (env.BOOKING_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/$/, ''),
     allowedOrigins: env.BOOKING_ALLOWED_ORIGINS === undefined ? EXPO_DEV_ORIGINS : origins,
     limits: env.BOOKING_LIMITS === 'off' ? NO_LIMITS : DEFAULT_LIMITS,
-    hashConcurrency: 2,
+    hashConcurrency: 3,
   };
 }
 
