@@ -47,8 +47,12 @@ export function openDatabase(file: string): Database {
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     if (!inMemory) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    const check = db.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new StartupError(`the database ${file} is damaged (${String(check)}): ${START_OVER}.`);
+    // quick_check(1): stop at the first fault found, so a badly damaged file is not read to the end.
+    const check = String(db.pragma('quick_check(1)', { simple: true }));
+    if (check !== 'ok') {
+      const first = check.replace(/\*\*\* in database \w+ \*\*\*/, '').replace(/\s+/g, ' ').trim().slice(0, 120);
+      throw new StartupError(`the database ${file} is damaged (${first}): ${START_OVER}.`);
+    }
     return db;
   } catch (error) {
     db?.close();
