@@ -15,6 +15,7 @@ import { webRootUsable } from './web';
 import { readableLog } from './lib/logLines';
 import { StartupError } from './db/database';
 import { DEFAULT_PORT, readSettings } from './settings';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return DEFAULT_PORT;
@@ -32,7 +33,7 @@ function banner(address: string, dbFile: string, webRoot: string | undefined, te
     `  address     ${address}`,
     `  database    ${dbFile}`,
     `  web app     ${webRoot ? `${webRoot} served at ${address}/` : 'not served (set WEB_ROOT to a built web app)'}`,
-    `  test hooks  ${testHooks ? `on (${address}/__test/...)` : 'off'}`,
+    `  test hooks  ${testHooks ? `on (${address}/__test/..., with the header ${TEST_HOOKS_HEADER}: ${TEST_HOOKS_HEADER_VALUE})` : 'off'}`,
     '',
     'Demo accounts:',
     ...demoAccounts.flatMap((a) => [
