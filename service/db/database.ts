@@ -50,7 +50,11 @@ export function openDatabase(file: string): Database {
     // quick_check(1): stop at the first fault found, so a badly damaged file is not read to the end.
     const check = String(db.pragma('quick_check(1)', { simple: true }));
     if (check !== 'ok') {
-      const first = check.replace(/\*\*\* in database \w+ \*\*\*/, '').replace(/\s+/g, ' ').trim().slice(0, 120);
+      const first = check
+        .replace(/\*\*\* in database \w+ \*\*\*/, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 120);
       throw new StartupError(`the database ${file} is damaged (${first}): ${START_OVER}.`);
     }
     return db;
