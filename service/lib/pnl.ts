@@ -60,7 +60,9 @@ export function definePnl<K extends string>(
     const args = {} as Record<K, string | undefined>;
     for (const key of keys) {
       const value = presentValue(pairs.find(([k]) => k === key)?.[1]);
-      if (value !== undefined && [...value].length > (KEY_LENGTH[key] ?? DEFAULT_KEY_LENGTH)) {
+      const max = KEY_LENGTH[key] ?? DEFAULT_KEY_LENGTH;
+      // Characters, not UTF-16 units; counted only when the units already exceed the cap.
+      if (value !== undefined && value.length > max && [...value].length > max) {
         return refuse(400, TOO_LONG);
       }
       args[key] = value;
