@@ -76,7 +76,8 @@ export async function registerFiles(
   const allowed = new Set([new URL(options.settings.publicUrl).origin, ...options.settings.allowedOrigins]);
   // One hook for every reply's headers: the app is normally served from this address (no
   // cross-origin call at all); a dev server elsewhere is let in only when its origin is configured.
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback hook rather than an async one: it runs on every reply, and a promise each time shows.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     const path = urlPath(request.url);
     const pnl = path.startsWith(PNL_PREFIX);
@@ -88,7 +89,7 @@ export async function registerFiles(
     }
     if (files) reply.header('content-security-policy', staticHeaders);
     else if (!pnl && !path.startsWith(TEST_PREFIX) && webRoot) reply.header('content-security-policy', policy);
-    return payload;
+    done(null, payload);
   });
 
   await app.register(fastifyStatic, {

@@ -26,9 +26,9 @@ export function withMember(
   use: (member: MemberAtCenter) => PnlReply | Promise<PnlReply>,
   refusals: MemberRefusals = {},
 ): PnlReply | Promise<PnlReply> {
-  const empresaId = ctx.members.companyOfClient(client);
-  if (empresaId === undefined) return refusals.badClient?.() ?? refusal(403, CLIENT_REFUSED);
-  const member = ctx.members.memberAt(empresaId, socio, sede);
-  if (!member) return refusals.unknownMember?.() ?? refusal(404, UNKNOWN_MEMBER);
-  return use(member);
+  const member = ctx.members.memberOfClient(client, socio, sede);
+  if (member) return use(member);
+  // Not found: say whether the key or the member was wrong.
+  if (ctx.members.companyOfClient(client) === undefined) return refusals.badClient?.() ?? refusal(403, CLIENT_REFUSED);
+  return refusals.unknownMember?.() ?? refusal(404, UNKNOWN_MEMBER);
 }

@@ -112,6 +112,22 @@ interface MemberRow {
   fecha_nacimiento: string | null;
 }
 
+function asMember(row: MemberRow | undefined): MemberAtCenter | undefined {
+  return (
+    row && {
+      empresaId: row.empresa_id,
+      sede: row.sede,
+      socioId: row.id,
+      dni: row.dni,
+      nombre: row.nombre,
+      apellido: row.apellido,
+      email: row.email,
+      telefono: row.telefono,
+      fechaNacimiento: row.fecha_nacimiento,
+    }
+  );
+}
+
 export function prepareMembers(db: Database) {
   const personByEmail = db.prepare<[string], PersonRecord>(
     'SELECT id, dni, email, pass_hash, nombre, apellido FROM persona WHERE email = ?',
@@ -120,10 +136,10 @@ export function prepareMembers(db: Database) {
   const companyById = db.prepare<[number], number>('SELECT id FROM empresa WHERE id = ?').pluck();
   const companies = db.prepare<[], number>('SELECT id FROM empresa ORDER BY id').pluck();
   const center = db.prepare('SELECT 1 FROM sede WHERE empresa_id = ? AND sede = ?');
-  const member = db.prepare<[number, number, number | null, number | null], MemberRow>(
+  const memberOfClient = db.prepare<[string, number, number | null, number | null], MemberRow>(
     `SELECT s.empresa_id, s.sede, s.id, p.dni, p.nombre, p.apellido, p.email, p.telefono, p.fecha_nacimiento
-       FROM socio s JOIN persona p ON p.id = s.persona_id
-      WHERE s.empresa_id = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)`,
+       FROM empresa e JOIN socio s ON s.empresa_id = e.id JOIN persona p ON p.id = s.persona_id
+      WHERE e.client = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)`,
   );
   const memberships = db.prepare<[string], MembershipRecord>(
     `SELECT s.id AS socio_id, s.vivo, p.dni, e.id AS empresa, e.client, c.sede,
@@ -174,25 +190,12 @@ export function prepareMembers(db: Database) {
 
     centerExists: (empresaId: number, sede: number) => center.get(empresaId, sede) !== undefined,
 
-    /** A member by member id, at the given center when one is named. */
-    memberAt(empresaId: number, socio: string | undefined, sede?: string): MemberAtCenter | undefined {
+    /** A member by company key and member id, at the given center when one is named. */
+    memberOfClient(client: string | undefined, socio: string | undefined, sede?: string): MemberAtCenter | undefined {
       const socioId = asId(socio);
-      if (socioId === undefined) return undefined;
+      if (client === undefined || socioId === undefined) return undefined;
       const sedeNumber = sede === undefined ? null : (asId(sede) ?? -1);
-      const row = member.get(empresaId, socioId, sedeNumber, sedeNumber);
-      return (
-        row && {
-          empresaId: row.empresa_id,
-          sede: row.sede,
-          socioId: row.id,
-          dni: row.dni,
-          nombre: row.nombre,
-          apellido: row.apellido,
-          email: row.email,
-          telefono: row.telefono,
-          fechaNacimiento: row.fecha_nacimiento,
-        }
-      );
+      return asMember(memberOfClient.get(client, socioId, sedeNumber, sedeNumber));
     },
 
     /** The person's memberships, in center order. */
