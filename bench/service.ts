@@ -25,6 +25,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS || 3);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 16);
 const FLOOD_CONCURRENCY = 64;
 const CLIENTS = Number(process.env.BENCH_CLIENTS || 4);
+const ROUNDS = 5;
 const BUNDLE_BYTES = 1024 * 1024;
 const LOAD_SIDE = join(import.meta.dirname, 'serviceLoad.ts');
 
@@ -43,20 +44,27 @@ function loadFromOneProcess(job: LoadJob): Promise<LoadResult> {
 /** Spreads the requests in flight over several client processes, so the client is not the limit. */
 async function load(job: LoadJob, processes = Math.min(CLIENTS, job.concurrency)): Promise<LoadResult> {
   const share = (n: number, i: number) => Math.floor(n / processes) + (i < n % processes ? 1 : 0);
-  const parts = await Promise.all(
-    Array.from({ length: processes }, (_, i) =>
-      loadFromOneProcess({
-        ...job,
-        concurrency: share(job.concurrency, i),
-        maxRequests: share(job.maxRequests, i),
-        warmup: share(job.warmup, i),
-      }),
+  return merge(
+    await Promise.all(
+      Array.from({ length: processes }, (_, i) =>
+        loadFromOneProcess({
+          ...job,
+          concurrency: share(job.concurrency, i),
+          maxRequests: share(job.maxRequests, i),
+          warmup: share(job.warmup, i),
+        }),
+      ),
     ),
+    true,
   );
+}
+
+/** Results of runs side by side (client processes) or one after another (rounds) as one. */
+function merge(parts: LoadResult[], sideBySide = false): LoadResult {
   return {
     requests: parts.reduce((sum, p) => sum + p.requests, 0),
     errors: parts.reduce((sum, p) => sum + p.errors, 0),
-    seconds: Math.max(...parts.map((p) => p.seconds)),
+    seconds: sideBySide ? Math.max(...parts.map((p) => p.seconds)) : parts.reduce((sum, p) => sum + p.seconds, 0),
     latenciesMs: parts.flatMap((p) => p.latenciesMs),
   };
 }
@@ -126,9 +134,17 @@ async function main() {
   const bundleUrl = `${base}/_expo/bundle.js`;
 
   try {
-    const bareFigures = figures(await load(job(bareUrl)));
-    const homeFigures = figures(await load(job(homeUrl)));
-    const signInFigures = figures(await load(job(signInUrl, { warmup: 16 })));
+    // The three alternate in short rounds, so a change in the machine's load touches them alike.
+    const rounds: Record<'bare' | 'home' | 'signIn', LoadResult[]> = { bare: [], home: [], signIn: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const short = { maxMs: (SECONDS * 1000) / ROUNDS };
+      rounds.bare.push(await load(job(bareUrl, short)));
+      rounds.home.push(await load(job(homeUrl, short)));
+      rounds.signIn.push(await load(job(signInUrl, { ...short, warmup: 16 })));
+    }
+    const bareFigures = figures(merge(rounds.bare));
+    const homeFigures = figures(merge(rounds.home));
+    const signInFigures = figures(merge(rounds.signIn));
 
     const bundleJob = job(bundleUrl, { concurrency: 1, maxRequests: 5, warmup: 1, maxMs: 60_000 });
     const quietBundle = figures(await load(bundleJob));
