@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { insertRows } from '../../lib/seedRows';
 import { prepareMembers } from '../members/data';
 import { APP_SCOPE } from './data';
 
@@ -52,16 +53,28 @@ export const ONBOARDING_VERSION = '3.0';
 /** Demo data of the account endpoints, written after the centers and members. */
 export function seedAccount(db: Database): void {
   const companies = prepareMembers(db).companies();
-  const terms = db.prepare('INSERT INTO terminos (empresa_id, texto) VALUES (?, ?)');
-  terms.run(APP_SCOPE, APP_TERMS);
-  for (const company of companies) terms.run(company, COMPANY_TERMS);
-
-  const version = db.prepare('INSERT INTO onboarding (empresa_id, versapp, habilitado) VALUES (?, ?, 1)');
-  const slide = db.prepare(
-    'INSERT INTO onboarding_placa (empresa_id, versapp, orden, imagen, titulo, subtitulo) VALUES (?, ?, ?, ?, ?, ?)',
+  const scopes = [APP_SCOPE, ...companies];
+  insertRows(db, 'terminos', [
+    { empresa_id: APP_SCOPE, texto: APP_TERMS },
+    ...companies.map((empresa_id) => ({ empresa_id, texto: COMPANY_TERMS })),
+  ]);
+  insertRows(
+    db,
+    'onboarding',
+    scopes.map((empresa_id) => ({ empresa_id, versapp: ONBOARDING_VERSION, habilitado: 1 })),
   );
-  for (const scope of [APP_SCOPE, ...companies]) {
-    version.run(scope, ONBOARDING_VERSION);
-    SLIDES.forEach((s, index) => slide.run(scope, ONBOARDING_VERSION, index + 1, s.image, s.title, s.subtitle));
-  }
+  insertRows(
+    db,
+    'onboarding_placa',
+    scopes.flatMap((empresa_id) =>
+      SLIDES.map((slide, index) => ({
+        empresa_id,
+        versapp: ONBOARDING_VERSION,
+        orden: index + 1,
+        imagen: slide.image,
+        titulo: slide.title,
+        subtitulo: slide.subtitle,
+      })),
+    ),
+  );
 }
