@@ -9,6 +9,7 @@
  * date, seeds demo data when it is empty and registers every feature's routes.
  * It does not listen; main.ts does. Closing the instance closes the database.
  */
+import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Limiters, ServiceContext } from './context';
 import { openDatabase, startupProblem } from './db/database';
@@ -157,9 +158,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       return reply.code(status).send({ status_code: status, mensaje });
     }
     // The error's own text can carry the request's address: never echo it.
-    return reply
-      .code(status)
-      .send({ statusCode: status, error: status >= 500 ? 'Internal Server Error' : 'Bad Request' });
+    return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error' });
   });
 
   if (opts.testHooks) {
