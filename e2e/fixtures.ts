@@ -1,29 +1,36 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoAccounts, type DemoAccount } from '../service/demoAccounts';
-import type { Fault, JournalEntry } from '../service/testing/testHooks';
+import {
+  TEST_HOOKS_HEADER,
+  TEST_HOOKS_HEADER_VALUE,
+  type Fault,
+  type JournalEntry,
+} from '../service/testing/testHooks';
+
+const headers = { [TEST_HOOKS_HEADER]: TEST_HOOKS_HEADER_VALUE };
 
 /** The local booking service behind the web app: reset before every test. */
 export class Service {
   constructor(private readonly page: Page) {}
 
   async reset(now?: string) {
-    const response = await this.page.request.post('/__test/reset', { data: now ? { now } : {} });
+    const response = await this.page.request.post('/__test/reset', { headers, data: now ? { now } : {} });
     expect(response.ok()).toBe(true);
   }
 
   async fault(fault: Fault) {
-    const response = await this.page.request.post('/__test/faults', { data: fault });
+    const response = await this.page.request.post('/__test/faults', { headers, data: fault });
     expect(response.ok()).toBe(true);
   }
 
   async requests(path?: string): Promise<JournalEntry[]> {
-    const all = (await (await this.page.request.get('/__test/requests')).json()) as JournalEntry[];
+    const all = (await (await this.page.request.get('/__test/requests', { headers })).json()) as JournalEntry[];
     return path ? all.filter((request) => request.path === path) : all;
   }
 
   /** The code of the newest password-reset mail to `email` in the service's development outbox. */
   async lastResetCode(email: string): Promise<string> {
-    const response = await this.page.request.get(`/__test/outbox?para=${encodeURIComponent(email)}`);
+    const response = await this.page.request.get(`/__test/outbox?para=${encodeURIComponent(email)}`, { headers });
     expect(response.ok()).toBe(true);
     const mails = (await response.json()) as { codigo: string | null }[];
     const code = mails.at(-1)?.codigo;

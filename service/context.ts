@@ -1,10 +1,26 @@
 import type { Database } from 'better-sqlite3';
+import type { MembersData } from './features/members/data';
 import type { Clock } from './lib/clock';
+import type { Limiter } from './lib/limits';
+import type { PasswordHasher } from './lib/passwords';
+import type { ServiceSettings } from './settings';
 
-/** What every feature's routes get: the database and the service clock. */
+export interface Limiters {
+  signInPerEmail: Limiter;
+  signInPerAddress: Limiter;
+  registerPerAddress: Limiter;
+  recoveryPerAddress: Limiter;
+}
+
+/** What every feature's routes get. */
 export interface ServiceContext {
   db: Database;
   clock: Clock;
+  settings: ServiceSettings;
   /** Development-only endpoints (test hooks, the mail outbox) are served. */
   testHooks: boolean;
+  /** People, centers and memberships, which every feature reads. */
+  members: MembersData;
+  passwords: PasswordHasher;
+  limits: Limiters;
 }

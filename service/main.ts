@@ -4,19 +4,24 @@
  *   PORT=8787 HOST=127.0.0.1 BOOKING_DB=.data/booking.sqlite \
  *   BOOKING_TEST_HOOKS=1 WEB_ROOT=dist  tsx service/main.ts
  *
- * BOOKING_LOG=json keeps the raw JSON log lines instead of the short readable ones.
+ * BOOKING_LOG=json keeps the raw JSON log lines instead of the short readable ones. The other
+ * settings (public address, allowed origins, limits) are read in settings.ts. A problem that
+ * stops the start (a bad port, a database that cannot be used) is one line on stderr.
  */
 import { resolve } from 'node:path';
 import { demoAccounts } from './demoAccounts';
 import { buildServer } from './server';
 import { webRootUsable } from './web';
 import { readableLog } from './lib/logLines';
+import { StartupError } from './db/database';
+import { DEFAULT_PORT, readSettings } from './settings';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
 
 function readPort(value: string | undefined): number {
-  if (value === undefined || value === '') return 8787;
+  if (value === undefined || value === '') return DEFAULT_PORT;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, got "${value}"`);
+    throw new StartupError(`PORT must be a port number, got "${value}"`);
   return port;
 }
 
@@ -28,7 +33,7 @@ function banner(address: string, dbFile: string, webRoot: string | undefined, te
     `  address     ${address}`,
     `  database    ${dbFile}`,
     `  web app     ${webRoot ? `${webRoot} served at ${address}/` : 'not served (set WEB_ROOT to a built web app)'}`,
-    `  test hooks  ${testHooks ? `on (${address}/__test/...)` : 'off'}`,
+    `  test hooks  ${testHooks ? `on (${address}/__test/..., with the header ${TEST_HOOKS_HEADER}: ${TEST_HOOKS_HEADER_VALUE})` : 'off'}`,
     '',
     'Demo accounts:',
     ...demoAccounts.flatMap((a) => [
@@ -53,6 +58,7 @@ async function main(): Promise<void> {
     db: dbFile,
     testHooks,
     webRoot,
+    settings: readSettings(process.env, port),
     logger: process.env.BOOKING_LOG === 'json' ? true : { stream: readableLog(process.stdout) },
   });
   if (webRootSetting && !webRoot) app.log.warn(`WEB_ROOT ${webRootSetting} is not a folder; the web app is not served`);
@@ -80,6 +86,14 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  const listenProblem = (err as { code?: string } | null)?.code === 'EADDRINUSE';
+  if (err instanceof StartupError || listenProblem) {
+    const text = listenProblem
+      ? `${(err as Error).message}: stop the other program or set PORT`
+      : (err as Error).message;
+    console.error(`booking service not started: ${text}`);
+  } else {
+    console.error(err);
+  }
   process.exit(1);
 });

@@ -15,16 +15,12 @@ const socio = { email: 'socio@demo.test', pass: 'Demo.1234', documento: '3011122
 describe('addresses and cross-origin access', () => {
   const server = suiteServer();
 
-  test('the logo address follows the Host header the app called', async () => {
-    for (const host of ['127.0.0.1:8787', 'localhost:19006', '192.168.0.12:9000']) {
-      const { body } = await getJson(server(), signInUrl(socio), { host });
-      assert.equal((body as Row[])[0].logo, `http://${host}/static/logos/sede-1.png`);
+  test('addresses come from the configured public address, whatever Host header a request carries', async (t) => {
+    const app = await testServer(t, { settings: { publicUrl: 'https://gym.example:9443' } });
+    for (const host of ['127.0.0.1:8787', 'evil.test', 'evil.test/"><script>']) {
+      const { body } = await getJson(app, signInUrl(socio), { host });
+      assert.equal((body as Row[])[0].logo, 'https://gym.example:9443/static/logos/sede-1.png', host);
     }
-  });
-
-  test('a Host header that is not a host name does not end up in addresses', async () => {
-    const { body } = await getJson(server(), signInUrl(socio), { host: 'evil.test/"><script>' });
-    assert.equal((body as Row[])[0].logo, 'http://127.0.0.1/static/logos/sede-1.png');
   });
 
   test('the logo address from a sign-in serves a PNG', async () => {
@@ -36,12 +32,29 @@ describe('addresses and cross-origin access', () => {
     assert.deepEqual([...res.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
   });
 
-  test('/pnl and /static replies allow any origin, including errors', async () => {
+  test('/pnl and /static replies let in configured origins only, including errors', async () => {
     const urls = [signInUrl(socio), '/pnl/ux_no_such_thing', '/static/logos/sede-2.png', '/static/nothing.png'];
     for (const url of urls) {
-      const res = await server().inject({ url, headers: { origin: 'http://localhost:8081' } });
-      assert.equal(res.headers['access-control-allow-origin'], '*', url);
-      assert.equal(res.headers['access-control-allow-credentials'], undefined, url);
+      const allowed = await server().inject({ url, headers: { origin: 'http://localhost:8081' } });
+      assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081', url);
+      assert.equal(allowed.headers['access-control-allow-credentials'], undefined, url);
+      assert.match(String(allowed.headers.vary), /Origin/, url);
+      for (const origin of ['http://evil.test', 'null', 'http://localhost:8081.evil.test']) {
+        const other = await server().inject({ url, headers: { origin } });
+        assert.equal(other.headers['access-control-allow-origin'], undefined, `${url} from ${origin}`);
+      }
+      const sameOrigin = await server().inject({ url });
+      assert.equal(sameOrigin.headers['access-control-allow-origin'], undefined, url);
+    }
+  });
+
+  test('a malformed address is refused without echoing the request back', async () => {
+    for (const url of ['/static/%E0%A4%A', '/pnl/ux_home?%E0%A4%A=<b>x</b>', '/static/home/%ZZ<script>']) {
+      const res = await server().inject({ url });
+      assert.ok(res.statusCode < 500, `${url}: ${res.statusCode}`);
+      assert.match(String(res.headers['content-type']), /^application\/json/, url);
+      assert.equal(res.body.includes('<'), false, res.body);
+      assert.equal(res.body.includes('%'), false, res.body);
     }
   });
 
@@ -59,7 +72,7 @@ describe('addresses and cross-origin access', () => {
 });
 
 describe('secrets stay out of storage and logs', () => {
-  test('the log carries requests with secret values masked', async (t) => {
+  test('the log carries requests with secret values, e-mail addresses and documents masked', async (t) => {
     const lines: string[] = [];
     const app = await testServer(t, { logger: { stream: { write: (line) => lines.push(line) } } });
     const secretPass = 'Zq9!unique&pass';
@@ -78,9 +91,9 @@ describe('secrets stay out of storage and logs', () => {
     });
 
     const log = lines.join('');
-    assert.ok(log.includes('/pnl/ux_validasocio?client=***&email=socio%40demo.test&pass=***'), 'requests are logged');
-    assert.ok(log.includes('dni=30111222'), 'ordinary values are kept');
-    for (const secret of [secretPass, encodeURIComponent(secretPass), KEY, 'PLAYER-77']) {
+    assert.ok(log.includes('/pnl/ux_validasocio?client=***&email=***&pass=***'), 'requests are logged');
+    assert.ok(log.includes('/pnl/ux_socio_centros?client=***&dni=***'), 'every request is logged');
+    for (const secret of [secretPass, encodeURIComponent(secretPass), KEY, 'PLAYER-77', 'socio%40demo', '30111222']) {
       assert.equal(log.includes(secret), false, `log leaks ${secret}`);
     }
   });

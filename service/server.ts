@@ -6,26 +6,31 @@
  *   const res = await app.inject({ url: '/pnl/ux_validasocio?...' });
  *
  * buildServer opens the database (default in memory), brings its layout up to
- * date, seeds demo data when it is empty and registers every route. It does
- * not listen; main.ts does. Closing the instance closes the database.
+ * date, seeds demo data when it is empty and registers every feature's routes.
+ * It does not listen; main.ts does. Closing the instance closes the database.
  */
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { ServiceContext } from './context';
-import { openDatabase } from './db/database';
-import { createSchema, dropSchema, prepareSchema } from './db/schema';
-import { isEmpty, seed } from './db/seed';
+import { STATUS_CODES } from 'node:http';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Limiters, ServiceContext } from './context';
+import { openDatabase, startupProblem } from './db/database';
+import { createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/schema';
+import { features } from './features';
+import { prepareMembers } from './features/members/data';
+import type { SeedOptions } from './features/types';
 import { Clock } from './lib/clock';
+import { Limiter } from './lib/limits';
 import { ensureLogos } from './lib/logos';
+import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
+import { hashPasswordSync, PasswordHasher } from './lib/passwords';
 import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
-import { features } from './routes';
-import { PNL_PREFIX, STATIC_PREFIX } from './settings';
+import { PNL_PREFIX, readSettings, type ServiceSettings } from './settings';
 import { installTestHooks } from './testing/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Database and clock, for tests and tooling. */
+    /** Database, clock and settings, for tests and tooling. */
     booking: ServiceContext;
   }
 }
@@ -45,14 +50,15 @@ export interface BuildServerOptions {
   logger?: boolean | { level?: string; stream?: LogDestination };
   /** Clock for the service; real time by default. */
   now?: () => Date;
+  /** Public address, allowed origins, abuse limits; from the environment by default. */
+  settings?: Partial<ServiceSettings>;
 }
 
-/** The request as it appears in log lines: query values of secret-looking keys are masked. */
+/** The request as it appears in log lines: secret and personal query values are masked. */
 function requestForLog(request: FastifyRequest) {
   return {
     method: request.method,
     url: redactUrl(request.url),
-    host: request.host,
     remoteAddress: request.ip,
   };
 }
@@ -63,53 +69,96 @@ function loggerOptions(logger: BuildServerOptions['logger']) {
   return { level, ...(stream ? { stream } : {}), serializers: { req: requestForLog } };
 }
 
+// Demo passwords are hashed once per process, so resets do not block on hashing again.
+const demoHashes = new Map<string, string>();
+const seedOptions = (now: Date): SeedOptions => ({
+  now,
+  passwordHash(password, owner) {
+    const key = `${owner}\n${password}`;
+    let hash = demoHashes.get(key);
+    if (!hash) demoHashes.set(key, (hash = hashPasswordSync(password)));
+    return hash;
+  },
+});
+
 /** Drops everything and writes fresh demo data, dated from the service clock. */
 export function resetData(ctx: ServiceContext): void {
   dropSchema(ctx.db);
   createSchema(ctx.db);
-  seed(ctx.db, { now: ctx.clock.now() });
+  seed(ctx.db, seedOptions(ctx.clock.now()));
+  for (const limiter of Object.values(ctx.limits)) limiter.clear();
 }
 
+function limiters(settings: ServiceSettings): Limiters {
+  const { limits } = settings;
+  return {
+    signInPerEmail: new Limiter(limits.signInPerEmail),
+    signInPerAddress: new Limiter(limits.signInPerAddress),
+    registerPerAddress: new Limiter(limits.registerPerAddress),
+    recoveryPerAddress: new Limiter(limits.recoveryPerAddress),
+  };
+}
+
+const isBusy = (error: unknown) => String((error as { code?: string } | null)?.code ?? '').startsWith('SQLITE_BUSY');
+
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(opts.db ?? ':memory:');
+  const file = opts.db ?? ':memory:';
+  const settings: ServiceSettings = { ...readSettings(), ...opts.settings };
+  const db = openDatabase(file);
   const clock = new Clock(opts.now);
-  const ctx: ServiceContext = { db, clock, testHooks: opts.testHooks === true };
   let rebuilt: boolean;
   try {
     rebuilt = prepareSchema(db);
-    if (isEmpty(db)) seed(db, { now: clock.now() });
+    if (isEmpty(db)) seed(db, seedOptions(clock.now()));
+  } catch (err) {
+    db.close();
+    throw startupProblem(err, file);
+  }
+  try {
     ensureLogos(PUBLIC_DIR);
   } catch (err) {
     db.close();
     throw err;
   }
+  const ctx: ServiceContext = {
+    db,
+    clock,
+    settings,
+    testHooks: opts.testHooks === true,
+    members: prepareMembers(db),
+    passwords: new PasswordHasher(settings.hashConcurrency),
+    limits: limiters(settings),
+  };
 
-  const app = Fastify({ logger: loggerOptions(opts.logger) });
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    // Fastify's own reply to an address it cannot read quotes the address: a page could be made of it.
+    frameworkErrors: (error, request, anyReply) => {
+      const reply = anyReply as unknown as FastifyReply;
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      if (urlPath(request.url).startsWith(PNL_PREFIX)) {
+        return reply.code(status).send({ status_code: status, mensaje: BAD_REQUEST });
+      }
+      return reply.code(status).send({ statusCode: status, error: 'Bad Request' });
+    },
+  });
   if (rebuilt) app.log.warn('database layout changed: rebuilt with fresh demo data');
   app.decorate('booking', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  // The app may be served from another origin (a dev server on another port).
-  app.addHook('onSend', async (request, reply, payload) => {
-    const path = urlPath(request.url);
-    if (path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX)) {
-      reply.header('access-control-allow-origin', '*');
-    }
-    return payload;
-  });
-
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const busy = isBusy(error);
+    const status = busy ? 503 : error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (busy) request.log.warn('database locked: request refused');
+    else if (status >= 500) request.log.error({ err: error }, 'request failed');
     if (urlPath(request.url).startsWith(PNL_PREFIX)) {
-      const mensaje = status >= 500 ? 'Ocurrió un error en el servidor. Intente nuevamente.' : 'Solicitud inválida.';
+      const mensaje = busy ? BUSY : status >= 500 ? SERVER_ERROR : BAD_REQUEST;
       return reply.code(status).send({ status_code: status, mensaje });
     }
-    return reply
-      .code(status)
-      .send({ statusCode: status, error: status >= 500 ? 'Internal Server Error' : error.message });
+    // The error's own text can carry the request's address: never echo it.
+    return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error' });
   });
 
   if (opts.testHooks) {
@@ -121,7 +170,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     });
   }
 
-  await registerFiles(app, { webRoot: opts.webRoot });
-  for (const feature of features) feature(app, ctx);
+  await registerFiles(app, { webRoot: opts.webRoot, notFound: NOT_FOUND, settings });
+  for (const feature of features) feature.routes?.(app, ctx);
   return app;
 }

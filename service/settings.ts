@@ -1,5 +1,6 @@
 /**
- * Fixed values the app and this local booking service agree on.
+ * Fixed values the app and this local booking service agree on, and the settings a developer
+ * can change through the environment (read once, in `readSettings`).
  */
 
 /**
@@ -20,3 +21,91 @@ export const STATIC_PREFIX = '/static/';
 
 /** Test-hook endpoints, only present when test hooks are enabled. */
 export const TEST_PREFIX = '/__test/';
+
+export const DEFAULT_PORT = 8787;
+
+/** How many tries a rule allows within its window, and how long a refusal then lasts. */
+export interface LimitRule {
+  /** Tries within `windowMs` before the next one is refused. */
+  max: number;
+  windowMs: number;
+  /** How long refusals last once `max` is reached. */
+  blockMs: number;
+  /** Failures from this one on are answered only after `delayMs` (0 = never slowed). */
+  slowAfter: number;
+  delayMs: number;
+}
+
+export interface AbuseLimits {
+  /** Failed sign-ins per e-mail address. */
+  signInPerEmail: LimitRule;
+  /** Failed sign-ins per network address. */
+  signInPerAddress: LimitRule;
+  /** Registrations per network address. */
+  registerPerAddress: LimitRule;
+  /** Recovery code requests per network address. */
+  recoveryPerAddress: LimitRule;
+}
+
+const MINUTE = 60_000;
+
+export const DEFAULT_LIMITS: AbuseLimits = {
+  signInPerEmail: { max: 10, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 3, delayMs: 1000 },
+  signInPerAddress: { max: 50, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 10, delayMs: 1000 },
+  registerPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+  recoveryPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+};
+
+export interface ServiceSettings {
+  /** Absolute picture and page addresses start with this, whatever Host header a request carries. */
+  publicUrl: string;
+  /** Origins other than the service's own that may call /pnl and /static from a browser. */
+  allowedOrigins: readonly string[];
+  limits: AbuseLimits;
+  /** Password hashes computed at once; the rest wait their turn. Below libuv's pool of 4, so file reads keep a thread. */
+  hashConcurrency: number;
+}
+
+/** Expo's web dev server (`npm run web`) on its usual ports. */
+const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/$/, ''))
+    .filter((item) => item !== '');
+
+/**
+ * Settings from the environment:
+ *   BOOKING_PUBLIC_URL       default http://127.0.0.1:<PORT>
+ *   BOOKING_ALLOWED_ORIGINS  comma-separated; default Expo's web dev server origins
+ *   BOOKING_LIMITS=off       no abuse limits (load tests)
+ */
+export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAULT_PORT): ServiceSettings {
+  const origins = list(env.BOOKING_ALLOWED_ORIGINS);
+  return {
+    publicUrl: (env.BOOKING_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/$/, ''),
+    allowedOrigins: env.BOOKING_ALLOWED_ORIGINS === undefined ? EXPO_DEV_ORIGINS : origins,
+    limits: env.BOOKING_LIMITS === 'off' ? NO_LIMITS : DEFAULT_LIMITS,
+    hashConcurrency: 3,
+  };
+}
+
+const UNLIMITED: LimitRule = { max: Infinity, windowMs: MINUTE, blockMs: 0, slowAfter: 0, delayMs: 0 };
+export const NO_LIMITS: AbuseLimits = {
+  signInPerEmail: UNLIMITED,
+  signInPerAddress: UNLIMITED,
+  registerPerAddress: UNLIMITED,
+  recoveryPerAddress: UNLIMITED,
+};
+
+/** Length caps on what members send; longer values are refused, never stored cut. */
+export const MAX_LENGTH = {
+  id: 64,
+  document: 20,
+  name: 60,
+  email: 120,
+  phone: 30,
+  password: 128,
+  comment: 500,
+} as const;

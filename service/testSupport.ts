@@ -4,13 +4,31 @@
 import type { FastifyInstance } from 'fastify';
 import { after, before, type TestContext } from 'node:test';
 import { buildServer, type BuildServerOptions } from './server';
-import { DEV_CLIENT_KEY, PUSH_APP_ID } from './settings';
+import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from './settings';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
 
 export const KEY = DEV_CLIENT_KEY;
 
+/** The public address test servers build picture addresses from. */
+export const TEST_PUBLIC_URL = 'http://127.0.0.1:8787';
+
+/** Headers that let a request reach the test hooks. */
+export const HOOKS = { [TEST_HOOKS_HEADER]: TEST_HOOKS_HEADER_VALUE };
+
+const TEST_SETTINGS: ServiceSettings = {
+  publicUrl: TEST_PUBLIC_URL,
+  allowedOrigins: ['http://localhost:8081'],
+  limits: DEFAULT_LIMITS,
+  hashConcurrency: 2,
+};
+
+function withTestSettings(opts: BuildServerOptions): BuildServerOptions {
+  return { db: ':memory:', ...opts, settings: { ...TEST_SETTINGS, ...opts.settings } };
+}
+
 /** A server on an in-memory database for one test, closed when the test ends. */
 export async function testServer(t: TestContext, opts: BuildServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ db: ':memory:', ...opts });
+  const app = await buildServer(withTestSettings(opts));
   t.after(() => app.close());
   return app;
 }
@@ -25,7 +43,7 @@ export function suiteServer(
 ): () => FastifyInstance {
   let app: FastifyInstance | undefined;
   before(async () => {
-    app = await buildServer({ db: ':memory:', ...opts });
+    app = await buildServer(withTestSettings(opts));
     prepare?.(app);
   });
   after(async () => {
@@ -59,7 +77,14 @@ export function signInUrl(v: {
   ]);
 }
 
+const hookHeaders = (url: string) => (url.startsWith('/__test/') ? HOOKS : {});
+
 export async function getJson(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url, headers });
+  const res = await app.inject({ method: 'GET', url, headers: { ...hookHeaders(url), ...headers } });
   return { status: res.statusCode, headers: res.headers, body: res.json() as unknown };
+}
+
+/** A request to a test hook, with the header the hooks require. */
+export function hook(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
+  return app.inject({ method, url, headers: HOOKS, ...(payload === undefined ? {} : { payload }) });
 }

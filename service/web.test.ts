@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { signInUrl, suiteServer } from './testSupport';
+import { signInUrl, suiteServer, TEST_PUBLIC_URL } from './testSupport';
 
 function makeWebRoot(): string {
   const dir = mkdtempSync(join(tmpdir(), 'booking-web-'));
@@ -74,5 +74,61 @@ describe('without a web app', () => {
       const res = await server().inject({ url });
       assert.equal(res.statusCode, 404, url);
     }
+  });
+});
+
+describe('web safety headers', () => {
+  const webRoot = makeWebRoot();
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><script>window.boot = 1</script><div id="root"></div>');
+  after(() => rmSync(webRoot, { recursive: true, force: true }));
+  const server = suiteServer({ webRoot });
+
+  const policy = (header: unknown) =>
+    new Map(
+      String(header)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  test('the web app runs under a policy: own scripts, inline styles, service pictures, web pages in frames', async () => {
+    for (const url of ['/', '/index.html', '/home', '/_expo/static/js/entry.js']) {
+      const res = await server().inject({ url });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      const csp = policy(res.headers['content-security-policy']);
+      assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], `${url}: nobody else frames the app`);
+      const scripts = csp.get('script-src') ?? [];
+      assert.ok(scripts.includes("'self'"), url);
+      assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'"), url);
+      // The index's one inline script is allowed by its hash, and nothing else inline.
+      assert.ok(
+        scripts.some((s) => s.startsWith("'sha256-")),
+        url,
+      );
+      assert.ok(csp.get('style-src')?.includes("'unsafe-inline'"), url);
+      assert.deepEqual(
+        ['data:', TEST_PUBLIC_URL].filter((v) => csp.get('img-src')?.includes(v)),
+        ['data:', TEST_PUBLIC_URL],
+      );
+      assert.ok(csp.get('connect-src')?.includes(TEST_PUBLIC_URL), url);
+      assert.deepEqual(csp.get('frame-src'), ['http:', 'https:'], url);
+      assert.deepEqual(csp.get('object-src'), ["'none'"], url);
+    }
+  });
+
+  test("the service's demo pages and pictures can be framed by the app's origins only", async () => {
+    for (const url of ['/static/logos/sede-1.png', '/static/home/nueva-sala.html']) {
+      const res = await server().inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      const ancestors = policy(res.headers['content-security-policy']).get('frame-ancestors');
+      assert.deepEqual(ancestors, ["'self'", TEST_PUBLIC_URL, 'http://localhost:8081'], url);
+    }
+  });
+
+  test('endpoint replies carry nosniff and no page policy', async () => {
+    const res = await server().inject({ url: signInUrl({ email: 'x@y.z', pass: 'x', documento: '1' }) });
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['content-security-policy'], undefined);
   });
 });

@@ -1,13 +1,19 @@
 /**
- * Files: service-owned pictures under /static/, and optionally the built web
- * app at / with a fallback to its index.html for client-side routes.
+ * Files: service-owned pictures and pages under /static/, and optionally the built web app at
+ * / with a fallback to its index.html for client-side routes.
+ *
+ * The web app goes out with a content-security policy: its own scripts only, inline styles
+ * (react-native-web writes them), pictures from the service and data: addresses, calls to the
+ * service, and http(s) pages in frames (the web viewer). Only its own origin may frame it.
+ * The service's demo pages under /static/ may be framed by the app's origins.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { urlPath } from './lib/query';
-import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX } from './settings';
+import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
 export const PUBLIC_DIR = join(import.meta.dirname, 'public');
 
@@ -17,31 +23,91 @@ function isServicePath(path: string): boolean {
   );
 }
 
-function setFileHeaders(reply: FastifyReply, filePath: string): void {
-  if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
-}
-
 export function webRootUsable(webRoot: string | undefined): webRoot is string {
   return webRoot !== undefined && webRoot !== '' && existsSync(webRoot) && statSync(webRoot).isDirectory();
 }
 
-export async function registerFiles(app: FastifyInstance, options: { webRoot?: string }): Promise<void> {
+/** Hashes of the inline scripts of the app's index.html, so the policy allows exactly those. */
+function inlineScriptHashes(indexHtml: string | undefined): string[] {
+  if (!indexHtml) return [];
+  const hashes: string[] = [];
+  for (const match of indexHtml.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+    hashes.push(`'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+export function appPolicy(settings: Pick<ServiceSettings, 'publicUrl'>, scriptHashes: readonly string[] = []): string {
+  const service = new URL(settings.publicUrl).origin;
+  return [
+    "default-src 'self'",
+    // WebAssembly compiles need their own allowance; plain eval stays off.
+    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${service} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${service}`,
+    `media-src 'self' ${service} blob:`,
+    'frame-src http: https:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Demo pages and pictures: framed by the app, wherever the app is served from. */
+export function staticPolicy(settings: Pick<ServiceSettings, 'publicUrl' | 'allowedOrigins'>): string {
+  const ancestors = ["'self'", new URL(settings.publicUrl).origin, ...settings.allowedOrigins];
+  return `frame-ancestors ${[...new Set(ancestors)].join(' ')}`;
+}
+
+export async function registerFiles(
+  app: FastifyInstance,
+  options: { webRoot?: string; notFound: string; settings: ServiceSettings },
+): Promise<void> {
+  const staticHeaders = staticPolicy(options.settings);
+  const webRoot = webRootUsable(options.webRoot) ? resolve(options.webRoot) : undefined;
+  const indexFile = webRoot && join(webRoot, 'index.html');
+  const appShell = indexFile && existsSync(indexFile) ? webRoot : undefined;
+  const policy = appPolicy(options.settings, inlineScriptHashes(appShell && readFileSync(indexFile!, 'utf8')));
+
+  const allowed = new Set([new URL(options.settings.publicUrl).origin, ...options.settings.allowedOrigins]);
+  // One hook for every reply's headers: the app is normally served from this address (no
+  // cross-origin call at all); a dev server elsewhere is let in only when its origin is configured.
+  // A callback hook rather than an async one: it runs on every reply, and a promise each time shows.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const path = urlPath(request.url);
+    const pnl = path.startsWith(PNL_PREFIX);
+    const files = path.startsWith(STATIC_PREFIX);
+    if (pnl || files) {
+      const origin = request.headers.origin;
+      if (origin !== undefined && allowed.has(origin)) reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+    }
+    if (files) reply.header('content-security-policy', staticHeaders);
+    else if (!pnl && !path.startsWith(TEST_PREFIX) && webRoot) reply.header('content-security-policy', policy);
+    done(null, payload);
+  });
+
   await app.register(fastifyStatic, {
     root: PUBLIC_DIR,
     prefix: STATIC_PREFIX,
     index: false,
   });
 
-  const webRoot = webRootUsable(options.webRoot) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       decorateReply: false,
-      setHeaders: setFileHeaders,
+      setHeaders: (reply: FastifyReply, filePath: string) => {
+        if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
+      },
     });
   }
-  const appShell = webRoot && existsSync(join(webRoot, 'index.html')) ? webRoot : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = urlPath(request.url);
@@ -49,7 +115,7 @@ export async function registerFiles(app: FastifyInstance, options: { webRoot?: s
       return reply.sendFile('index.html', appShell, { maxAge: 0, immutable: false });
     }
     if (path.startsWith(PNL_PREFIX)) {
-      return reply.code(404).send({ status_code: 404, mensaje: 'Servicio no encontrado' });
+      return reply.code(404).send({ status_code: 404, mensaje: options.notFound });
     }
     return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
   });

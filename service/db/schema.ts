@@ -1,69 +1,17 @@
 /**
- * Database layout. Later features add their tables here; bump SCHEMA_VERSION
- * whenever the layout changes so an older local database file is rebuilt
- * (dropped and seeded again) on the next start.
+ * Database layout: each feature's tables, in feature order. Bump SCHEMA_VERSION whenever the
+ * layout changes so an older local database file is rebuilt (dropped and seeded again) on the
+ * next start.
  */
 import type { Database } from 'better-sqlite3';
-import { accountTables } from './features/account';
-import { homeTables } from './features/home';
-import { notificationsTables } from './features/notifications';
+import { features } from '../features';
+import type { SeedOptions } from '../features/types';
 
-export const SCHEMA_VERSION = 2;
-
-const CORE_STATEMENTS = [
-  // A company at the booking service; `client` is its key there, shared by all its centers.
-  `CREATE TABLE IF NOT EXISTS empresa (
-     id      INTEGER PRIMARY KEY,
-     nombre  TEXT NOT NULL,
-     client  TEXT NOT NULL UNIQUE
-   )`,
-  // A center ("sede") of a company. Text is stored lower-case; the app capitalises it.
-  `CREATE TABLE IF NOT EXISTS sede (
-     empresa_id INTEGER NOT NULL REFERENCES empresa(id) ON DELETE CASCADE,
-     sede       INTEGER NOT NULL,
-     nombre     TEXT NOT NULL,
-     direccion  TEXT NOT NULL,
-     contacto   TEXT NOT NULL,
-     email      TEXT NOT NULL,
-     ubicacion  TEXT NOT NULL,  -- "latitude;longitude"
-     web        TEXT NOT NULL,
-     ig         TEXT NOT NULL,
-     logo_path  TEXT NOT NULL,  -- service path, made absolute per request
-     PRIMARY KEY (empresa_id, sede)
-   )`,
-  // A person who can sign in. E-mail is stored trimmed and lower-case.
-  `CREATE TABLE IF NOT EXISTS persona (
-     id               INTEGER PRIMARY KEY,
-     dni              TEXT NOT NULL UNIQUE,
-     email            TEXT NOT NULL UNIQUE COLLATE NOCASE,
-     pass_hash        TEXT NOT NULL,
-     nombre           TEXT NOT NULL,
-     apellido         TEXT NOT NULL,
-     telefono         TEXT,
-     fecha_nacimiento TEXT,
-     creado_en        TEXT NOT NULL
-   )`,
-  // A membership: a person at a center, with that center's member id.
-  `CREATE TABLE IF NOT EXISTS socio (
-     empresa_id INTEGER NOT NULL,
-     sede       INTEGER NOT NULL,
-     id         INTEGER NOT NULL,
-     persona_id INTEGER NOT NULL REFERENCES persona(id) ON DELETE CASCADE,
-     vivo       INTEGER NOT NULL DEFAULT 0,
-     alta       TEXT NOT NULL,
-     PRIMARY KEY (empresa_id, sede, id),
-     UNIQUE (persona_id, empresa_id, sede),
-     FOREIGN KEY (empresa_id, sede) REFERENCES sede(empresa_id, sede) ON DELETE CASCADE
-   )`,
-  `CREATE INDEX IF NOT EXISTS socio_persona ON socio(persona_id)`,
-];
-
-// Each feature keeps its tables in db/features/.
-const STATEMENTS = [...CORE_STATEMENTS, ...homeTables, ...notificationsTables, ...accountTables];
+export const SCHEMA_VERSION = 3;
 
 export function createSchema(db: Database): void {
   db.transaction(() => {
-    for (const sql of STATEMENTS) db.exec(sql);
+    for (const feature of features) for (const sql of feature.tables ?? []) db.exec(sql);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
@@ -101,4 +49,15 @@ export function prepareSchema(db: Database): boolean {
   if (rebuilt) dropSchema(db);
   createSchema(db);
   return rebuilt;
+}
+
+export function isEmpty(db: Database): boolean {
+  return (db.prepare('SELECT count(*) FROM empresa').pluck().get() as number) === 0;
+}
+
+/** Writes every feature's demo data, in feature order, in one transaction. */
+export function seed(db: Database, options: SeedOptions): void {
+  db.transaction(() => {
+    for (const feature of features) feature.seed?.(db, options);
+  })();
 }

@@ -1,6 +1,10 @@
 /**
  * Password hashing with scrypt and a random salt per password.
  * Stored form: "scrypt$<N>$<r>$<p>$<salt base64>$<hash base64>".
+ *
+ * Requests hash through a `PasswordHasher`: scrypt runs on libuv's thread pool, never on the
+ * main thread, and at most a few hashes at once, so a flood of sign-ins leaves pool threads
+ * free for reading files (the web app's bundle) and queues instead of piling up.
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
@@ -14,10 +18,13 @@ function scryptAsync(password: string, salt: Buffer, keyLength: number, options:
   });
 }
 
-export function hashPassword(password: string): string {
+const stored = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), hash.toString('base64')].join('$');
+
+/** Blocks the thread it runs on: for seeding and tools only, never inside a request. */
+export function hashPasswordSync(password: string): string {
   const salt = randomBytes(SALT_BYTES);
-  const hash = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), hash.toString('base64')].join('$');
+  return stored(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, COST));
 }
 
 interface ParsedHash {
@@ -26,8 +33,8 @@ interface ParsedHash {
   hash: Buffer;
 }
 
-function parseHash(stored: string): ParsedHash | undefined {
-  const parts = stored.split('$');
+function parseHash(value: string): ParsedHash | undefined {
+  const parts = value.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   if (![N, r, p].every((n) => Number.isInteger(n) && n > 0)) return undefined;
@@ -37,25 +44,70 @@ function parseHash(stored: string): ParsedHash | undefined {
   return { options: { N, r, p, maxmem: 256 * N * r }, salt, hash };
 }
 
-/** Compares in constant time. A malformed stored value never matches. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parsed = parseHash(stored);
-  if (!parsed) return false;
-  try {
-    const candidate = await scryptAsync(password.normalize('NFC'), parsed.salt, parsed.hash.length, parsed.options);
-    return timingSafeEqual(candidate, parsed.hash);
-  } catch {
-    return false; // cost parameters scrypt refuses
+/** Runs at most `limit` tasks at once; the others wait in arrival order. */
+export class Semaphore {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+
+  constructor(readonly limit: number) {}
+
+  get queued(): number {
+    return this.waiting.length;
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
   }
 }
 
-let decoy: string | undefined;
+export class PasswordHasher {
+  private readonly slots: Semaphore;
+  private decoy: Promise<string> | undefined;
 
-/**
- * A hash of a random password, checked against when no person matches so that
- * a refused sign-in takes as long whether or not the e-mail exists.
- */
-export function decoyHash(): string {
-  decoy ??= hashPassword(randomBytes(12).toString('hex'));
-  return decoy;
+  constructor(concurrency: number) {
+    this.slots = new Semaphore(Math.max(1, concurrency));
+  }
+
+  /** Hashes waiting for a free slot. */
+  get queued(): number {
+    return this.slots.queued;
+  }
+
+  hash(password: string): Promise<string> {
+    return this.slots.run(async () => {
+      const salt = randomBytes(SALT_BYTES);
+      return stored(salt, await scryptAsync(password.normalize('NFC'), salt, KEY_LENGTH, COST));
+    });
+  }
+
+  /** Compares in constant time. A malformed stored value never matches. */
+  verify(password: string, value: string): Promise<boolean> {
+    const parsed = parseHash(value);
+    if (!parsed) return Promise.resolve(false);
+    return this.slots.run(async () => {
+      try {
+        const candidate = await scryptAsync(password.normalize('NFC'), parsed.salt, parsed.hash.length, parsed.options);
+        return timingSafeEqual(candidate, parsed.hash);
+      } catch {
+        return false; // cost parameters scrypt refuses
+      }
+    });
+  }
+
+  /**
+   * A hash of a random password, checked against when no person matches so that a refused
+   * sign-in takes as long whether or not the e-mail exists.
+   */
+  decoyHash(): Promise<string> {
+    this.decoy ??= this.hash(randomBytes(12).toString('hex'));
+    return this.decoy;
+  }
 }

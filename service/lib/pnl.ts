@@ -4,11 +4,13 @@
  * The handler gets the declared keys already decoded, with "not given"
  * (absent, empty, or the text "null") as undefined, and returns the JSON
  * reply (object or array). The app reads status from the body, so replies go
- * out as HTTP 200 unless the handler throws.
+ * out as HTTP 200 unless the handler throws. A value longer than its key allows
+ * is refused before the handler runs.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { PNL_PREFIX } from '../settings';
+import { MAX_LENGTH, PNL_PREFIX } from '../settings';
+import { refusal, TOO_LONG } from './messages';
 import { parseQueryPairs, presentValue, type QueryPairs } from './query';
 
 export interface PnlCall<K extends string> {
@@ -22,18 +24,49 @@ export interface PnlCall<K extends string> {
 
 export type PnlReply = Record<string, unknown> | unknown[];
 
+const KEY_LENGTH: Readonly<Record<string, number>> = {
+  documento: MAX_LENGTH.document,
+  dni: MAX_LENGTH.document,
+  socio: MAX_LENGTH.document,
+  socioId: MAX_LENGTH.id,
+  nombre: MAX_LENGTH.name,
+  apellido: MAX_LENGTH.name,
+  nickname: MAX_LENGTH.name,
+  instagram: MAX_LENGTH.name,
+  email: MAX_LENGTH.email,
+  contacto: MAX_LENGTH.phone,
+  pass: MAX_LENGTH.password,
+  player: MAX_LENGTH.id,
+  serialNumber: MAX_LENGTH.id,
+  serialnumber: MAX_LENGTH.id,
+  device: MAX_LENGTH.id,
+  comentarios: MAX_LENGTH.comment,
+};
+/** Push tokens and anything not listed. */
+const DEFAULT_KEY_LENGTH = 256;
+
 export function definePnl<K extends string>(
   app: FastifyInstance,
   ctx: ServiceContext,
   name: string,
   keys: readonly K[],
   handler: (call: PnlCall<K>) => PnlReply | Promise<PnlReply>,
+  options: { refuse?: (status: number, mensaje: string) => PnlReply } = {},
 ): void {
+  const refuse = options.refuse ?? refusal;
   if (!/^[a-z0-9_]+$/i.test(name)) throw new Error(`bad endpoint name: ${name}`);
   app.get(`${PNL_PREFIX}${name}`, async (request) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;
-    for (const key of keys) args[key] = presentValue(pairs.find(([k]) => k === key)?.[1]);
+    for (const key of keys) {
+      const value = presentValue(pairs.find(([k]) => k === key)?.[1]);
+      const max = KEY_LENGTH[key] ?? DEFAULT_KEY_LENGTH;
+      // Characters, not UTF-16 units; counted only when the units already exceed the cap.
+      if (value !== undefined && value.length > max && [...value].length > max) {
+        return refuse(400, TOO_LONG);
+      }
+      args[key] = value;
+    }
     return handler({ args, pairs, request, ctx });
   });
 }

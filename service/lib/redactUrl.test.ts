@@ -2,30 +2,37 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { redactUrl } from './redactUrl';
 
-test('redactUrl masks secret-looking values and keeps everything else as sent', () => {
+test('redactUrl masks secret and personal values and keeps everything else as sent', () => {
   const cases: [input: string, expected: string][] = [
     ['/pnl/ux_home', '/pnl/ux_home'],
     ['/pnl/ux_home?', '/pnl/ux_home?'],
     [
       '/pnl/ux_validasocio?client=demo7&email=a%40b.test&pass=S3cr%26t&proyectid=6a1f&documento=30111222',
-      '/pnl/ux_validasocio?client=***&email=a%40b.test&pass=***&proyectid=6a1f&documento=30111222',
+      '/pnl/ux_validasocio?client=***&email=***&pass=***&proyectid=6a1f&documento=***',
     ],
     // every secret-looking key name, in any case
     [
       '/x?PASSWORD=a&newPass=b&token=c&codigo=d&clave=e&client_secret=f&apiKEY=g&clientId=h&player_id=i&cod_socio=j',
       '/x?PASSWORD=***&newPass=***&token=***&codigo=***&clave=***&client_secret=***&apiKEY=***&clientId=***&player_id=***&cod_socio=***',
     ],
-    // ordinary keys stay, including ones that merely look similar ("documento" is not "cod")
+    // e-mail addresses, documents and personal details
     [
-      '/x?dni=30111222&documento=1&sede=2&id=1201&fecha=2025-01-01',
-      '/x?dni=30111222&documento=1&sede=2&id=1201&fecha=2025-01-01',
+      '/pnl/ux_register?documento=30.111.222&nombre=Ana&apellido=Paz&email=a%40b.test&contacto=11&fnacimiento=2000-01-01',
+      '/pnl/ux_register?documento=***&nombre=***&apellido=***&email=***&contacto=***&fnacimiento=***',
     ],
+    ['/__test/outbox?para=a%40b.test', '/__test/outbox?para=***'],
+    ['/x?dni=30111222&DNI=1&E-Mail=x', '/x?dni=***&DNI=***&E-Mail=***'],
+    // `socio` is a document on the home news, a member id elsewhere
+    ['/pnl/ux_home?ptovta=1&socio=30111222&socioId=1201', '/pnl/ux_home?ptovta=1&socio=***&socioId=1201'],
+    ['/pnl/ux_notificaciones?socio=1201', '/pnl/ux_notificaciones?socio=1201'],
+    // ordinary keys stay, including ones that merely look similar
+    ['/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3', '/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3'],
     // empty and repeated values
-    ['/x?pass=&pass=two&email=', '/x?pass=***&pass=***&email='],
+    ['/x?pass=&pass=two&email=', '/x?pass=***&pass=***&email=***'],
     // a percent-encoded key name is still recognised
     ['/x?pa%73s=hunter2&p%61ss%77ord=x', '/x?pa%73s=***&p%61ss%77ord=***'],
     // an "=" or "?" inside a secret value does not leak its tail
-    ['/x?pass=a=b?c&dni=1', '/x?pass=***&dni=1'],
+    ['/x?pass=a=b?c&sede=1', '/x?pass=***&sede=1'],
     // a key without a value is left alone
     ['/x?debug&pass=1', '/x?debug&pass=***'],
   ];

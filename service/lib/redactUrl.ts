@@ -1,15 +1,19 @@
 /**
- * Request URLs end up in the log; secret query values must not.
- * Values of keys that look secret are replaced by "***"; the rest of the URL
- * is kept exactly as received.
+ * Request URLs end up in the log; secret and personal query values must not.
+ * Values of keys that look secret, and of e-mail addresses, documents and personal details,
+ * are replaced by "***"; the rest of the URL is kept exactly as received.
  */
-import { decodePart } from './query';
+import { decodePart, urlPath } from './query';
 
 const SECRET_KEY = /pass|token|cod|clave|secret|key|client|player/i;
+const PERSONAL_KEY = /^(?:e-?mail|para|dni|documento|nombre|apellido|contacto|fnacimiento|celular)$/i;
+/** Endpoints whose `socio` carries the member's document rather than a member id. */
+const SOCIO_IS_DOCUMENT = new Set(['/pnl/ux_home']);
 
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');
   if (mark === -1) return url;
+  const socioIsDocument = SOCIO_IS_DOCUMENT.has(urlPath(url));
   const query = url
     .slice(mark + 1)
     .split('&')
@@ -17,7 +21,9 @@ export function redactUrl(url: string): string {
       const eq = piece.indexOf('=');
       if (eq === -1) return piece;
       const rawKey = piece.slice(0, eq);
-      return SECRET_KEY.test(decodePart(rawKey)) ? `${rawKey}=***` : piece;
+      const key = decodePart(rawKey);
+      const masked = SECRET_KEY.test(key) || PERSONAL_KEY.test(key) || (socioIsDocument && key === 'socio');
+      return masked ? `${rawKey}=***` : piece;
     })
     .join('&');
   return `${url.slice(0, mark)}?${query}`;

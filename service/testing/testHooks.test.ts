@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../demoAccounts';
 import { PUSH_APP_ID } from '../settings';
-import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
+import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
+import { TEST_HOOKS_HEADER } from './testHooks';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,12 @@ const centersUrl = pnlUrl('ux_socio_centros', [
 ]);
 
 function post(app: FastifyInstance, url: string, payload?: unknown) {
-  return app.inject({ method: 'POST', url, ...(payload === undefined ? {} : { payload: payload as object }) });
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: HOOKS,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
 }
 
 async function addFault(app: FastifyInstance, fault: Record<string, unknown>) {
@@ -32,9 +38,32 @@ describe('test hooks are absent without the flag', () => {
       ['DELETE', '/__test/faults'],
       ['GET', '/__test/requests'],
     ] as const) {
-      const res = await server().inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      const res = await server().inject({ method, url, headers: HOOKS, payload: method === 'POST' ? {} : undefined });
       assert.equal(res.statusCode, 404, `${method} ${url}`);
     }
+  });
+});
+
+describe('test hooks answer only requests with the fixtures header', () => {
+  const server = suiteServer({ testHooks: true });
+
+  test('without the header, or with another value, every hook is a 404 and nothing is reset', async () => {
+    await server().inject({ url: centersUrl });
+    for (const headers of [{}, { [TEST_HOOKS_HEADER]: 'yes' }, { 'x-test-hooks': 'on' }]) {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/faults'],
+        ['DELETE', '/__test/faults'],
+        ['GET', '/__test/requests'],
+        ['GET', '/__test/outbox'],
+      ] as const) {
+        const res = await server().inject({ method, url, headers, payload: method === 'POST' ? {} : undefined });
+        assert.equal(res.statusCode, 404, `${method} ${url} ${JSON.stringify(headers)}`);
+      }
+    }
+    const journal = await server().inject({ url: '/__test/requests', headers: HOOKS });
+    assert.equal(journal.statusCode, 200);
+    assert.equal((journal.json() as unknown[]).length, 1, 'the journal was not reset');
   });
 });
 
@@ -59,11 +88,11 @@ describe('faults', () => {
       times: 1,
     });
 
-    const first = await server().inject({ url: centersUrl });
+    const first = await server().inject({ url: centersUrl, headers: { origin: 'http://localhost:8081' } });
     assert.equal(first.statusCode, 500);
     assert.match(String(first.headers['content-type']), /^application\/json/);
     assert.equal(first.json().status_code, 500);
-    assert.equal(first.headers['access-control-allow-origin'], '*', 'the browser can read the failure');
+    assert.equal(first.headers['access-control-allow-origin'], 'http://localhost:8081', 'the app can read the failure');
 
     const second = await server().inject({ url: centersUrl });
     assert.equal(second.statusCode, 503);
@@ -102,7 +131,7 @@ describe('faults', () => {
     assert.equal((bodies[2] as Row[]).length, 2, 'third call reaches the real handler');
 
     assert.equal((await server().inject({ url: signInUrl(socio) })).statusCode, 502);
-    assert.equal((await server().inject({ method: 'DELETE', url: '/__test/faults' })).statusCode, 200);
+    assert.equal((await server().inject({ method: 'DELETE', url: '/__test/faults', headers: HOOKS })).statusCode, 200);
     assert.equal((await getJson(server(), signInUrl(socio))).status, 200);
   });
 

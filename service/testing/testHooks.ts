@@ -8,6 +8,10 @@
  *   DELETE /__test/faults                          drop all faults
  *   GET    /__test/requests                        /pnl calls since the last reset, in order
  *
+ * Every /__test/ request must carry TEST_HOOKS_HEADER (the browser tests' fixtures send it);
+ * without it the hooks answer 404 as if they were off. A page on another site cannot add a
+ * custom header to a request here without the service's consent, so it cannot reset the data.
+ *
  * Faults only touch /pnl paths and act before the real handler. Faults for one
  * path apply in the order they were added; one with `times` steps aside once used up.
  * The journal lives in memory only and is never logged.
@@ -16,6 +20,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseQueryPairs, urlPath, type QueryPairs } from '../lib/query';
 import { PNL_PREFIX, TEST_PREFIX } from '../settings';
+
+/** The header, and its value, that every request to a test hook carries. */
+export const TEST_HOOKS_HEADER = 'x-booking-test-hooks';
+export const TEST_HOOKS_HEADER_VALUE = 'on';
 
 export type FaultKind = 'noreply' | 'status' | 'delay' | 'body';
 
@@ -89,6 +97,9 @@ export function installTestHooks(app: FastifyInstance, options: TestHookOptions)
 
   app.addHook('onRequest', async (request, reply) => {
     const path = urlPath(request.url);
+    if (path.startsWith(TEST_PREFIX) && request.headers[TEST_HOOKS_HEADER] !== TEST_HOOKS_HEADER_VALUE) {
+      return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
+    }
     if (!path.startsWith(PNL_PREFIX)) return;
 
     if (journal.length >= MAX_JOURNAL) journal.shift();

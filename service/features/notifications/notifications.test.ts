@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_OTHER_DEVICE } from '../db/features/notifications';
-import { getJson, pnlUrl, testServer } from '../testSupport';
-import { centerDateText } from './notifications';
+import { DEMO_OTHER_DEVICE } from './seed';
+import { getJson, pnlUrl, testServer } from '../../testSupport';
+import { centerDateText } from './routes';
 
 type Row = Record<string, unknown>;
 

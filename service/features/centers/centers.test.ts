@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, KEY, pnlUrl, suiteServer } from '../testSupport';
+import { getJson, KEY, pnlUrl, suiteServer } from '../../testSupport';
 
 type Row = Record<string, unknown>;
 
@@ -34,7 +34,7 @@ describe("member's centers (ux_socio_centros)", () => {
       assert.match(row.sede_ubicacion as string, /^-\d+\.\d+;-\d+\.\d+$/);
       assert.match(row.sede_contacto as string, /^\d{10,15}$/);
       assert.match(row.sede_web as string, /^https:\/\/.+\.example(\/|$)/);
-      assert.match(row.logo as string, /^http:\/\/localhost:80\/static\/logos\/sede-\d\.png$/);
+      assert.match(row.logo as string, /^http:\/\/127\.0\.0\.1:8787\/static\/logos\/sede-\d\.png$/);
     }
     assert.notEqual(rows[0].logo, rows[1].logo);
     assert.equal(rows[1].sede_direccion, 'av. cabildo 3920, núñez');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { addMembership, addPerson } from '../data/members';
-import { getJson, KEY, signInUrl, suiteServer } from '../testSupport';
+import { hashPasswordSync } from '../../lib/passwords';
+import { getJson, KEY, signInUrl, suiteServer } from '../../testSupport';
 
 const CENTER_FIELDS = [
   'id',
@@ -46,7 +46,7 @@ describe('sign-in (ux_validasocio)', () => {
       dni: '30111222',
       empresa: 7,
       vivo: 0,
-      logo: 'http://localhost:80/static/logos/sede-1.png',
+      logo: 'http://127.0.0.1:8787/static/logos/sede-1.png',
       sede_nombre: 'sede palermo',
       sede_direccion: 'av. santa fe 3250, galería del sol, palermo',
       sede_contacto: '5491155550101',
@@ -134,22 +134,29 @@ describe('sign-in (ux_validasocio)', () => {
 describe('sign-in with awkward values', () => {
   const tricky = { email: 'ñandú+gym@demo.test', pass: 'p&ss=w+rd ñ%20', documento: '40555666' };
   const server = suiteServer({}, (app) => {
-    const { db } = app.booking;
-    const personaId = addPerson(db, {
-      dni: tricky.documento,
-      email: tricky.email,
-      password: tricky.pass,
-      nombre: 'Ñata',
-      apellido: 'Ibáñez',
-    });
-    addMembership(db, { personaId, empresaId: 7, sede: 2, id: 2950, alta: '2024-01-01' });
-    addPerson(db, {
-      dni: '41000111',
-      email: 'sin.sede@demo.test',
-      password: 'Demo.1234',
-      nombre: 'Leo',
-      apellido: 'Paz',
-    });
+    const { members } = app.booking;
+    const now = new Date();
+    const personaId = members.addPerson(
+      {
+        dni: tricky.documento,
+        email: tricky.email,
+        passHash: hashPasswordSync(tricky.pass),
+        nombre: 'Ñata',
+        apellido: 'Ibáñez',
+      },
+      now,
+    );
+    members.addMembership({ personaId, empresaId: 7, sede: 2, id: 2950, alta: '2024-01-01' });
+    members.addPerson(
+      {
+        dni: '41000111',
+        email: 'sin.sede@demo.test',
+        passHash: hashPasswordSync('Demo.1234'),
+        nombre: 'Leo',
+        apellido: 'Paz',
+      },
+      now,
+    );
   });
 
   test('"&", "=", "+", "%" and "ñ" in values arrive decoded', async () => {

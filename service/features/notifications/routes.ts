@@ -19,34 +19,20 @@
  * reads those that do not ask for a confirmation; the others are read when confirmed.
  */
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { companyOfClient, memberAt } from '../data/members';
+import type { ServiceContext } from '../../context';
+import { withMember } from '../../lib/member';
 import {
-  activateDevice,
-  confirmReading,
-  countUnread,
-  deviceStanding,
-  findNotification,
-  markListedAsRead,
-  notificationsOf,
-  profileOf,
-  pushSwitchOf,
-  setPushSwitch,
-  updateProfile,
-  type MemberRef,
-} from '../db/features/notifications';
-import { definePnl, type PnlReply } from '../lib/pnl';
-import { NO_SERIAL_NUMBER, UNKNOWN_MEMBER } from './home';
-import { CLIENT_REFUSED } from './signIn';
-
-export const UNKNOWN_NOTIFICATION = 'La notificación no existe';
-export const READING_CONFIRMED = 'Lectura confirmada';
-export const DEVICE_ACTIVATED = 'Dispositivo activado';
-export const NICKNAME_REFUSED = 'El nickname debe tener hasta 30 caracteres';
-export const INSTAGRAM_REFUSED =
-  'El nombre de usuario de Instagram solo puede tener letras, números, puntos y guiones bajos (hasta 30)';
-
-const refusal = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+  CLIENT_REFUSED,
+  DEVICE_ACTIVATED,
+  INSTAGRAM_REFUSED,
+  NICKNAME_REFUSED,
+  NO_SERIAL_NUMBER,
+  READING_CONFIRMED,
+  refusal,
+  UNKNOWN_NOTIFICATION,
+} from '../../lib/messages';
+import { definePnl } from '../../lib/pnl';
+import { prepareNotifications } from './data';
 
 // Notification dates are shown as they come: the center's local time (UTC-3, no summer time).
 const CENTER_OFFSET_MS = -3 * 3_600_000;
@@ -65,117 +51,113 @@ const asSwitch = (value: string | undefined): '0' | '1' | undefined =>
 const INSTAGRAM_HANDLE = /^[A-Za-z0-9._]{1,30}$/;
 const NICKNAME_MAX = 30;
 
-export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
-
-  /** Resolves client and member, or answers with the refusal `otherwise` gives. */
-  const withMember =
-    (otherwise: (status: number, mensaje: string) => PnlReply, use: (m: MemberRef) => PnlReply) =>
-    (client: string | undefined, socio: string | undefined): PnlReply => {
-      const empresaId = companyOfClient(db, client);
-      if (empresaId === undefined) return otherwise(403, CLIENT_REFUSED);
-      const member = memberAt(db, empresaId, socio);
-      if (!member) return otherwise(404, UNKNOWN_MEMBER);
-      return use(member);
-    };
+export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const data = prepareNotifications(ctx.db);
+  const member = (args: { client: string | undefined; socio: string | undefined }) => ({
+    client: args.client,
+    socio: args.socio,
+  });
+  const switchOff = { badClient: () => ({ status_code: '0' }), unknownMember: () => ({ status_code: '0' }) };
 
   definePnl(app, ctx, 'ux_notificaciones_pendientes', ['client', 'socio'], ({ args }) =>
-    withMember(refusal, (m) => ({ status_code: 200, notificaciones_pendientes: countUnread(db, m) }))(
-      args.client,
-      args.socio,
+    withMember(ctx, member(args), (m) => ({ status_code: 200, notificaciones_pendientes: data.countUnread(m) })),
+  );
+
+  // An unknown client gets an object; an unknown member simply has no notifications.
+  definePnl(app, ctx, 'ux_notificaciones', ['client', 'socio'], ({ args }) =>
+    withMember(
+      ctx,
+      member(args),
+      (m) => {
+        const rows = data.notificationsOf(m).map((n) => ({
+          id: n.id,
+          nivel: n.nivel,
+          fecha: centerDateText(n.enviada_en),
+          titulo: n.titulo,
+          texto: n.texto,
+          habilitaBoton: n.habilita_boton,
+        }));
+        data.markListedAsRead(m, ctx.clock.now());
+        return rows;
+      },
+      { unknownMember: () => [] },
     ),
   );
 
-  definePnl(app, ctx, 'ux_notificaciones', ['client', 'socio'], ({ args }) => {
-    // An unknown client gets an object; an unknown member simply has no notifications.
-    const empresaId = companyOfClient(db, args.client);
-    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-    const member = memberAt(db, empresaId, args.socio);
-    if (!member) return [];
-    const rows = notificationsOf(db, member).map((n) => ({
-      id: n.id,
-      nivel: n.nivel,
-      fecha: centerDateText(n.enviada_en),
-      titulo: n.titulo,
-      texto: n.texto,
-      habilitaBoton: n.habilita_boton,
-    }));
-    markListedAsRead(db, member, ctx.clock.now());
-    return rows;
-  });
-
   definePnl(app, ctx, 'ux_notificaciones_visto', ['client', 'id'], ({ args }) => {
-    const empresaId = companyOfClient(db, args.client);
+    const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-    const notification = findNotification(db, empresaId, args.id);
+    const notification = data.findNotification(empresaId, args.id);
     if (!notification) return refusal(404, UNKNOWN_NOTIFICATION);
-    confirmReading(db, notification.id, ctx.clock.now());
+    data.confirmReading(notification.id, ctx.clock.now());
     return { status_code: 200, mensaje: READING_CONFIRMED };
   });
 
   definePnl(app, ctx, 'ux_notificaciones_status', ['client', 'player'], ({ args }) => {
-    const empresaId = companyOfClient(db, args.client);
+    const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     // A device that has not reported its push subscription cannot receive notifications.
     if (args.player === undefined) return { status_code: '0' };
-    return { status_code: pushSwitchOf(db, empresaId, args.player) };
+    return { status_code: data.pushSwitchOf(empresaId, args.player) };
   });
 
   definePnl(app, ctx, 'ux_notificaciones_update', ['client', 'player', 'status'], ({ args }) => {
-    const empresaId = companyOfClient(db, args.client);
+    const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     if (args.player === undefined) return { status_code: '0' };
     const status = asSwitch(args.status);
     // An unreadable status changes nothing; the reply tells the switch as it stands.
-    if (status !== undefined) setPushSwitch(db, empresaId, args.player, status);
-    return { status_code: pushSwitchOf(db, empresaId, args.player) };
+    if (status !== undefined) data.setPushSwitch(empresaId, args.player, status);
+    return { status_code: data.pushSwitchOf(empresaId, args.player) };
   });
 
   definePnl(app, ctx, 'ux_public_profile_update', ['client', 'socio', 'status'], ({ args }) =>
     withMember(
-      () => ({ status_code: '0' }),
+      ctx,
+      member(args),
       (m) => {
         const status = asSwitch(args.status);
-        const profile = status === undefined ? profileOf(db, m) : updateProfile(db, m, { publico: status });
+        const profile = status === undefined ? data.profileOf(m) : data.updateProfile(m, { publico: status });
         return { status_code: profile.publico };
       },
-    )(args.client, args.socio),
+      switchOff,
+    ),
   );
 
   definePnl(app, ctx, 'ux_profile_nickname', ['client', 'socio'], ({ args }) =>
-    withMember(refusal, (m) => {
-      const profile = profileOf(db, m);
+    withMember(ctx, member(args), (m) => {
+      const profile = data.profileOf(m);
       return { status_code: 200, nickname: profile.nickname, instagram: profile.instagram, public: profile.publico };
-    })(args.client, args.socio),
+    }),
   );
 
   definePnl(app, ctx, 'ux_profile_nickname_update', ['client', 'socio', 'nickname'], ({ args }) =>
-    withMember(refusal, (m) => {
+    withMember(ctx, member(args), (m) => {
       // An empty nickname removes it.
       const nickname = args.nickname?.trim() || null;
       if (nickname !== null && [...nickname].length > NICKNAME_MAX) {
-        return { ...refusal(400, NICKNAME_REFUSED), nickname: profileOf(db, m).nickname };
+        return { ...refusal(400, NICKNAME_REFUSED), nickname: data.profileOf(m).nickname };
       }
-      return { status_code: 200, nickname: updateProfile(db, m, { nickname }).nickname };
-    })(args.client, args.socio),
+      return { status_code: 200, nickname: data.updateProfile(m, { nickname }).nickname };
+    }),
   );
 
   definePnl(app, ctx, 'ux_profile_instagram_update', ['client', 'socio', 'instagram'], ({ args }) =>
-    withMember(refusal, (m) => {
+    withMember(ctx, member(args), (m) => {
       // An empty handle removes it.
       const instagram = args.instagram?.trim().replace(/^@/, '') || null;
       if (instagram !== null && !INSTAGRAM_HANDLE.test(instagram)) {
-        return { ...refusal(400, INSTAGRAM_REFUSED), instagram: profileOf(db, m).instagram };
+        return { ...refusal(400, INSTAGRAM_REFUSED), instagram: data.profileOf(m).instagram };
       }
-      return { status_code: 200, instagram: updateProfile(db, m, { instagram }).instagram };
-    })(args.client, args.socio),
+      return { status_code: 200, instagram: data.updateProfile(m, { instagram }).instagram };
+    }),
   );
 
   definePnl(app, ctx, 'ux_dispositivo_activo', ['client', 'socio', 'serialNumber'], ({ args }) =>
-    withMember(refusal, (m) => {
+    withMember(ctx, member(args), (m) => {
       if (args.serialNumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
-      return { status_code: 200, ...deviceStanding(db, m, args.serialNumber) };
-    })(args.client, args.socio),
+      return { status_code: 200, ...data.deviceStanding(m, args.serialNumber) };
+    }),
   );
 
   definePnl(
@@ -184,10 +166,9 @@ export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceCo
     'ux_activar_token',
     ['client', 'socio', 'player', 'token', 'plataforma', 'version', 'versapp', 'serialnumber'],
     ({ args }) =>
-      withMember(refusal, (m) => {
+      withMember(ctx, member(args), (m) => {
         if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
-        activateDevice(
-          db,
+        data.activateDevice(
           m,
           {
             serialNumber: args.serialnumber,
@@ -200,6 +181,6 @@ export default function notificationsRoutes(app: FastifyInstance, ctx: ServiceCo
           ctx.clock.now(),
         );
         return { status_code: 200, mensaje: DEVICE_ACTIVATED };
-      })(args.client, args.socio),
+      }),
   );
 }

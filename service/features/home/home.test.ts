@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
-import { CLIENT_REFUSED } from './signIn';
-import { UNKNOWN_MEMBER } from './home';
+import { getJson, pnlUrl, signInUrl, suiteServer, testServer } from '../../testSupport';
+import { CLIENT_REFUSED, UNKNOWN_MEMBER } from '../../lib/messages';
 
 type Row = Record<string, unknown>;
 
@@ -98,7 +97,7 @@ describe('home news (ux_home)', () => {
     assert.ok(rows.slice(1).every((r) => !('encuestaservicio' in r)));
     assert.ok(rows.some((r) => r.url === ''));
     for (const r of rows) {
-      assert.match(r.imagen as string, /^http:\/\/localhost:80\/static\/home\/novedad-\d\.png$/);
+      assert.match(r.imagen as string, /^http:\/\/127\.0\.0\.1:8787\/static\/home\/novedad-\d\.png$/);
       assert.equal(typeof r.titulo, 'string');
       assert.equal(typeof r.comentarios, 'string');
     }
@@ -142,7 +141,7 @@ describe('home content', () => {
       ]),
     );
     const rows = body as Row[];
-    assert.ok(rows.some((r) => /^http:\/\/localhost:80\/static\/home\/.+\.html$/.test(r.url as string)));
+    assert.ok(rows.some((r) => /^http:\/\/127\.0\.0\.1:8787\/static\/home\/.+\.html$/.test(r.url as string)));
     assert.ok(rows.some((r) => /^[a-z0-9._]+$/.test(r.url_ig as string)));
     assert.ok(rows.some((r) => /^[a-z0-9._]+$/.test(r.url_tk as string)));
     assert.deepEqual(Object.keys(rows[0]).sort(), [
@@ -168,7 +167,7 @@ describe('home content', () => {
     const { body: classes } = await getJson(server(), pnlUrl('ux_ondemand_clases', member));
     assert.ok((classes as Row[]).length >= 2);
     for (const c of classes as Row[])
-      assert.match(c.photo as string, /^http:\/\/localhost:80\/static\/home\/ondemand-/);
+      assert.match(c.photo as string, /^http:\/\/127\.0\.0\.1:8787\/static\/home\/ondemand-/);
 
     const { body: points } = await getJson(server(), pnlUrl('ux_sistema_puntos', member));
     assert.deepEqual(points, {

@@ -18,44 +18,26 @@
  * List endpoints answer a bad key or an unknown member with an object, which the app does not
  * read as a list. Pictures and linked pages are served under /static/home/.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
-import { companyOfClient, memberAt, normalizeDocument, type MemberAtCenter } from '../data/members';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../../context';
+import { withMember } from '../../lib/member';
 import {
-  benefitsAt,
-  currentPlansOf,
-  dayText,
-  HOME_FILES,
-  measurementsOf,
-  newsAt,
-  onDemandAt,
-  permissionsOf,
-  pointsOf,
-  storePushReport,
-  storeRenewal,
-  surveyPending,
-  type MeasurementRecord,
-} from '../db/features/home';
-import { definePnl, type PnlReply } from '../lib/pnl';
-import { absoluteUrl } from '../lib/publicUrl';
-import { drawHomePicture, homePage } from './homePictures';
-import { CLIENT_REFUSED } from './signIn';
-
-export const UNKNOWN_MEMBER = 'Socio inexistente';
-export const RENEWAL_INCOMPLETE = 'Faltan datos del contrato o del plan a renovar';
-export const NO_PLAYER = 'No se recibió la suscripción de notificaciones del dispositivo';
-export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
-export const DEVICE_REGISTERED = 'Dispositivo registrado';
-export const BAD_FILTER = 'Filtro inválido';
-
-export const renewalAccepted = (n: number) =>
-  `Solicitud de renovación N° ${n} registrada. Acercate a recepción para completar el pago.`;
-
-const refusal = (status_code: number, mensaje: string) => ({ status_code, mensaje });
-
-/** Service paths become addresses on the host the app called; full addresses stay as they are. */
-const served = (request: FastifyRequest, value: string | null) =>
-  !value ? '' : value.startsWith('/') ? absoluteUrl(request, value) : value;
+  BAD_FILTER,
+  CLIENT_REFUSED,
+  DEVICE_REGISTERED,
+  NO_PLAYER,
+  NO_SERIAL_NUMBER,
+  refusal,
+  RENEWAL_INCOMPLETE,
+  renewalAccepted,
+  UNKNOWN_MEMBER,
+} from '../../lib/messages';
+import { definePnl } from '../../lib/pnl';
+import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
+import { drawHomePicture, homePage } from '../../routes/homePictures';
+import { normalizeDocument, type MemberAtCenter } from '../members/data';
+import { dayText, prepareHome, type MeasurementRecord } from './data';
+import { HOME_FILES } from './seed';
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
@@ -113,30 +95,16 @@ function measurementRow(m: MeasurementRecord, previous: MeasurementRecord | unde
   };
 }
 
-export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
-
-  /** Resolves the company and the member (at `sede` when given), or answers with a refusal. */
-  const withMember = (
-    client: string | undefined,
-    socio: string | undefined,
-    sede: string | undefined,
-    use: (m: MemberAtCenter) => PnlReply,
-  ): PnlReply => {
-    const empresaId = companyOfClient(db, client);
-    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-    const member = memberAt(db, empresaId, socio, sede);
-    if (!member) return refusal(404, UNKNOWN_MEMBER);
-    return use(member);
-  };
-
+export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const home = prepareHome(ctx.db);
+  const served = (value: string | null) => servedUrl(ctx.settings.publicUrl, value);
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
 
   definePnl(app, ctx, 'ux_sistema_puntos', ['client', 'sede', 'dni', 'socio'], ({ args }) =>
-    withMember(args.client, args.socio, args.sede, (m) => {
+    withMember(ctx, args, (m) => {
       if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
-      const points = pointsOf(db, m);
+      const points = home.pointsOf(m);
       return {
         status_code: 200,
         sistema_puntos_nombre: points?.nombre ?? '',
@@ -147,8 +115,8 @@ export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): v
   );
 
   definePnl(app, ctx, 'ux_home_permisos', ['client', 'ptovta', 'socio', 'serialNumber'], ({ args }) =>
-    withMember(args.client, args.socio, args.ptovta, (m) => {
-      const permissions = permissionsOf(db, m.empresaId, m.sede);
+    withMember(ctx, { client: args.client, socio: args.socio, sede: args.ptovta }, (m) => {
+      const permissions = home.permissionsOf(m.empresaId, m.sede);
       if (!permissions) return refusal(404, UNKNOWN_MEMBER);
       // The app hands this record to the booking calendar as its center: one center, this one.
       return { status_code: 200, client: args.client, total_registros: 1, ...permissions };
@@ -156,7 +124,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): v
   );
 
   definePnl(app, ctx, 'ux_renovacion_1_0', ['client', 'sede', 'contratacion', 'planid', 'socio'], ({ args }) =>
-    withMember(args.client, args.socio, args.sede, (m) => {
+    withMember(ctx, args, (m) => {
       const { contratacion, planid } = args;
       if (
         contratacion === undefined ||
@@ -166,53 +134,52 @@ export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): v
       ) {
         return refusal(400, RENEWAL_INCOMPLETE);
       }
-      return { status_code: 200, mensaje: renewalAccepted(storeRenewal(db, m, contratacion, planid, ctx.clock.now())) };
+      return {
+        status_code: 200,
+        mensaje: renewalAccepted(home.storeRenewal(m, contratacion, planid, ctx.clock.now())),
+      };
     }),
   );
 
-  definePnl(app, ctx, 'ux_home', ['client', 'ptovta', 'socio', 'socioId', 'serialNumber'], ({ args, request }) =>
-    withMember(args.client, args.socioId, args.ptovta, (m) => {
+  definePnl(app, ctx, 'ux_home', ['client', 'ptovta', 'socio', 'socioId', 'serialNumber'], ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socioId, sede: args.ptovta }, (m) => {
       // `socio` carries the member's document, which must belong to the member id.
       if (!sameDocument(m, args.socio)) return refusal(404, UNKNOWN_MEMBER);
-      const rows: Record<string, unknown>[] = newsAt(db, m.empresaId, m.sede).map((n) => ({
-        imagen: served(request, n.imagen),
-        url: served(request, n.url),
+      const rows: Record<string, unknown>[] = home.newsAt(m.empresaId, m.sede).map((n) => ({
+        imagen: served(n.imagen),
+        url: served(n.url),
         titulo: n.titulo,
         comentarios: n.comentarios,
       }));
       // The first row says whether the survey is pending, so a center without news still sends one.
       if (rows.length === 0) rows.push({ imagen: '', url: '', titulo: '', comentarios: '' });
-      rows[0] = { ...rows[0], encuestaservicio: surveyPending(db, m) ? 1 : 0 };
+      rows[0] = { ...rows[0], encuestaservicio: home.surveyPending(m) ? 1 : 0 };
       return rows;
     }),
   );
 
-  definePnl(app, ctx, 'ux_home_beneficios', ['client', 'ptovta', 'socio'], ({ args, request }) =>
-    withMember(args.client, args.socio, args.ptovta, (m) =>
-      benefitsAt(db, m.empresaId, m.sede).map((b) => ({
-        ...b,
-        imagen: served(request, b.imagen),
-        url: served(request, b.url),
-      })),
+  definePnl(app, ctx, 'ux_home_beneficios', ['client', 'ptovta', 'socio'], ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socio, sede: args.ptovta }, (m) =>
+      home.benefitsAt(m.empresaId, m.sede).map((b) => ({ ...b, imagen: served(b.imagen), url: served(b.url) })),
     ),
   );
 
-  definePnl(app, ctx, 'ux_ondemand_clases', ['client', 'sede', 'dni', 'socio'], ({ args, request }) =>
-    withMember(args.client, args.socio, args.sede, (m) => {
+  definePnl(app, ctx, 'ux_ondemand_clases', ['client', 'sede', 'dni', 'socio'], ({ args }) =>
+    withMember(ctx, args, (m) => {
       if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
-      return onDemandAt(db, m.empresaId, m.sede).map((c) => ({ ...c, photo: served(request, c.photo) }));
+      return home.onDemandAt(m.empresaId, m.sede).map((c) => ({ ...c, photo: served(c.photo) }));
     }),
   );
 
-  definePnl(app, ctx, 'ux_planentrenamiento_vigente', ['client', 'sede', 'socio', 'tipo_plan'], ({ args, request }) =>
-    withMember(args.client, args.socio, args.sede, (m) => {
+  definePnl(app, ctx, 'ux_planentrenamiento_vigente', ['client', 'sede', 'socio', 'tipo_plan'], ({ args }) =>
+    withMember(ctx, args, (m) => {
       const tipo = args.tipo_plan !== undefined && /^\d{1,3}$/.test(args.tipo_plan) ? Number(args.tipo_plan) : 1;
       const today = ctx.clock.now().toISOString().slice(0, 10);
-      return currentPlansOf(db, m, tipo, today).map((p) => ({
+      return home.currentPlansOf(m, tipo, today).map((p) => ({
         id: p.id,
         plan: p.plan,
         objetivo: p.objetivo,
-        foto: served(request, p.foto),
+        foto: served(p.foto),
         personal: p.personal,
         fecha_desde: dayText(p.desde),
         fecha_hasta: dayText(p.hasta),
@@ -221,32 +188,33 @@ export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): v
   );
 
   definePnl(app, ctx, 'ux_wellness_index', ['client', 'socio', 'sede', 'filtro'], ({ args }) =>
-    withMember(args.client, args.socio, args.sede, (m) => {
-      const measurements = measurementsOf(db, m);
+    withMember(ctx, args, (m) => {
+      const measurements = home.measurementsOf(m);
       if (args.filtro === '1') return measurements.length === 0 ? [] : wellnessTiles(measurements[0]);
       if (args.filtro === '0') return measurements.map((row, i) => measurementRow(row, measurements[i + 1]));
       return refusal(400, BAD_FILTER);
     }),
   );
 
-  definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args, request }) => {
-    const empresaId = companyOfClient(db, args.client);
-    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-    const m = memberAt(db, empresaId, args.socio);
-    if (!m) return [];
-    return [
-      {
-        status_code: 200,
-        firstname: m.nombre,
-        name: `${m.nombre} ${m.apellido}`,
-        dni: m.dni,
-        email: m.email,
-        fecha_nacimiento: m.fechaNacimiento ?? '',
-        celular: m.telefono ?? '',
-        photo: absoluteUrl(request, `${HOME_FILES}socio-${m.socioId}.png`),
-      },
-    ];
-  });
+  definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args }) =>
+    withMember(
+      ctx,
+      { client: args.client, socio: args.socio },
+      (m) => [
+        {
+          status_code: 200,
+          firstname: m.nombre,
+          name: `${m.nombre} ${m.apellido}`,
+          dni: m.dni,
+          email: m.email,
+          fecha_nacimiento: m.fechaNacimiento ?? '',
+          celular: m.telefono ?? '',
+          photo: absoluteUrl(ctx.settings.publicUrl, `${HOME_FILES}socio-${m.socioId}.png`),
+        },
+      ],
+      { badClient: () => refusal(403, CLIENT_REFUSED), unknownMember: () => [] },
+    ),
+  );
 
   definePnl(
     app,
@@ -267,13 +235,11 @@ export default function homeRoutes(app: FastifyInstance, ctx: ServiceContext): v
       'proyectid_version',
     ],
     ({ args }) =>
-      withMember(args.client, args.socio, undefined, (m) => {
+      withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
         if (args.player === undefined) return refusal(400, NO_PLAYER);
         if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
-        storePushReport(
-          db,
-          m.empresaId,
-          m.socioId,
+        home.storePushReport(
+          m,
           {
             player: args.player,
             token: args.token,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
-import type { OutboxMail } from './accountRecovery';
+import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../../testSupport';
+import type { OutboxMail } from './data';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +50,7 @@ describe('registration (ux_register)', () => {
 
   test('creates a member at the gym center who can sign in at once, with the password hashed', async () => {
     const highest = server()
-      .booking.db.prepare('SELECT max(id) FROM socio WHERE empresa_id = 7 AND sede = 1')
+      .booking.db.prepare('SELECT max(id) FROM socio WHERE empresa_id = 7')
       .pluck()
       .get() as number;
     const reply = await call(server(), registerUrl());
@@ -62,7 +62,7 @@ describe('registration (ux_register)', () => {
     assert.equal(row.total_registros, 1);
     assert.equal(row.client, 'pm7sport');
     assert.equal(row.sede, 1);
-    assert.equal(row.id, highest + 1, 'next member id at the center');
+    assert.equal(row.id, highest + 1, 'next member id of the company');
     assert.equal(row.nombre, 'Sofía Inés');
 
     const stored = server()
@@ -258,7 +258,7 @@ describe('password recovery', () => {
   test('without development endpoints there is no outbox and nothing keeps the code in plain', async (t) => {
     const app = await testServer(t);
     assert.equal((await call(app, resetUrl(socio.email))).status_code, 200);
-    assert.equal((await app.inject({ url: '/__test/outbox' })).statusCode, 404);
+    assert.equal((await app.inject({ url: '/__test/outbox', headers: HOOKS })).statusCode, 404);
     assert.equal(app.booking.db.prepare('SELECT count(*) FROM correo_saliente').pluck().get(), 0);
   });
 });

@@ -1,0 +1,21 @@
+/**
+ * Every feature of the service, in dependency order: tables are created and demo data is
+ * written in this order, then each feature registers its routes. A new feature adds its
+ * folder under features/ and one line here.
+ */
+import { accountFeature } from './account';
+import { centersFeature } from './centers';
+import { homeFeature } from './home';
+import { membersFeature } from './members';
+import { notificationsFeature } from './notifications';
+import { signInFeature } from './signIn';
+import type { Feature } from './types';
+
+export const features: readonly Feature[] = [
+  membersFeature,
+  signInFeature,
+  centersFeature,
+  accountFeature,
+  homeFeature,
+  notificationsFeature,
+];

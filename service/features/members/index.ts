@@ -1,0 +1,5 @@
+import type { Feature } from '../types';
+import { seedMembers } from './seed';
+import { membersTables } from './tables';
+
+export const membersFeature: Feature = { name: 'members', tables: membersTables, seed: seedMembers };

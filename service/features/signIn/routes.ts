@@ -1,0 +1,74 @@
+/**
+ * Sign-in: GET /pnl/ux_validasocio?client&email&pass&proyectid&documento
+ *
+ * Always replies with an array; the app reads the first row. Accepted rows
+ * describe the person's first center and say how many centers they have
+ * (`total_registros`); with more than one the app then asks ux_socio_centros.
+ *
+ * Failed sign-ins are counted per e-mail and per network address: after a few the
+ * refusal comes only after a pause, after more every try is refused for a while.
+ */
+import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { ServiceContext } from '../../context';
+import { isAppClientKey } from '../../lib/clientKey';
+import { BUSY, CLIENT_REFUSED, NO_MEMBERSHIP, SIGN_IN_REFUSED, TOO_MANY_SIGN_INS, welcome } from '../../lib/messages';
+import { definePnl } from '../../lib/pnl';
+import { centerFields, normalizeDocument, normalizeEmail } from '../members/data';
+
+/** Sign-ins waiting for a password check beyond this are turned away at once. */
+export const MAX_WAITING_CHECKS = 256;
+
+const refusal = (status_code: number, mensaje: string) => [{ status_code, mensaje, total_registros: 0 }];
+
+export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { members, passwords, limits } = ctx;
+
+  definePnl(
+    app,
+    ctx,
+    'ux_validasocio',
+    ['client', 'email', 'pass', 'proyectid', 'documento'],
+    async ({ args, request }) => {
+      if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
+
+      const { email, pass, documento } = args;
+      if (email === undefined || pass === undefined || documento === undefined) {
+        return refusal(401, SIGN_IN_REFUSED);
+      }
+      const emailKey = normalizeEmail(email);
+      const byEmail = limits.signInPerEmail.standing(emailKey);
+      const byAddress = limits.signInPerAddress.standing(request.ip);
+      if (byEmail.refused || byAddress.refused) return refusal(429, TOO_MANY_SIGN_INS);
+      if (passwords.queued >= MAX_WAITING_CHECKS) return refusal(503, BUSY);
+
+      // The password is checked even when no person has that e-mail, so a refusal
+      // takes the same time either way and reveals nothing about which value was wrong.
+      const person = members.findPersonByEmail(email);
+      const passwordOk = await passwords.verify(pass, person?.pass_hash ?? (await passwords.decoyHash()));
+      if (!person || !passwordOk || person.dni !== normalizeDocument(documento)) {
+        limits.signInPerEmail.count(emailKey);
+        limits.signInPerAddress.count(request.ip);
+        const delayMs = Math.max(byEmail.delayMs, byAddress.delayMs);
+        if (delayMs > 0) await sleep(delayMs);
+        return refusal(401, SIGN_IN_REFUSED);
+      }
+      limits.signInPerEmail.forget(emailKey);
+
+      const memberships = members.membershipsOfDocument(person.dni);
+      if (memberships.length === 0) return refusal(401, NO_MEMBERSHIP);
+
+      return [
+        {
+          status_code: 200,
+          mensaje: welcome(person.nombre),
+          total_registros: memberships.length,
+          ...centerFields(memberships[0], ctx.settings.publicUrl),
+          nombre: person.nombre,
+          apellido: person.apellido,
+        },
+      ];
+    },
+    { refuse: refusal },
+  );
+}

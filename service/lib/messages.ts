@@ -1,0 +1,84 @@
+/**
+ * Every Spanish text the service answers with, in one place, and the refusal reply shape.
+ */
+
+export const refusal = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+export type Refusal = ReturnType<typeof refusal>;
+
+export const SERVER_ERROR = 'Ocurrió un error en el servidor. Intente nuevamente.';
+export const BAD_REQUEST = 'Solicitud inválida.';
+export const NOT_FOUND = 'Servicio no encontrado';
+export const BUSY = 'El servicio está ocupado. Intente nuevamente en unos segundos.';
+export const TOO_LONG = 'Uno de los datos enviados es demasiado largo.';
+
+// Client key and member
+export const CLIENT_REFUSED = 'Cliente no autorizado';
+export const UNKNOWN_MEMBER = 'Socio inexistente';
+
+// Sign-in
+export const SIGN_IN_REFUSED = 'Los datos ingresados no son correctos. Verifique su email, documento y contraseña.';
+export const NO_MEMBERSHIP =
+  'Su usuario no tiene una membresía activa en nuestras sedes. Por favor, acérquese a recepción.';
+export const TOO_MANY_SIGN_INS = 'Demasiados intentos fallidos de ingreso. Espere unos minutos e intente nuevamente.';
+export const welcome = (nombre: string) => `Bienvenido/a ${nombre}`;
+
+// Registration and terms
+export const REGISTERED = 'Tu cuenta fue creada con éxito. Ya podés ingresar con tu email, documento y contraseña.';
+export const DUPLICATE_DOCUMENT = 'Ya existe una cuenta registrada con ese número de documento.';
+export const DUPLICATE_EMAIL = 'Ya existe una cuenta registrada con ese email.';
+export const UNKNOWN_GYM = 'El ID de Gimnasio ingresado no corresponde a ningún gimnasio.';
+export const UNKNOWN_CENTER = 'La sede indicada no pertenece al gimnasio.';
+export const BAD_EMAIL = 'El email ingresado no es válido.';
+export const BAD_GENDER = 'El género debe ser M o F.';
+export const BAD_BIRTH_DATE = 'La fecha de nacimiento no es válida.';
+export const SHORT_PASSWORD = 'La contraseña debe tener al menos 6 caracteres.';
+export const NO_TERMS = 'No hay términos y condiciones para el gimnasio indicado.';
+export const TOO_MANY_REGISTRATIONS = 'Se registraron demasiadas cuentas desde esta conexión. Intente más tarde.';
+export const REQUIRED_FIELD: Readonly<Record<string, string>> = {
+  documento: 'El número de documento es obligatorio.',
+  nombre: 'El nombre es obligatorio.',
+  apellido: 'El apellido es obligatorio.',
+  email: 'El email es obligatorio.',
+  contacto: 'El teléfono es obligatorio.',
+  genero: 'El género es obligatorio.',
+  pass: 'La contraseña es obligatoria.',
+  idGimnasio: 'El ID de Gimnasio es obligatorio.',
+};
+
+// Password recovery
+export const CODE_SENT = 'Te enviamos un código de verificación a tu email.';
+export const NO_EMAIL = 'Debes ingresar un email.';
+export const UNKNOWN_EMAIL = 'No existe una cuenta registrada con ese email.';
+export const BAD_CHANNEL = 'El tipo de notificación solicitado no está disponible.';
+export const TOO_MANY_CODES = 'Ya solicitaste varios códigos. Esperá unos minutos antes de pedir otro.';
+export const NO_DEVICE = 'No se pudo identificar el dispositivo.';
+export const NO_CODE = 'Debes ingresar el código de verificación.';
+export const NO_PENDING_CODE = 'No hay un código de verificación vigente. Solicitá uno nuevo.';
+export const CODE_EXPIRED = 'El código de verificación venció. Solicitá uno nuevo.';
+export const OTHER_DEVICE = 'Este código de verificación se está usando en otro dispositivo.';
+export const WRONG_CODE = 'El código de verificación no es correcto.';
+export const TOO_MANY_WRONG = 'Demasiados intentos fallidos. Solicitá un código nuevo.';
+export const CODE_ACCEPTED = 'Código verificado. Ingresá tu nueva contraseña.';
+export const NO_PASSWORD = 'Debes ingresar la nueva contraseña.';
+export const NOT_VERIFIED = 'Primero validá el código de verificación que te enviamos por email.';
+export const CHANGE_EXPIRED = 'La validación del código venció. Solicitá un código nuevo.';
+export const PASSWORD_CHANGED = 'Tu contraseña fue actualizada. Ya podés ingresar con la nueva contraseña.';
+export const resetMail = (nombre: string, code: string, minutes: number) =>
+  `Hola ${nombre}, tu código para restablecer la contraseña es ${code}. Vence en ${minutes} minutos.`;
+
+// Home
+export const RENEWAL_INCOMPLETE = 'Faltan datos del contrato o del plan a renovar';
+export const NO_PLAYER = 'No se recibió la suscripción de notificaciones del dispositivo';
+export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
+export const DEVICE_REGISTERED = 'Dispositivo registrado';
+export const BAD_FILTER = 'Filtro inválido';
+export const renewalAccepted = (n: number) =>
+  `Solicitud de renovación N° ${n} registrada. Acercate a recepción para completar el pago.`;
+
+// Notifications, profile fields and devices
+export const UNKNOWN_NOTIFICATION = 'La notificación no existe';
+export const READING_CONFIRMED = 'Lectura confirmada';
+export const DEVICE_ACTIVATED = 'Dispositivo activado';
+export const NICKNAME_REFUSED = 'El nickname debe tener hasta 30 caracteres';
+export const INSTAGRAM_REFUSED =
+  'El nombre de usuario de Instagram solo puede tener letras, números, puntos y guiones bajos (hasta 30)';
