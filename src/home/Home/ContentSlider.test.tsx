@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { CLIPPED_HEIGHT, ContentSlider } from '@/home/ContentSlider';
+import { CLIPPED_HEIGHT, ContentSlider } from '@/home/Home/ContentSlider';
 
 const longText = 'Inauguramos 400 m² con máquinas nuevas. '.repeat(8);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
 import { palette } from '@/app/palette';
-import { Home } from '@/home/Home';
+import { Home } from '@/home/Home/Home';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Carousel, CAROUSEL_INTERVAL_MS } from '@/home/Carousel';
+import { Carousel, CAROUSEL_INTERVAL_MS } from '@/widgets/Carousel';
 
 const shownDot = () =>
   screen.getAllByTestId('Novedades punto').findIndex((dot) => dot.props.accessibilityState?.selected === true);
