@@ -232,7 +232,7 @@ describe('the terms link', () => {
       screens.homeMenu.TermAndConditions = TermAndConditions;
     });
     if (gymId) fill({ gymId });
-    fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso'));
+    fireEvent.press(screen.getByRole('link', { name: 'Acepto los términos y condiciones de uso' }));
     expect(await screen.findByText('Reglamento del gimnasio.')).toBeTruthy();
     expect(screen.getByText('Términos y Condiciones!')).toBeTruthy();
     expect(backend.requestsTo(TERMS)[0].query).toEqual([
