@@ -33,6 +33,6 @@ describe('Carousel', () => {
     show(['a']);
     act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
     expect(shownDot()).toBe(0);
-    expect(screen.getByText('a')).toBeTruthy();
+    screen.getByText('a');
   });
 });

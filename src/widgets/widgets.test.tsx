@@ -74,8 +74,8 @@ describe('openWhatsApp', () => {
     open.mockRejectedValueOnce(new Error('no app'));
     render(<AlertHost />);
     await act(() => openWhatsApp('5491155550101', 'Sede Palermo'));
-    expect(await screen.findByText('Error..!')).toBeTruthy();
-    expect(screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!')).toBeTruthy();
+    await screen.findByText('Error..!');
+    screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Error..!')).toBeNull();
   });

@@ -9,8 +9,8 @@ describe('ContentSlider', () => {
     render(<ContentSlider title="Nueva sala" text={longText} />);
     const box = screen.getByTestId('content-slider-box');
     expect(box).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
-    expect(within(box).getByText('Nueva sala')).toBeTruthy();
-    expect(within(box).getByText(longText)).toBeTruthy();
+    within(box).getByText('Nueva sala');
+    within(box).getByText(longText);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
     expect(screen.getByTestId('content-slider-box')).not.toHaveStyle({ height: CLIPPED_HEIGHT });
@@ -18,7 +18,7 @@ describe('ContentSlider', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
     expect(screen.getByTestId('content-slider-box')).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
-    expect(screen.getByRole('button', { name: 'Ver más' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Ver más' });
   });
 
   test('each slide keeps its own toggle', () => {
