@@ -102,7 +102,10 @@ describe('Carousel', () => {
 
   test('with reduced motion asked for it does not move by itself, and follows the setting when it changes', async () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-    const listen = jest.mocked(AccessibilityInfo.addEventListener);
+    const listen = jest.mocked(AccessibilityInfo.addEventListener) as unknown as jest.Mock<
+      unknown,
+      [string, (reduced: boolean) => void]
+    >;
     show(['a', 'b', 'c']);
     await act(async () => undefined);
     tick();
@@ -111,10 +114,8 @@ describe('Carousel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Novedades: 2 de 3' }));
     expect(shownDot()).toBe(1);
 
-    const changed = listen.mock.calls.findLast(([event]) => event === 'reduceMotionChanged')?.[1] as (
-      reduced: boolean,
-    ) => void;
-    act(() => changed(false));
+    const changed = listen.mock.calls.findLast(([event]) => event === 'reduceMotionChanged')?.[1];
+    act(() => changed!(false));
     tick();
     expect(shownDot()).toBe(2);
   });
