@@ -106,7 +106,7 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
           <Text style={styles.actionText}>Contacto</Text>
         </Tappable>
         <Tappable
-          accessibilityState={{ disabled: !mapTarget }}
+          aria-disabled={!mapTarget}
           disabled={!mapTarget}
           onPress={() => mapTarget && void openMaps(mapTarget, 15, name)}
           style={[styles.action, !mapTarget && styles.disabled]}

@@ -192,7 +192,7 @@ export function Register() {
         <Tappable
           accessibilityRole="checkbox"
           accessibilityLabel="Acepto los términos"
-          accessibilityState={{ checked: termsAccepted }}
+          aria-checked={termsAccepted}
           onPress={toggleTerms}
           style={styles.box}
         >
@@ -252,7 +252,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Seleccione su género"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={fieldStyles.field}
       >

@@ -18,7 +18,7 @@ export function Button({ title, onPress, weight = 'bold', busy = false }: Props)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

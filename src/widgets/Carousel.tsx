@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -153,8 +153,7 @@ interface DotsProps {
 }
 
 function Dots({ label, keys, shown, onChoose }: DotsProps) {
-  const count = keys.length;
-  const names = useMemo(() => keys.map((_, index) => `${label}: ${index + 1} de ${count}`), [keys, label, count]);
+  const names = keys.map((_, index) => `${label}: ${index + 1} de ${keys.length}`);
   return (
     <View style={styles.dots}>
       {keys.map((key, index) => (
@@ -162,6 +161,7 @@ function Dots({ label, keys, shown, onChoose }: DotsProps) {
           key={key}
           testID={`${label} punto`}
           accessibilityLabel={names[index]}
+          // Phones' readers announce the shown dot; in a browser a button may not carry aria-selected.
           accessibilityState={{ selected: index === shown }}
           onPress={() => onChoose(index)}
           style={styles.dotArea}

@@ -22,11 +22,7 @@ export function ContentSlider({ title, text }: { title: string; text: string }) 
           {text}
         </Text>
       </View>
-      <Tappable
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((value) => !value)}
-        style={styles.toggle}
-      >
+      <Tappable aria-expanded={open} onPress={() => setOpen((value) => !value)} style={styles.toggle}>
         <Text style={styles.toggleText}>{open ? 'Ver menos' : 'Ver más'}</Text>
       </Tappable>
     </View>

@@ -54,7 +54,7 @@ function FloatingButton({ name, icon, color, lines, onAction }: ButtonProps) {
     <View style={[styles.button, { backgroundColor: color }, open && styles.open]}>
       <Tappable
         accessibilityLabel={open ? `Cerrar ${name}` : name}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.toggle}
       >
