@@ -130,3 +130,43 @@ test.describe('forms and ways out', () => {
     await expect(other).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('news carousel', () => {
+  /** How far the news pager has scrolled, in pixels. */
+  const newsOffset = (page: Page) =>
+    page.getByTestId('Novedades carrusel').evaluate((carousel) => {
+      const pager = [carousel, ...carousel.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1);
+      return pager ? pager.scrollLeft : -1;
+    });
+
+  test.beforeEach(async ({ page, service }) => {
+    void service;
+    await keepLocal(page.context());
+  });
+
+  test('moves on by itself, but not while a slide is expanded', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus novedades')).toBeVisible();
+    await expect.poll(() => newsOffset(page), { timeout: 8000 }).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Novedades: 1 de 3' }).click();
+    await expect.poll(() => newsOffset(page)).toBe(0);
+    await page.getByRole('button', { name: 'Ver más' }).first().click();
+    await page.getByText('Tus atajos').click();
+    await page.waitForTimeout(4000);
+    expect(await newsOffset(page)).toBe(0);
+  });
+
+  test('stands still when the browser asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus novedades')).toBeVisible();
+    // One interval and a half without a move; a dot still moves it by hand.
+    await page.waitForTimeout(4500);
+    expect(await newsOffset(page)).toBe(0);
+    await page.getByRole('button', { name: 'Novedades: 2 de 3' }).click();
+    await expect.poll(() => newsOffset(page)).toBeGreaterThan(0);
+  });
+});

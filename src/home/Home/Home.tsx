@@ -165,8 +165,10 @@ export function Home() {
             <Image source={trainingPicture} style={styles.bannerPicture} resizeMode="cover" />
             <View style={styles.bannerContent}>
               <Text style={styles.bannerTitle}>Entrenamiento</Text>
-              <Tappable onPress={() => navigator.navigate('Entrenamiento')} style={styles.bannerButton}>
-                <Text style={styles.bannerButtonText}>Iniciar</Text>
+              <Tappable onPress={() => navigator.navigate('Entrenamiento')} style={styles.bannerTap}>
+                <View style={styles.bannerButton}>
+                  <Text style={styles.bannerButtonText}>Iniciar</Text>
+                </View>
               </Tappable>
             </View>
           </View>
@@ -380,9 +382,8 @@ const styles = StyleSheet.create({
   bannerPicture: { position: 'absolute', width: '100%', height: '100%' },
   bannerContent: { flex: 1, justifyContent: 'flex-end', padding: 16 },
   bannerTitle: { fontSize: 22, fontWeight: '700', color: palette.WHITE },
+  bannerTap: { alignSelf: 'flex-start', marginTop: 4 },
   bannerButton: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
     paddingVertical: 8,
     paddingHorizontal: 22,
     borderRadius: 20,
