@@ -71,7 +71,7 @@ describe('center list', () => {
     backend.reply(CENTERS, [palermo, belgrano]);
     await showCenters();
     await screen.findByText('Sede Belgrano Norte');
-    fireEvent.press(screen.getByRole('button', { name: 'Elegir Sede Belgrano Norte' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Elegir Sede Belgrano Norte/ }));
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     expect(writtenKeys().slice(-4)).toEqual(['CLI000', 'SED000', 'socioID', 'CEDE_DATA']);
     const store = await storeContents();

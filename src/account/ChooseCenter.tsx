@@ -78,16 +78,21 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
   return (
     <View style={styles.card} testID="center-card">
       <View style={styles.cardTop}>
-        <Tappable accessibilityLabel={`Elegir ${capitalizeWords(name)}`} onPress={onChoose} style={styles.choose}>
+        <Tappable
+          accessibilityLabel={`Elegir ${[capitalizeWords(name), capitalizeWords(address)].filter(Boolean).join(' ')}`}
+          onPress={onChoose}
+          style={styles.choose}
+        >
           {logo ? (
             <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
           ) : (
             <View style={styles.logo} />
           )}
-          <View style={styles.names}>
-            <Text style={styles.name}>{capitalizeWords(name)}</Text>
+          {/* One text, so that the card's name holds what it shows as one phrase. */}
+          <Text style={styles.names}>
+            <Text style={styles.name}>{`${capitalizeWords(name)}\n`}</Text>
             <Text style={styles.address}>{capitalizeWords(address)}</Text>
-          </View>
+          </Text>
         </Tappable>
         <Tappable
           accessibilityLabel="WhatsApp"
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
   names: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  address: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2 },
+  address: { fontSize: 14, lineHeight: 22, color: palette.TEXT_SOFT },
   whatsapp: {
     width: 44,
     height: 44,

@@ -98,6 +98,7 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
         {color ? (
           <View
             style={[styles.levelDot, { backgroundColor: color }]}
+            accessibilityRole="image"
             accessibilityLabel={`Nivel ${asText(row.nivel)}`}
             testID="level-mark"
           />

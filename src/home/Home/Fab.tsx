@@ -62,8 +62,10 @@ function FloatingButton({ name, icon, color, lines, onAction }: ButtonProps) {
       </Tappable>
       {open && (
         <Tappable accessibilityLabel={lines.join(' ')} onPress={onAction} style={styles.lines}>
-          <Text style={styles.first}>{lines[0]}</Text>
-          <Text style={styles.second}>{lines[1]}</Text>
+          <Text>
+            <Text style={styles.first}>{`${lines[0]}\n`}</Text>
+            <Text style={styles.second}>{lines[1]}</Text>
+          </Text>
         </Tappable>
       )}
     </View>

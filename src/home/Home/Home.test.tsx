@@ -263,7 +263,7 @@ describe('dashboard', () => {
     await showHome();
     await screen.findByText('Martina Sol!');
     screen.getByText('¡Hola');
-    fireEvent.press(screen.getByRole('button', { name: 'Mi perfil' }));
+    fireEvent.press(screen.getByRole('button', { name: '¡Hola Martina Sol! Mi perfil' }));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('Profile'));
   });
 

@@ -248,16 +248,21 @@ interface HeaderProps {
 function Header({ name, photo, credential, navigator }: HeaderProps) {
   return (
     <View style={styles.header}>
-      <Tappable accessibilityLabel="Mi perfil" onPress={() => navigator.navigate('Profile')} style={styles.greeting}>
+      {/* Named by what a sighted member reads on it, then where it leads. */}
+      <Tappable
+        accessibilityLabel={`¡Hola ${capitalizeWords(name)}! Mi perfil`}
+        onPress={() => navigator.navigate('Profile')}
+        style={styles.greeting}
+      >
         {photo ? (
           <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="Foto" />
         ) : (
           <Ionicons name="person-circle" size={56} color={palette.BG} />
         )}
-        <View style={styles.greetingLines}>
-          <Text style={styles.hello}>¡Hola</Text>
-          <Text style={styles.name} numberOfLines={1}>{`${capitalizeWords(name)}!`}</Text>
-        </View>
+        <Text style={styles.greetingLines} numberOfLines={2}>
+          <Text style={styles.hello}>{'¡Hola\n'}</Text>
+          <Text style={styles.name}>{`${capitalizeWords(name)}!`}</Text>
+        </Text>
       </Tappable>
       {credential && (
         <Tappable
@@ -265,10 +270,10 @@ function Header({ name, photo, credential, navigator }: HeaderProps) {
           onPress={() => navigator.navigate('Credential')}
           style={styles.credential}
         >
-          <View>
-            <Text style={styles.credentialSmall}>Mi</Text>
+          <Text style={styles.credentialLines}>
+            <Text style={styles.credentialSmall}>{'Mi\n'}</Text>
             <Text style={styles.credentialText}>Credencial</Text>
-          </View>
+          </Text>
           <Ionicons name="id-card-outline" size={28} color={palette.PRIMARY} />
         </Tappable>
       )}
@@ -360,7 +365,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.CARD,
   },
-  credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT, textAlign: 'right' },
+  credentialLines: { textAlign: 'right' },
+  credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT },
   credentialText: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
   heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT, marginBottom: 10 },
   shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
