@@ -24,7 +24,7 @@ export function BtnPressable({ children, onPress, style, accessibilityLabel }: P
 }
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 22, paddingVertical: 10, paddingHorizontal: 22, alignItems: 'center' },
+  base: { borderRadius: 22, minHeight: 44, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
   idle: { backgroundColor: palette.PRIMARY },
   pressed: { backgroundColor: palette.BG, opacity: 0.9, transform: [{ scale: 0.9 }] },
 });

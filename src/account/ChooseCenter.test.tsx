@@ -5,6 +5,7 @@ import { apiKEY } from '@/backend/config';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { CENTER_LIST as CENTERS } from '@/account/api';
 const palermo = {
@@ -55,11 +56,11 @@ describe('center list', () => {
   test('asks for the member document and shows one capitalised card per row', async () => {
     backend.reply(CENTERS, [palermo, belgrano]);
     await showCenters();
-    expect(await screen.findByText('Sede Palermo')).toBeTruthy();
-    expect(screen.getByText('Bienvenido')).toBeTruthy();
-    expect(screen.getByText('Selecciona tu centro deportivo')).toBeTruthy();
-    expect(screen.getByText('Av. Santa Fe 3250, Palermo')).toBeTruthy();
-    expect(card(1).getByText('Sede Belgrano Norte')).toBeTruthy();
+    await screen.findByText('Sede Palermo');
+    screen.getByText('Bienvenido');
+    screen.getByText('Selecciona tu centro deportivo');
+    screen.getByText('Av. Santa Fe 3250, Palermo');
+    card(1).getByText('Sede Belgrano Norte');
     expect(backend.requestsTo(CENTERS)[0].query).toEqual([
       ['client', apiKEY],
       ['dni', '28999888'],
@@ -70,7 +71,7 @@ describe('center list', () => {
     backend.reply(CENTERS, [palermo, belgrano]);
     await showCenters();
     await screen.findByText('Sede Belgrano Norte');
-    fireEvent.press(screen.getByRole('button', { name: 'Elegir Sede Belgrano Norte' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Elegir Sede Belgrano Norte/ }));
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     expect(writtenKeys().slice(-4)).toEqual(['CLI000', 'SED000', 'socioID', 'CEDE_DATA']);
     const store = await storeContents();
@@ -119,14 +120,14 @@ describe('center list', () => {
   test('an empty list shows the headings and no card', async () => {
     backend.reply(CENTERS, []);
     await showCenters();
-    expect(await screen.findByText('Selecciona tu centro deportivo')).toBeTruthy();
+    await screen.findByText('Selecciona tu centro deportivo');
     expect(screen.queryAllByTestId('center-card')).toHaveLength(0);
   });
 
   test('a refusal record instead of a list shows its message and a way back to Login', async () => {
     backend.reply(CENTERS, { status_code: 403, mensaje: 'Cliente no autorizado' });
     await showCenters();
-    expect(await screen.findByText('Cliente no autorizado')).toBeTruthy();
+    await screen.findByText('Cliente no autorizado');
     fireEvent.press(screen.getByText('Volver al inicio'));
     await waitFor(() => expect(focusedPath()).toEqual(['Login']));
   });
@@ -135,15 +136,28 @@ describe('center list', () => {
     backend.reply(CENTERS, [null, 7, { ...palermo, sede_nombre: 42, sede_direccion: null }]);
     await showCenters();
     await waitFor(() => expect(screen.getAllByTestId('center-card')).toHaveLength(1));
-    expect(screen.getByText('42')).toBeTruthy();
+    screen.getByText('42');
   });
 
-  test('a failed request keeps the loading indicator', async () => {
+  test('a failed request keeps the loading indicator, with the back control to Login above it', async () => {
     backend.failWithStatus(CENTERS, 500);
     await showCenters();
     await waitFor(() => expect(backend.requestsTo(CENTERS)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await flush();
+    screen.getByLabelText('Cargando');
     expect(screen.queryByText('Bienvenido')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Login']));
+  });
+
+  test('the back control is there while the list is on its way, and with the list', async () => {
+    const release = backend.hold(CENTERS);
+    await showCenters();
+    await screen.findByLabelText('Cargando');
+    screen.getByRole('button', { name: 'Volver' });
+    await act(async () => release([palermo]));
+    await screen.findByText('Sede Palermo');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Login']));
   });
 });

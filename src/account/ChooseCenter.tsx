@@ -1,6 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChooseCenter } from '@/account/useChooseCenter';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -11,43 +10,56 @@ import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { parsePosition } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
 
 export function ChooseCenter() {
   const navigator = useAppNavigator();
   const { state, loading, setCenter } = useChooseCenter(navigator);
-  const insets = useSafeAreaInsets();
+  const room = useScreenRoom();
+  // A list that never comes (a failed request keeps the indicator) must not trap the member here.
+  const header = <ScreenHeader onBack={() => navigator.navigate('Login')} />;
 
   if (loading) {
-    return <LoadingScreen />;
+    return (
+      <ScreenFrame>
+        {header}
+        <LoadingScreen />
+      </ScreenFrame>
+    );
   }
 
   return (
-    <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 24 }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Bienvenido
-      </Text>
-      <Text style={styles.subheading}>Selecciona tu centro deportivo</Text>
-      {Array.isArray(state) ? (
-        state
-          .filter(isRecord)
-          .map((row: CenterRecord, index) => (
-            <CenterCard
-              key={`${asText(row.sede)}-${index}`}
-              row={row}
-              onChoose={() => setCenter(row.client, row.sede, row.id, row)}
-            />
-          ))
-      ) : (
-        <View style={styles.refusal}>
-          <Text style={styles.refusalText}>
-            {asText(isRecord(state) ? state.mensaje : undefined) || 'No pudimos obtener tus centros.'}
-          </Text>
-          <Pressable accessibilityRole="link" onPress={() => navigator.navigate('Login')} style={styles.back}>
-            <Text style={styles.backText}>Volver al inicio</Text>
-          </Pressable>
-        </View>
-      )}
-    </ScrollView>
+    <ScreenFrame>
+      {header}
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 32 }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Bienvenido
+        </Text>
+        <Text style={styles.subheading}>Selecciona tu centro deportivo</Text>
+        {Array.isArray(state) ? (
+          state
+            .filter(isRecord)
+            .map((row: CenterRecord, index) => (
+              <CenterCard
+                key={`${asText(row.sede)}-${index}`}
+                row={row}
+                onChoose={() => setCenter(row.client, row.sede, row.id, row)}
+              />
+            ))
+        ) : (
+          <View style={styles.refusal}>
+            <Text style={styles.refusalText}>
+              {asText(isRecord(state) ? state.mensaje : undefined) || 'No pudimos obtener tus centros.'}
+            </Text>
+            <Tappable accessibilityRole="link" onPress={() => navigator.navigate('Login')} style={styles.back}>
+              <Text style={styles.backText}>Volver al inicio</Text>
+            </Tappable>
+          </View>
+        )}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -66,9 +78,8 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
   return (
     <View style={styles.card} testID="center-card">
       <View style={styles.cardTop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Elegir ${capitalizeWords(name)}`}
+        <Tappable
+          accessibilityLabel={`Elegir ${[capitalizeWords(name), capitalizeWords(address)].filter(Boolean).join(' ')}`}
           onPress={onChoose}
           style={styles.choose}
         >
@@ -77,46 +88,44 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
           ) : (
             <View style={styles.logo} />
           )}
-          <View style={styles.names}>
-            <Text style={styles.name}>{capitalizeWords(name)}</Text>
+          {/* One text, so that the card's name holds what it shows as one phrase. */}
+          <Text style={styles.names}>
+            <Text style={styles.name}>{`${capitalizeWords(name)}\n`}</Text>
             <Text style={styles.address}>{capitalizeWords(address)}</Text>
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          </Text>
+        </Tappable>
+        <Tappable
           accessibilityLabel="WhatsApp"
           onPress={() => void openWhatsApp(row.sede_contacto, row.sede_nombre)}
           style={styles.whatsapp}
         >
           <Ionicons name="logo-whatsapp" size={24} color={palette.WHITE} />
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
+        <Tappable
           onPress={() => void openEmail(asText(row.sede_email), `Hola quiero información sobre ${name}`)}
           style={styles.action}
         >
           <Ionicons name="mail-outline" size={18} color={palette.TEXT} />
           <Text style={styles.actionText}>Contacto</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !mapTarget }}
+        </Tappable>
+        <Tappable
+          aria-disabled={!mapTarget}
           disabled={!mapTarget}
           onPress={() => mapTarget && void openMaps(mapTarget, 15, name)}
           style={[styles.action, !mapTarget && styles.disabled]}
         >
           <Ionicons name="location-outline" size={18} color={palette.TEXT} />
           <Text style={styles.actionText}>Cómo llegar</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 32, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  page: { paddingHorizontal: 20, paddingTop: 8, maxWidth: 560, width: '100%', alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '700', color: palette.TEXT },
   subheading: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 20 },
   card: {
@@ -130,7 +139,7 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
   names: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  address: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2 },
+  address: { fontSize: 14, lineHeight: 22, color: palette.TEXT_SOFT },
   whatsapp: {
     width: 44,
     height: 44,
@@ -147,7 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingVertical: 10,
     borderRadius: 10,
     backgroundColor: palette.WHITE,
     borderWidth: 1,
@@ -157,6 +165,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   refusal: { marginTop: 8, alignItems: 'center' },
   refusalText: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center' },
-  back: { marginTop: 12, padding: 8 },
+  back: { marginTop: 12, paddingHorizontal: 8, alignItems: 'center' },
   backText: { color: palette.TEXT, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 import { Login } from '@/account/Login';
+import { flush } from '@/testing/flush';
 
 import { SIGN_IN } from '@/account/api';
 const centerRow = {
@@ -41,7 +42,7 @@ async function fillForm(values: { email?: string; document?: string; password?: 
  * Gives the store reads and replies still on their way time to land, inside act: a navigation
  * they cause (the remembered forward) must not reach the navigator after the test has looked.
  */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = flush;
 
 const complete = { email: 'socio@demo.test', document: '30111222', password: 'Demo.1234' };
 
@@ -54,8 +55,8 @@ describe('sign-in', () => {
     showLogin();
     await fillForm(form);
     fireEvent.press(screen.getByText('Ingresar'));
-    expect(await screen.findByText('Por favor complete todos los campos para ingresar al sistema..!')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    await screen.findByText('Por favor complete todos los campos para ingresar al sistema..!');
+    screen.getByText('Error');
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -99,8 +100,8 @@ describe('sign-in', () => {
     showLogin();
     await fillForm(complete);
     fireEvent.press(screen.getByText('Ingresar'));
-    expect(await screen.findByText(row.mensaje)).toBeTruthy();
-    expect(screen.getByText('Login')).toBeTruthy();
+    await screen.findByText(row.mensaje);
+    screen.getByText('Login');
     expect(writtenKeys()).toEqual(['EML000', 'dni', 'socioID', 'serialNumber', 'REM000']);
     const store = await storeContents();
     expect(store.REM000).toBe('false');
@@ -208,15 +209,52 @@ describe('coming back to Login', () => {
     const release = backend.hold(SIGN_IN);
     showLogin();
     await fillForm(complete);
-    fireEvent.press(screen.getByText('Ingresar'));
-    fireEvent.press(screen.getByText('Ingresar'));
+    const ingresar = screen.getByRole('button', { name: 'Ingresar' });
+    expect(ingresar).not.toBeBusy();
+    fireEvent.press(ingresar);
+    await waitFor(() => expect(ingresar).toBeBusy());
+    fireEvent.press(ingresar);
     await waitFor(() => expect(backend.requestsTo(SIGN_IN)).toHaveLength(2));
     release([centerRow]);
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
   });
+
+  test('a failed request ends the working indicator too: the form is ready for another try', async () => {
+    backend.failWithStatus(SIGN_IN);
+    showLogin();
+    await fillForm(complete);
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+    await waitFor(() => expect(backend.requestsTo(SIGN_IN)).toHaveLength(1));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Ingresar' })).not.toBeBusy();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+  });
 });
 
 describe('the rest of the form', () => {
+  test('the fields are named for screen readers; Enter in the password field signs in', async () => {
+    backend.reply(SIGN_IN, [centerRow]);
+    showLogin();
+    await screen.findByText('Ingresar');
+    fireEvent.changeText(screen.getByLabelText('Email'), complete.email);
+    fireEvent.changeText(screen.getByLabelText('Número de Documento'), complete.document);
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), complete.password);
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    expect(backend.requestsTo(SIGN_IN)).toHaveLength(1);
+  });
+
+  test('the text "Recuérdame" flips the switch beside it', async () => {
+    showLogin();
+    await screen.findByText('Ingresar');
+    const toggle = screen.getByRole('switch', { name: 'Recuérdame' });
+    expect(toggle).toHaveProp('value', false);
+    fireEvent.press(screen.getByText('Recuérdame', { includeHiddenElements: true }));
+    expect(toggle).toHaveProp('value', true);
+    fireEvent.press(screen.getByText('Recuérdame', { includeHiddenElements: true }));
+    expect(toggle).toHaveProp('value', false);
+  });
+
   test('the eye flips the hidden password, the terms link passes gym 0 and the client key', async () => {
     const screens = probeScreens();
     screens.homeMenu.Login = Login;
@@ -231,9 +269,9 @@ describe('the rest of the form', () => {
     expect(screen.getByPlaceholderText('Contraseña')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(screen.getByPlaceholderText('Contraseña')).toHaveProp('secureTextEntry', false);
-    expect(screen.getByRole('button', { name: 'Ocultar contraseña' })).toBeTruthy();
-    expect(screen.getByText('Versión 3.0')).toBeTruthy();
-    expect(await screen.findByText('456789')).toBeTruthy();
+    screen.getByRole('button', { name: 'Ocultar contraseña' });
+    screen.getByText('Versión 3.0');
+    await screen.findByText('456789');
     fireEvent.press(screen.getByText('Términos y Condiciones'));
     await screen.findByText('screen TermAndConditions');
     expect(terms).toHaveBeenLastCalledWith({ idGimnasio: 0, clienteID: apiKEY });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
 import { useAppNavigator } from '@/app/navigation';
@@ -7,35 +7,24 @@ import { palette } from '@/app/palette';
 import { apiKEY, versApp } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { log } from '@/platform/log';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
+import { Tappable } from '@/widgets/Tappable';
+import { ToggleLabel } from '@/widgets/ToggleLabel';
+import { useLateValue } from '@/widgets/useLateValue';
 import { validarEmail } from '@/widgets/validarEmail';
 
 export function Login() {
   const navigator = useAppNavigator();
-  const { loginAccount } = useLogin(navigator);
+  const { loginAccount, sending } = useLogin(navigator);
   const [email, setEmail] = useState('');
   const [document, setDocument] = useState('');
   const [password, setPassword] = useState('');
   const [emailValid, setEmailValid] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
-  const [deviceId, setDeviceId] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let shown = true;
-    device.getDeviceId().then(
-      (id) => {
-        if (shown) setDeviceId(id);
-      },
-      (error: unknown) => log.warn('device identifier unavailable', { error }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const deviceId = useLateValue<string | undefined>(() => device.getDeviceId(), undefined, 'device identifier');
 
   const signIn = () => {
     if (!email || !document || !password) {
@@ -71,10 +60,14 @@ export function Login() {
         autoCapitalize="none"
         secureTextEntry={hidden}
         trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+        returnKeyType="go"
+        onSubmitEditing={signIn}
       />
 
       <View style={styles.remember}>
-        <Text style={styles.rememberText}>Recuérdame</Text>
+        <ToggleLabel onPress={() => setRemember(!remember)} style={styles.rememberLabel}>
+          <Text style={styles.rememberText}>Recuérdame</Text>
+        </ToggleLabel>
         <Switch
           accessibilityLabel="Recuérdame"
           value={remember}
@@ -83,7 +76,8 @@ export function Login() {
         />
       </View>
 
-      <Button title="Ingresar" onPress={signIn} />
+      {/* A second tap while the first is on its way sends again: the indicator only reports. */}
+      <Button title="Ingresar" onPress={signIn} busy={sending} />
 
       <Link title="Olvidé mi contraseña" onPress={() => navigator.navigate('LostPassword')} />
       <Link title="Registrarme" onPress={() => navigator.navigate('Register')} />
@@ -101,16 +95,17 @@ export function Login() {
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <Tappable accessibilityRole="link" onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  rememberLabel: { flex: 1 },
   rememberText: { fontSize: 15, color: palette.TEXT },
-  link: { alignSelf: 'center', paddingVertical: 8 },
+  link: { alignSelf: 'center', alignItems: 'center' },
   linkText: { color: palette.TEXT, fontSize: 15, textDecorationLine: 'underline' },
   version: { textAlign: 'center', color: palette.BG, marginTop: 16 },
 });

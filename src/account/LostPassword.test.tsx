@@ -4,6 +4,7 @@ import { apiKEY } from '@/backend/config';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/api';
 const SENT = 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
@@ -114,7 +115,7 @@ describe('the three steps', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Repita el password'), '246810');
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', EMAIL);
     tap('Restablecer contraseña');
-    expect(await screen.findByText('Recuperar contraseña')).toBeTruthy();
+    await screen.findByText('Recuperar contraseña');
     expect(backend.requestsTo(CHANGE)[0].query).toEqual([
       ['client', apiKEY],
       ['email', EMAIL],
@@ -175,9 +176,9 @@ describe('refusals keep the step for another try', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Repita el password'), '135790');
     tap('Restablecer contraseña');
     await screen.findByText('Primero validá el código.');
-    expect(screen.getByText('Recuperar contraseña')).toBeTruthy();
+    screen.getByText('Recuperar contraseña');
     await closeAlert('Primero validá el código.');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
     expect(focusedPath()).toEqual(['LostPassword']);
     expect(shownStep().buttons).toEqual(['Restablecer contraseña']);
   });
@@ -187,8 +188,8 @@ describe('what is not sent', () => {
   test('an empty e-mail shows the "Error" alert', async () => {
     await showLostPassword();
     tap('Recuperar contraseña');
-    expect(await screen.findByText('Debes ingresar un email')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    await screen.findByText('Debes ingresar un email');
+    screen.getByText('Error');
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -197,7 +198,7 @@ describe('what is not sent', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), '135790');
     fireEvent.changeText(screen.getByPlaceholderText('Repita el password'), '135791');
     tap('Restablecer contraseña');
-    expect(await screen.findByText('Las contraseñas ingresadas no son iguales..!')).toBeTruthy();
+    await screen.findByText('Las contraseñas ingresadas no son iguales..!');
     expect(backend.requestsTo(CHANGE)).toHaveLength(0);
   });
 
@@ -211,7 +212,7 @@ describe('what is not sent', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), EMAIL);
     tap('Recuperar contraseña');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(shownStep()).toEqual({
       buttons: ['Recuperar contraseña'],
@@ -219,5 +220,32 @@ describe('what is not sent', () => {
       code: 'hidden',
       passwords: false,
     });
+  });
+});
+
+describe('while a step is sent', () => {
+  test('the step button shows it is working until the reply', async () => {
+    const release = backend.hold(RESET);
+    await showLostPassword();
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    tap('Recuperar contraseña');
+    await waitFor(() => expect(button('Recuperar contraseña')).toBeBusy());
+    await act(async () => release({ status_code: 404, mensaje: 'No existe una cuenta con ese email.' }));
+    await closeAlert('No existe una cuenta con ese email.');
+    expect(button('Recuperar contraseña')).not.toBeBusy();
+  });
+
+  test.each([
+    ['the e-mail at the first step', async () => showLostPassword(), 'Email', RESET],
+    ['the code at the second', reachCodeStep, 'Código de verificación de 6 dígitos', CHECK],
+    ['the repeat at the third', reachPasswordStep, 'Repita el password', CHANGE],
+  ])('Enter in %s sends that step', async (_, reach, field, path) => {
+    await reach();
+    if (field === 'Email') fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    backend.reply(path, { status_code: 404, mensaje: 'Rechazado' });
+    const before = backend.requestsTo(path).length;
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await waitFor(() => expect(backend.requestsTo(path)).toHaveLength(before + 1));
+    await screen.findByText('Rechazado');
   });
 });

@@ -37,6 +37,7 @@ export function LostPassword() {
   };
 
   const checkEmail = () => setEmailValid(validarEmail(email));
+  const checkCode = () => steps.checkTokenCode(email, code);
 
   return (
     <FormPage
@@ -52,6 +53,7 @@ export function LostPassword() {
         onChangeText={setEmail}
         onEndEditing={checkEmail}
         onBlur={checkEmail}
+        onSubmitEditing={steps.showBtnReset ? askForCode : undefined}
       />
 
       {steps.showCodeInput ? (
@@ -64,6 +66,7 @@ export function LostPassword() {
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           inputMode="numeric"
+          onSubmitEditing={steps.showBtnToken ? checkCode : undefined}
         />
       ) : null}
 
@@ -86,13 +89,14 @@ export function LostPassword() {
             secureTextEntry
             keyboardType="number-pad"
             inputMode="numeric"
+            onSubmitEditing={steps.showBtnPassword ? change : undefined}
           />
         </>
       ) : null}
 
-      {steps.showBtnReset ? <Button title="Recuperar contraseña" onPress={askForCode} /> : null}
-      {steps.showBtnToken ? <Button title="Comprobar Token" onPress={() => steps.checkTokenCode(email, code)} /> : null}
-      {steps.showBtnPassword ? <Button title="Restablecer contraseña" onPress={change} /> : null}
+      {steps.showBtnReset ? <Button title="Recuperar contraseña" onPress={askForCode} busy={steps.sending} /> : null}
+      {steps.showBtnToken ? <Button title="Comprobar Token" onPress={checkCode} busy={steps.sending} /> : null}
+      {steps.showBtnPassword ? <Button title="Restablecer contraseña" onPress={change} busy={steps.sending} /> : null}
     </FormPage>
   );
 }

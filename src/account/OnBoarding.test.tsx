@@ -6,6 +6,7 @@ import { apiKEY } from '@/backend/config';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { navigators, probeScreens, renderApp, stackAt } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { ONBOARDING } from '@/account/api';
 const slides = [1, 2, 3].map((n) => ({
@@ -37,7 +38,7 @@ async function openOnboarding() {
 }
 
 /** Lets replies still on their way land inside act before the test looks again. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = flush;
 
 /**
  * A list re-rendered with new props batches its cell update on a 50 ms timer: a test that ends
@@ -57,8 +58,8 @@ describe('slides', () => {
     await fillStore({ CEDE_DATA: JSON.stringify({ client: 'pm7sport', sede: 1, id: 1201 }) });
     serve(1);
     await openOnboarding();
-    expect(await screen.findByText('Título 1')).toBeTruthy();
-    expect(screen.getByText('Detalle 3')).toBeTruthy();
+    await screen.findByText('Título 1');
+    screen.getByText('Detalle 3');
     expect(screen.getAllByTestId('slide')).toHaveLength(3);
     expect(current()).toBe(0);
     expect(backend.requestsTo(ONBOARDING).map((r) => r.query)).toEqual([
@@ -83,7 +84,7 @@ describe('slides', () => {
     for (const [offset, slide, action] of cases) {
       restAt(offset);
       expect(current()).toBe(slide);
-      expect(screen.getByText(action)).toBeTruthy();
+      screen.getByText(action);
     }
     await listSettled();
   });

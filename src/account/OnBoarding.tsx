@@ -96,6 +96,8 @@ export function OnBoarding({ route }: NativeStackScreenProps<HomeMenuParamList, 
         onMomentumScrollEnd={settle}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // A keyboard reaches the slides and moves them with its arrow keys, as a finger swipes.
+        tabIndex={0}
         testID="slides"
         renderItem={({ item }) => (
           <View style={{ width, height }} testID="slide">

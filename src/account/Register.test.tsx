@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ERROR_LINES, Register } from '@/account/Register';
+import { BACK_TO_LOGIN_MS } from '@/account/useRegister';
 import { TermAndConditions } from '@/account/TermAndConditions';
 import { apiKEY } from '@/backend/config';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { REGISTRATION as REGISTER, TERMS } from '@/account/api';
 
@@ -113,12 +115,12 @@ describe('the checks of "Registrarme"', () => {
     fill({ ...complete, email: undefined });
     const email = screen.getByPlaceholderText('Email');
     fireEvent.changeText(email, 'sofia');
-    expect(screen.getByText(ERROR_LINES.email)).toBeTruthy();
+    screen.getByText(ERROR_LINES.email);
     fireEvent.changeText(email, 'sofia+gym@demo.test');
     expect(screen.queryByText(ERROR_LINES.email)).toBeNull();
     expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#9A9A9A' });
     fireEvent.changeText(email, 'sofia+gym@demo');
-    expect(screen.getByText(ERROR_LINES.email)).toBeTruthy();
+    screen.getByText(ERROR_LINES.email);
     expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
     tapRegister();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
@@ -145,11 +147,11 @@ describe('the reply', () => {
     await showRegister();
     fill(complete);
     tapRegister();
-    expect(await screen.findByText('Tu cuenta fue creada.')).toBeTruthy();
-    expect(screen.getByText('Registro')).toBeTruthy();
+    await screen.findByText('Tu cuenta fue creada.');
+    screen.getByText('Registro');
     expect(focusedPath()).toEqual(['Register']);
     await waitFor(() => expect(focusedPath()).toEqual(['Login']), { timeout: 1500 });
-    expect(screen.getByText('Tu cuenta fue creada.')).toBeTruthy();
+    screen.getByText('Tu cuenta fue creada.');
   });
 
   test.each([
@@ -159,10 +161,16 @@ describe('the reply', () => {
     backend.reply(REGISTER, reply);
     await showRegister();
     fill(complete);
-    tapRegister();
-    expect(await screen.findByText(reply.mensaje)).toBeTruthy();
-    expect(screen.getByText('Registro')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // Fake from the tap on: a return to Login scheduled after the reply would be one of these timers.
+    jest.useFakeTimers();
+    try {
+      tapRegister();
+      await screen.findByText(reply.mensaje);
+      screen.getByText('Registro');
+      act(() => jest.advanceTimersByTime(BACK_TO_LOGIN_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(focusedPath()).toEqual(['Register']);
     expect(screen.getByPlaceholderText('Apellido')).toHaveProp('value', 'Luna');
   });
@@ -176,7 +184,7 @@ describe('the reply', () => {
     fill(complete);
     tapRegister();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
     expect(screen.queryByText('Registro')).toBeNull();
     tapRegister();
     await waitFor(() => expect(backend.requests).toHaveLength(2));
@@ -186,11 +194,29 @@ describe('the reply', () => {
     const release = backend.hold(REGISTER);
     await showRegister();
     fill(complete);
+    const registrarme = () => screen.getByRole('button', { name: 'Registrarme' });
+    expect(registrarme()).not.toBeBusy();
     tapRegister();
     tapRegister();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(registrarme()).toBeBusy();
+    screen.getByTestId('button-busy');
     await act(async () => release({ status_code: 200, mensaje: 'Tu cuenta fue creada.' }));
-    expect(await screen.findByText('Tu cuenta fue creada.')).toBeTruthy();
+    await screen.findByText('Tu cuenta fue creada.');
+    expect(backend.requests).toHaveLength(1);
+    expect(registrarme()).not.toBeBusy();
+  });
+
+  test('Enter in the last field runs the same checks and sends', async () => {
+    backend.reply(REGISTER, { status_code: 409, mensaje: 'Ya existe una cuenta registrada con ese email.' });
+    await showRegister();
+    fill(without('phone'));
+    fireEvent(screen.getByLabelText('Repetir Contraseña'), 'submitEditing');
+    expect(visibleErrorLines()).toEqual([ERROR_LINES.phone]);
+    expect(backend.requests).toHaveLength(0);
+    fill({ phone: complete.phone });
+    fireEvent(screen.getByLabelText('Repetir Contraseña'), 'submitEditing');
+    await screen.findByText('Ya existe una cuenta registrada con ese email.');
     expect(backend.requests).toHaveLength(1);
   });
 });
@@ -231,9 +257,9 @@ describe('the terms link', () => {
       screens.homeMenu.TermAndConditions = TermAndConditions;
     });
     if (gymId) fill({ gymId });
-    fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso'));
-    expect(await screen.findByText('Reglamento del gimnasio.')).toBeTruthy();
-    expect(screen.getByText('Términos y Condiciones!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Acepto los términos y condiciones de uso' }));
+    await screen.findByText('Reglamento del gimnasio.');
+    screen.getByText('Términos y Condiciones!');
     expect(backend.requestsTo(TERMS)[0].query).toEqual([
       ['client', apiKEY],
       ['idGimnasio', sent],
@@ -251,6 +277,10 @@ describe('the terms link', () => {
     expect(box).not.toBeChecked();
     fireEvent.press(box);
     expect(box).toBeChecked();
+    // The words beside the box are its label: they flip it too, and do not open the terms.
+    fireEvent.press(screen.getByText('Acepto los', { includeHiddenElements: true }));
+    expect(box).not.toBeChecked();
+    expect(focusedPath()).toEqual(['Register']);
     expect(screen.getByPlaceholderText('Repetir Contraseña')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar contraseña' })[1]);
     expect(screen.getByPlaceholderText('Contraseña')).toHaveProp('secureTextEntry', false);

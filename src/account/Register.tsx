@@ -8,6 +8,8 @@ import { palette } from '@/app/palette';
 import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, PasswordEye, fieldStyles } from '@/widgets/FormField';
+import { Tappable } from '@/widgets/Tappable';
+import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { validarEmail } from '@/widgets/validarEmail';
 
 export const ERROR_LINES = {
@@ -48,7 +50,7 @@ type Gender = (typeof GENDERS)[number]['value'];
 
 export function Register() {
   const navigator = useAppNavigator();
-  const { registerMyAccount } = useRegister(navigator);
+  const { registerMyAccount, sending } = useRegister(navigator);
   const [gymId, setGymId] = useState('');
   const [document, setDocument] = useState('');
   const [firstNames, setFirstNames] = useState('');
@@ -106,6 +108,8 @@ export function Register() {
       gymId,
     });
   };
+
+  const toggleTerms = () => setTermsAccepted((accepted) => !accepted);
 
   const eye = <PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} />;
 
@@ -179,36 +183,46 @@ export function Register() {
         autoCapitalize="none"
         secureTextEntry={hidden}
         trailing={eye}
+        returnKeyType="send"
+        onSubmitEditing={register}
       />
       <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
 
       <View style={styles.terms}>
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityLabel="Acepto los términos"
-          accessibilityState={{ checked: termsAccepted }}
-          onPress={() => setTermsAccepted(!termsAccepted)}
-          hitSlop={8}
+          aria-checked={termsAccepted}
+          onPress={toggleTerms}
+          style={styles.box}
         >
           <Ionicons
             name={termsAccepted ? 'checkbox' : 'square-outline'}
             size={24}
             color={termsAccepted ? palette.PRIMARY : palette.BG}
           />
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          style={styles.termsLink}
-          onPress={() =>
-            navigator.navigate('TermAndConditions', { idGimnasio: gymId === '' ? 0 : gymId, clienteID: apiKEY })
-          }
-        >
-          <Text style={styles.termsText}>Acepto los términos y condiciones de uso</Text>
-        </Pressable>
+        </Tappable>
+        {/* The words before the terms are the box's label; the terms themselves open the text. */}
+        <View style={styles.termsLine}>
+          <ToggleLabel onPress={toggleTerms}>
+            <Text style={styles.termsLabel}>Acepto los </Text>
+          </ToggleLabel>
+          <Tappable
+            accessibilityRole="link"
+            accessibilityLabel="Acepto los términos y condiciones de uso"
+            style={styles.termsLink}
+            onPress={() =>
+              navigator.navigate('TermAndConditions', { idGimnasio: gymId === '' ? 0 : gymId, clienteID: apiKEY })
+            }
+          >
+            <Text style={styles.termsText}>términos y condiciones de uso</Text>
+          </Tappable>
+        </View>
       </View>
       <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
 
-      <Button title="Registrarme" onPress={register} />
+      {/* While one registration is on its way another tap sends nothing: the indicator says why. */}
+      <Button title="Registrarme" onPress={register} busy={sending} />
     </FormPage>
   );
 }
@@ -238,7 +252,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Seleccione su género"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={fieldStyles.field}
       >
@@ -251,7 +265,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
       {open ? (
         <View style={styles.options} accessibilityRole="menu">
           {GENDERS.map((g) => (
-            <Pressable
+            <Tappable
               key={g.value}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: g.value === value }}
@@ -262,7 +276,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
               style={styles.option}
             >
               <Text style={styles.optionText}>{g.label}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ) : null}
@@ -277,6 +291,9 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 16 },
   optionText: { fontSize: 16, color: palette.TEXT },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  termsLink: { flex: 1, marginLeft: 10 },
+  box: { alignItems: 'center' },
+  termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 6 },
+  termsLabel: { fontSize: 15, color: palette.TEXT },
+  termsLink: { flexShrink: 1 },
   termsText: { fontSize: 15, color: palette.TEXT, textDecorationLine: 'underline' },
 });

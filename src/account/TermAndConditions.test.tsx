@@ -3,6 +3,7 @@ import { TermAndConditions } from '@/account/TermAndConditions';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { TERMS } from '@/account/api';
 
@@ -25,21 +26,21 @@ describe('terms screen', () => {
   test('shows the indicator until the terms arrive, then the title and the text', async () => {
     const release = backend.hold(TERMS);
     await openTerms(0, 'pm7sport');
-    expect(await screen.findByLabelText('Cargando')).toBeTruthy();
+    await screen.findByLabelText('Cargando');
     expect(backend.requestsTo(TERMS)[0].query).toEqual([
       ['client', 'pm7sport'],
       ['idGimnasio', '0'],
     ]);
     await act(async () => release({ status_code: 200, terminos: 'Primera cláusula.\n\nSegunda cláusula.' }));
-    expect(await screen.findByText('Primera cláusula.\n\nSegunda cláusula.')).toBeTruthy();
-    expect(screen.getByText('Términos y Condiciones!')).toBeTruthy();
+    await screen.findByText('Primera cláusula.\n\nSegunda cláusula.');
+    screen.getByText('Términos y Condiciones!');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
   test('a refusal without terms shows the service message instead', async () => {
     backend.reply(TERMS, { status_code: 404, mensaje: 'No hay términos y condiciones para el gimnasio indicado.' });
     await openTerms(15, 'key');
-    expect(await screen.findByText('No hay términos y condiciones para el gimnasio indicado.')).toBeTruthy();
+    await screen.findByText('No hay términos y condiciones para el gimnasio indicado.');
   });
 
   test.each([
@@ -49,8 +50,8 @@ describe('terms screen', () => {
     script(backend);
     await openTerms(0, 'key');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await flush();
+    screen.getByLabelText('Cargando');
     expect(screen.queryByText('Términos y Condiciones!')).toBeNull();
   });
 
@@ -61,7 +62,7 @@ describe('terms screen', () => {
   ])('after %s the wait ends: the title over an empty page', async (_, reply) => {
     backend.reply(TERMS, reply);
     await openTerms(0, 'key');
-    expect(await screen.findByText('Términos y Condiciones!')).toBeTruthy();
+    await screen.findByText('Términos y Condiciones!');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 });

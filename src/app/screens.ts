@@ -7,7 +7,7 @@ import { LostPassword } from '@/account/LostPassword';
 import { OnBoarding } from '@/account/OnBoarding';
 import { Register } from '@/account/Register';
 import { TermAndConditions } from '@/account/TermAndConditions';
-import { Home } from '@/home/Home';
+import { Home } from '@/home/Home/Home';
 import { Notifications } from '@/home/Notifications';
 import { ViewWebLink } from '@/training/ViewWebLink';
 

@@ -72,7 +72,7 @@ describe('notification list', () => {
     renderApp(screens);
     await screen.findByText('screen Login');
     act(() => navigators.Login.navigate('Notifications'));
-    expect(await screen.findByLabelText('Cargando')).toBeTruthy();
+    await screen.findByLabelText('Cargando');
     expect(screen.queryByText('Notificaciones')).toBeNull();
     await act(async () => release(rows));
     await screen.findByText('Notificaciones');
@@ -84,8 +84,8 @@ describe('notification list', () => {
       'Sumaste Puntos',
       '',
     ]);
-    expect(rowWith('Nuevo Reglamento').getByText('23/12/2026 09:30')).toBeTruthy();
-    expect(rowWith('Nuevo Reglamento').getByText('Leelo.')).toBeTruthy();
+    rowWith('Nuevo Reglamento').getByText('23/12/2026 09:30');
+    rowWith('Nuevo Reglamento').getByText('Leelo.');
     // Odd fields show as empty texts or digits instead of breaking the row.
     expect(rowWith('42').queryByTestId('level-mark')).toBeNull();
     expect(backend.requestsTo(LIST)[0].query).toEqual([
@@ -165,7 +165,7 @@ describe('read confirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nivel 3' }));
     fireEvent.press(rowWith('Nuevo Reglamento').getByText('Confirmar Lectura'));
 
-    expect(await screen.findByText('Notificación leída..!')).toBeTruthy();
+    await screen.findByText('Notificación leída..!');
     expect(backend.requestsTo(SEEN)[0].query).toEqual([
       ['client', 'pm7sport'],
       ['id', '11'],
@@ -185,8 +185,8 @@ describe('read confirmation', () => {
     await openNotifications();
     fireEvent.press(screen.getByRole('button', { name: 'Nivel 3' }));
     fireEvent.press(screen.getByText('Confirmar Lectura'));
-    expect(await screen.findByText('Ha ocurrido un error')).toBeTruthy();
-    expect(screen.getByText('Notificación')).toBeTruthy();
+    await screen.findByText('Ha ocurrido un error');
+    screen.getByText('Notificación');
     fireEvent.press(screen.getByText('OK'));
     expect(titles()).toEqual(['Nuevo Reglamento', 'Cierre Por Feriado']);
     expect(backend.requestsTo(LIST)).toHaveLength(1);

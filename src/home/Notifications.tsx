@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { asText } from '@/backend/reply';
 import { ALL_LEVELS, asksForConfirmation, useNotifications, type NotificationRow } from '@/home/useNotifications';
-import { MenuPicture } from '@/widgets/MenuPicture';
-import { capitalizeWords } from '@/widgets/text';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
 
 /** Colour of each level's mark; a level outside these has none. */
 const LEVEL_COLORS = new Map<unknown, string>([
@@ -28,7 +29,7 @@ const FILTERS: readonly { level: string; label: string }[] = [
 export function Notifications() {
   const navigator = useAppNavigator();
   const { state, loading, getMyNotifications, filterState, confirmRead } = useNotifications();
-  const insets = useSafeAreaInsets();
+  const room = useScreenRoom();
   // Which filter is drawn as chosen; every reload shows all levels again.
   const [level, setLevel] = useState(ALL_LEVELS);
 
@@ -54,29 +55,27 @@ export function Notifications() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenFrame>
       <View style={styles.header}>
-        <MenuPicture onPress={() => navigator.navigate('Home')} />
-        <Text style={styles.title} accessibilityRole="header">
-          Notificaciones
-        </Text>
+        <ScreenHeader onMenu={() => navigator.navigate('Home')} title="Notificaciones" />
+        {/* A row of their own under the title: four 44-wide targets do not fit beside it on a phone. */}
         <View style={styles.filters}>
           {FILTERS.map((filter) => (
-            <Pressable
+            <Tappable
               key={filter.level}
-              accessibilityRole="button"
               accessibilityLabel={filter.label}
               accessibilityState={{ selected: level === filter.level }}
-              hitSlop={6}
               onPress={() => choose(filter.level)}
-              style={[styles.filter, level === filter.level && styles.filterChosen]}
+              style={styles.filterArea}
             >
-              {filter.level === ALL_LEVELS ? (
-                <Ionicons name="book-outline" size={22} color={palette.TEXT} />
-              ) : (
-                <View style={[styles.filterDot, { backgroundColor: LEVEL_COLORS.get(filter.level) }]} />
-              )}
-            </Pressable>
+              <View style={[styles.filter, level === filter.level && styles.filterChosen]}>
+                {filter.level === ALL_LEVELS ? (
+                  <Ionicons name="book-outline" size={22} color={palette.TEXT} />
+                ) : (
+                  <View style={[styles.filterDot, { backgroundColor: LEVEL_COLORS.get(filter.level) }]} />
+                )}
+              </View>
+            </Tappable>
           ))}
         </View>
       </View>
@@ -84,9 +83,9 @@ export function Notifications() {
         data={state}
         keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
         renderItem={({ item }) => <NotificationItem row={item} onConfirm={() => confirm(item)} />}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -99,6 +98,7 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
         {color ? (
           <View
             style={[styles.levelDot, { backgroundColor: color }]}
+            accessibilityRole="image"
             accessibilityLabel={`Nivel ${asText(row.nivel)}`}
             testID="level-mark"
           />
@@ -108,13 +108,11 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
         <View style={styles.topLine}>
           <Text style={styles.date}>{asText(row.fecha)}</Text>
           {asksForConfirmation(row) ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={styles.confirmText}>Confirmar Lectura</Text>
-            </Pressable>
+            <Tappable onPress={onConfirm} style={styles.confirmArea}>
+              <View style={styles.confirm}>
+                <Text style={styles.confirmText}>Confirmar Lectura</Text>
+              </View>
+            </Tappable>
           ) : null}
         </View>
         <Text style={styles.rowTitle} testID="notification-title">
@@ -127,17 +125,9 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.SCREEN },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.LINE,
-  },
-  title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT },
-  filters: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.LINE },
+  filters: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
+  filterArea: { alignItems: 'center' },
   filter: {
     width: 34,
     height: 34,
@@ -161,9 +151,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 8 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   date: { fontSize: 13, color: palette.TEXT_SOFT },
+  confirmArea: { alignItems: 'flex-end' },
   confirm: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, backgroundColor: palette.RED },
   confirmText: { color: palette.WHITE, fontSize: 13, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
   rowTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT, marginTop: 4 },
   text: { fontSize: 14, color: palette.TEXT, marginTop: 4, lineHeight: 20 },
 });

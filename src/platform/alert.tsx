@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/app/palette';
+
+// The platform layer knows nothing of the app: these are the app palette's white, text and main colour.
+const COLORS = { box: '#FFFFFF', title: '#1E1E24', message: '#5C5C66', button: '#2ECC70' } as const;
 
 export interface AlertButton {
   text: string;
@@ -17,7 +19,14 @@ export interface AlertRequest {
 
 type Listener = () => void;
 
-let queue: readonly AlertRequest[] = [];
+/** One alert raised: the same request raised twice is two alerts, each closed on its own. */
+interface Raised {
+  id: number;
+  request: AlertRequest;
+}
+
+let queue: readonly Raised[] = [];
+let lastId = 0;
 const listeners = new Set<Listener>();
 
 function subscribe(listener: () => void) {
@@ -29,27 +38,28 @@ function subscribe(listener: () => void) {
 
 const currentQueue = () => queue;
 
-function publish(next: readonly AlertRequest[]) {
+function publish(next: readonly Raised[]) {
   queue = next;
   listeners.forEach((listener) => listener());
 }
 
 /** Shows a modal alert through the one AlertHost; alerts shown together wait their turn. */
 export function showAlert(request: AlertRequest): void {
-  publish([...queue, request]);
+  lastId += 1;
+  publish([...queue, { id: lastId, request }]);
 }
 
 /** Alerts still on screen or waiting (tests and the error screen read it). */
 export function pendingAlerts(): readonly AlertRequest[] {
-  return queue;
+  return queue.map((raised) => raised.request);
 }
 
 export function dismissAllAlerts(): void {
   if (queue.length > 0) publish([]);
 }
 
-function close(request: AlertRequest, button?: AlertButton) {
-  publish(queue.filter((item) => item !== request));
+function close(raised: Raised, button?: AlertButton) {
+  publish(queue.filter((item) => item.id !== raised.id));
   button?.onPress?.();
 }
 
@@ -57,22 +67,24 @@ export function AlertHost() {
   const items = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const current = items[0];
   if (!current) return null;
-  const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
+  const { request } = current;
+  const buttons = request.buttons?.length ? request.buttons : [{ text: 'OK' }];
   const cancel = () => {
-    if (current.cancelable) close(current);
+    if (request.cancelable) close(current);
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <Pressable style={styles.backdrop} onPress={cancel} accessibilityLabel="Fondo del aviso">
-        <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
+        {/* Keyed by the alert: the next one in the queue is a new box, not the last one's leftovers. */}
+        <Pressable key={current.id} style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title} accessibilityRole="header">
-            {current.title}
+            {request.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
-            {buttons.map((button) => (
+            {buttons.map((button, index) => (
               <Pressable
-                key={button.text}
+                key={`${index}-${button.text}`}
                 accessibilityRole="button"
                 onPress={() => close(current, button)}
                 style={styles.button}
@@ -98,15 +110,15 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: palette.WHITE,
+    backgroundColor: COLORS.box,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: palette.TEXT, marginBottom: 8 },
-  message: { fontSize: 15, color: palette.TEXT_SOFT, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.title, marginBottom: 8 },
+  message: { fontSize: 15, color: COLORS.message, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 12, paddingHorizontal: 16 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: palette.PRIMARY },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.button },
 });

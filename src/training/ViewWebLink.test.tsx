@@ -75,7 +75,7 @@ describe('bandHeight and isWebAddress', () => {
   test.each([
     [844, 0, 844 * 0.06],
     [1334, 20, 1334 * 0.06],
-    [844, 47, 47 + 40],
+    [844, 47, 47 + 44],
   ])('screen %p with top inset %p: band %p', (height, inset, expected) => {
     expect(bandHeight(height, inset)).toBeCloseTo(expected);
   });

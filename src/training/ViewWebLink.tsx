@@ -6,14 +6,15 @@ import { palette } from '@/app/palette';
 import type { AccountParamList } from '@/app/routes';
 import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
+import { MIN_TAP } from '@/widgets/Tappable';
 import { isWebAddress } from '@/widgets/webAddress';
 
 const CONTROL_SIZE = 36;
 const BAND_SHARE = 0.06;
 
-/** The band's height: 6 % of the screen with the top inset included, but never less than the control needs. */
+/** The band's height: 6 % of the screen with the top inset included, but never less than the control's tap area. */
 export function bandHeight(screenHeight: number, topInset: number): number {
-  return Math.max(screenHeight * BAND_SHARE, topInset + CONTROL_SIZE + 4);
+  return Math.max(screenHeight * BAND_SHARE, topInset + MIN_TAP);
 }
 
 export function ViewWebLink({ route }: NativeStackScreenProps<AccountParamList, 'ViewWebLink'>) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/app/palette';
 
 interface Props {
@@ -6,16 +6,26 @@ interface Props {
   onPress: () => void;
   /** Bold title for the signed-out forms' main action; regular on contract cards. */
   weight?: 'bold' | 'regular';
+  /**
+   * The request this button sent is on its way: an indicator shows beside the title. The button
+   * still takes taps; whether a second one sends again is the screen's rule, not the button's.
+   */
+  busy?: boolean;
 }
 
-export function Button({ title, onPress, weight = 'bold' }: Props) {
+export function Button({ title, onPress, weight = 'bold', busy = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[styles.title, weight === 'bold' ? styles.bold : styles.regular]}>{title}</Text>
+      <View style={styles.content}>
+        {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
+        <Text style={[styles.title, weight === 'bold' ? styles.bold : styles.regular]}>{title}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -25,12 +35,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 8,
     marginVertical: 8,
+    minHeight: 48,
     paddingVertical: 14,
     borderRadius: 10,
     backgroundColor: palette.PRIMARY,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { color: palette.WHITE, fontSize: 16 },
   bold: { fontWeight: '700' },
   regular: { fontWeight: '400' },

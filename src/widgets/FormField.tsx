@@ -1,7 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -42,6 +43,8 @@ export function FormField({
       <TextInput
         style={fieldStyles.input}
         placeholderTextColor={palette.BG}
+        // A placeholder is gone once the member types: the field keeps its name for screen readers.
+        accessibilityLabel={input.accessibilityLabel ?? input.placeholder}
         {...input}
         editable={locked ? false : input.editable}
       />
@@ -54,11 +57,10 @@ export function FormField({
 /** The control after a password field that shows what was typed or hides it again. */
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
       onPress={onToggle}
-      hitSlop={8}
+      style={fieldStyles.eye}
     >
       <Ionicons
         testID="eye-glyph"
@@ -66,7 +68,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
         size={FIELD_ICON_SIZE}
         color={palette.BG}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -82,5 +84,6 @@ export const fieldStyles = StyleSheet.create({
     marginVertical: 6,
   },
   locked: { opacity: 0.6 },
+  eye: { alignItems: 'center' },
   input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
 });

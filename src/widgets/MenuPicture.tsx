@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Tappable } from '@/widgets/Tappable';
 
 const picture = require('../../assets/images/menu.png');
 
@@ -12,19 +13,10 @@ interface Props {
 /** The picture control at the top of a screen that leaves it; reachable as the button "Menú". */
 export function MenuPicture({ onPress, size = 40, style }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menú"
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed, style]}
-    >
+    <Tappable accessibilityLabel="Menú" onPress={onPress} style={[styles.control, style]}>
       <Image source={picture} style={{ width: size, height: size }} resizeMode="contain" />
-    </Pressable>
+    </Tappable>
   );
 }
 
-const styles = StyleSheet.create({
-  control: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-});
+const styles = StyleSheet.create({ control: { alignItems: 'center' } });

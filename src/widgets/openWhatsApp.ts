@@ -1,10 +1,9 @@
 import { asText } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
-import { openAddress } from '@/platform/linking';
+import { messagingAddress, openAddress } from '@/platform/linking';
 
 export function whatsAppAddress(phone: string, centerName: string): string {
-  const text = `Hola! Quisiera información de ${centerName}..!`;
-  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(phone)}`;
+  return messagingAddress(phone, `Hola! Quisiera información de ${centerName}..!`);
 }
 
 /** Opens the messaging app on a new message to the center. */

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { AlertHost } from '@/platform/alert';
 import { mapsAddress } from '@/platform/linking';
+import * as webLinking from '@/platform/linking.web';
+import { log } from '@/platform/log';
 import { maskSerial } from '@/widgets/NumeroSerie';
 import { openWhatsApp, whatsAppAddress } from '@/widgets/openWhatsApp';
 import { PercentageBar, usedShare } from '@/widgets/PercentageBar';
 import { parsePosition } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
+import { useLateValue } from '@/widgets/useLateValue';
 import { validarEmail } from '@/widgets/validarEmail';
 
 describe('validarEmail', () => {
@@ -70,12 +73,18 @@ describe('openWhatsApp', () => {
     );
   });
 
+  test('in a browser the same greeting goes to the messaging service web address, with the phone digits only', () => {
+    expect(webLinking.messagingAddress('+54 9 11 5555-0101', 'Hola! Quisiera información de Sede Peñalolén..!')).toBe(
+      'https://wa.me/5491155550101?text=Hola!%20Quisiera%20informaci%C3%B3n%20de%20Sede%20Pe%C3%B1alol%C3%A9n..!',
+    );
+  });
+
   test('without the messaging app it shows the "Error..!" alert', async () => {
     open.mockRejectedValueOnce(new Error('no app'));
     render(<AlertHost />);
     await act(() => openWhatsApp('5491155550101', 'Sede Palermo'));
-    expect(await screen.findByText('Error..!')).toBeTruthy();
-    expect(screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!')).toBeTruthy();
+    await screen.findByText('Error..!');
+    screen.getByText('Debe conceder el permiso para abrir la app WhatsApp..!');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Error..!')).toBeNull();
   });
@@ -117,5 +126,46 @@ describe('center position', () => {
   ])('the %s maps address keeps the exact coordinates at zoom 15', (os, address) => {
     const point = parsePosition('-34.588417;-58.410742')!;
     expect(mapsAddress(os, { point }, 15, 'Sede Palermo')).toBe(address);
+  });
+});
+
+describe('pages that refuse to be framed', () => {
+  test.each([
+    ['an Instagram profile', 'https://www.instagram.com/andes.deportes/', true],
+    ['a TikTok profile', 'https://www.tiktok.com/@relax.spa', true],
+    ['Instagram without www', 'https://instagram.com/andes', true],
+    ['a look-alike host', 'https://notinstagram.com/andes', false],
+    ['a host that only names it in the path', 'https://example.com/instagram.com', false],
+    ['the center site', 'https://nutri.example/socios?x=1', false],
+    ['not an address', 'instagram', false],
+  ])('in a browser, %s opens in a new tab: %s → %s', (_, url, tab) => {
+    expect(webLinking.opensInBrowserTab(url)).toBe(tab);
+  });
+});
+
+describe('useLateValue', () => {
+  function Shows({ load }: { load: () => Promise<string> }) {
+    return <Text>{useLateValue(load, 'todavía no', 'device identifier')}</Text>;
+  }
+
+  test('shows the initial value, then what arrives; it asks only once however often the screen draws', async () => {
+    let answer!: (value: string) => void;
+    const load = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const { rerender } = render(<Shows load={load} />);
+    screen.getByText('todavía no');
+    rerender(<Shows load={load} />);
+    await act(async () => answer('ABC123'));
+    screen.getByText('ABC123');
+    rerender(<Shows load={() => Promise.resolve('otro')} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    screen.getByText('ABC123');
+  });
+
+  test('a failure is logged and leaves the initial value', async () => {
+    const warn = jest.spyOn(log, 'warn');
+    render(<Shows load={() => Promise.reject(new Error('no device'))} />);
+    await act(async () => undefined);
+    screen.getByText('todavía no');
+    expect(warn).toHaveBeenCalledWith('device identifier unavailable', expect.anything());
   });
 });

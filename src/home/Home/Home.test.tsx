@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
 import { palette } from '@/app/palette';
-import { Home } from '@/home/Home';
+import { Home } from '@/home/Home/Home';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
+import { flush } from '@/testing/flush';
 
 import { HOME_PERMISSIONS as PERMISSIONS, POINTS } from '@/backend/api';
 import {
@@ -147,7 +148,7 @@ async function leaveAndReturn(before?: () => void) {
 async function settled() {
   await waitFor(() => expect(backend.requestsTo(PERMISSIONS)).toHaveLength(2));
   await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(1));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  await flush();
 }
 
 const has = (name: string, role: 'button' | 'header' | 'link' = 'button') =>
@@ -253,17 +254,17 @@ describe('what the home permissions show', () => {
     backend.reply(HOME, news.slice(0, 2));
     await leaveAndReturn();
     await waitFor(() => expect(has('Tus novedades', 'header')).toBe(true));
-    expect(screen.getByText('nueva sala')).toBeTruthy();
-    expect(screen.getByText('feriados')).toBeTruthy();
+    screen.getByText('nueva sala');
+    screen.getByText('feriados');
   });
 });
 
 describe('dashboard', () => {
   test('greets the member by capitalised first name and opens Profile from the greeting', async () => {
     await showHome();
-    expect(await screen.findByText('Martina Sol!')).toBeTruthy();
-    expect(screen.getByText('¡Hola')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Mi perfil' }));
+    await screen.findByText('Martina Sol!');
+    screen.getByText('¡Hola');
+    fireEvent.press(screen.getByRole('button', { name: '¡Hola Martina Sol! Mi perfil' }));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('Profile'));
   });
 
@@ -369,7 +370,7 @@ describe('dashboard', () => {
     await settled();
     fireEvent.press(screen.getByRole('button', { name: 'Contacto' }));
     fireEvent.press(screen.getByText('Escríbenos'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(openURL).not.toHaveBeenCalled();
   });
 });
@@ -395,7 +396,7 @@ describe('pending service survey', () => {
     backend.reply(HOME, [{ ...news[0], encuestaservicio: 1 }, news[1]]);
     await showHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Completar Encuesta' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 
     await act(async () => release({ ...allOn, sede: 3 }));
@@ -420,7 +421,7 @@ describe('loading and reloading', () => {
       expect(has('Tus atajos', 'header')).toBe(true);
       expect(has('Tus novedades', 'header')).toBe(false);
       expect(has('Completar Encuesta')).toBe(false);
-      expect(screen.getByText('Martina Sol!')).toBeTruthy();
+      screen.getByText('Martina Sol!');
     },
   );
 
@@ -428,7 +429,7 @@ describe('loading and reloading', () => {
     backend.reply(HOME, [{ ...news[0], encuestaservicio: 1 }, news[1]]);
     await showHome();
     await settled();
-    expect(screen.getByRole('button', { name: 'Completar Encuesta' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Completar Encuesta' });
     expect(backend.requestsTo(REGISTER)).toHaveLength(1);
     expect(backend.requestsTo(REGISTER)[0].query.slice(0, 4)).toEqual([
       ['client', 'pm7sport'],
@@ -453,11 +454,11 @@ describe('loading and reloading', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual([HOME, BENEFITS, ON_DEMAND, UNREAD, PERMISSIONS, PHOTO].sort());
-    expect(await screen.findByText('Tus atajos')).toBeTruthy();
+    await screen.findByText('Tus atajos');
     expect(screen.queryByRole('button', { name: 'Completar Encuesta' })).toBeNull();
 
     await act(async () => release([{ ...news[0], encuestaservicio: 1 }, news[1]]));
-    expect(await screen.findByRole('button', { name: 'Completar Encuesta' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Completar Encuesta' });
     expect(backend.requestsTo(REGISTER)).toHaveLength(1);
   });
 
@@ -470,7 +471,7 @@ describe('loading and reloading', () => {
       await showHome();
       await settled();
       await act(async () => answer({ subscriptionId: undefined, token: 'token-only' }));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      await flush();
       expect(identifiers).toHaveBeenCalledTimes(1);
       expect(backend.requestsTo(REGISTER)).toHaveLength(0);
       expect(await storeContents()).not.toHaveProperty('onesignalToken');

@@ -1,3 +1,6 @@
+import { useCallback } from 'react';
+import { useAppNavigator } from '@/app/navigation';
+import { openAddress, opensInBrowserTab } from '@/platform/linking';
 import { isWebAddress } from '@/widgets/webAddress';
 
 /** The kinds of link a benefit card offers, in the order its footer shows them. */
@@ -24,4 +27,19 @@ export function benefitAddress(value: unknown, kind: BenefitLinkKind): string | 
   const name = handle(value);
   if (name === undefined) return undefined;
   return kind === 'instagram' ? `https://www.instagram.com/${name}/` : `https://www.tiktok.com/@${name}`;
+}
+
+/**
+ * Opens a web address from the center's content: in the in-app viewer, or, where the viewer is a
+ * frame that the site refuses to be drawn in, in a new browser tab.
+ */
+export function useOpenWebLink(): (url: string) => void {
+  const navigator = useAppNavigator();
+  return useCallback(
+    (url: string) => {
+      if (opensInBrowserTab(url)) void openAddress(url);
+      else navigator.navigate('ViewWebLink', { itmUrl: url });
+    },
+    [navigator],
+  );
 }

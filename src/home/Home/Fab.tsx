@@ -1,8 +1,9 @@
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { isText1 } from '@/backend/reply';
+import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   onContact: () => void;
@@ -43,25 +44,31 @@ interface ButtonProps {
   onAction: () => void;
 }
 
-/** Round until pressed; then wider with two lines that run the action, elsewhere it closes again. */
+/**
+ * Round until pressed; then wider, with two lines that run the action beside the icon, which
+ * closes it again. The lines and the icon are two controls side by side, not one inside the other.
+ */
 function FloatingButton({ name, icon, color, lines, onAction }: ButtonProps) {
   const [open, setOpen] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={open ? `Cerrar ${name}` : name}
-      accessibilityState={{ expanded: open }}
-      onPress={() => setOpen((value) => !value)}
-      style={[styles.button, { backgroundColor: color }, open && styles.open]}
-    >
-      <Ionicons name={icon} size={28} color={palette.WHITE} />
+    <View style={[styles.button, { backgroundColor: color }, open && styles.open]}>
+      <Tappable
+        accessibilityLabel={open ? `Cerrar ${name}` : name}
+        aria-expanded={open}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.toggle}
+      >
+        <Ionicons name={icon} size={28} color={palette.WHITE} />
+      </Tappable>
       {open && (
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.lines} hitSlop={6}>
-          <Text style={styles.first}>{lines[0]}</Text>
-          <Text style={styles.second}>{lines[1]}</Text>
-        </Pressable>
+        <Tappable accessibilityLabel={lines.join(' ')} onPress={onAction} style={styles.lines}>
+          <Text>
+            <Text style={styles.first}>{`${lines[0]}\n`}</Text>
+            <Text style={styles.second}>{lines[1]}</Text>
+          </Text>
+        </Tappable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -82,8 +89,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  open: { paddingLeft: 16, paddingRight: 20, justifyContent: 'flex-start' },
-  lines: { marginLeft: 10 },
+  open: { paddingRight: 20, justifyContent: 'flex-start' },
+  toggle: { width: SIZE, height: SIZE, alignItems: 'center' },
+  lines: { marginLeft: 2 },
   first: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
   second: { color: palette.WHITE, fontSize: 13 },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { CLIPPED_HEIGHT, ContentSlider } from '@/home/ContentSlider';
+import { CLIPPED_HEIGHT, ContentSlider } from '@/home/Home/ContentSlider';
+import { Carousel, CAROUSEL_INTERVAL_MS } from '@/widgets/Carousel';
 
 const longText = 'Inauguramos 400 m² con máquinas nuevas. '.repeat(8);
 
@@ -9,8 +10,8 @@ describe('ContentSlider', () => {
     render(<ContentSlider title="Nueva sala" text={longText} />);
     const box = screen.getByTestId('content-slider-box');
     expect(box).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
-    expect(within(box).getByText('Nueva sala')).toBeTruthy();
-    expect(within(box).getByText(longText)).toBeTruthy();
+    within(box).getByText('Nueva sala');
+    within(box).getByText(longText);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
     expect(screen.getByTestId('content-slider-box')).not.toHaveStyle({ height: CLIPPED_HEIGHT });
@@ -18,7 +19,7 @@ describe('ContentSlider', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
     expect(screen.getByTestId('content-slider-box')).toHaveStyle({ height: CLIPPED_HEIGHT, overflow: 'hidden' });
-    expect(screen.getByRole('button', { name: 'Ver más' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Ver más' });
   });
 
   test('each slide keeps its own toggle', () => {
@@ -37,4 +38,28 @@ describe('ContentSlider', () => {
     expect(first).toHaveStyle({ height: CLIPPED_HEIGHT });
     expect(second).not.toHaveStyle({ height: CLIPPED_HEIGHT });
   });
+});
+
+test('an expanded text keeps the news carousel on its slide until it is clipped again', () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <Carousel
+        label="Novedades"
+        data={['Uno', 'Dos']}
+        keyOf={(title) => title}
+        renderSlide={(title) => <ContentSlider title={title} text={longText} />}
+      />,
+    );
+    const shown = () =>
+      screen.getAllByTestId('Novedades punto').findIndex((dot) => dot.props.accessibilityState?.selected);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ver más' })[0]);
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2));
+    expect(shown()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(shown()).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

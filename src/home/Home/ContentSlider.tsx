@@ -1,12 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/app/palette';
+import { useHoldCarousel } from '@/widgets/Carousel';
+import { Tappable } from '@/widgets/Tappable';
 
 export const CLIPPED_HEIGHT = 50;
 
 /** A news item's title and text, clipped to a short box until the member asks for the rest. */
 export function ContentSlider({ title, text }: { title: string; text: string }) {
   const [open, setOpen] = useState(false);
+  // The carousel must not carry the text away while it is being read.
+  useHoldCarousel(open);
   return (
     <View style={styles.wrap}>
       <View testID="content-slider-box" style={open ? styles.open : styles.clipped}>
@@ -18,9 +22,9 @@ export function ContentSlider({ title, text }: { title: string; text: string }) 
           {text}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => setOpen((value) => !value)} hitSlop={8}>
-        <Text style={styles.toggle}>{open ? 'Ver menos' : 'Ver más'}</Text>
-      </Pressable>
+      <Tappable aria-expanded={open} onPress={() => setOpen((value) => !value)} style={styles.toggle}>
+        <Text style={styles.toggleText}>{open ? 'Ver menos' : 'Ver más'}</Text>
+      </Tappable>
     </View>
   );
 }
@@ -31,5 +35,6 @@ const styles = StyleSheet.create({
   open: {},
   title: { fontSize: 16, lineHeight: 21, fontWeight: '700', color: palette.TEXT },
   text: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2, lineHeight: 19 },
-  toggle: { marginTop: 4, fontSize: 14, fontWeight: '600', color: palette.PRIMARY },
+  toggle: { alignSelf: 'flex-start' },
+  toggleText: { fontSize: 14, fontWeight: '600', color: palette.PRIMARY },
 });

@@ -1,30 +1,30 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator, type AppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
-import { TAB_BAR_SPACE } from '@/app/TabBar';
 import { asText, isText1, replyFields } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { Carousel } from '@/home/Carousel';
-import { ContentSlider } from '@/home/ContentSlider';
-import { Fab } from '@/home/Fab';
-import { benefitAddress, webAddress, type BenefitLinkKind } from '@/home/links';
-import { useDataCenter, type BenefitRow, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
+import { ContentSlider } from '@/home/Home/ContentSlider';
+import { Fab } from '@/home/Home/Fab';
+import { useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
 import { useNotifications } from '@/home/useNotifications';
-import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
-import { openWhatsApp } from '@/widgets/openWhatsApp';
-import { capitalizeWords } from '@/widgets/text';
+import { BenefitCard } from '@/widgets/BenefitCard';
+import { Carousel } from '@/widgets/Carousel';
+import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { openWhatsApp } from '@/widgets/openWhatsApp';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+import { useLateValue } from '@/widgets/useLateValue';
 
-const stopPicture = require('../../assets/images/stop.png');
-const trainingPicture = require('../../assets/images/training.png');
-const linkMark = require('../../assets/images/link.png');
-const tiktokLogo = require('../../assets/images/tiktok.png');
+const stopPicture = require('../../../assets/images/stop.png');
+const trainingPicture = require('../../../assets/images/training.png');
+const linkMark = require('../../../assets/images/link.png');
 
 const SIDE = 16;
 const FAB_ROOM = 150;
@@ -47,31 +47,16 @@ function homeGates(permisos: Row | undefined) {
   };
 }
 
-/** Asks the push service once for this device's identifiers and holds them. */
-function useHeldPushIdentifiers(): PushIdentifiers {
-  const [held, setHeld] = useState<PushIdentifiers>({ subscriptionId: undefined, token: undefined });
-  useEffect(() => {
-    let shown = true;
-    push.getIdentifiers().then(
-      (found) => {
-        if (shown) setHeld(found);
-      },
-      (error: unknown) => log.warn('push identifiers unavailable', { error }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return held;
-}
+const NO_PUSH_IDENTIFIERS: PushIdentifiers = { subscriptionId: undefined, token: undefined };
 
 export function Home() {
   const navigator = useAppNavigator();
-  const insets = useSafeAreaInsets();
+  const room = useScreenRoom(true);
   const data = useDataCenter();
   const { permisosHome, getHomePermisos } = useGetInfoCenter();
   const { unread, getNumberUnreadNotifications } = useNotifications();
-  const held = useHeldPushIdentifiers();
+  // Asked once; a push service that answers after Home has gone is not listened to.
+  const held = useLateValue(() => push.getIdentifiers(), NO_PUSH_IDENTIFIERS, 'push identifiers');
 
   const { setSurvey, getDataCenter, getDataCenterBeneficios, getOnDemand, getAsyncInfo, oneSignalRegister } = data;
 
@@ -125,8 +110,8 @@ export function Home() {
   const classes = data.onDemand;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}>
+    <ScreenFrame tabBar>
+      <ScrollView contentContainerStyle={styles.page}>
         <Header
           name={asText(data.userName)}
           photo={asText(data.userPhoto)}
@@ -170,7 +155,7 @@ export function Home() {
               data={news}
               sideMargin={SIDE}
               keyOf={(row, index) => `${index}-${asText(row.titulo)}`}
-              renderSlide={(row) => <NewsSlide row={row} navigator={navigator} />}
+              renderSlide={(row) => <NewsSlide row={row} />}
             />
           </View>
         )}
@@ -180,13 +165,11 @@ export function Home() {
             <Image source={trainingPicture} style={styles.bannerPicture} resizeMode="cover" />
             <View style={styles.bannerContent}>
               <Text style={styles.bannerTitle}>Entrenamiento</Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => navigator.navigate('Entrenamiento')}
-                style={({ pressed }) => [styles.bannerButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.bannerButtonText}>Iniciar</Text>
-              </Pressable>
+              <Tappable onPress={() => navigator.navigate('Entrenamiento')} style={styles.bannerTap}>
+                <View style={styles.bannerButton}>
+                  <Text style={styles.bannerButtonText}>Iniciar</Text>
+                </View>
+              </Tappable>
             </View>
           </View>
         )}
@@ -202,11 +185,11 @@ export function Home() {
               showsHorizontalScrollIndicator={false}
               keyExtractor={(row, index) => asText(row.id) || `beneficio-${index}`}
               contentContainerStyle={styles.benefitList}
-              renderItem={({ item }) => <BenefitCard row={item} navigator={navigator} />}
+              renderItem={({ item }) => <BenefitCard row={item} />}
             />
-            <Pressable accessibilityRole="link" onPress={() => navigator.navigate('Beneficios')} hitSlop={8}>
-              <Text style={styles.more}>Conocer más</Text>
-            </Pressable>
+            <Tappable accessibilityRole="link" onPress={() => navigator.navigate('Beneficios')} style={styles.more}>
+              <Text style={styles.moreText}>Conocer más</Text>
+            </Tappable>
           </View>
         )}
 
@@ -225,10 +208,10 @@ export function Home() {
           </View>
         )}
 
-        <View style={{ height: TAB_BAR_SPACE + FAB_ROOM + insets.bottom }} />
+        <View style={{ height: room.bottom + FAB_ROOM }} />
       </ScrollView>
 
-      <View style={[styles.fab, { bottom: TAB_BAR_SPACE + insets.bottom }]} pointerEvents="box-none">
+      <View style={[styles.fab, { bottom: room.bottom }]} pointerEvents="box-none">
         <Fab
           referral={permisos?.referido_visible}
           onContact={() => {
@@ -237,7 +220,7 @@ export function Home() {
           onReferral={() => navigator.navigate('Referred')}
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -248,13 +231,9 @@ function SurveyPrompt({ onComplete }: { onComplete: () => void }) {
       <Text style={styles.surveyText}>
         Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe completarla!
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onComplete}
-        style={({ pressed }) => [styles.surveyButton, pressed && styles.pressed]}
-      >
+      <Tappable onPress={onComplete} style={styles.surveyButton}>
         <Text style={styles.surveyButtonText}>Completar Encuesta</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -269,9 +248,9 @@ interface HeaderProps {
 function Header({ name, photo, credential, navigator }: HeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Mi perfil"
+      {/* Named by what a sighted member reads on it, then where it leads. */}
+      <Tappable
+        accessibilityLabel={`¡Hola ${capitalizeWords(name)}! Mi perfil`}
         onPress={() => navigator.navigate('Profile')}
         style={styles.greeting}
       >
@@ -280,24 +259,23 @@ function Header({ name, photo, credential, navigator }: HeaderProps) {
         ) : (
           <Ionicons name="person-circle" size={56} color={palette.BG} />
         )}
-        <View style={styles.greetingLines}>
-          <Text style={styles.hello}>¡Hola</Text>
-          <Text style={styles.name} numberOfLines={1}>{`${capitalizeWords(name)}!`}</Text>
-        </View>
-      </Pressable>
+        <Text style={styles.greetingLines} numberOfLines={2}>
+          <Text style={styles.hello}>{'¡Hola\n'}</Text>
+          <Text style={styles.name}>{`${capitalizeWords(name)}!`}</Text>
+        </Text>
+      </Tappable>
       {credential && (
-        <Pressable
-          accessibilityRole="button"
+        <Tappable
           accessibilityLabel="Mi Credencial"
           onPress={() => navigator.navigate('Credential')}
           style={styles.credential}
         >
-          <View>
-            <Text style={styles.credentialSmall}>Mi</Text>
+          <Text style={styles.credentialLines}>
+            <Text style={styles.credentialSmall}>{'Mi\n'}</Text>
             <Text style={styles.credentialText}>Credencial</Text>
-          </View>
+          </Text>
           <Ionicons name="id-card-outline" size={28} color={palette.PRIMARY} />
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );
@@ -313,21 +291,17 @@ interface ShortcutProps {
 
 function Shortcut({ title, icon, onPress, iconColor = palette.PRIMARY, iconTestID }: ShortcutProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
-    >
+    <Tappable accessibilityLabel={title} onPress={onPress} style={styles.shortcut}>
       <View style={styles.shortcutIcon}>
         <Ionicons name={icon} size={28} color={iconColor} testID={iconTestID} />
       </View>
       <Text style={styles.shortcutTitle}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
-function NewsSlide({ row, navigator }: { row: NewsRow; navigator: AppNavigator }) {
+function NewsSlide({ row }: { row: NewsRow }) {
+  const openWebLink = useOpenWebLink();
   const url = webAddress(row.url);
   const picture = asText(row.imagen);
   const title = asText(row.titulo);
@@ -339,14 +313,10 @@ function NewsSlide({ row, navigator }: { row: NewsRow; navigator: AppNavigator }
   return (
     <View style={styles.slide}>
       {url ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Abrir ${title}`}
-          onPress={() => navigator.navigate('ViewWebLink', { itmUrl: url })}
-        >
+        <Tappable accessibilityRole="link" accessibilityLabel={`Abrir ${title}`} onPress={() => openWebLink(url)}>
           {image}
           <Image source={linkMark} style={styles.linkMark} accessibilityLabel="Enlace" />
-        </Pressable>
+        </Tappable>
       ) : (
         image
       )}
@@ -355,76 +325,11 @@ function NewsSlide({ row, navigator }: { row: NewsRow; navigator: AppNavigator }
   );
 }
 
-const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
-  { field: 'url', kind: 'web', label: 'Sitio web' },
-  { field: 'url_ig', kind: 'instagram', label: 'Instagram' },
-  { field: 'url_tk', kind: 'tiktok', label: 'TikTok' },
-];
-
-function BenefitCard({ row, navigator }: { row: BenefitRow; navigator: AppNavigator }) {
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = asText(row.imagen);
-  const title = asText(row.titulo);
-
-  const handlePressBenefits = (value: unknown, kind: BenefitLinkKind) => {
-    const itmUrl = benefitAddress(value, kind);
-    if (itmUrl) navigator.navigate('ViewWebLink', { itmUrl });
-  };
-
-  return (
-    <View style={styles.benefit} testID="beneficio">
-      <Text style={styles.benefitCategory} numberOfLines={1}>
-        {asText(row.rubro)}
-      </Text>
-      {picture && !pictureFailed ? (
-        <Image
-          source={{ uri: picture }}
-          style={styles.benefitPicture}
-          resizeMode="cover"
-          onError={(event) => {
-            log.warn('Error al cargar imagen:', { imagen: picture, error: event.nativeEvent?.error });
-            setPictureFailed(true);
-          }}
-        />
-      ) : (
-        <View style={styles.benefitPicture} />
-      )}
-      <Text style={styles.benefitTitle} numberOfLines={2}>
-        {title}
-      </Text>
-      <Text style={styles.benefitSubtitle} numberOfLines={2}>
-        {asText(row.subtitulo)}
-      </Text>
-      <View style={styles.benefitFooter}>
-        {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(
-          ({ field, kind, label }) => (
-            <Pressable
-              key={kind}
-              accessibilityRole="link"
-              accessibilityLabel={`${label} de ${title}`}
-              onPress={() => handlePressBenefits(row[field], kind)}
-              hitSlop={6}
-              style={styles.benefitLink}
-            >
-              {kind === 'tiktok' ? (
-                <Image source={tiktokLogo} style={styles.tiktok} />
-              ) : (
-                <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
-              )}
-            </Pressable>
-          ),
-        )}
-      </View>
-    </View>
-  );
-}
-
 function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNavigator }) {
   const photo = asText(row.photo);
   const name = asText(row.clase);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={`On Demand ${name}`}
       onPress={() => navigator.navigate('OnDemandListClass', { onDemand: row.id, onDemandName: row.clase })}
       style={styles.slide}
@@ -438,15 +343,13 @@ function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNav
       <Text style={styles.onDemandText} numberOfLines={3}>
         {asText(row.comentarios)}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.SCREEN },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.SCREEN },
-  page: { paddingHorizontal: SIDE },
-  pressed: { opacity: 0.8 },
+  page: { paddingHorizontal: SIDE, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.CARD },
@@ -462,7 +365,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.CARD,
   },
-  credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT, textAlign: 'right' },
+  credentialLines: { textAlign: 'right' },
+  credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT },
   credentialText: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
   heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT, marginBottom: 10 },
   shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -484,9 +388,8 @@ const styles = StyleSheet.create({
   bannerPicture: { position: 'absolute', width: '100%', height: '100%' },
   bannerContent: { flex: 1, justifyContent: 'flex-end', padding: 16 },
   bannerTitle: { fontSize: 22, fontWeight: '700', color: palette.WHITE },
+  bannerTap: { alignSelf: 'flex-start', marginTop: 4 },
   bannerButton: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
     paddingVertical: 8,
     paddingHorizontal: 22,
     borderRadius: 20,
@@ -494,15 +397,8 @@ const styles = StyleSheet.create({
   },
   bannerButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 15 },
   benefitList: { gap: 12, paddingRight: 8 },
-  benefit: { width: 200, padding: 10, borderRadius: 14, backgroundColor: palette.CARD },
-  benefitCategory: { fontSize: 12, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
-  benefitPicture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
-  benefitTitle: { fontSize: 15, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
-  benefitSubtitle: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
-  benefitFooter: { flexDirection: 'row', gap: 14, marginTop: 10, minHeight: 24 },
-  benefitLink: { alignItems: 'center', justifyContent: 'center' },
-  tiktok: { width: 24, height: 24 },
-  more: { marginTop: 10, fontSize: 15, fontWeight: '600', color: palette.PRIMARY, textDecorationLine: 'underline' },
+  more: { alignSelf: 'flex-start', marginTop: 2 },
+  moreText: { fontSize: 15, fontWeight: '600', color: palette.PRIMARY, textDecorationLine: 'underline' },
   onDemandPicture: { width: '100%', height: 170, borderRadius: 14, backgroundColor: palette.CARD },
   onDemandTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
   onDemandText: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2 },

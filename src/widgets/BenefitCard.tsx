@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { asText } from '@/backend/reply';
+import { log } from '@/platform/log';
+import { benefitAddress, useOpenWebLink, type BenefitLinkKind } from '@/widgets/links';
+import { Tappable } from '@/widgets/Tappable';
+
+const tiktokLogo = require('../../assets/images/tiktok.png');
+
+/** The fields of a benefit row that a card shows. */
+export interface BenefitCardRow {
+  id?: unknown;
+  rubro?: unknown;
+  imagen?: unknown;
+  titulo?: unknown;
+  subtitulo?: unknown;
+  url?: unknown;
+  url_ig?: unknown;
+  url_tk?: unknown;
+}
+
+const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
+  { field: 'url', kind: 'web', label: 'Sitio web' },
+  { field: 'url_ig', kind: 'instagram', label: 'Instagram' },
+  { field: 'url_tk', kind: 'tiktok', label: 'TikTok' },
+];
+
+/**
+ * A benefit teaser: category, picture, title and subtitle, and a footer with the icons of the
+ * links it has (web, Instagram, TikTok). The card itself does nothing when pressed.
+ */
+export function BenefitCard({ row }: { row: BenefitCardRow }) {
+  const openWebLink = useOpenWebLink();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = asText(row.imagen);
+  const title = asText(row.titulo);
+
+  const handlePressBenefits = (value: unknown, kind: BenefitLinkKind) => {
+    const address = benefitAddress(value, kind);
+    if (address) openWebLink(address);
+  };
+
+  return (
+    <View style={styles.benefit} testID="beneficio">
+      <Text style={styles.category} numberOfLines={1}>
+        {asText(row.rubro)}
+      </Text>
+      {picture && !pictureFailed ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          onError={(event) => {
+            log.warn('Error al cargar imagen:', { imagen: picture, error: event.nativeEvent?.error });
+            setPictureFailed(true);
+          }}
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {asText(row.subtitulo)}
+      </Text>
+      <View style={styles.footer}>
+        {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(
+          ({ field, kind, label }) => (
+            <Tappable
+              key={kind}
+              accessibilityRole="link"
+              accessibilityLabel={`${label} de ${title}`}
+              onPress={() => handlePressBenefits(row[field], kind)}
+              style={styles.link}
+            >
+              {kind === 'tiktok' ? (
+                <Image source={tiktokLogo} style={styles.tiktok} />
+              ) : (
+                <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
+              )}
+            </Tappable>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  benefit: { width: 200, padding: 10, borderRadius: 14, backgroundColor: palette.CARD },
+  category: { fontSize: 12, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
+  picture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
+  title: { fontSize: 15, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
+  subtitle: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
+  footer: { flexDirection: 'row', marginTop: 4, minHeight: 44 },
+  link: { alignItems: 'center' },
+  tiktok: { width: 24, height: 24 },
+});
