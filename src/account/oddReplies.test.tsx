@@ -109,7 +109,7 @@ describe('center list answered with an odd reply', () => {
     if (shown === 'one card without a name') {
       // The name (a record) is drawn empty; the address (a number) as its digits.
       within(cards[0]).getByText('7');
-      within(cards[0]).getByRole('button', { name: 'Elegir' });
+      within(cards[0]).getByRole('button', { name: /^Elegir/ });
     }
     expectNoFailure();
   });

@@ -10,7 +10,7 @@ import {
   PUSH_REGISTRATION,
   UNREAD_NOTIFICATIONS,
 } from '@/home/api';
-import { Home } from '@/home/Home';
+import { Home } from '@/home/Home/Home';
 import { Notifications } from '@/home/Notifications';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
@@ -75,7 +75,7 @@ const has = (name: string, role: 'button' | 'header' | 'link' = 'button') =>
 
 /** What the dashboard shows, section by section. */
 function dashboard() {
-  const greeting = screen.getByRole('button', { name: 'Mi perfil' });
+  const greeting = screen.getByRole('button', { name: /Mi perfil$/ });
   return {
     name: within(greeting).getByText(/!$/).props.children as string,
     photo: within(greeting).queryByLabelText('Foto') !== null,
