@@ -109,10 +109,8 @@ describe('secrets stay out of storage and logs', () => {
     }[];
     await app.close();
 
-    assert.deepEqual(
-      rows.map((r) => r.email),
-      demoAccounts.map((a) => a.email).sort(),
-    );
+    const emails = rows.map((r) => r.email);
+    for (const a of demoAccounts) assert.ok(emails.includes(a.email), a.email);
     for (const r of rows) assert.match(r.pass_hash, /^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     assert.notEqual(rows[0].pass_hash, rows[1].pass_hash, 'same password, different salt');
 
@@ -130,13 +128,14 @@ describe('database file', () => {
 
     const first = await buildServer({ db: file });
     first.booking.db.prepare("UPDATE persona SET nombre = 'Martu' WHERE email = 'socio@demo.test'").run();
+    const people = first.booking.db.prepare('SELECT count(*) FROM persona').pluck().get();
     await first.close();
 
     const second = await buildServer({ db: file });
     t.after(() => second.close());
     const { body } = await getJson(second, signInUrl(socio));
     assert.equal((body as Row[])[0].mensaje, 'Bienvenido/a Martu');
-    assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), demoAccounts.length);
+    assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), people);
   });
 
   test('a database written by another layout version is rebuilt with demo data', async (t) => {

@@ -24,7 +24,7 @@ import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
 import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
-import { PNL_PREFIX, readSettings, type ServiceSettings } from './settings';
+import { PNL_PREFIX, readSettings, timeZoneOf, type ServiceSettings } from './settings';
 import { installTestHooks } from './testing/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
@@ -71,8 +71,9 @@ function loggerOptions(logger: BuildServerOptions['logger']) {
 
 // Demo passwords are hashed once per process, so resets do not block on hashing again.
 const demoHashes = new Map<string, string>();
-const seedOptions = (now: Date): SeedOptions => ({
+const seedOptions = (now: Date, settings: ServiceSettings): SeedOptions => ({
   now,
+  timeZone: timeZoneOf(settings),
   passwordHash(password, owner) {
     const key = `${owner}\n${password}`;
     let hash = demoHashes.get(key);
@@ -85,7 +86,7 @@ const seedOptions = (now: Date): SeedOptions => ({
 export function resetData(ctx: ServiceContext): void {
   dropSchema(ctx.db);
   createSchema(ctx.db);
-  seed(ctx.db, seedOptions(ctx.clock.now()));
+  seed(ctx.db, seedOptions(ctx.clock.now(), ctx.settings));
   for (const limiter of Object.values(ctx.limits)) limiter.clear();
 }
 
@@ -109,7 +110,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   let rebuilt: boolean;
   try {
     rebuilt = prepareSchema(db);
-    if (isEmpty(db)) seed(db, seedOptions(clock.now()));
+    if (isEmpty(db)) seed(db, seedOptions(clock.now(), settings));
   } catch (err) {
     db.close();
     throw startupProblem(err, file);

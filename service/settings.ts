@@ -64,6 +64,8 @@ export interface ServiceSettings {
   limits: AbuseLimits;
   /** Password hashes computed at once; the rest wait their turn. Below libuv's pool of 4, so file reads keep a thread. */
   hashConcurrency: number;
+  /** The centers' time zone (IANA name): "today" and "now" of the timetable. The machine's zone when left out. */
+  timeZone?: string;
 }
 
 /** Expo's web dev server (`npm run web`) on its usual ports. */
@@ -80,6 +82,7 @@ const list = (value: string | undefined) =>
  *   BOOKING_PUBLIC_URL       default http://127.0.0.1:<PORT>
  *   BOOKING_ALLOWED_ORIGINS  comma-separated; default Expo's web dev server origins
  *   BOOKING_LIMITS=off       no abuse limits (load tests)
+ *   BOOKING_TIME_ZONE        IANA zone of the centers' timetable; default the machine's zone
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAULT_PORT): ServiceSettings {
   const origins = list(env.BOOKING_ALLOWED_ORIGINS);
@@ -88,7 +91,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAUL
     allowedOrigins: env.BOOKING_ALLOWED_ORIGINS === undefined ? EXPO_DEV_ORIGINS : origins,
     limits: env.BOOKING_LIMITS === 'off' ? NO_LIMITS : DEFAULT_LIMITS,
     hashConcurrency: 3,
+    timeZone: readTimeZone(env.BOOKING_TIME_ZONE),
   };
+}
+
+export const timeZoneOf = (settings: Pick<ServiceSettings, 'timeZone'>) => settings.timeZone ?? readTimeZone(undefined);
+
+/** A zone Intl knows, or the machine's zone when none is set. */
+export function readTimeZone(value: string | undefined): string {
+  const zone = value?.trim() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`BOOKING_TIME_ZONE must be a time zone such as America/Argentina/Buenos_Aires, got "${zone}"`);
+  }
 }
 
 const UNLIMITED: LimitRule = { max: Infinity, windowMs: MINUTE, blockMs: 0, slowAfter: 0, delayMs: 0 };

@@ -4,7 +4,9 @@
  * folder under features/ and one line here.
  */
 import { accountFeature } from './account';
+import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
+import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
 import { notificationsFeature } from './notifications';
@@ -18,4 +20,6 @@ export const features: readonly Feature[] = [
   accountFeature,
   homeFeature,
   notificationsFeature,
+  familyFeature,
+  bookingFeature,
 ];

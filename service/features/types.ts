@@ -5,6 +5,8 @@ import type { ServiceContext } from '../context';
 export interface SeedOptions {
   /** The service clock at seeding time; dated demo data is laid out around it. */
   now: Date;
+  /** The centers' time zone, for the local dates of that clock. */
+  timeZone: string;
   /** Stored password hash for a demo account's password (hashed once per process and account). */
   passwordHash(password: string, owner: string): string;
 }

@@ -82,3 +82,26 @@ export const DEVICE_ACTIVATED = 'Dispositivo activado';
 export const NICKNAME_REFUSED = 'El nickname debe tener hasta 30 caracteres';
 export const INSTAGRAM_REFUSED =
   'El nombre de usuario de Instagram solo puede tener letras, números, puntos y guiones bajos (hasta 30)';
+
+// Class booking
+export const BAD_DATE = 'La fecha indicada no es válida.';
+export const UNKNOWN_CLASS = 'La clase indicada no existe.';
+export const NO_CLASS_THAT_DAY = 'La clase indicada no se dicta en la fecha seleccionada.';
+export const NOT_FAMILY = 'La persona indicada no integra tu grupo familiar.';
+export const CENTER_NOT_ALLOWED = 'No podés reservar clases en esta sede.';
+export const CENTER_CLOSED = 'La sede no abre en la fecha seleccionada.';
+export const CLASS_PAST = 'La clase ya comenzó o finalizó: no se puede reservar.';
+export const CLASS_TOO_FAR = 'Todavía no se puede reservar esta clase: las reservas abren unos días antes.';
+export const BAD_BOOKING_KIND = 'El tipo de reserva no es válido.';
+export const ALREADY_BOOKED = 'Ya tenés una reserva para esta clase en esta fecha.';
+export const CHOOSE_A_SEAT = 'Elegí una ubicación en el plano para reservar esta clase.';
+export const NOT_A_SEAT = 'La ubicación elegida no es un lugar de la sala.';
+export const SEAT_TAKEN = 'La ubicación elegida ya está ocupada. Elegí otra.';
+export const NO_PLACES = 'No quedan lugares disponibles en esta clase.';
+export const NO_WAITING_LIST = 'Esta clase no tiene lista de espera.';
+export const PLACES_STILL_FREE = 'Todavía hay lugares disponibles: reservá un lugar en la clase.';
+export const WAITING_LIST_FULL = 'La lista de espera de esta clase está completa.';
+export const bookingConfirmed = (clase: string, fecha: string, hora: string, para?: string) =>
+  `Reserva confirmada${para ? ` para ${para}` : ''}: ${clase} el ${fecha} a las ${hora} hs.`;
+export const waitingConfirmed = (clase: string, fecha: string, hora: string, para?: string) =>
+  `${para ? `${para} quedó` : 'Quedaste'} en la lista de espera de ${clase} el ${fecha} a las ${hora} hs. Te avisaremos si se libera un lugar.`;

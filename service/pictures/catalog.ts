@@ -2,6 +2,7 @@ import { HOME_ART } from './homeArt';
 import { LOGO_DESIGNS, logoDrawing } from './logos';
 import { INSTRUCTOR_PORTRAITS, MEMBER_PORTRAITS, portrait } from './portraits';
 import { PictureShelf } from './render';
+import { SEAT_PICTURES } from './seats';
 import { SLIDES } from './slides';
 
 /** News, benefits, on-demand covers and instructor photos, by the file names the seed uses. */
@@ -18,3 +19,6 @@ export const memberPhotoVariant = (socioId: number) => String(socioId % MEMBER_P
 export const slidePictures = new PictureShelf(SLIDES);
 
 export const centerLogos = new PictureShelf(LOGO_DESIGNS.map((d) => [d.file, () => logoDrawing(d)] as const));
+
+/** The cells of the rooms' seat plans. */
+export const seatPictures = new PictureShelf(SEAT_PICTURES);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { demoAccounts } from '../demoAccounts';
 import { PUSH_APP_ID } from '../settings';
 import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
 import { TEST_HOOKS_HEADER } from './testHooks';
@@ -207,6 +206,7 @@ describe('request journal and reset', () => {
 
   test('reset restores the seeded data and clears faults', async () => {
     const { db } = server().booking;
+    const people = db.prepare('SELECT count(*) FROM persona').pluck().get();
     db.prepare("UPDATE persona SET email = 'cambiado@demo.test' WHERE email = 'socio@demo.test'").run();
     db.prepare('DELETE FROM socio WHERE id = 2207').run();
     await addFault(server(), { path: '/pnl/ux_validasocio', kind: 'status' });
@@ -223,7 +223,7 @@ describe('request journal and reset', () => {
       (centers.body as Row[]).map((r) => r.id),
       [1348, 2207],
     );
-    assert.equal(db.prepare('SELECT count(*) FROM persona').pluck().get(), demoAccounts.length);
+    assert.equal(db.prepare('SELECT count(*) FROM persona').pluck().get(), people);
   });
 
   test('reset with now pins the service clock; without it the clock runs again', async () => {

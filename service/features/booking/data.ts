@@ -1,0 +1,165 @@
+/** Statements of the booking endpoints, prepared once per database. */
+import type { Database } from 'better-sqlite3';
+
+/** A class as one date's slot needs it: the weekly class joined with its room, activity and instructor. */
+export interface ClassRecord {
+  id: number;
+  empresa_id: number;
+  sede: number;
+  sede_nombre: string;
+  actividad_id: number;
+  clase_nombre: string;
+  informacion: string;
+  sala_nombre: string;
+  plano_id: number | null;
+  celdas: string | null;
+  instructor: string;
+  instructor_foto: string;
+  dia_semana: number;
+  inicio: string;
+  duracion_min: number;
+  cupo: number;
+  lista_espera: number;
+  creditos: number;
+}
+
+export interface Occupancy {
+  places: number;
+  waiting: number;
+}
+
+export interface BookingRecord {
+  id: number;
+  clase_id: number;
+  fecha: string;
+  socio_id: number;
+  tipo: number;
+  ubicacion: number;
+  clase_nombre: string;
+  inicio: string;
+  duracion_min: number;
+  instructor: string;
+  instructor_foto: string;
+}
+
+export interface EnrolledRecord {
+  socio_id: number;
+  nombre: string;
+  nickname: string | null;
+  instagram: string | null;
+}
+
+export interface NewBooking {
+  empresaId: number;
+  claseId: number;
+  fecha: string;
+  socioId: number;
+  reservadoPor: number;
+  tipo: 0 | 1;
+  ubicacion: number;
+  at: Date;
+}
+
+const CLASS_COLUMNS = `k.id, k.empresa_id, k.sede, c.nombre AS sede_nombre, k.actividad_id, a.nombre AS clase_nombre,
+  a.informacion, s.nombre AS sala_nombre, s.plano_id, p.celdas, i.nombre AS instructor, i.foto AS instructor_foto,
+  k.dia_semana, k.inicio, k.duracion_min, k.cupo, k.lista_espera, k.creditos`;
+const CLASS_JOINS = `FROM clase k
+  JOIN sede c ON c.empresa_id = k.empresa_id AND c.sede = k.sede
+  JOIN actividad a ON a.empresa_id = k.empresa_id AND a.id = k.actividad_id
+  JOIN sala s ON s.empresa_id = k.empresa_id AND s.id = k.sala_id
+  LEFT JOIN plano p ON p.empresa_id = s.empresa_id AND p.id = s.plano_id
+  JOIN instructor i ON i.empresa_id = k.empresa_id AND i.id = k.instructor_id`;
+
+export function prepareBooking(db: Database) {
+  const classesOfDay = db.prepare<[number, number, number], ClassRecord>(
+    `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.sede = ? AND k.dia_semana = ? ORDER BY k.inicio, k.id`,
+  );
+  const oneClass = db.prepare<[number, number], ClassRecord>(
+    `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.id = ?`,
+  );
+  const occupancy = db.prepare<[number, string], { places: number; waiting: number }>(
+    `SELECT coalesce(sum(tipo = 0), 0) AS places, coalesce(sum(tipo = 1), 0) AS waiting
+       FROM reserva WHERE clase_id = ? AND fecha = ?`,
+  );
+  const takenSeats = db
+    .prepare<[number, string], number>(
+      'SELECT ubicacion FROM reserva WHERE clase_id = ? AND fecha = ? AND tipo = 0 AND ubicacion > 0',
+    )
+    .pluck();
+  const closure = db
+    .prepare<[number, number, string], string>(
+      'SELECT motivo FROM cierre WHERE empresa_id = ? AND sede = ? AND fecha = ?',
+    )
+    .pluck();
+  const closuresOfMonth = db.prepare<[number, number, string, string], { fecha: string; motivo: string }>(
+    'SELECT fecha, motivo FROM cierre WHERE empresa_id = ? AND sede = ? AND fecha BETWEEN ? AND ?',
+  );
+  const holiday = db
+    .prepare<[number, string], string>('SELECT nombre FROM feriado WHERE empresa_id = ? AND fecha = ?')
+    .pluck();
+  const holidaysOfMonth = db.prepare<[number, string, string], { fecha: string; nombre: string }>(
+    'SELECT fecha, nombre FROM feriado WHERE empresa_id = ? AND fecha BETWEEN ? AND ?',
+  );
+  const extraCenters = db
+    .prepare<[number, number], number>(
+      'SELECT sede FROM sede_reserva WHERE empresa_id = ? AND socio_id = ? ORDER BY sede',
+    )
+    .pluck();
+  const bookingOf = db.prepare<[number, string, number], { id: number }>(
+    'SELECT id FROM reserva WHERE clase_id = ? AND fecha = ? AND socio_id = ?',
+  );
+  const insert = db.prepare(
+    `INSERT INTO reserva (empresa_id, clase_id, fecha, socio_id, reservado_por, tipo, ubicacion, creada_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const bookingsOf = db.prepare<[number, number, number], BookingRecord>(
+    `SELECT r.id, r.clase_id, r.fecha, r.socio_id, r.tipo, r.ubicacion, a.nombre AS clase_nombre, k.inicio,
+            k.duracion_min, i.nombre AS instructor, i.foto AS instructor_foto
+       FROM reserva r
+       JOIN clase k ON k.id = r.clase_id
+       JOIN actividad a ON a.empresa_id = k.empresa_id AND a.id = k.actividad_id
+       JOIN instructor i ON i.empresa_id = k.empresa_id AND i.id = k.instructor_id
+      WHERE r.empresa_id = ? AND (r.socio_id = ? OR r.reservado_por = ?)
+      ORDER BY r.fecha, k.inicio, r.id`,
+  );
+  const enrolled = db.prepare<[number, string], EnrolledRecord>(
+    `SELECT r.socio_id, p.nombre, f.nickname, f.instagram
+       FROM reserva r
+       JOIN socio s ON s.empresa_id = r.empresa_id AND s.id = r.socio_id
+       JOIN persona p ON p.id = s.persona_id
+       JOIN perfil_socio f ON f.empresa_id = r.empresa_id AND f.socio_id = r.socio_id
+      WHERE r.clase_id = ? AND r.fecha = ? AND r.tipo = 0 AND f.publico = '1'
+      ORDER BY r.id`,
+  );
+
+  return {
+    classesOfDay: (empresaId: number, sede: number, weekday: number) => classesOfDay.all(empresaId, sede, weekday),
+    findClass(empresaId: number, id: string | undefined): ClassRecord | undefined {
+      if (id === undefined || !/^\d{1,9}$/.test(id)) return undefined;
+      return oneClass.get(empresaId, Number(id));
+    },
+    occupancy: (claseId: number, fecha: string): Occupancy =>
+      occupancy.get(claseId, fecha) ?? { places: 0, waiting: 0 },
+    takenSeats: (claseId: number, fecha: string) => new Set(takenSeats.all(claseId, fecha)),
+    /** Why the center does not open that day (a closure or a holiday), or undefined when it opens. */
+    closedBecause: (empresaId: number, sede: number, fecha: string): string | undefined =>
+      closure.get(empresaId, sede, fecha) ?? holiday.get(empresaId, fecha),
+    closuresBetween: (empresaId: number, sede: number, from: string, to: string) =>
+      new Map(closuresOfMonth.all(empresaId, sede, from, to).map((r) => [r.fecha, r.motivo])),
+    holidaysBetween: (empresaId: number, from: string, to: string) =>
+      new Map(holidaysOfMonth.all(empresaId, from, to).map((r) => [r.fecha, r.nombre])),
+    extraCentersOf: (empresaId: number, socioId: number) => extraCenters.all(empresaId, socioId),
+    hasBooking: (claseId: number, fecha: string, socioId: number) =>
+      bookingOf.get(claseId, fecha, socioId) !== undefined,
+    addBooking: (b: NewBooking) =>
+      Number(
+        insert.run(b.empresaId, b.claseId, b.fecha, b.socioId, b.reservadoPor, b.tipo, b.ubicacion, b.at.toISOString())
+          .lastInsertRowid,
+      ),
+    /** The member's own bookings and those they made for their family, by class date. */
+    bookingsOf: (empresaId: number, socioId: number) => bookingsOf.all(empresaId, socioId, socioId),
+    enrolledPublic: (claseId: number, fecha: string) => enrolled.all(claseId, fecha),
+  };
+}
+
+export type BookingData = ReturnType<typeof prepareBooking>;
