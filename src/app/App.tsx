@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { webLinking } from '@/app/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
@@ -10,6 +12,9 @@ import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
 import { Frame } from '@/app/frame';
+
+// In a browser every screen has an address and the browser's back and forward move between them.
+const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
 
@@ -30,7 +35,11 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
       <Frame>
         <SafeArea>
           <ErrorBoundary onRecover={backToLogin}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'pelmarotesca' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'pelmarotesca' }}
+            >
               <HomeMenu screens={screens} />
             </NavigationContainer>
           </ErrorBoundary>
