@@ -12,7 +12,7 @@ export function WebPage({ url, style }: WebPageProps) {
         src={url}
         title="Página web"
         data-testid="web-page"
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
         style={{ width: '100%', height: '100%', border: 0 }}
       />
