@@ -8,9 +8,10 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
 const REPORTED_ONLY = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+// The web build's class names say nothing: each element is shown by its own markup, shortened.
 function describe(violation: Violation): string {
-  const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5);
-  return `${violation.id} (${violation.impact}): ${violation.help} — ${targets.join(', ')}`;
+  const elements = violation.nodes.slice(0, 6).map((node) => node.html.replace(/\s+class="[^"]*"/g, '').slice(0, 160));
+  return `${violation.id} (${violation.impact}): ${violation.help}\n    ${elements.join('\n    ')}`;
 }
 
 /**
