@@ -1,6 +1,7 @@
 // Web app figures, medians over several cold starts in headless Chromium against the local
 // booking service: JavaScript loaded before Login is interactive (raw and gzip), time from
-// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn.
+// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn;
+// then, in one more start, the JavaScript that each screen loaded on demand adds when it opens.
 //
 //   npm run bench:web            (RUNS=9 to change the number of runs)
 import { spawnSync } from 'node:child_process';
@@ -84,6 +85,81 @@ async function oneRun(browser: Browser) {
   return { rawBytes, gzipBytes, toLogin, toHome };
 }
 
+interface ScriptBytes {
+  raw: number;
+  gzip: number;
+}
+
+/** Opens each screen once, in the order a member can reach them, and sums the scripts each one loads. */
+async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  let current: ScriptBytes | undefined;
+  let counting: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const into = current;
+    if (!into || response.request().resourceType() !== 'script') return;
+    counting.push(
+      response.body().then(
+        (body) => {
+          into.raw += body.length;
+          into.gzip += gzipSync(body).length;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  const figures: [string, ScriptBytes][] = [];
+  async function opening(screen: string, open: () => Promise<void>) {
+    current = { raw: 0, gzip: 0 };
+    counting = [];
+    await open();
+    await Promise.all(counting);
+    figures.push([screen, current]);
+    current = undefined;
+  }
+  const visible = async (text: string) => page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
+
+  await page.goto(ADDRESS);
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  const fromLogin: [string, string, string][] = [
+    ['Register', 'Registrarme', 'Por favor ingresa tu información personal'],
+    ['LostPassword', 'Olvidé mi contraseña', 'Recuperar contraseña'],
+    ['TermAndConditions', 'Términos y Condiciones', 'Términos y Condiciones!'],
+    ['OnBoarding', 'Conocé la app', 'Reservá tus clases'],
+  ];
+  for (const [screen, link, shown] of fromLogin) {
+    await opening(screen, async () => {
+      await page.getByRole('link', { name: link }).click();
+      await visible(shown);
+    });
+    // The introduction takes Login's place, so the way back is the app's own address.
+    if (screen === 'OnBoarding') await page.goto(ADDRESS);
+    else await page.goBack();
+    await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  }
+  const socio = demoAccounts[0];
+  await page.getByPlaceholder('Email').fill(socio.email);
+  await page.getByPlaceholder('Número de Documento').fill(socio.documento);
+  await page.getByPlaceholder('Contraseña').fill(socio.password);
+  await opening('Home (and the signed-in area)', async () => {
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await visible('Tus atajos');
+  });
+  await opening('Notifications', async () => {
+    await page.getByText('Notificaciones', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Notificaciones' }).waitFor({ state: 'visible' });
+  });
+  await page.goBack();
+  await visible('Tus atajos');
+  await opening('ViewWebLink', async () => {
+    await page.getByRole('link', { name: 'Abrir Nueva sala de musculación' }).click();
+    await page.locator('iframe[title="Página web"]').waitFor({ state: 'visible' });
+  });
+  await context.close();
+  return figures;
+}
+
 async function main() {
   const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
@@ -108,6 +184,10 @@ async function main() {
     );
     console.log(`  navigation → Login interactive:        ${median(runs.map((r) => r.toLogin)).toFixed(0)} ms`);
     console.log(`  "Ingresar" → Home dashboard drawn:     ${median(runs.map((r) => r.toHome)).toFixed(0)} ms`);
+    console.log('JavaScript each screen adds when it first opens:');
+    for (const [screen, bytes] of await screenRun(browser)) {
+      console.log(`  ${screen.padEnd(32)} ${kib(bytes.raw).padStart(10)} raw, ${kib(bytes.gzip).padStart(10)} gzip`);
+    }
   } finally {
     await browser.close();
     await service.close();
