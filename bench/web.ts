@@ -88,40 +88,60 @@ async function oneRun(browser: Browser) {
 interface ScriptBytes {
   raw: number;
   gzip: number;
+  files: string[];
 }
 
-/** Opens each screen once, in the order a member can reach them, and sums the scripts each one loads. */
+const AHEAD = 'fetched ahead once Login is drawn';
+
+/**
+ * Opens each screen once, in the order a member can reach them, and sums the scripts loaded while
+ * each one opens; scripts the app fetches ahead on its own, after Login, are counted apart.
+ */
 async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  let current: ScriptBytes | undefined;
+  const phases = new Map<string, ScriptBytes>();
+  let phase: string | undefined;
   let counting: Promise<void>[] = [];
+  let lastScriptAt = Date.now();
   page.on('response', (response) => {
-    const into = current;
+    const into = phase;
     if (!into || response.request().resourceType() !== 'script') return;
+    lastScriptAt = Date.now();
+    const bytes = phases.get(into) ?? { raw: 0, gzip: 0, files: [] };
+    phases.set(into, bytes);
+    bytes.files.push(
+      new URL(response.url()).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{16,}\.js$/, ''),
+    );
     counting.push(
       response.body().then(
         (body) => {
-          into.raw += body.length;
-          into.gzip += gzipSync(body).length;
+          bytes.raw += body.length;
+          bytes.gzip += gzipSync(body).length;
         },
         () => undefined,
       ),
     );
   });
-  const figures: [string, ScriptBytes][] = [];
   async function opening(screen: string, open: () => Promise<void>) {
-    current = { raw: 0, gzip: 0 };
+    phase = screen;
     counting = [];
     await open();
     await Promise.all(counting);
-    figures.push([screen, current]);
-    current = undefined;
+    if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
+    phase = AHEAD;
   }
   const visible = async (text: string) => page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
 
   await page.goto(ADDRESS);
   await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  phase = AHEAD;
+  // Whatever the app fetches ahead arrives while the member would be reading Login.
+  while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+  await Promise.all(counting);
   const fromLogin: [string, string, string][] = [
     ['Register', 'Registrarme', 'Por favor ingresa tu información personal'],
     ['LostPassword', 'Olvidé mi contraseña', 'Recuperar contraseña'],
@@ -157,7 +177,7 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     await page.locator('iframe[title="Página web"]').waitFor({ state: 'visible' });
   });
   await context.close();
-  return figures;
+  return [...phases.entries()];
 }
 
 async function main() {
@@ -184,9 +204,12 @@ async function main() {
     );
     console.log(`  navigation → Login interactive:        ${median(runs.map((r) => r.toLogin)).toFixed(0)} ms`);
     console.log(`  "Ingresar" → Home dashboard drawn:     ${median(runs.map((r) => r.toHome)).toFixed(0)} ms`);
-    console.log('JavaScript each screen adds when it first opens:');
+    console.log('JavaScript each screen adds when it first opens (after Login, in this order):');
     for (const [screen, bytes] of await screenRun(browser)) {
-      console.log(`  ${screen.padEnd(32)} ${kib(bytes.raw).padStart(10)} raw, ${kib(bytes.gzip).padStart(10)} gzip`);
+      const files = bytes.files.length ? `  (${bytes.files.join(', ')})` : '';
+      console.log(
+        `  ${screen.padEnd(34)} ${kib(bytes.raw).padStart(10)} raw, ${kib(bytes.gzip).padStart(10)} gzip${files}`,
+      );
     }
   } finally {
     await browser.close();

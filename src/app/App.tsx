@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { webLinking } from '@/app/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
-import { screens as defaultScreens, type ScreenTable } from '@/app/screens';
+import { preloadAfterLogin, screens as defaultScreens, type ScreenTable } from '@/app/screens';
 import { startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
@@ -30,6 +30,12 @@ async function backToLogin() {
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
+  useEffect(() => {
+    if (screens !== defaultScreens) return;
+    // After Login has drawn, while the member types: never in its way.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(preloadAfterLogin);
+  }, [screens]);
   return (
     <SafeAreaProvider>
       <Frame>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/app/routes';
 import { BlankTab } from '@/app/BlankTab';
 import { ChooseCenter } from '@/account/ChooseCenter';
@@ -26,12 +26,40 @@ export function registered(screen: { [R in AppRoute]: Screen<R> }[AppRoute]): Co
   return screen as ComponentType;
 }
 
+/** A screen loaded on demand, which can also be fetched ahead of its first opening. */
+export type OnDemandScreen<R extends AppRoute> = Screen<R> & { preload: () => Promise<unknown> };
+
 /**
  * A screen whose code loads the first time it is opened (the web export puts each one in its
- * own file), so nothing but the sign-in flow is loaded before Login.
+ * own file), so nothing but the sign-in flow is loaded before Login. Fetched ahead with
+ * `preload`, it draws at once instead of showing the loading indicator first.
  */
-function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): Screen<R> {
-  return lazy(async () => ({ default: await load() }));
+function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
+  let loaded: Screen<R> | undefined;
+  let loading: Promise<Screen<R>> | undefined;
+  const preload = () => {
+    // A failed fetch (the connection dropped) is tried again the next time.
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function OnDemand(props: ScreenProps<R>) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return Object.assign(OnDemand, { preload });
+}
+
+const homeScreen = onDemand<'Home'>(async () => (await import('@/home/Home')).Home);
+
+/** What a member most likely opens after Login: fetched once Login is drawn, not before. */
+export function preloadAfterLogin(): void {
+  homeScreen.preload().catch(() => undefined);
 }
 
 export const screens: ScreenTable = {
@@ -50,7 +78,7 @@ export const screens: ScreenTable = {
   tabs: {
     Profile: BlankTab,
     Reservations: BlankTab,
-    Home: onDemand(async () => (await import('@/home/Home')).Home),
+    Home: homeScreen,
     Scan: BlankTab,
     Settings: BlankTab,
   },
