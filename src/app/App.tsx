@@ -6,7 +6,7 @@ import { webLinking } from '@/app/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
-import { preloadAfterLogin, screens as defaultScreens, type ScreenTable } from '@/app/screens';
+import { preloadAfterLogin, retryFailedScreens, screens as defaultScreens, type ScreenTable } from '@/app/screens';
 import { startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
@@ -24,8 +24,11 @@ export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
  */
 async function backToLogin() {
   dismissAllAlerts();
+  retryFailedScreens();
   await session.set(SessionKey.REM000, 'false');
   if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+  // The screens are drawn again from the address: it must be Login's, not the failed screen's.
+  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
 }
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {

@@ -26,6 +26,17 @@ export function registered(screen: { [R in AppRoute]: Screen<R> }[AppRoute]): Co
   return screen as ComponentType;
 }
 
+const retries = new Set<() => void>();
+
+/**
+ * A screen whose file failed to arrive (the connection dropped) shows the error screen; once the
+ * member has left it, the next opening fetches the file afresh.
+ */
+export function retryFailedScreens(): void {
+  retries.forEach((retry) => retry());
+  retries.clear();
+}
+
 /** A screen loaded on demand, which can also be fetched ahead of its first opening. */
 export type OnDemandScreen<R extends AppRoute> = Screen<R> & { preload: () => Promise<unknown> };
 
@@ -38,17 +49,18 @@ function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandS
   let loaded: Screen<R> | undefined;
   let loading: Promise<Screen<R>> | undefined;
   const preload = () => {
-    // A failed fetch (the connection dropped) is tried again the next time.
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
+        retries.add(() => (Lazy = fromLoad()));
         throw error;
       },
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  const fromLoad = () => lazy(async () => ({ default: await preload() }));
+  let Lazy = fromLoad();
   function OnDemand(props: ScreenProps<R>) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
