@@ -105,9 +105,10 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   let counting: Promise<void>[] = [];
   let lastScriptAt = Date.now();
   page.on('response', (response) => {
-    const into = phase;
-    if (!into || response.request().resourceType() !== 'script') return;
+    if (response.request().resourceType() !== 'script') return;
     lastScriptAt = Date.now();
+    const into = phase;
+    if (!into) return;
     const bytes = phases.get(into) ?? { raw: 0, gzip: 0, files: [] };
     phases.set(into, bytes);
     bytes.files.push(
@@ -139,7 +140,8 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   await page.goto(ADDRESS);
   await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
   phase = AHEAD;
-  // Whatever the app fetches ahead arrives while the member would be reading Login.
+  // The member starts on Login (the app fetches ahead from then on) and reads it for a moment.
+  await page.getByPlaceholder('Email').focus();
   while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
   await Promise.all(counting);
   const fromLogin: [string, string, string][] = [
@@ -153,9 +155,15 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
       await page.getByRole('link', { name: link }).click();
       await visible(shown);
     });
-    // The introduction takes Login's place, so the way back is the app's own address.
-    if (screen === 'OnBoarding') await page.goto(ADDRESS);
-    else await page.goBack();
+    // The introduction takes Login's place, so the way back is the app's own address: a new
+    // start, whose scripts are not this screen's.
+    if (screen === 'OnBoarding') {
+      phase = undefined;
+      await page.goto(ADDRESS);
+      await page.getByPlaceholder('Email').focus();
+      while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+      phase = AHEAD;
+    } else await page.goBack();
     await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
   }
   const socio = demoAccounts[0];

@@ -31,14 +31,29 @@ async function backToLogin() {
   if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
 }
 
+/**
+ * Runs `then` once Login is there and the member starts on it (in a browser: the first focus, tap
+ * or key; on phones, where screens load from the app itself, right after the first draw), so
+ * nothing fetched ahead stands in the way of Login drawing.
+ */
+function onceMemberActs(then: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  }
+  const events = ['focusin', 'pointerdown', 'keydown'] as const;
+  const stop = () => events.forEach((event) => document.removeEventListener(event, act, true));
+  function act() {
+    stop();
+    then();
+  }
+  events.forEach((event) => document.addEventListener(event, act, true));
+  return stop;
+}
+
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
-  useEffect(() => {
-    if (screens !== defaultScreens) return;
-    // After Login has drawn, while the member types: never in its way.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(preloadAfterLogin);
-  }, [screens]);
+  useEffect(() => (screens === defaultScreens ? onceMemberActs(preloadAfterLogin) : undefined), [screens]);
   return (
     <SafeAreaProvider>
       <Frame>
