@@ -2,26 +2,124 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const FEATURES = ['account', 'home', 'booking', 'access', 'membership', 'training'];
+// Controllers that several features create instances of; every other file of a feature is its own.
+const SHARED_CONTROLLERS = [
+  './useChooseCenter.ts',
+  './useNotifications.ts',
+  './useDataCenter.ts',
+  './useGetInfoUser.ts',
+];
+
+const WRAPPED = {
+  alert: { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
+  linking: { name: 'react-native', importNames: ['Linking'], message: 'Use @/platform/linking.' },
+  storage: {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the session store in @/backend/session.',
+  },
+};
+const NATIVE_SDKS = [
+  'react-native-webview',
+  'react-native-onesignal',
+  'expo-device',
+  'expo-application',
+  'expo-camera',
+  'expo-video',
+  'expo-location',
+  'expo-image-picker',
+].map((name) => ({ name, message: `${name} is used through its wrapper in @/platform/.` }));
+
+const SDK_SUBPATHS = {
+  group: NATIVE_SDKS.map(({ name }) => `${name}/*`),
+  message: 'Native SDKs are used through their wrappers in @/platform/.',
+};
+const restrictImports = (paths, { sdks }) => [
+  'error',
+  { paths: sdks ? [...paths, ...NATIVE_SDKS] : paths, patterns: sdks ? [SDK_SUBPATHS] : [] },
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.data/**'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Resolves the `@/` alias, so the layer zones and the cycle check see through it.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'no-restricted-imports': [
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.storage], { sdks: true }),
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through @/backend/client.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through @/backend/client.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through @/backend/client.' },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
-            { name: 'react-native', importNames: ['Linking'], message: 'Use @/platform/linking.' },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use the session store in @/backend/session.',
-            },
+          zones: [
+            zone(
+              './src/platform',
+              ['./src/app', './src/backend', './src/widgets', './src/testing', ...FEATURES.map((f) => `./src/${f}`)],
+              'The platform layer imports nothing of the app.',
+            ),
+            zone(
+              './src/backend',
+              ['./src/app', './src/widgets', ...FEATURES.map((f) => `./src/${f}`)],
+              'The backend layer imports nothing of the screens, views or navigators.',
+            ),
+            zone(
+              './src/widgets',
+              ['./src/backend', ...FEATURES.map((f) => `./src/${f}`)],
+              'Shared views take their data from the screen that uses them.',
+            ),
+            ...FEATURES.flatMap((feature) =>
+              FEATURES.filter((other) => other !== feature).map((other) =>
+                zone(
+                  `./src/${feature}`,
+                  `./src/${other}`,
+                  `A feature imports no other feature's files, its shared controllers aside.`,
+                  SHARED_CONTROLLERS,
+                ),
+              ),
+            ),
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictImports([WRAPPED.storage], { sdks: false }) },
+  },
+  {
+    files: ['src/backend/session.ts'],
+    rules: { 'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking], { sdks: true }) },
+  },
+  {
+    files: ['src/backend/client.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: TESTS,
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'import/no-restricted-paths': 'off',
     },
   },
   {
@@ -29,16 +127,5 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     // Playwright fixtures receive a function named `use`; it is not a React hook.
     rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    files: [
-      'src/platform/**',
-      'src/backend/session.ts',
-      'jest.setup.ts',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

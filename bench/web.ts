@@ -1,6 +1,7 @@
 // Web app figures, medians over several cold starts in headless Chromium against the local
 // booking service: JavaScript loaded before Login is interactive (raw and gzip), time from
-// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn.
+// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn;
+// then, in one more start, the JavaScript that each screen loaded on demand adds when it opens.
 //
 //   npm run bench:web            (RUNS=9 to change the number of runs)
 import { spawnSync } from 'node:child_process';
@@ -84,6 +85,109 @@ async function oneRun(browser: Browser) {
   return { rawBytes, gzipBytes, toLogin, toHome };
 }
 
+interface ScriptBytes {
+  raw: number;
+  gzip: number;
+  files: string[];
+}
+
+const AHEAD = 'fetched ahead once Login is drawn';
+
+/**
+ * Opens each screen once, in the order a member can reach them, and sums the scripts loaded while
+ * each one opens; scripts the app fetches ahead on its own, after Login, are counted apart.
+ */
+async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const phases = new Map<string, ScriptBytes>();
+  let phase: string | undefined;
+  let counting: Promise<void>[] = [];
+  let lastScriptAt = Date.now();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    lastScriptAt = Date.now();
+    const into = phase;
+    if (!into) return;
+    const bytes = phases.get(into) ?? { raw: 0, gzip: 0, files: [] };
+    phases.set(into, bytes);
+    bytes.files.push(
+      new URL(response.url()).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{16,}\.js$/, ''),
+    );
+    counting.push(
+      response.body().then(
+        (body) => {
+          bytes.raw += body.length;
+          bytes.gzip += gzipSync(body).length;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  async function opening(screen: string, open: () => Promise<void>) {
+    phase = screen;
+    counting = [];
+    await open();
+    await Promise.all(counting);
+    if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
+    phase = AHEAD;
+  }
+  const visible = async (text: string) => page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
+
+  await page.goto(ADDRESS);
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  phase = AHEAD;
+  // The member starts on Login (the app fetches ahead from then on) and reads it for a moment.
+  await page.getByPlaceholder('Email').focus();
+  while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+  await Promise.all(counting);
+  const fromLogin: [string, string, string][] = [
+    ['Register', 'Registrarme', 'Por favor ingresa tu información personal'],
+    ['LostPassword', 'Olvidé mi contraseña', 'Recuperar contraseña'],
+    ['TermAndConditions', 'Términos y Condiciones', 'Términos y Condiciones!'],
+    ['OnBoarding', 'Conocé la app', 'Reservá tus clases'],
+  ];
+  for (const [screen, link, shown] of fromLogin) {
+    await opening(screen, async () => {
+      await page.getByRole('link', { name: link }).click();
+      await visible(shown);
+    });
+    // The introduction takes Login's place, so the way back is the app's own address: a new
+    // start, whose scripts are not this screen's.
+    if (screen === 'OnBoarding') {
+      phase = undefined;
+      await page.goto(ADDRESS);
+      await page.getByPlaceholder('Email').focus();
+      while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+      phase = AHEAD;
+    } else await page.goBack();
+    await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
+  }
+  const socio = demoAccounts[0];
+  await page.getByPlaceholder('Email').fill(socio.email);
+  await page.getByPlaceholder('Número de Documento').fill(socio.documento);
+  await page.getByPlaceholder('Contraseña').fill(socio.password);
+  await opening('Home (and the signed-in area)', async () => {
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await visible('Tus atajos');
+  });
+  await opening('Notifications', async () => {
+    await page.getByText('Notificaciones', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Notificaciones' }).waitFor({ state: 'visible' });
+  });
+  await page.goBack();
+  await visible('Tus atajos');
+  await opening('ViewWebLink', async () => {
+    await page.getByRole('link', { name: 'Abrir Nueva sala de musculación' }).click();
+    await page.locator('iframe[title="Página web"]').waitFor({ state: 'visible' });
+  });
+  await context.close();
+  return [...phases.entries()];
+}
+
 async function main() {
   const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
@@ -108,6 +212,13 @@ async function main() {
     );
     console.log(`  navigation → Login interactive:        ${median(runs.map((r) => r.toLogin)).toFixed(0)} ms`);
     console.log(`  "Ingresar" → Home dashboard drawn:     ${median(runs.map((r) => r.toHome)).toFixed(0)} ms`);
+    console.log('JavaScript each screen adds when it first opens (after Login, in this order):');
+    for (const [screen, bytes] of await screenRun(browser)) {
+      const files = bytes.files.length ? `  (${bytes.files.join(', ')})` : '';
+      console.log(
+        `  ${screen.padEnd(34)} ${kib(bytes.raw).padStart(10)} raw, ${kib(bytes.gzip).padStart(10)} gzip${files}`,
+      );
+    }
   } finally {
     await browser.close();
     await service.close();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
 
 // Screens underneath the shown one stay in the page, hidden: look only at the shown one.
@@ -39,9 +40,13 @@ test.beforeEach(async ({ page, service }) => {
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });
 
-test('a new member registers, goes back to Login and signs in with the new account', async ({ page, service }) => {
+test('a new member registers, goes back to Login and signs in with the new account', async ({
+  page,
+  service,
+}, testInfo) => {
   await page.getByRole('link', { name: 'Registrarme' }).click();
   await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
+  await checkAccessibility(page, 'Register', testInfo);
 
   await register(page, newcomer);
 
@@ -68,12 +73,14 @@ test('a new member registers, goes back to Login and signs in with the new accou
   ]);
 
   await signIn(page, { ...socio, ...newcomer });
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   const store = await storedSession(page);
   expect(JSON.parse(store.CEDE_DATA)).toMatchObject({ client: 'pm7sport', sede: 1, dni: newcomer.documento });
 });
 
 test('the same document cannot register twice', async ({ page }) => {
+  // The clock is ours: the test moves it past the moment a successful registration would leave.
+  await page.clock.install();
   await page.getByRole('link', { name: 'Registrarme' }).click();
   await register(page, {
     documento: socio.documento,
@@ -87,15 +94,19 @@ test('the same document cannot register twice', async ({ page }) => {
 
   await expect(page.getByText('Ya existe una cuenta registrada con ese número de documento.')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.waitForTimeout(700);
+  await expect(page.getByText('Ya existe una cuenta registrada')).toHaveCount(0);
+  await page.clock.runFor(1_000);
   await expect(page.getByRole('button', { name: 'Registrarme' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeHidden();
 });
 
 test('a password is recovered with the mailed code; the new one signs in, the old one is refused', async ({
   page,
   service,
-}) => {
+}, testInfo) => {
   await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+  await expect(field(page, 'Email')).toBeVisible();
+  await checkAccessibility(page, 'LostPassword', testInfo);
   await field(page, 'Email').fill(socio.email);
   await page.getByRole('button', { name: 'Recuperar contraseña' }).click();
   await expect(
@@ -128,14 +139,15 @@ test('a password is recovered with the mailed code; the new one signs in, the ol
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await field(page, 'Contraseña').fill(newPassword);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('terms', () => {
-  test('from Login: the app terms, and back to Login', async ({ page, service }) => {
+  test('from Login: the app terms, and back to Login', async ({ page, service }, testInfo) => {
     await page.getByRole('link', { name: 'Términos y Condiciones' }).click();
     await expect(page.getByText('Términos y Condiciones!')).toBeVisible();
     await expect(page.getByText('aplicación para socios', { exact: false })).toBeVisible();
+    await checkAccessibility(page, 'TermAndConditions', testInfo);
     const [sent] = await service.requests('/pnl/ux_terminos_condiciones');
     expect(sent.query[1]).toEqual(['idGimnasio', '0']);
     await back(page).click();
@@ -154,9 +166,12 @@ test.describe('terms', () => {
   });
 });
 
-test('the introduction from Login: slides with pictures, skip to the last, and back to Login', async ({ page }) => {
+test('the introduction from Login: slides with pictures, skip to the last, and back to Login', async ({
+  page,
+}, testInfo) => {
   await page.getByRole('link', { name: 'Conocé la app' }).click();
   await expect(page.getByText('Reservá tus clases')).toBeVisible();
+  await checkAccessibility(page, 'OnBoarding', testInfo);
   const picture = page.locator('img[src*="/static/onboarding/placa-1.png"]');
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -1,3 +1,4 @@
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -13,7 +14,10 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });
 
-  test('a member sees greeting, shortcuts, news, benefits and on-demand classes', async ({ page, service }) => {
+  test('a member sees greeting, shortcuts, news, benefits and on-demand classes', async ({
+    page,
+    service,
+  }, testInfo) => {
     await signIn(page, socio);
     await expect(page.getByText('¡Hola', { exact: true })).toBeVisible();
     await expect(page.getByText('Martina!', { exact: true })).toBeVisible();
@@ -37,6 +41,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('button', { name: 'On Demand Yoga' })).toBeAttached();
     await expect(page.getByRole('button', { name: 'Referidos' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
+    await checkAccessibility(page, 'Home', testInfo);
 
     // The push subscription was reported once and kept.
     const reports = await service.requests('/pnl/ux_registro_token');
@@ -67,18 +72,19 @@ test.describe('home dashboard', () => {
 
   test('a news link opens the web viewer, whose control returns to Home even after a link in the page', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await signIn(page, socio);
     const link = page.getByRole('link', { name: 'Abrir Nueva sala de musculación' });
     await link.click();
     const frame = page.frameLocator('iframe[title="Página web"]');
     await expect(frame.getByRole('heading', { name: 'Nueva sala de musculación' })).toBeVisible();
+    await checkAccessibility(page, 'ViewWebLink', testInfo);
     // After following a link inside the page, one press of the control still leaves the viewer.
     await frame.getByRole('link', { name: 'Corremos juntos los 10K' }).click();
     await expect(frame.getByRole('heading', { name: 'Corremos juntos los 10K' })).toBeVisible();
     await page.getByRole('button', { name: 'Menú' }).click();
     await expect(page.getByText('Tus atajos')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('when the news request fails the other replies bring up the dashboard without news', async ({
@@ -87,7 +93,7 @@ test.describe('home dashboard', () => {
   }) => {
     await service.fault({ path: '/pnl/ux_home', kind: 'status', status: 500 });
     await signIn(page, socio);
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await expect(page.getByText('Martina!', { exact: true })).toBeVisible();
     await expect(page.getByText('Tus novedades')).toHaveCount(0);
@@ -95,19 +101,15 @@ test.describe('home dashboard', () => {
   });
 
   test('while every home data request fails Home stays on its loading indicator', async ({ page, service }) => {
-    for (const path of [
-      '/pnl/ux_home',
-      '/pnl/ux_home_beneficios',
-      '/pnl/ux_ondemand_clases',
-      '/pnl/ux_profile_photo',
-    ]) {
+    const paths = ['/pnl/ux_home', '/pnl/ux_home_beneficios', '/pnl/ux_ondemand_clases', '/pnl/ux_profile_photo'];
+    for (const path of paths) {
       await service.fault({ path, kind: 'status', status: 500 });
     }
+    const failures = paths.map((path) => page.waitForResponse((response) => new URL(response.url()).pathname === path));
     await signIn(page, socio);
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await service.requests('/pnl/ux_profile_photo')).length).toBeGreaterThan(0);
-    // Every reply (and failure) is in: nothing is left that could clear the indicator.
-    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    // Every failure is in: nothing is left that could clear the indicator.
+    await Promise.all(failures);
     await expect(page.getByLabel('Cargando')).toBeVisible();
     await expect(page.getByText('Tus atajos')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -21,13 +22,14 @@ test.describe('notifications', () => {
     void service;
     await page.goto('/');
     await signIn(page, socio);
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     await page.getByText('Notificaciones', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
   });
 
-  test('the level filters narrow the list and the book shows every level again', async ({ page }) => {
+  test('the level filters narrow the list and the book shows every level again', async ({ page }, testInfo) => {
     await expect(rows(page)).toHaveCount(7);
+    await checkAccessibility(page, 'Notifications', testInfo);
     await expect(titles(page).first()).toHaveText('Nuevo Reglamento De La Sala De Musculación');
 
     await page.getByRole('button', { name: 'Nivel 3' }).click();
@@ -69,7 +71,7 @@ test.describe('notifications', () => {
     expect(await unreadInService(page)).toBe(1);
 
     await page.getByRole('button', { name: 'Menú' }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Notificaciones' })).toHaveCount(0);
   });
 });

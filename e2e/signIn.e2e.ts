@@ -1,3 +1,4 @@
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -10,9 +11,10 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });
 
-  test('a fresh start shows Login without the tab area', async ({ page }) => {
+  test('a fresh start shows Login without the tab area', async ({ page }, testInfo) => {
     await expect(page.getByText('Versión 3.0')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
+    await checkAccessibility(page, 'Login', testInfo);
   });
 
   test('an empty field shows the alert and sends nothing', async ({ page, service }) => {
@@ -44,7 +46,7 @@ test.describe('sign-in', () => {
 
   test('a one-center member lands on the Home tab with the center stored', async ({ page, service }) => {
     await signIn(page, socio);
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     const store = await storedSession(page);
     expect(store).toMatchObject({ CLI000: 'pm7sport', SED000: '1', socioID: '1201', REM000: 'false' });
     expect(JSON.parse(store.CEDE_DATA)).toMatchObject({ sede: 1, id: 1201, sede_nombre: 'sede palermo' });
@@ -54,18 +56,19 @@ test.describe('sign-in', () => {
 
   test('a remembered sign-in opens the signed-in area after a reload without a request', async ({ page, service }) => {
     await signIn(page, socio, { remember: true });
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     expect(await service.requests('/pnl/ux_validasocio')).toHaveLength(1);
   });
 
-  test('a two-center member chooses the second card and enters with that row stored', async ({ page }) => {
+  test('a two-center member chooses the second card and enters with that row stored', async ({ page }, testInfo) => {
     await signIn(page, multi);
     await expect(page.getByText('Selecciona tu centro deportivo')).toBeVisible();
     await expect(page.getByText('Sede Palermo', { exact: true })).toBeVisible();
+    await checkAccessibility(page, 'ChooseCenter', testInfo);
     await page.getByRole('button', { name: 'Elegir Sede Belgrano Norte' }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
     const store = await storedSession(page);
     expect(store).toMatchObject({ SED000: '2', socioID: '2207' });
     expect(JSON.parse(store.CEDE_DATA)).toMatchObject({ sede: 2, id: 2207, sede_nombre: 'sede belgrano norte' });

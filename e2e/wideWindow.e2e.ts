@@ -30,7 +30,7 @@ test.describe('a wide browser window', () => {
     const news = (await page.getByRole('link', { name: 'Abrir Nueva sala de musculación' }).boundingBox())!;
     expect(news.x).toBeGreaterThanOrEqual(400);
     expect(news.x + news.width).toBeLessThanOrEqual(880);
-    const tabBar = (await page.getByRole('tab', { name: 'Home' }).boundingBox())!;
+    const tabBar = (await page.getByRole('tab', { name: 'Inicio' }).boundingBox())!;
     expect(tabBar.x).toBeGreaterThan(400);
     expect(tabBar.x + tabBar.width).toBeLessThan(880);
   });

@@ -96,7 +96,7 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
         </Tappable>
         <Tappable
           accessibilityLabel="WhatsApp"
-          onPress={() => void openWhatsApp(row.sede_contacto, row.sede_nombre)}
+          onPress={() => void openWhatsApp(asText(row.sede_contacto), asText(row.sede_nombre))}
           style={styles.whatsapp}
         >
           <Ionicons name="logo-whatsapp" size={24} color={palette.WHITE} />

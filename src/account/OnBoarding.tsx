@@ -11,14 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnPressable } from '@/account/BtnPressable';
 import { useOnboarding, type Slide } from '@/account/useOnboarding';
 import { useAppNavigator } from '@/app/navigation';
 import { useFrameSize } from '@/app/frame';
 import { palette } from '@/app/palette';
-import type { HomeMenuParamList } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { versApp } from '@/backend/config';
 import { asText } from '@/backend/reply';
 
@@ -33,7 +32,7 @@ export function slideAt(offset: number, width: number, count: number): number {
 // Browsers report no end of a swipe: a scroll that stays quiet this long has come to rest.
 const WEB_REST_MS = 120;
 
-export function OnBoarding({ route }: NativeStackScreenProps<HomeMenuParamList, 'OnBoarding'>) {
+export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
   const navigator = useAppNavigator();
   const { slides, loading } = useOnboarding(route.params?.version ?? versApp);
   const { width, height } = useFrameSize();

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTerms } from '@/account/useTerms';
 import { palette } from '@/app/palette';
-import type { HomeMenuParamList } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 
-export function TermAndConditions({ route }: NativeStackScreenProps<HomeMenuParamList, 'TermAndConditions'>) {
+export function TermAndConditions({ route }: ScreenProps<'TermAndConditions'>) {
   const { state, refusal, loading } = useTerms(route.params?.idGimnasio, route.params?.clienteID);
 
   if (loading) {

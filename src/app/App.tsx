@@ -1,15 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { webLinking } from '@/app/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
-import { screens as defaultScreens, type ScreenTable } from '@/app/screens';
+import { preloadAfterLogin, retryFailedScreens, screens as defaultScreens, type ScreenTable } from '@/app/screens';
 import { startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
 import { Frame } from '@/app/frame';
+
+// In a browser every screen has an address and the browser's back and forward move between them.
+const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
 
@@ -19,18 +24,46 @@ export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
  */
 async function backToLogin() {
   dismissAllAlerts();
+  retryFailedScreens();
   await session.set(SessionKey.REM000, 'false');
   if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+  // The screens are drawn again from the address: it must be Login's, not the failed screen's.
+  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+}
+
+/**
+ * Runs `then` once Login is there and the member starts on it (in a browser: the first focus, tap
+ * or key; on phones, where screens load from the app itself, right after the first draw), so
+ * nothing fetched ahead stands in the way of Login drawing.
+ */
+function onceMemberActs(then: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  }
+  const events = ['focusin', 'pointerdown', 'keydown'] as const;
+  const stop = () => events.forEach((event) => document.removeEventListener(event, act, true));
+  function act() {
+    stop();
+    then();
+  }
+  events.forEach((event) => document.addEventListener(event, act, true));
+  return stop;
 }
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
+  useEffect(() => (screens === defaultScreens ? onceMemberActs(preloadAfterLogin) : undefined), [screens]);
   return (
     <SafeAreaProvider>
       <Frame>
         <SafeArea>
           <ErrorBoundary onRecover={backToLogin}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'pelmarotesca' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'pelmarotesca' }}
+            >
               <HomeMenu screens={screens} />
             </NavigationContainer>
           </ErrorBoundary>

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NAVIGATOR_ID } from '@/app/navigation';
 import { TAB_ICONS, TAB_ROUTES, type TabParamList } from '@/app/routes';
-import type { TabScreens } from '@/app/screens';
+import { tabScreenLayout } from '@/app/screenLayout';
+import { registered, type TabScreens } from '@/app/screens';
 import { TabBar } from '@/app/TabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -12,6 +13,7 @@ export function BottomTabNavigator({ screens }: { screens: TabScreens }) {
       id={NAVIGATOR_ID.BottomTabNavigator}
       initialRouteName="Home"
       backBehavior="none"
+      screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
     >
@@ -19,7 +21,7 @@ export function BottomTabNavigator({ screens }: { screens: TabScreens }) {
         <Tabs.Screen
           key={name}
           name={name}
-          component={screens[name]}
+          component={registered(screens[name])}
           initialParams={{ icon: TAB_ICONS[name], badge: '' }}
         />
       ))}

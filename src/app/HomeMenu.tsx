@@ -3,7 +3,8 @@ import { AccountNavigator } from '@/app/AccountNavigator';
 import { NAVIGATOR_ID } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { HOME_MENU_ROUTES, type HomeMenuParamList, type HomeMenuRoute } from '@/app/routes';
-import type { ScreenTable } from '@/app/screens';
+import { stackScreenLayout } from '@/app/screenLayout';
+import { registered, type ScreenTable } from '@/app/screens';
 
 const Stack = createNativeStackNavigator<HomeMenuParamList>();
 
@@ -26,6 +27,7 @@ export function HomeMenu({ screens }: { screens: ScreenTable }) {
     <Stack.Navigator
       id={NAVIGATOR_ID.HomeMenu}
       initialRouteName="Login"
+      screenLayout={stackScreenLayout}
       screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: palette.WHITE } }}
     >
       {HOME_MENU_ROUTES.map((name) => {
@@ -42,7 +44,7 @@ export function HomeMenu({ screens }: { screens: ScreenTable }) {
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            component={registered(component)}
             options={WITH_BACK_HEADER.has(name) ? backHeader : undefined}
           />
         );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/app/palette';
+import { TAB_LABELS, isTabRoute } from '@/app/routes';
 import { Tab } from '@/app/Tab';
 
 const BAR_HEIGHT = 64;
@@ -21,7 +22,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           return (
             <Tab
               key={route.key}
-              label={route.name}
+              label={isTabRoute(route.name) ? TAB_LABELS[route.name] : route.name}
               icon={params.icon ?? ''}
               badge={params.badge ?? ''}
               selected={selected}

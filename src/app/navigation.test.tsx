@@ -86,14 +86,14 @@ describe('navigation rules', () => {
   test('tapping the shown tab changes nothing; tapping another selects it', async () => {
     await signedIn();
     const before = focusedPath();
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
     expect(focusedPath()).toEqual(before);
     expect(mounts.Home).toBe(1);
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Reservations' }));
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Reservas' }));
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Reservations']));
-    expect(screen.getByRole('tab', { name: 'Reservations' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Reservas' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Inicio' })).not.toBeSelected();
   });
 });
 

@@ -86,6 +86,15 @@ export const TAB_ICONS: Record<TabRoute, string> = {
   Settings: 'settings-outline',
 };
 
+/** What a screen reader announces for each tab: the member's words, not the route's. */
+export const TAB_LABELS: Record<TabRoute, string> = {
+  Profile: 'Perfil',
+  Reservations: 'Reservas',
+  Home: 'Inicio',
+  Scan: 'Escanear',
+  Settings: 'Ajustes',
+};
+
 export function isHomeMenuRoute(name: string): name is HomeMenuRoute {
   return (HOME_MENU_ROUTES as readonly string[]).includes(name);
 }

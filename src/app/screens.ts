@@ -1,21 +1,15 @@
-import type { ComponentType } from 'react';
-import type { AccountRoute, HomeMenuRoute, TabRoute } from '@/app/routes';
+import { createElement, lazy, type ComponentType } from 'react';
+import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/app/routes';
 import { BlankTab } from '@/app/BlankTab';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
-import { LostPassword } from '@/account/LostPassword';
-import { OnBoarding } from '@/account/OnBoarding';
-import { Register } from '@/account/Register';
-import { TermAndConditions } from '@/account/TermAndConditions';
-import { Home } from '@/home/Home/Home';
-import { Notifications } from '@/home/Notifications';
-import { ViewWebLink } from '@/training/ViewWebLink';
 
-type Screen = ComponentType<any>;
+/** The screen registered under route `R`: it receives exactly that route's parameters. */
+export type Screen<R extends AppRoute> = ComponentType<ScreenProps<R>>;
 
-export type HomeMenuScreens = Partial<Record<Exclude<HomeMenuRoute, 'AccountNavigator'>, Screen>>;
-export type AccountScreens = Partial<Record<Exclude<AccountRoute, 'BottomTabNavigator'>, Screen>>;
-export type TabScreens = Record<TabRoute, Screen>;
+export type HomeMenuScreens = { [R in Exclude<HomeMenuRoute, 'AccountNavigator'>]?: Screen<R> };
+export type AccountScreens = { [R in Exclude<AccountRoute, 'BottomTabNavigator'>]?: Screen<R> };
+export type TabScreens = { [R in TabRoute]: Screen<R> };
 
 /** The screens each navigator registers; a route appears once its screen is built. */
 export interface ScreenTable {
@@ -24,13 +18,79 @@ export interface ScreenTable {
   tabs: TabScreens;
 }
 
+/**
+ * What a navigator registers. React Navigation hands each screen the route and navigation of the
+ * name it is registered under, which is what `Screen<R>` declares for that name.
+ */
+export function registered(screen: { [R in AppRoute]: Screen<R> }[AppRoute]): ComponentType {
+  return screen as ComponentType;
+}
+
+const retries = new Set<() => void>();
+
+/**
+ * A screen whose file failed to arrive (the connection dropped) shows the error screen; once the
+ * member has left it, the next opening fetches the file afresh.
+ */
+export function retryFailedScreens(): void {
+  retries.forEach((retry) => retry());
+  retries.clear();
+}
+
+/** A screen loaded on demand, which can also be fetched ahead of its first opening. */
+export type OnDemandScreen<R extends AppRoute> = Screen<R> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen whose code loads the first time it is opened (the web export puts each one in its
+ * own file), so nothing but the sign-in flow is loaded before Login. Fetched ahead with
+ * `preload`, it draws at once instead of showing the loading indicator first.
+ */
+function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
+  let loaded: Screen<R> | undefined;
+  let loading: Promise<Screen<R>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        retries.add(() => (Lazy = fromLoad()));
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const fromLoad = () => lazy(async () => ({ default: await preload() }));
+  let Lazy = fromLoad();
+  function OnDemand(props: ScreenProps<R>) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return Object.assign(OnDemand, { preload });
+}
+
+const homeScreen = onDemand<'Home'>(async () => (await import('@/home/Home/Home')).Home);
+
+/** What a member most likely opens after Login: fetched once Login is drawn, not before. */
+export function preloadAfterLogin(): void {
+  homeScreen.preload().catch(() => undefined);
+}
+
 export const screens: ScreenTable = {
-  homeMenu: { Login, OnBoarding, Register, LostPassword, TermAndConditions, ChooseCenter },
-  account: { Notifications, ViewWebLink },
+  homeMenu: {
+    Login,
+    ChooseCenter,
+    OnBoarding: onDemand(async () => (await import('@/account/OnBoarding')).OnBoarding),
+    Register: onDemand(async () => (await import('@/account/Register')).Register),
+    LostPassword: onDemand(async () => (await import('@/account/LostPassword')).LostPassword),
+    TermAndConditions: onDemand(async () => (await import('@/account/TermAndConditions')).TermAndConditions),
+  },
+  account: {
+    Notifications: onDemand(async () => (await import('@/home/Notifications')).Notifications),
+    ViewWebLink: onDemand(async () => (await import('@/training/ViewWebLink')).ViewWebLink),
+  },
   tabs: {
     Profile: BlankTab,
     Reservations: BlankTab,
-    Home,
+    Home: homeScreen,
     Scan: BlankTab,
     Settings: BlankTab,
   },

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DEVICE_KEY_PREFIX } from '@/platform/storageKeys';
 
 export const SessionKey = {
   CEDE_DATA: 'CEDE_DATA',
@@ -19,11 +20,7 @@ export type SessionKeyName = (typeof SessionKey)[keyof typeof SessionKey];
 /** Session values by key name, each absent when it was never written. */
 export type Stored<K extends SessionKeyName> = { [key in K]: string | undefined };
 
-/**
- * Keys with this prefix belong to the device, not to the member's session, and survive sign-out
- * (on the web the session store and the device share the browser's local storage).
- */
-export const DEVICE_KEY_PREFIX = 'pelmarotesca.device.';
+export { DEVICE_KEY_PREFIX };
 
 /** Numbers are kept as their decimal text, records as JSON, absent values as "null". */
 export function toStoredText(value: unknown): string {

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { DEVICE_KEY_PREFIX } from '@/backend/session';
+import { DEVICE_KEY_PREFIX } from '@/platform/storageKeys';
 import type { DeviceInfo } from '@/platform/types';
 
 const DEVICE_ID_KEY = `${DEVICE_KEY_PREFIX}id`;

@@ -1,4 +1,4 @@
-import { DEVICE_KEY_PREFIX } from '@/backend/session';
+import { DEVICE_KEY_PREFIX } from '@/platform/storageKeys';
 import type { PushService } from '@/platform/types';
 
 const SUBSCRIPTION_KEY = `${DEVICE_KEY_PREFIX}push-subscription`;

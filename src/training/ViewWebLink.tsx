@@ -1,9 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
-import type { AccountParamList } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { MIN_TAP } from '@/widgets/Tappable';
@@ -17,7 +16,7 @@ export function bandHeight(screenHeight: number, topInset: number): number {
   return Math.max(screenHeight * BAND_SHARE, topInset + MIN_TAP);
 }
 
-export function ViewWebLink({ route }: NativeStackScreenProps<AccountParamList, 'ViewWebLink'>) {
+export function ViewWebLink({ route }: ScreenProps<'ViewWebLink'>) {
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

@@ -2,23 +2,21 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
-import { asText } from '@/backend/reply';
 import { log } from '@/platform/log';
 import { benefitAddress, useOpenWebLink, type BenefitLinkKind } from '@/widgets/links';
 import { Tappable } from '@/widgets/Tappable';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
 
-/** The fields of a benefit row that a card shows. */
+/** The fields of a benefit row that a card shows, as texts (empty when the row has none). */
 export interface BenefitCardRow {
-  id?: unknown;
-  rubro?: unknown;
-  imagen?: unknown;
-  titulo?: unknown;
-  subtitulo?: unknown;
-  url?: unknown;
-  url_ig?: unknown;
-  url_tk?: unknown;
+  rubro: string;
+  imagen: string;
+  titulo: string;
+  subtitulo: string;
+  url: string;
+  url_ig: string;
+  url_tk: string;
 }
 
 const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
@@ -34,10 +32,10 @@ const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: Benefi
 export function BenefitCard({ row }: { row: BenefitCardRow }) {
   const openWebLink = useOpenWebLink();
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = asText(row.imagen);
-  const title = asText(row.titulo);
+  const picture = row.imagen;
+  const title = row.titulo;
 
-  const handlePressBenefits = (value: unknown, kind: BenefitLinkKind) => {
+  const handlePressBenefits = (value: string, kind: BenefitLinkKind) => {
     const address = benefitAddress(value, kind);
     if (address) openWebLink(address);
   };
@@ -45,7 +43,7 @@ export function BenefitCard({ row }: { row: BenefitCardRow }) {
   return (
     <View style={styles.benefit} testID="beneficio">
       <Text style={styles.category} numberOfLines={1}>
-        {asText(row.rubro)}
+        {row.rubro}
       </Text>
       {picture && !pictureFailed ? (
         <Image
@@ -64,7 +62,7 @@ export function BenefitCard({ row }: { row: BenefitCardRow }) {
         {title}
       </Text>
       <Text style={styles.subtitle} numberOfLines={2}>
-        {asText(row.subtitulo)}
+        {row.subtitulo}
       </Text>
       <View style={styles.footer}>
         {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(

@@ -1,4 +1,3 @@
-import { asText } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { messagingAddress, openAddress } from '@/platform/linking';
 
@@ -7,8 +6,8 @@ export function whatsAppAddress(phone: string, centerName: string): string {
 }
 
 /** Opens the messaging app on a new message to the center. */
-export async function openWhatsApp(phone: unknown, centerName: unknown): Promise<void> {
-  const opened = await openAddress(whatsAppAddress(asText(phone), asText(centerName)));
+export async function openWhatsApp(phone: string, centerName: string): Promise<void> {
+  const opened = await openAddress(whatsAppAddress(phone, centerName));
   if (!opened) {
     showAlert({
       title: 'Error..!',

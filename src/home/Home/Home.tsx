@@ -12,7 +12,7 @@ import { useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/
 import { useNotifications } from '@/home/useNotifications';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
-import { BenefitCard } from '@/widgets/BenefitCard';
+import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
 import { Carousel } from '@/widgets/Carousel';
 import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -185,7 +185,7 @@ export function Home() {
               showsHorizontalScrollIndicator={false}
               keyExtractor={(row, index) => asText(row.id) || `beneficio-${index}`}
               contentContainerStyle={styles.benefitList}
-              renderItem={({ item }) => <BenefitCard row={item} />}
+              renderItem={({ item }) => <BenefitCard row={benefitCardRow(item)} />}
             />
             <Tappable accessibilityRole="link" onPress={() => navigator.navigate('Beneficios')} style={styles.more}>
               <Text style={styles.moreText}>Conocer más</Text>
@@ -215,7 +215,7 @@ export function Home() {
         <Fab
           referral={permisos?.referido_visible}
           onContact={() => {
-            if (permisos) void openWhatsApp(permisos.sede_contacto, permisos.sede_nombre);
+            if (permisos) void openWhatsApp(asText(permisos.sede_contacto), asText(permisos.sede_nombre));
           }}
           onReferral={() => navigator.navigate('Referred')}
         />
@@ -415,3 +415,16 @@ const styles = StyleSheet.create({
   },
   surveyButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 16 },
 });
+
+/** A benefit row of the reply as the card shows it: every field as text. */
+function benefitCardRow(row: Row): BenefitCardRow {
+  return {
+    rubro: asText(row.rubro),
+    imagen: asText(row.imagen),
+    titulo: asText(row.titulo),
+    subtitulo: asText(row.subtitulo),
+    url: asText(row.url),
+    url_ig: asText(row.url_ig),
+    url_tk: asText(row.url_tk),
+  };
+}

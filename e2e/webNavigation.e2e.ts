@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { account, expect, signIn, test } from './fixtures';
+
+const socio = account('socio@demo.test');
+const multi = account('multi@demo.test');
+
+const ingresar = (page: Page) => page.getByRole('button', { name: 'Ingresar' });
+const homeShown = async (page: Page) => {
+  await expect(page.getByText('Tus atajos')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+};
+const notificationsHeading = (page: Page) => page.getByRole('heading', { name: 'Notificaciones' });
+
+test.describe('the browser moves through the app', () => {
+  test.beforeEach(async ({ page, service }) => {
+    void service;
+    await page.goto('/');
+    await expect(ingresar(page)).toBeVisible();
+  });
+
+  test('back and forward between Login and Register', async ({ page }) => {
+    await expect(page).toHaveURL(/:\d+\/$/);
+    await page.getByRole('link', { name: 'Registrarme' }).click();
+    await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
+    await expect(page).toHaveURL(/\/registro$/);
+
+    await page.goBack();
+    await expect(ingresar(page)).toBeVisible();
+    await expect(page.getByText('Por favor ingresa tu información personal')).toBeHidden();
+
+    await page.goForward();
+    await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
+    await expect(ingresar(page)).toBeHidden();
+  });
+
+  test('back and forward between Home and Notifications, and a reload keeps Notifications', async ({ page }) => {
+    await signIn(page, socio);
+    await homeShown(page);
+    await expect(page).toHaveURL(/\/inicio$/);
+
+    await page.getByText('Notificaciones', { exact: true }).click();
+    await expect(notificationsHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/notificaciones$/);
+
+    await page.goBack();
+    await homeShown(page);
+    await expect(notificationsHeading(page)).toHaveCount(0);
+
+    await page.goForward();
+    await expect(notificationsHeading(page)).toBeVisible();
+    await expect(page.getByTestId('notification-row')).toHaveCount(7);
+
+    await page.reload();
+    await expect(notificationsHeading(page)).toBeVisible();
+    await expect(page.getByTestId('notification-row')).toHaveCount(7);
+    // Rebuilt from its address, the screen still has Home underneath to go back to.
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await homeShown(page);
+  });
+
+  test('a screen whose parameters are records, opened from its address, gives way to Home', async ({ page }) => {
+    await signIn(page, socio);
+    await homeShown(page);
+    await page.goto('/reservar/clase?fecha=2026-12-22&item=%5Bobject%20Object%5D');
+    await homeShown(page);
+    await expect(page).toHaveURL(/\/inicio$/);
+  });
+
+  test('a signed-in address without a sign-in, and an unknown address, open Login', async ({ page }) => {
+    for (const address of ['/notificaciones', '/inicio', '/no-existe/en-la-app']) {
+      await page.goto(address);
+      await expect(ingresar(page)).toBeVisible();
+      await expect(page.getByRole('tablist')).toHaveCount(0);
+      await expect(page).toHaveURL(/:\d+\/$/);
+    }
+  });
+
+  test('the center list can be left with the back button, also while it waits for its reply', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, multi);
+    await expect(page.getByText('Selecciona tu centro deportivo')).toBeVisible();
+    await expect(page).toHaveURL(/\/elegir-centro$/);
+    await page.goBack();
+    await expect(ingresar(page)).toBeVisible();
+
+    await service.fault({ path: '/pnl/ux_socio_centros', kind: 'status', status: 500 });
+    const failed = page.waitForResponse((response) => response.url().includes('/pnl/ux_socio_centros'));
+    await signIn(page, multi);
+    await failed;
+    await expect(page.getByLabel('Cargando')).toBeVisible();
+    await page.goBack();
+    await expect(ingresar(page)).toBeVisible();
+    await expect(page.getByLabel('Cargando')).toBeHidden();
+  });
+});
