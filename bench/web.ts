@@ -91,7 +91,7 @@ interface ScriptBytes {
   files: string[];
 }
 
-const AHEAD = 'fetched ahead once Login is drawn';
+const AHEAD = 'fetched ahead, member on Login';
 
 /**
  * Opens each screen once, in the order a member can reach them, and sums the scripts loaded while
