@@ -53,7 +53,7 @@ test.describe('the app frame', () => {
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
     // Home, with Login underneath in the signed-out stack.
-    const onHome = await tabThrough(page, 30);
+    const onHome = await tabThrough(page, 60);
     expect(onHome.filter((stop) => !stop.shown)).toEqual([]);
     expect(onHome.map((stop) => stop.label)).toContain('Inicio');
 

@@ -38,7 +38,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('link', { name: 'TikTok de Masajes descontracturantes' })).toBeAttached();
     await expect(page.getByRole('link', { name: 'Conocer más' })).toBeVisible();
     await page.getByText('On Demand', { exact: true }).scrollIntoViewIfNeeded();
-    await expect(page.getByRole('button', { name: 'On Demand Yoga' })).toBeAttached();
+    await expect(page.getByRole('button', { name: /^Yoga/ })).toBeAttached();
     await expect(page.getByRole('button', { name: 'Referidos' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
     await checkAccessibility(page, 'Home', testInfo);

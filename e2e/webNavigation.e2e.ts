@@ -33,6 +33,19 @@ test.describe('the browser moves through the app', () => {
     await expect(ingresar(page)).toBeHidden();
   });
 
+  test('the introduction is left with the back button, and after "Listo!" too', async ({ page }) => {
+    await page.getByRole('link', { name: 'Conocé la app' }).click();
+    await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
+    await page.goBack();
+    await expect(ingresar(page)).toBeVisible();
+
+    await page.getByRole('link', { name: 'Conocé la app' }).click();
+    await page.getByRole('button', { name: 'Saltar' }).click();
+    await page.getByRole('button', { name: 'Listo!' }).click();
+    await expect(ingresar(page)).toBeVisible();
+    await expect(page).toHaveURL(/:\d+\/$/);
+  });
+
   test('back and forward between Home and Notifications, and a reload keeps Notifications', async ({ page }) => {
     await signIn(page, socio);
     await homeShown(page);

@@ -85,7 +85,7 @@ export function Login() {
         title="Términos y Condiciones"
         onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
       />
-      <Link title="Conocé la app" onPress={() => navigator.replace('OnBoarding', { version: versApp })} />
+      <Link title="Conocé la app" onPress={() => navigator.navigate('OnBoarding', { version: versApp })} />
 
       <Text style={styles.version}>{`Versión ${versApp}`}</Text>
       {deviceId ? <NumeroSerie text={deviceId} /> : null}

@@ -34,7 +34,7 @@ async function openOnboarding() {
   screens.homeMenu.OnBoarding = OnBoarding;
   renderApp(screens);
   await screen.findByText('screen Login');
-  act(() => navigators.Login.replace('OnBoarding', { version: '3.0' }));
+  act(() => navigators.Login.navigate('OnBoarding', { version: '3.0' }));
 }
 
 /** Lets replies still on their way land inside act before the test looks again. */
@@ -140,7 +140,8 @@ test('Login leads to the introduction of this version and gets it back after the
   renderApp(screens);
   fireEvent.press(await screen.findByText('Conocé la app'));
   await screen.findByText('Título 1');
-  expect(stackAt(0)).toEqual(['OnBoarding']);
+  // Login stays underneath, so going back (the browser's back on the web) returns to it.
+  expect(stackAt(0)).toEqual(['Login', 'OnBoarding']);
   expect(backend.requestsTo(ONBOARDING)[0].query[1]).toEqual(['versapp', '3.0']);
   restAt(2 * width);
   fireEvent.press(screen.getByText('Listo!'));

@@ -44,7 +44,8 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
-  const finish = useCallback(() => navigator.replace('Login'), [navigator]);
+  // Login is underneath: going to it closes the slides, and the browser's back returns to Login too.
+  const finish = useCallback(() => navigator.navigate('Login'), [navigator]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIndex(slideAt(event.nativeEvent.contentOffset.x, width, count));

@@ -323,7 +323,7 @@ describe('dashboard', () => {
       ],
       [
         'an on-demand slide',
-        () => fireEvent.press(screen.getByRole('button', { name: 'On Demand Spinning' })),
+        () => fireEvent.press(screen.getByRole('button', { name: /^Spinning/ })),
         'OnDemandListClass',
         { onDemand: 32, onDemandName: 'Spinning' },
       ],

@@ -330,7 +330,7 @@ function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNav
   const name = asText(row.clase);
   return (
     <Tappable
-      accessibilityLabel={`On Demand ${name}`}
+      accessibilityRole="button"
       onPress={() => navigator.navigate('OnDemandListClass', { onDemand: row.id, onDemandName: row.clase })}
       style={styles.slide}
     >
