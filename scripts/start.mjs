@@ -15,7 +15,13 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const tsx = require.resolve('tsx/cli');
 const service = spawn(process.execPath, [tsx, 'service/main.ts'], {
-  env: { ...process.env, PORT: port, WEB_ROOT: process.env.WEB_ROOT || 'dist' },
+  // The app and its pictures come from the same address: replies name pictures by it.
+  env: {
+    ...process.env,
+    PORT: port,
+    WEB_ROOT: process.env.WEB_ROOT || 'dist',
+    BOOKING_PUBLIC_URL: process.env.BOOKING_PUBLIC_URL || baseUrl,
+  },
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
