@@ -2,6 +2,7 @@
  * Fixed values the app and this local booking service agree on, and the settings a developer
  * can change through the environment (read once, in `readSettings`).
  */
+import { StartupError } from './db/database';
 
 /**
  * Application client key (`apiKEY`) the app sends as `client` on every call.
@@ -103,7 +104,9 @@ export function readTimeZone(value: string | undefined): string {
   try {
     return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;
   } catch {
-    throw new Error(`BOOKING_TIME_ZONE must be a time zone such as America/Argentina/Buenos_Aires, got "${zone}"`);
+    throw new StartupError(
+      `BOOKING_TIME_ZONE must be a time zone such as America/Argentina/Buenos_Aires, got "${zone}"`,
+    );
   }
 }
 

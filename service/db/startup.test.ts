@@ -69,6 +69,16 @@ describe('a database the service cannot use stops it with one line saying what t
     });
   }
 
+  test('a time zone that does not exist', async () => {
+    const { code, stderr } = await start({ BOOKING_DB: ':memory:', BOOKING_TIME_ZONE: 'America/Nowhere' });
+    assert.notEqual(code, 0);
+    assert.match(
+      stderr.trim(),
+      /^booking service not started: BOOKING_TIME_ZONE must be a time zone .*"America\/Nowhere"$/,
+    );
+    assert.doesNotMatch(stderr, /\n\s+at /, 'no stack trace');
+  });
+
   test('the same checks as errors for code that opens the database', () => {
     for (const [, file, says] of cases) {
       assert.throws(
