@@ -36,15 +36,10 @@ export function onboardingRoutes(app: FastifyInstance, ctx: ServiceContext, acco
     }));
   });
 
-  const pictures = new Map<string, Buffer>();
+  // Slides are rendered once and kept by the picture catalog.
   app.get<{ Params: { file: string } }>(`${STATIC_PREFIX}onboarding/:file`, async (request, reply) => {
-    const { file } = request.params;
-    let picture = pictures.get(file);
-    if (!picture) {
-      picture = drawSlidePicture(file);
-      if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
-      pictures.set(file, picture);
-    }
+    const picture = drawSlidePicture(request.params.file);
+    if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
   });
 }

@@ -258,18 +258,13 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       }),
   );
 
-  const pictures = new Map<string, Buffer>();
+  // Pictures are rendered once and kept by the picture catalog (member photos as a fixed set).
   app.get<{ Params: { file: string } }>(`${HOME_FILES}:file`, async (request, reply) => {
     const { file } = request.params;
     const page = file.endsWith('.html') ? homePage(file) : undefined;
     if (page !== undefined) return reply.type('text/html; charset=utf-8').send(page);
-    let picture = pictures.get(file);
-    if (!picture) {
-      picture = drawHomePicture(file);
-      if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
-      // Member photos exist for any id: keep only a bounded number of drawings.
-      if (pictures.size < 64) pictures.set(file, picture);
-    }
+    const picture = drawHomePicture(file);
+    if (!picture) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
   });
 }
