@@ -52,6 +52,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
               return (
                 <Tappable
                   key={`${asText(chip.item)}-${index}`}
+                  accessibilityLabel={asText(chip.sede_nombre)}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => calendar.chooseChip(chip)}
                   style={[styles.chip, { backgroundColor: chosen ? palette.CALENDAR_SELECTED_SEDE : palette.LINE }]}
@@ -171,7 +172,11 @@ function SlotSection({ calendar, onOpen, onAllTimes }: SlotSectionProps) {
       <View style={styles.slots}>
         {/* The time list books for the member only: it is offered for the member's own chips. */}
         {!isSet(hoursFor.isFamily) ? (
-          <Tappable onPress={() => onAllTimes(hoursFor)} style={styles.allTimes}>
+          <Tappable
+            accessibilityLabel="Ver todos los horarios"
+            onPress={() => onAllTimes(hoursFor)}
+            style={styles.allTimes}
+          >
             <Text style={styles.allTimesText}>
               <Ionicons name="list-outline" size={16} color={palette.PRIMARY} /> Ver todos los horarios
             </Text>
