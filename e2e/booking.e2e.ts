@@ -23,8 +23,9 @@ async function openCalendar(page: Page, service: Service, now: string) {
   return bookingDemo(new Date(now), TIME_ZONE);
 }
 
+/** A bookable slot card: a button named by what it shows, starting with its time and class. */
 const slotButton = (page: Page, inicio: string, nombre: string) =>
-  page.getByRole('button', { name: `${inicio} ${nombre}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${inicio}\\s*${nombre}\\s`) });
 
 async function dismissAlert(page: Page, message: string | RegExp) {
   await expect(page.getByText(message)).toBeVisible();
@@ -41,7 +42,8 @@ test.describe('booking calendar', () => {
   }, testInfo) => {
     const demo = await openCalendar(page, service, EVENING);
     expect(demo.today).toBe('2026-12-09');
-    for (const chip of demo.chips) await expect(page.getByRole('button', { name: chip.sede_nombre })).toBeVisible();
+    for (const chip of demo.chips)
+      await expect(page.getByRole('button', { name: chip.sede_nombre, exact: true })).toBeVisible();
     await expect(page.getByText('Dic 2026')).toBeVisible();
     await expect(page.getByTestId(`day-${demo.today}`)).toHaveAccessibleName(/hoy/);
     const { funcional, spinning, crossfit } = demo.classes;
@@ -98,7 +100,7 @@ test.describe('booking calendar', () => {
   }, testInfo) => {
     const demo = await openCalendar(page, service, MORNING);
     const family = demo.chips[2];
-    await page.getByRole('button', { name: family.sede_nombre }).click();
+    await page.getByRole('button', { name: family.sede_nombre, exact: true }).click();
     await expect(page.getByText(`Reservando para: ${family.sede_nombre}`)).toBeVisible();
     const asked = await service.requests(BOOKING_FAMILY_HOURS);
     expect(asked.length).toBeGreaterThan(0);
@@ -106,7 +108,8 @@ test.describe('booking calendar', () => {
     const { spinning } = demo.classes;
     await slotButton(page, spinning.inicio, spinning.nombre).click();
     await expect(page.getByText('Detalle de la Clase')).toBeVisible();
-    await expect(page.getByText(`Reservando para: ${family.sede_nombre}`)).toBeVisible();
+    // The calendar stays drawn below the class screen: the class screen's banner is the last one.
+    await expect(page.getByText(`Reservando para: ${family.sede_nombre}`).last()).toBeVisible();
     await checkAccessibility(page, 'BookingClass for family', testInfo);
   });
 });
@@ -133,12 +136,18 @@ test.describe('class booking', () => {
     await page.getByRole('button', { name: `Confirmar reserva, lugar ${seat}` }).click();
     await dismissAlert(page, /Reserva confirmada/);
     await expect(page.getByText('Mis reservas')).toBeVisible();
-    await expect(page.getByText(`Lugar ${seat}`)).toBeVisible();
+    const [year, month, day] = spinning.bookableDate!.split('-');
+    await expect(
+      page
+        .getByTestId('booking-row')
+        .filter({ hasText: `${day}/${month}/${year}` })
+        .filter({ hasText: `Lugar ${seat}` }),
+    ).toBeVisible();
     await checkAccessibility(page, 'Reservations', testInfo);
     const sent = queryOf((await service.requests(BOOKING_CONFIRM))[0]);
     expect(sent).toMatchObject({ tipo_reserva: '0', ubicacion: String(seat), fecha: spinning.bookableDate });
 
-    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
     await page.getByRole('button', { name: 'Reservar', exact: true }).click();
     await page.getByTestId(`day-${spinning.bookableDate}`).click();
     await slotButton(page, spinning.inicio, spinning.nombre).click();
@@ -169,7 +178,7 @@ test.describe('class booking', () => {
     await expect(page.getByText('Mis reservas')).toBeVisible();
     await expect(page.getByText('En lista de espera').first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
     await page.getByRole('button', { name: 'Reservar', exact: true }).click();
     await page.getByTestId(`day-${funcional.bookableDate}`).click();
     await slotButton(page, funcional.inicio, funcional.nombre).click();

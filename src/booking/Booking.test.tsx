@@ -79,6 +79,16 @@ const hoursReply = (request: RecordedRequest) => {
   return fecha.endsWith('-02') || fecha.endsWith('-04') ? [] : [slot(fecha)];
 };
 
+/** The tappable part of the card that starts at `start` ("09:00 yoga"), or null when it does not respond. */
+function slotButton(start: string) {
+  const [time, ...name] = start.split(' ');
+  const card = screen
+    .getAllByTestId('slot-card')
+    .find((node) => within(node).queryByText(time) && within(node).queryByText(name.join(' ')));
+  if (!card) throw new Error(`no card ${start}`);
+  return within(card).queryByRole('button');
+}
+
 let backend: FakeBackend;
 
 beforeEach(async () => {
@@ -195,7 +205,7 @@ describe('days', () => {
     expect(Object.fromEntries(lastQuery(CALENDAR)!).selected_date).toBe(day);
     expect(Object.fromEntries(lastQuery(HOURS)!).fecha).toBe(day);
     expect(screen.getByTestId(`day-${day}`).props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: `09:00 yoga ${day}` }));
+    fireEvent.press(slotButton(`09:00 yoga ${day}`)!);
     await screen.findByText('screen BookingClass');
     expect(currentParams()).toMatchObject({ item: slot(day), fecha: day, isFamily: 0, familyClient: '' });
   });
@@ -213,7 +223,7 @@ describe('days', () => {
     await act(async () => releaseFirst([slot(first)]));
     await flush();
     expect(screen.queryByText(`yoga ${first}`)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: `09:00 yoga ${second}` }));
+    fireEvent.press(slotButton(`09:00 yoga ${second}`)!);
     await screen.findByText('screen BookingClass');
     expect(currentParams()).toMatchObject({ fecha: second });
   });
@@ -225,8 +235,8 @@ describe('days', () => {
     ]);
     await openBooking();
     expect(screen.getByText('cerrada')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '09:00 cerrada' })).toBeNull();
-    expect(screen.getByRole('button', { name: `09:00 yoga ${today}` })).toBeTruthy();
+    expect(slotButton('09:00 cerrada')).toBeNull();
+    expect(slotButton(`09:00 yoga ${today}`)!).toBeTruthy();
   });
 });
 
@@ -280,7 +290,7 @@ describe('months', () => {
     const day = plainDay();
     fireEvent.press(screen.getByTestId(`day-${day}`));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: `09:00 yoga ${day}` }));
+    fireEvent.press(slotButton(`09:00 yoga ${day}`)!);
     await screen.findByText('screen BookingClass');
     act(() => navigators.BookingClass.goBack());
     await screen.findByText('Reservas de clases');
@@ -307,7 +317,7 @@ describe('center chips', () => {
     expect(writtenKeys().at(-1)).toBe('SED000');
     expect((await storeContents()).SED000).toBe('1');
     expect(screen.getByText('Reservando para: Tomás Gómez (sede palermo)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: `09:00 yoga familia ${today}` }));
+    fireEvent.press(slotButton(`09:00 yoga familia ${today}`)!);
     await screen.findByText('screen BookingClass');
     expect(currentParams()).toMatchObject({
       fecha: today,

@@ -203,12 +203,12 @@ function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
   const body = (
     <View style={styles.card}>
       <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      <SlotFacts slot={slot} />
       <View style={styles.credits}>
         <Ionicons name="cash-outline" size={18} color={palette.YELLOW} />
         <Text style={styles.creditsNumber}>{credits(slot.clase_creditos)}</Text>
         <Text style={styles.small}>Cred/clase</Text>
       </View>
-      <SlotFacts slot={slot} />
       {Number(slot.clase_lista_espera) > 0 ? (
         <Text style={styles.small}>
           {`${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`}
@@ -218,13 +218,7 @@ function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
   );
   return (
     <View style={styles.slot} testID="slot-card">
-      {slotBookable(slot) ? (
-        <Tappable onPress={onOpen} accessibilityLabel={`${asText(slot.clase_inicio)} ${asText(slot.clase_nombre)}`}>
-          {body}
-        </Tappable>
-      ) : (
-        body
-      )}
+      {slotBookable(slot) ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
       <Text style={styles.place}>
         <Ionicons name="location-outline" size={12} color={palette.TEXT_SOFT} /> {asText(slot.sede_nombre)}
       </Text>

@@ -228,7 +228,7 @@ function DetailPart({ detail, onProfile }: { detail: Row; onProfile: (url: strin
         <Text style={styles.freeNumber} testID="free-places">
           {asText(detail.clase_cupo_disponible)}
         </Text>
-        <PercentageBar total={cupo} used={cupo - asNumber(detail.clase_cupo_disponible)} />
+        <PercentageBar total={cupo} used={cupo - asNumber(detail.clase_cupo_disponible)} label="Lugares ocupados" />
       </View>
       <View style={styles.divider} />
       <Text style={styles.heading}>Usuarios Inscriptos a la Clase</Text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { BOOKING_DAY_CLASSES as CLASSES, BOOKING_HOURS as HOURS } from '@/booking/api';
 import { ChooseTime } from '@/booking/ChooseTime';
@@ -29,6 +29,16 @@ const slots = [
   slot('yoga', '09:00', { clase_lista_espera: 4, clase_lista_espera_disponible: 2 }),
   slot('funcional', '18:00', { activereserva: 0 }),
 ];
+
+/** The tappable part of the card that starts at `start` ("09:00 yoga"), or null when it does not respond. */
+function slotButton(start: string) {
+  const [time, ...name] = start.split(' ');
+  const card = screen
+    .getAllByTestId('time-card')
+    .find((node) => within(node).queryByText(time) && within(node).queryByText(name.join(' ')));
+  if (!card) throw new Error(`no card ${start}`);
+  return within(card).queryByRole('button');
+}
 
 let backend: FakeBackend;
 
@@ -86,8 +96,8 @@ describe('time list', () => {
     expect(screen.getByText(' No existen cupos en la lista de espera')).toBeTruthy();
     expect(screen.getByText('2 Lugar(es) disponibles en lista de espera.')).toBeTruthy();
     expect(screen.getByText(/Solo puedes visualizar el horario, no se permite reservar\./)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '18:00 funcional' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '09:00 yoga' }));
+    expect(slotButton('18:00 funcional')).toBeNull();
+    fireEvent.press(slotButton('09:00 yoga')!);
     await flush();
     expect(focusedPath().at(-1)).toBe('BookingClass');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: slots[1], fecha: '2026-12-24' });

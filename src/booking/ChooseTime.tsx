@@ -92,13 +92,7 @@ function TimeCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
   );
   return (
     <View style={styles.slot} testID="time-card">
-      {bookable ? (
-        <Tappable onPress={onOpen} accessibilityLabel={`${asText(slot.clase_inicio)} ${asText(slot.clase_nombre)}`}>
-          {body}
-        </Tappable>
-      ) : (
-        body
-      )}
+      {bookable ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
     </View>
   );
 }
