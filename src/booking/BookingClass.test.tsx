@@ -151,7 +151,7 @@ describe('seat plan', () => {
       ['Reserva', 'Por favor, selecciona una ubicación en el plano antes de reservar.', false],
     ]);
     expect(backend.requestsTo(CONFIRM)).toHaveLength(0);
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
 
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 4' }));
@@ -233,7 +233,7 @@ describe('booking', () => {
     await flush();
     expect(alertMessages()).toHaveLength(1);
     expect(backend.requestsTo(CONFIRM)).toHaveLength(0);
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 2, ocupado' }));
     fireEvent.press(screen.getByRole('button', { name: 'Reserva a Lista de Espera, lugar 2' }));
     await flush();
