@@ -123,7 +123,7 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
             {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
           </View>
         );
-        const label = `${asText(day.day_of_week)} ${asText(day.day_of_month)}${today ? ', hoy' : ''}${isSet(day.is_feriado) ? ', feriado' : ''}`;
+        const label = `${asText(day.day_of_month)} ${asText(day.day_of_week)}${today ? ', hoy' : ''}${isSet(day.is_feriado) ? ', feriado' : ''}`;
         return dayResponds(day) ? (
           <Tappable
             key={asText(day.date) || index}
