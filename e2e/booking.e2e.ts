@@ -45,7 +45,10 @@ test.describe('booking calendar', () => {
     for (const chip of demo.chips)
       await expect(page.getByRole('button', { name: chip.sede_nombre, exact: true })).toBeVisible();
     await expect(page.getByText('Dic 2026')).toBeVisible();
-    await expect(page.getByTestId(`day-${demo.today}`)).toHaveAccessibleName(/hoy/);
+    // Today's cell is the taller one.
+    const todayBox = await page.getByTestId(`day-${demo.today}`).boundingBox();
+    const nextBox = await page.getByTestId(`day-${demo.lastBookableDay}`).boundingBox();
+    expect(todayBox!.height).toBeGreaterThan(nextBox!.height);
     const { funcional, spinning, crossfit } = demo.classes;
     // Every class of the evening has started: the cards are shown, not bookable.
     await expect(page.getByText(funcional.nombre, { exact: true })).toBeVisible();

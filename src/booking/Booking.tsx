@@ -123,11 +123,9 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
             {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
           </View>
         );
-        const label = `${asText(day.day_of_month)} ${asText(day.day_of_week)}${today ? ', hoy' : ''}${isSet(day.is_feriado) ? ', feriado' : ''}`;
         return dayResponds(day) ? (
           <Tappable
             key={asText(day.date) || index}
-            accessibilityLabel={label}
             accessibilityState={{ selected: isSet(day.is_selecteddate) }}
             testID={`day-${asText(day.date)}`}
             onPress={() => onChoose(day)}
@@ -138,7 +136,6 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
           <View
             key={asText(day.date) || index}
             accessible
-            accessibilityLabel={label}
             accessibilityState={{ disabled: true }}
             testID={`day-${asText(day.date)}`}
           >
