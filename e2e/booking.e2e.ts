@@ -209,3 +209,24 @@ test('the time list of the chosen day filters by class', async ({ page, service 
   await page.goBack();
   await expect(page.getByText('Reservas de clases')).toBeVisible();
 });
+
+test('the waiting screens can be left, and a reload of the calendar gives way to Home', async ({ page, service }) => {
+  const demo = await openCalendar(page, service, MORNING);
+  const { spinning } = demo.classes;
+  await service.fault({ path: '/pnl/ux_turnero_horarios_detalle_plano', kind: 'noreply' });
+  await slotButton(page, spinning.inicio, spinning.nombre).click();
+  await expect(page.getByLabel('Cargando')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Reservas de clases')).toBeVisible();
+
+  await service.fault({ path: '/pnl/ux_booking_sedes', kind: 'noreply' });
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+  await expect(page.getByLabel('Cargando')).toBeVisible();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await expect(page.getByText('Tus atajos')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+  await page.reload();
+  await expect(page.getByText('Tus atajos')).toBeVisible();
+});

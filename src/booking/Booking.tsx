@@ -10,8 +10,8 @@ import { asText } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
+import { Waiting } from '@/booking/Waiting';
 import { credits, dayColor, dayResponds, isSet, MONTHS, showsChips, slotBookable } from '@/booking/rules';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
@@ -39,7 +39,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
       familyLabel: isSet(choice.isFamily) ? choice.chipLabel : undefined,
     });
 
-  if (calendar.loading) return <LoadingScreen />;
+  if (calendar.loading) return <Waiting onMenu={leave} />;
 
   return (
     <ScreenFrame>

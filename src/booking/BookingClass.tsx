@@ -19,8 +19,8 @@ import {
   shownDate,
 } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
+import { Waiting } from '@/booking/Waiting';
 import { showAlert } from '@/platform/alert';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -75,7 +75,7 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
     });
   };
 
-  if (loading) return <LoadingScreen />;
+  if (loading) return <Waiting onBack={() => navigator.goBack()} />;
 
   const buttons = bookingButtons(detail, phase.is === 'done');
   const busy = (kind: Kind) => phase.is === 'sending' && phase.kind === kind;

@@ -10,7 +10,7 @@ import { ActivityFilter } from '@/booking/ActivityFilter';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { localDateText, slotBookable, todayText } from '@/booking/rules';
 import { ALL_CLASSES, useChooseTime } from '@/booking/useChooseTime';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { Waiting } from '@/booking/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
@@ -23,7 +23,7 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
   const [all, setAll] = useState(true);
   const [open, setOpen] = useState(false);
 
-  if (loading) return <LoadingScreen />;
+  if (loading) return <Waiting onBack={() => navigator.goBack()} />;
 
   return (
     <ScreenFrame>
