@@ -220,7 +220,8 @@ test('the waiting screens can be left, and a reload of the calendar gives way to
   await expect(page.getByText('Reservas de clases')).toBeVisible();
 
   await service.fault({ path: '/pnl/ux_booking_sedes', kind: 'noreply' });
-  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await expect(page.getByText('Tus atajos')).toBeVisible();
   await page.getByRole('button', { name: 'Reservar', exact: true }).click();
   await expect(page.getByLabel('Cargando')).toBeVisible();
   await page.getByRole('button', { name: 'Menú' }).click();
