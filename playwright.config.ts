@@ -25,6 +25,8 @@ export default defineConfig({
   use: {
     baseURL: E2E_ADDRESS,
     viewport: { width: 390, height: 844 },
+    // West of UTC, as the service's own zone below: a member's evening is already tomorrow in UTC.
+    timezoneId: 'America/Argentina/Buenos_Aires',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
@@ -43,6 +45,7 @@ export default defineConfig({
       EXPO_PUBLIC_BASE_URL: E2E_ADDRESS,
       BOOKING_TEST_HOOKS: '1',
       BOOKING_DB: ':memory:',
+      BOOKING_TIME_ZONE: 'America/Argentina/Buenos_Aires',
       WEB_ROOT: WEB_DIR,
       TMPDIR: BUNDLER_TMP,
     },

@@ -50,9 +50,8 @@ test.describe('home dashboard', () => {
     expect(reports[0].query.find(([key]) => key === 'player')?.[1]).toBe(store.onesignalPlayerId);
     expect(store.onesignalToken).toBeTruthy();
 
-    // A shortcut whose screen comes later leaves Home as it is.
     await page.getByRole('button', { name: 'Reservar', exact: true }).click();
-    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await expect(page.getByText('Reservas de clases')).toBeVisible();
   });
 
   test('the bell is red while notifications are unread', async ({ page }) => {

@@ -27,7 +27,7 @@ export type AccountParamList = {
   ChooseTime: { fecha: unknown; sede: unknown };
   CorporalInfo: { item: Row };
   CorporalList: undefined;
-  BookingClass: { item: Row; fecha: unknown; isFamily?: unknown; familyClient?: unknown };
+  BookingClass: { item: Row; fecha: unknown; isFamily?: unknown; familyClient?: unknown; familyLabel?: unknown };
   OnDemandClass: { onDemand: Row };
   OnDemandListClass: { onDemand: unknown; onDemandName: unknown };
   TrainingPlan: { itm: Row };

@@ -86,10 +86,13 @@ export const screens: ScreenTable = {
   account: {
     Notifications: onDemand(async () => (await import('@/home/Notifications')).Notifications),
     ViewWebLink: onDemand(async () => (await import('@/training/ViewWebLink')).ViewWebLink),
+    Booking: onDemand(async () => (await import('@/booking/Booking')).Booking),
+    ChooseTime: onDemand(async () => (await import('@/booking/ChooseTime')).ChooseTime),
+    BookingClass: onDemand(async () => (await import('@/booking/BookingClass')).BookingClass),
   },
   tabs: {
     Profile: BlankTab,
-    Reservations: BlankTab,
+    Reservations: onDemand(async () => (await import('@/booking/Reservations')).Reservations),
     Home: homeScreen,
     Scan: BlankTab,
     Settings: BlankTab,

@@ -10,12 +10,13 @@ export function usedShare(total: unknown, used: unknown): number | undefined {
   return Math.min(1, Math.max(0, u / t));
 }
 
-export function PercentageBar({ total, used }: { total: unknown; used: unknown }) {
+export function PercentageBar({ total, used, label }: { total: unknown; used: unknown; label?: string }) {
   const share = usedShare(total, used);
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round((share ?? 0) * 100) }}
     >
       {share !== undefined ? (

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+
+/** One class of the day with its switch; touching it, on or off, narrows the list to that class. */
+export function ActivityFilter({
+  activity,
+  filterActivities,
+}: {
+  activity: Row;
+  filterActivities: (name: unknown) => void;
+}) {
+  const [on, setOn] = useState(false);
+  const name = asText(activity.clase_nombre);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      <Switch
+        accessibilityLabel={name}
+        value={on}
+        trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
+        onValueChange={() => {
+          setOn(!on);
+          filterActivities(activity.clase_nombre);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  name: { fontSize: 15, color: palette.TEXT, textTransform: 'capitalize' },
+});

@@ -1,0 +1,377 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import type { Row } from '@/backend/endpoint';
+import { startOperation } from '@/backend/operation';
+import { asText, isRecord } from '@/backend/reply';
+import { FamilyBanner } from '@/booking/FamilyBanner';
+import {
+  asNumber,
+  bookingButtons,
+  credits,
+  instagramAddress,
+  isSet,
+  seatChoosable,
+  seatRing,
+  shownDate,
+} from '@/booking/rules';
+import { useBookClass } from '@/booking/useBookClass';
+import { Waiting } from '@/booking/Waiting';
+import { showAlert } from '@/platform/alert';
+import { PercentageBar } from '@/widgets/PercentageBar';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+
+type Kind = 0 | 1;
+/** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */
+type Phase = { is: 'idle' } | { is: 'sending'; kind: Kind } | { is: 'done' };
+
+const reserva = (message: string) =>
+  showAlert({ title: 'Reserva', message, buttons: [{ text: 'OK' }], cancelable: false });
+
+export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
+  const { item: slot, isFamily, familyClient, familyLabel } = route.params;
+  const fecha = asText(route.params.fecha);
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { state: detail, plane, isPlano, loading, confirmBookClass } = useBookClass(fecha, slot);
+  const [place, setPlace] = useState(0);
+  const [phase, setPhase] = useState<Phase>({ is: 'idle' });
+  // Set in the same step as the request, so a second tap in the same frame sends nothing.
+  const sent = useRef(false);
+
+  const book = (kind: Kind) => {
+    if (sent.current) return;
+    if (isPlano === 1 && place === 0) {
+      reserva('Por favor, selecciona una ubicación en el plano antes de reservar.');
+      return;
+    }
+    sent.current = true;
+    setPhase({ is: 'sending', kind });
+    startOperation('class booking', async () => {
+      const answer = await confirmBookClass({
+        tipoReserva: kind,
+        ubicacion: place,
+        claseSalaPlano: detail?.clase_sala_plano,
+        isFamily,
+        familyClient,
+      }).catch((error: unknown) => {
+        // No answer: the buttons stay away until the class is opened again.
+        setPhase({ is: 'done' });
+        throw error;
+      });
+      reserva(answer.mensaje);
+      if (answer.accepted) {
+        setPhase({ is: 'done' });
+        navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
+      } else {
+        sent.current = false;
+        setPhase({ is: 'idle' });
+      }
+    });
+  };
+
+  if (loading) return <Waiting onBack={() => navigator.goBack()} />;
+
+  const buttons = bookingButtons(detail, phase.is === 'done');
+  const busy = (kind: Kind) => phase.is === 'sending' && phase.kind === kind;
+  const showWaiting = buttons.waitingList && (phase.is === 'idle' || busy(1));
+  const showBooking = buttons.booking && (phase.is === 'idle' || busy(0));
+  const cells = plane ?? [];
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}>
+        <ScreenHeader onBack={() => navigator.goBack()} title="Detalle de la Clase" />
+        {isSet(isFamily) && typeof familyLabel === 'string' ? <FamilyBanner label={familyLabel} /> : null}
+        <Text style={styles.center}>
+          <Ionicons name="location-outline" size={16} color={palette.TEXT} /> {asText(slot.sede_nombre)}
+        </Text>
+        <ClassCard slot={slot} fecha={fecha} />
+        {detail ? (
+          <DetailPart detail={detail} onProfile={(url) => navigator.navigate('ViewWebLink', { itmUrl: url })} />
+        ) : null}
+        {cells.length > 0 ? (
+          <View style={styles.plan} accessibilityLabel="Plano de la sala" testID="seat-plan">
+            {cells.map((cell, index) => (
+              <Seat
+                key={index}
+                cell={cell}
+                highlighted={index === place - 1}
+                chosen={asNumber(cell.posicion) === place && place > 0}
+                onChoose={() => setPlace(asNumber(cell.posicion))}
+              />
+            ))}
+          </View>
+        ) : null}
+        {showWaiting ? (
+          <BookButton busy={busy(1)} onPress={() => book(1)} label={placeLabel('Reserva a Lista de Espera', place)}>
+            <Text style={styles.buttonText}>Reserva a Lista de Espera{place > 0 ? ' ' : ''}</Text>
+            {place > 0 ? <PlaceMark place={place} /> : null}
+          </BookButton>
+        ) : null}
+        {showBooking ? (
+          <View style={styles.bookingPart}>
+            <Text style={styles.invite}>
+              ¡Solo faltas tú! <Ionicons name="happy-outline" size={16} color={palette.TEXT} /> Anímate a inscribirte y
+              sé parte de esta comunidad activa.
+            </Text>
+            <BookButton busy={busy(0)} onPress={() => book(0)} label={placeLabel('Confirmar reserva', place)}>
+              <Ionicons name="thumbs-up-outline" size={18} color={palette.WHITE} />
+              <Text style={styles.buttonText}>{place > 0 ? ' Confirmar reserva ' : ' Confirmar reserva'}</Text>
+              {place > 0 ? <PlaceMark place={place} /> : null}
+            </BookButton>
+          </View>
+        ) : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const placeLabel = (title: string, place: number) => (place > 0 ? `${title}, lugar ${place}` : title);
+
+function PlaceMark({ place }: { place: number }) {
+  return (
+    <>
+      <Ionicons name="location" size={16} color={palette.WHITE} />
+      <Text style={styles.buttonText}>{place}</Text>
+    </>
+  );
+}
+
+function BookButton({
+  busy,
+  onPress,
+  label,
+  children,
+}: {
+  busy: boolean;
+  onPress: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <Tappable
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={styles.buttonContent}>
+        {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
+        {children}
+      </View>
+    </Tappable>
+  );
+}
+
+function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
+  const photo = asText(slot.clase_instructor_foto);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardRow}>
+        <View style={styles.grow}>
+          <Text style={styles.name}>{asText(slot.clase_nombre)}</Text>
+          <Text style={styles.soft}>{asText(slot.turnero_sala)}</Text>
+        </View>
+        <View style={styles.when}>
+          <Text style={styles.text}>
+            <Ionicons name="calendar-outline" size={14} color={palette.TEXT} /> {shownDate(fecha)}
+          </Text>
+          <Text style={styles.text}>
+            <Ionicons name="time-outline" size={14} color={palette.TEXT} /> {`${asText(slot.clase_inicio)}hs`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.cardRow}>
+        <View style={[styles.cardRow, styles.grow]}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+          ) : (
+            <Ionicons name="person-circle-outline" size={36} color={palette.TEXT_SOFT} />
+          )}
+          <Text style={styles.text}>{asText(slot.clase_instructor)}</Text>
+        </View>
+        <View style={styles.when}>
+          <Text style={styles.text}>
+            <Ionicons name="cash-outline" size={16} color={palette.YELLOW} /> {credits(slot.clase_creditos)}
+          </Text>
+          <Text style={styles.soft}>Cred/clase</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DetailPart({ detail, onProfile }: { detail: Row; onProfile: (url: string) => void }) {
+  const info = asText(detail.clase_informacion);
+  const cupo = asNumber(detail.clase_cupo);
+  const users = Array.isArray(detail.booking_users) ? detail.booking_users.filter(isRecord) : [];
+  return (
+    <View style={styles.detail}>
+      {info ? (
+        <>
+          <Text style={styles.text}>
+            <Ionicons name="information-circle-outline" size={16} color={palette.TEXT} /> {info}
+          </Text>
+          <View style={styles.divider} />
+        </>
+      ) : null}
+      <View style={styles.free}>
+        <Ionicons name="people-outline" size={22} color={palette.TEXT} />
+        <Text style={styles.soft}>Cupo Disponible</Text>
+        <Text style={styles.freeNumber} testID="free-places">
+          {asText(detail.clase_cupo_disponible)}
+        </Text>
+        <PercentageBar total={cupo} used={cupo - asNumber(detail.clase_cupo_disponible)} label="Lugares ocupados" />
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.heading}>Usuarios Inscriptos a la Clase</Text>
+      <Text style={styles.soft}>Solo puedes visualizar los usuarios que han compartido su perfil</Text>
+      <Text style={styles.soft}>¡Explora y conecta con otros compañeros de entrenamiento!</Text>
+      <View style={styles.members}>
+        {users.map((user, index) => (
+          <Member key={asText(user.id) || index} user={user} onProfile={onProfile} />
+        ))}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Member({ user, onProfile }: { user: Row; onProfile: (url: string) => void }) {
+  const handle = asText(user.igProfile).trim();
+  const photo = asText(user.photo);
+  const face = (
+    <View style={styles.memberFace}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.memberPhoto} accessibilityIgnoresInvertColors />
+      ) : (
+        <Ionicons name="person-circle-outline" size={44} color={palette.TEXT_SOFT} />
+      )}
+      {handle ? (
+        <View style={styles.badge} testID="instagram-badge">
+          <Ionicons name="logo-instagram" size={12} color={palette.WHITE} />
+        </View>
+      ) : null}
+      <Text style={styles.nickname} numberOfLines={1}>
+        {asText(user.nickname)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.member}>
+      {handle ? (
+        <Tappable
+          accessibilityRole="link"
+          accessibilityLabel={`Instagram de ${asText(user.nickname)}`}
+          onPress={() => onProfile(instagramAddress(handle))}
+        >
+          {face}
+        </Tappable>
+      ) : (
+        face
+      )}
+    </View>
+  );
+}
+
+function Seat({
+  cell,
+  highlighted,
+  chosen,
+  onChoose,
+}: {
+  cell: Row;
+  highlighted: boolean;
+  chosen: boolean;
+  onChoose: () => void;
+}) {
+  const choosable = seatChoosable(cell);
+  const icon = asText(cell.icono);
+  const drawing = (
+    <View style={[styles.seatDisc, highlighted && { backgroundColor: choosable ? palette.LINE : palette.YELLOW }]}>
+      <View style={[styles.seatRing, { borderColor: seatRing(cell) }]}>
+        {icon ? <Image source={{ uri: icon }} style={styles.seatIcon} /> : null}
+      </View>
+    </View>
+  );
+  const number = asText(cell.posicion);
+  if (!choosable) {
+    return (
+      <View style={styles.seat} testID={`seat-${number}`}>
+        {drawing}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.seat}>
+      <Tappable
+        testID={`seat-${number}`}
+        accessibilityLabel={`Lugar ${number}${cell.estado === 1 ? '' : ', ocupado'}`}
+        accessibilityState={{ selected: chosen }}
+        onPress={onChoose}
+        style={styles.seatTap}
+      >
+        {drawing}
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 0 },
+  center: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT, fontWeight: '600' },
+  card: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: palette.CARD, gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  when: { alignItems: 'flex-end', gap: 4 },
+  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
+  soft: { fontSize: 13, color: palette.TEXT_SOFT },
+  text: { fontSize: 14, color: palette.TEXT },
+  photo: { width: 36, height: 36, borderRadius: 18 },
+  detail: { marginHorizontal: 16, gap: 8 },
+  divider: { height: 1, backgroundColor: palette.LINE, marginVertical: 8 },
+  free: { alignItems: 'center', gap: 4 },
+  freeNumber: { fontSize: 20, fontWeight: '700', color: palette.TEXT },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  members: { flexDirection: 'row', flexWrap: 'wrap' },
+  member: { width: '20%', alignItems: 'center', paddingVertical: 4 },
+  memberFace: { alignItems: 'center' },
+  memberPhoto: { width: 44, height: 44, borderRadius: 22 },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    top: 28,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: palette.REFERRAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nickname: { fontSize: 11, color: palette.TEXT, maxWidth: 60 },
+  plan: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
+  seat: { width: `${100 / 6}%`, alignItems: 'center', paddingVertical: 4 },
+  seatTap: { alignItems: 'center' },
+  seatDisc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  seatRing: { width: 40, height: 40, borderRadius: 20, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  seatIcon: { width: 26, height: 26 },
+  bookingPart: { marginHorizontal: 16, gap: 8, marginTop: 8 },
+  invite: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
+  button: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: palette.PRIMARY,
+    alignItems: 'center',
+  },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  buttonText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+});

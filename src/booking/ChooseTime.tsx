@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { ActivityFilter } from '@/booking/ActivityFilter';
+import { SlotFacts } from '@/booking/SlotFacts';
+import { localDateText, slotBookable, todayText } from '@/booking/rules';
+import { ALL_CLASSES, useChooseTime } from '@/booking/useChooseTime';
+import { Waiting } from '@/booking/Waiting';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+
+export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
+  const fecha = localDateText(route.params?.fecha) ?? todayText();
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { state, activities, loading, filterActivities } = useChooseTime(fecha, route.params?.sede);
+  const [all, setAll] = useState(true);
+  const [open, setOpen] = useState(false);
+
+  if (loading) return <Waiting onBack={() => navigator.goBack()} />;
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}>
+        <ScreenHeader onBack={() => navigator.goBack()} title="Reservas de turnos" />
+        <Text style={styles.subtitle}>Horarios disponibles</Text>
+        {activities ? (
+          <View style={styles.box}>
+            <Tappable
+              accessibilityLabel="Clases"
+              accessibilityState={{ expanded: open }}
+              onPress={() => setOpen(!open)}
+              style={styles.boxHead}
+            >
+              <Text style={styles.boxTitle}>Clases</Text>
+              <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.TEXT} />
+            </Tappable>
+            {open ? (
+              <View>
+                <View style={styles.row}>
+                  <Text style={styles.rowName}>Todos</Text>
+                  <Switch
+                    accessibilityLabel="Todos"
+                    value={all}
+                    trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
+                    onValueChange={() => {
+                      setAll(!all);
+                      filterActivities(ALL_CLASSES);
+                    }}
+                  />
+                </View>
+                {activities.map((activity, index) => (
+                  <ActivityFilter key={index} activity={activity} filterActivities={filterActivities} />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        {(state ?? []).map((slot, index) => (
+          <TimeCard key={index} slot={slot} onOpen={() => navigator.navigate('BookingClass', { item: slot, fecha })} />
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function TimeCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
+  const bookable = slotBookable(slot);
+  const body = (
+    <View style={styles.card}>
+      <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      <SlotFacts slot={slot} />
+      {bookable ? (
+        <Text style={styles.small}>
+          {Number(slot.clase_lista_espera) > 0
+            ? `${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`
+            : ' No existen cupos en la lista de espera'}
+        </Text>
+      ) : (
+        <Text style={styles.small}>
+          <Ionicons name="eye-outline" size={14} color={palette.TEXT_SOFT} /> Solo puedes visualizar el horario, no se
+          permite reservar.
+        </Text>
+      )}
+    </View>
+  );
+  return (
+    <View style={styles.slot} testID="time-card">
+      {bookable ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  subtitle: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT },
+  box: { marginHorizontal: 16, padding: 8, borderRadius: 12, backgroundColor: palette.CARD },
+  boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  boxTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  rowName: { fontSize: 15, color: palette.TEXT },
+  slot: { marginHorizontal: 16 },
+  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
+  time: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  small: { fontSize: 13, color: palette.TEXT_SOFT },
+});

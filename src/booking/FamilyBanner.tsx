@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+
+/** Says who a family chip books for, so nobody books for the wrong person. */
+export function FamilyBanner({ label }: { label: string }) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="family-banner">
+      <Ionicons name="people-outline" size={18} color={palette.WHITE} />
+      <Text style={styles.text}>{`Reservando para: ${label}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: palette.HOME_BANNER,
+  },
+  text: { color: palette.WHITE, fontWeight: '700', flexShrink: 1 },
+});

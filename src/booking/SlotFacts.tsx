@@ -1,0 +1,48 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { takenPlaces } from '@/booking/rules';
+import { PercentageBarFull } from '@/widgets/PercentageBarFull';
+
+/** What every slot card shows: class and room, instructor, and how full the class is. */
+export function SlotFacts({ slot }: { slot: Row }) {
+  const photo = asText(slot.clase_instructor_foto);
+  const taken = takenPlaces(slot);
+  return (
+    <View style={styles.facts}>
+      <View>
+        <Text style={styles.name}>{asText(slot.clase_nombre)}</Text>
+        <Text style={styles.soft}>{asText(slot.turnero_sala)}</Text>
+      </View>
+      <View style={styles.row}>
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+        ) : (
+          <Ionicons name="person-circle-outline" size={36} color={palette.TEXT_SOFT} />
+        )}
+        <View>
+          <Text style={styles.soft}>Instructor</Text>
+          <Text style={styles.text}>{asText(slot.clase_instructor)}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.text} testID="occupancy">{`${taken}/${asText(slot.clase_cupo)}`}</Text>
+        <View style={styles.bar}>
+          <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
+  soft: { fontSize: 13, color: palette.TEXT_SOFT },
+  text: { fontSize: 14, color: palette.TEXT },
+  photo: { width: 36, height: 36, borderRadius: 18 },
+  bar: { flex: 1 },
+});

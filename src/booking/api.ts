@@ -1,0 +1,149 @@
+import type { Query, QueryValue } from '@/backend/client';
+import { endpoint, type FromCenter, type Row } from '@/backend/endpoint';
+
+export const BOOKING_CENTERS = '/pnl/ux_booking_sedes';
+export const BOOKING_CALENDAR = '/pnl/ux_turnero_dashboard_calendar';
+export const BOOKING_HOURS = '/pnl/ux_turnero_horarios';
+export const BOOKING_FAMILY_HOURS = '/pnl/ux_booking_family';
+export const BOOKING_DAY_CLASSES = '/pnl/ux_turnero_horarios_clases';
+export const BOOKING_PLAN = '/pnl/ux_turnero_horarios_detalle_plano';
+export const BOOKING_DETAIL = '/pnl/ux_booking_detalle';
+export const BOOKING_CONFIRM = '/pnl/ux_booking_confirm';
+export const BOOKING_LIST = '/pnl/ux_booking_list';
+
+const q = (value: unknown): QueryValue => value as QueryValue;
+
+/** A slot list as the screens show it: anything but a list counts as no slots. */
+export function slotRows(reply: unknown): Row[] {
+  return Array.isArray(reply) ? reply.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
+}
+
+export const bookingCenters = endpoint(BOOKING_CENTERS, 'list', ({ center }: FromCenter): Query => [
+  ['client', center?.client],
+  ['empresa', center?.empresa],
+  ['vivo', 0],
+  ['socio', center?.id],
+  ['sede', center?.sede],
+]);
+
+export interface CalendarValues extends FromCenter {
+  sede: unknown;
+  mes: number;
+  anio: number;
+  selectedDate: string;
+}
+
+export const bookingCalendar = endpoint(BOOKING_CALENDAR, 'list', (v: CalendarValues): Query => [
+  ['client', v.center?.client],
+  ['sede', q(v.sede)],
+  ['mes', v.mes],
+  ['anio', v.anio],
+  ['selected_date', v.selectedDate],
+]);
+
+export interface HoursValues extends FromCenter {
+  client: unknown;
+  sede: unknown;
+  fecha: string;
+}
+
+export const bookingHours = endpoint(BOOKING_HOURS, 'body', (v: HoursValues): Query => [
+  ['client', q(v.client)],
+  ['sede', q(v.sede)],
+  ['vivo', v.center?.vivo],
+  ['socio', v.center?.id],
+  ['fecha', v.fecha],
+]);
+
+export const familyHours = endpoint(
+  BOOKING_FAMILY_HOURS,
+  'body',
+  (v: HoursValues & { familyClient: unknown }): Query => [
+    ['client', q(v.client)],
+    ['sede', q(v.sede)],
+    ['vivo', v.center?.vivo],
+    ['clientSubfamily', q(v.familyClient)],
+    ['socio', v.center?.id],
+    ['fecha', v.fecha],
+  ],
+);
+
+/** The booking context the calendar stores under "GT_BOOK_CTR". */
+export interface BookingContext {
+  client?: unknown;
+  sede?: unknown;
+  vivo?: unknown;
+  idUser?: unknown;
+  dni?: unknown;
+}
+
+interface DayValues {
+  context: BookingContext;
+  sede: unknown;
+  fecha: string;
+}
+
+/** The time list asks for the slots of the route's center. */
+export const dayHours = endpoint(BOOKING_HOURS, 'body', (v: DayValues): Query => [
+  ['client', q(v.context.client)],
+  ['sede', q(v.sede)],
+  ['vivo', q(v.context.vivo)],
+  ['socio', q(v.context.idUser)],
+  ['fecha', v.fecha],
+]);
+
+/** Its class names come from the stored center, not the route's. */
+export const dayClasses = endpoint(BOOKING_DAY_CLASSES, 'list', (v: Omit<DayValues, 'sede'>): Query => [
+  ['client', q(v.context.client)],
+  ['sede', q(v.context.sede)],
+  ['vivo', q(v.context.vivo)],
+  ['socio', q(v.context.idUser)],
+  ['fecha', v.fecha],
+]);
+
+export const seatPlan = endpoint(BOOKING_PLAN, 'body', (v: FromCenter & { id: unknown; fecha: string }): Query => [
+  ['client', v.center?.client],
+  ['id', q(v.id)],
+  ['fecha', v.fecha],
+]);
+
+export const classDetail = endpoint(
+  BOOKING_DETAIL,
+  'firstRow',
+  (v: { client: unknown; bookingClass: unknown; id: unknown; fecha: string }): Query => [
+    ['client', q(v.client)],
+    ['bookingClass', q(v.bookingClass)],
+    ['id', q(v.id)],
+    ['fecha', v.fecha],
+  ],
+);
+
+export interface ConfirmValues {
+  client: unknown;
+  socio: unknown;
+  id: unknown;
+  tipoReserva: 0 | 1;
+  ubicacion: number;
+  fecha: string;
+  isFamily: unknown;
+  familyClient: unknown;
+  claseSalaPlano: unknown;
+}
+
+export const bookingConfirm = endpoint(BOOKING_CONFIRM, 'record', (v: ConfirmValues): Query => [
+  ['client', q(v.client)],
+  ['socio', q(v.socio)],
+  ['id', q(v.id)],
+  ['tipo_reserva', v.tipoReserva],
+  ['ubicacion', v.ubicacion],
+  ['fecha', v.fecha],
+  ['isFamily', q(v.isFamily)],
+  ['familyClient', q(v.familyClient)],
+  ['clase_sala_plano', q(v.claseSalaPlano)],
+]);
+
+export const myBookings = endpoint(BOOKING_LIST, 'list', ({ center }: FromCenter): Query => [
+  ['client', center?.client],
+  ['sede', center?.sede],
+  ['socio', center?.id],
+]);

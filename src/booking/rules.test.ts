@@ -1,0 +1,133 @@
+import { palette } from '@/app/palette';
+import {
+  bookingButtons,
+  dayColor,
+  dayResponds,
+  instagramAddress,
+  localDateText,
+  seatChoosable,
+  seatRing,
+  shownDate,
+  slotBookable,
+  stepMonth,
+} from '@/booking/rules';
+
+describe('month arrows', () => {
+  test.each([
+    [0, 2027, -1, { month: 11, year: 2026 }],
+    [11, 2026, 1, { month: 0, year: 2027 }],
+    [5, 2026, -1, { month: 4, year: 2026 }],
+    [5, 2026, 1, { month: 6, year: 2026 }],
+    [11, 2026, -1, { month: 10, year: 2026 }],
+    [0, 2027, 1, { month: 1, year: 2027 }],
+  ] as const)('month %i of %i, step %i', (month, year, step, expected) => {
+    expect(stepMonth(month, year, step)).toEqual(expected);
+  });
+});
+
+describe('day cells', () => {
+  test.each([
+    ['today and holiday', { is_today: 1, is_feriado: 1, is_selecteddate: 1 }, palette.BG],
+    ['today, also chosen', { is_today: 1, is_feriado: 0, is_selecteddate: 1 }, palette.ORANGE],
+    ['holiday, also chosen', { is_today: 0, is_feriado: 1, is_selecteddate: 1 }, palette.RED],
+    ['chosen', { is_today: 0, is_feriado: 0, is_selecteddate: 1 }, palette.CALENDAR_SELECTED_DATE],
+    ['plain', { is_today: 0, is_feriado: 0, is_selecteddate: 0 }, palette.LINE],
+    ['flags as texts', { is_today: '0', is_feriado: '1' }, palette.RED],
+  ])('%s', (_, day, color) => {
+    expect(dayColor(day)).toBe(color);
+  });
+
+  test.each([
+    [1, true],
+    ['1', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('enable %p responds: %p', (enable, responds) => {
+    expect(dayResponds({ enable })).toBe(responds);
+  });
+});
+
+describe('slot cards', () => {
+  test.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    ['si', false],
+    [undefined, false],
+  ])('activereserva %p responds: %p', (activereserva, responds) => {
+    expect(slotBookable({ activereserva })).toBe(responds);
+  });
+});
+
+describe('booking buttons', () => {
+  const open = { clase_habilita: 1, clase_cupo_disponible: 3, clase_lista_espera_disponible: 0 };
+  test.each([
+    ['free places', open, false, { waitingList: false, booking: true }],
+    [
+      'full, waiting places free',
+      { ...open, clase_cupo_disponible: 0, clase_lista_espera_disponible: 2 },
+      false,
+      { waitingList: true, booking: false },
+    ],
+    ['full, waiting list full', { ...open, clase_cupo_disponible: 0 }, false, { waitingList: false, booking: false }],
+    ['booking not allowed', { ...open, clase_habilita: 0 }, false, { waitingList: false, booking: false }],
+    ['allowed as the text "1"', { ...open, clase_habilita: '1' }, false, { waitingList: false, booking: false }],
+    ['a booking under way', open, true, { waitingList: false, booking: false }],
+    [
+      'free places as text "0"',
+      { ...open, clase_cupo_disponible: '0', clase_lista_espera_disponible: 2 },
+      false,
+      { waitingList: false, booking: false },
+    ],
+    ['no detail yet', undefined, false, { waitingList: false, booking: false }],
+  ])('%s', (_, detail, sent, expected) => {
+    expect(bookingButtons(detail, sent)).toEqual(expected);
+  });
+});
+
+describe('seats', () => {
+  test.each([
+    [1, true, palette.GREEN],
+    [0, false, palette.RED],
+    [2, true, palette.RED],
+    ['1', true, palette.RED],
+  ])('estado %p: choosable %p, ring %s', (estado, choosable, ring) => {
+    expect(seatChoosable({ estado })).toBe(choosable);
+    expect(seatRing({ estado })).toBe(ring);
+  });
+});
+
+describe('dates', () => {
+  test.each([
+    ['2026-12-24', '24/12/2026'],
+    ['', ''],
+    ['24/12/2026', '24/12/2026'],
+    ['2026-12', '2026-12'],
+    [undefined, ''],
+  ])('class date %p shows %p', (fecha, shown) => {
+    expect(shownDate(fecha)).toBe(shown);
+  });
+
+  test('a date-only text names that day on this device, whatever the time zone', () => {
+    expect(localDateText('2027-01-01')).toBe('2027-01-01');
+    expect(localDateText(new Date(2026, 11, 24, 23, 30))).toBe('2026-12-24');
+    expect(localDateText(new Date(2026, 11, 24, 0, 10).getTime())).toBe('2026-12-24');
+    expect(localDateText({})).toBeUndefined();
+    expect(localDateText('mañana')).toBeUndefined();
+  });
+});
+
+describe('instagram profiles', () => {
+  test.each([
+    ['lu.benitez', 'https://www.instagram.com/lu.benitez/'],
+    ['  @lu_benitez ', 'https://www.instagram.com/lu_benitez/'],
+    ['https://www.instagram.com/lu.benitez/?hl=es', 'https://www.instagram.com/lu.benitez/'],
+    ['lu benitez', 'https://www.instagram.com/lu%20benitez/'],
+    ['a/../b', 'https://www.instagram.com/a/'],
+  ])('%p', (handle, address) => {
+    expect(instagramAddress(handle)).toBe(address);
+  });
+});

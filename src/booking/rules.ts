@@ -1,0 +1,103 @@
+import { format, isValid, parse } from 'date-fns';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+
+export const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
+
+/** A flag of the calendar replies: set when it is anything but 0 or empty. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '0' && value !== '' && value !== false;
+
+/** The number 1 or the text "1". */
+export const isOne = (value: unknown): boolean => value === 1 || value === '1';
+
+/** A calendar date of the device as "YYYY-MM-DD" (local, never UTC). */
+export const dateText = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+export const todayText = (): string => dateText(new Date());
+
+/**
+ * The local calendar date a value names: a "YYYY-MM-DD" text is read as that day on this device,
+ * anything else (a Date, a time stamp, a full date-time text) as the local day it falls on.
+ */
+export function localDateText(value: unknown): string | undefined {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) {
+    const day = parse(value, 'yyyy-MM-dd', new Date());
+    return isValid(day) ? dateText(day) : undefined;
+  }
+  if (value instanceof Date || typeof value === 'number' || typeof value === 'string') {
+    const day = new Date(value);
+    return isValid(day) ? dateText(day) : undefined;
+  }
+  return undefined;
+}
+
+/** The month and year one arrow step away; months run 0 to 11 and wrap into the next or last year. */
+export function stepMonth(month: number, year: number, step: -1 | 1): { month: number; year: number } {
+  if (step < 0) return month === 0 ? { month: 11, year: year - 1 } : { month: month - 1, year };
+  return month === 11 ? { month: 0, year: year + 1 } : { month: month + 1, year };
+}
+
+/** A day cell's colour: first match wins. */
+export function dayColor(day: Row): string {
+  const today = isSet(day.is_today);
+  const holiday = isSet(day.is_feriado);
+  if (today && holiday) return palette.BG;
+  if (today) return palette.ORANGE;
+  if (holiday) return palette.RED;
+  if (isSet(day.is_selecteddate)) return palette.CALENDAR_SELECTED_DATE;
+  return palette.LINE;
+}
+
+export const dayResponds = (day: Row): boolean => isSet(day.enable);
+
+export const slotBookable = (slot: Row): boolean => isOne(slot.activereserva);
+
+/** Chips show (and the menu leads Home) only for members whose entry counts one center record. */
+export const showsChips = (totalRegistros: unknown): boolean => isOne(totalRegistros);
+
+export function asNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+export const credits = (value: unknown): number => Math.max(0, asNumber(value));
+
+/** Places taken in a class: its places less those still free. */
+export const takenPlaces = (slot: Row): number => asNumber(slot.clase_cupo) - asNumber(slot.clase_cupo_disponible);
+
+/** "YYYY-MM-DD" shown as "DD/MM/YYYY"; any other text as it is. */
+export function shownDate(fecha: unknown): string {
+  const text = typeof fecha === 'string' ? fecha : '';
+  const parts = text.split('-');
+  return parts.length === 3 ? parts.reverse().join('/') : text;
+}
+
+export interface BookingButtons {
+  waitingList: boolean;
+  booking: boolean;
+}
+
+/** Which booking control a class detail offers; none while a booking is out or once it is made. */
+export function bookingButtons(detail: Row | undefined, sent: boolean): BookingButtons {
+  if (!detail || sent || detail.clase_habilita !== 1) return { waitingList: false, booking: false };
+  const free = asNumber(detail.clase_cupo_disponible);
+  return {
+    waitingList: detail.clase_cupo_disponible === 0 && asNumber(detail.clase_lista_espera_disponible) > 0,
+    booking: free > 0,
+  };
+}
+
+/** A seat cell: 1 free, 0 not a seat; anything else is taken but may still be asked for. */
+export const seatChoosable = (cell: Row): boolean => cell.estado !== 0;
+export const seatRing = (cell: Row): string => (cell.estado === 1 ? palette.GREEN : palette.RED);
+
+/** The public profile address of an Instagram handle as members type it ("@name", a pasted address). */
+export function instagramAddress(handle: string): string {
+  const name = handle
+    .trim()
+    .replace(/^(https?:\/\/)?(www\.)?instagram\.com\//i, '')
+    .replace(/[/?#].*$/, '')
+    .replace(/^@+/, '');
+  return `https://www.instagram.com/${encodeURIComponent(name)}/`;
+}

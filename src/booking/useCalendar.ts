@@ -1,0 +1,204 @@
+import { useCallback, useRef, useState } from 'react';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { session, SessionKey } from '@/backend/session';
+import { bookingCalendar, bookingCenters, bookingHours, familyHours, slotRows } from '@/booking/api';
+import { asNumber, isSet, stepMonth, todayText } from '@/booking/rules';
+
+/** What a slot list was asked for: a slot tap passes these on, so it books the day its list shows. */
+export interface HoursChoice {
+  client: unknown;
+  sede: unknown;
+  fecha: string;
+  isFamily: unknown;
+  familyClient: unknown;
+  /** The chosen chip's name, shown while booking for a family member. */
+  chipLabel: string;
+  /** Why the center does not open that day, or empty. */
+  closure: string;
+}
+
+/** What the screen holds between requests; a return to the screen asks again for exactly this. */
+interface Held {
+  month: number;
+  year: number;
+  fecha: string;
+  isFamily: unknown;
+  familyClient: unknown;
+  chip: unknown;
+  chipLabel: string;
+  sede: unknown;
+  client: unknown;
+  hoursVisible: boolean;
+  closure: string;
+}
+
+function startingValues(item: Row | undefined): Held {
+  const now = new Date();
+  return {
+    month: now.getMonth(),
+    year: now.getFullYear(),
+    fecha: todayText(),
+    isFamily: 0,
+    familyClient: '',
+    chip: 0,
+    chipLabel: '',
+    sede: item?.sede,
+    client: item?.client,
+    hoursVisible: true,
+    closure: '',
+  };
+}
+
+const choiceOf = (held: Held): HoursChoice => ({
+  client: held.client,
+  sede: held.sede,
+  fecha: held.fecha,
+  isFamily: held.isFamily,
+  familyClient: held.familyClient,
+  chipLabel: held.chipLabel,
+  closure: held.closure,
+});
+
+/**
+ * The booking calendar: the member's centers, the days of the shown month and the slots of the
+ * chosen day. Requests run side by side; of two requests of the same kind only the reply to the
+ * later one is kept, so quick taps never show one day's slots under another day.
+ */
+export function useCalendar(item: Row | undefined) {
+  const [calendarHeader, setCalendarHeader] = useScreenState<Row[] | undefined>(undefined);
+  const [centersBooking, setCentersBooking] = useScreenState<Row[] | undefined>(undefined);
+  const [hoursBooking, setHoursBooking] = useScreenState<Row[] | undefined>(undefined);
+  const [hoursFor, setHoursFor] = useScreenState<HoursChoice | undefined>(undefined);
+  const [loading, setLoading] = useScreenState(true);
+  const [loadingClases, setLoadingClases] = useScreenState(true);
+
+  const [held, setHeldState] = useState<Held>(() => startingValues(item));
+  const heldRef = useRef(held);
+  const hold = useCallback((change: Partial<Held>) => {
+    heldRef.current = { ...heldRef.current, ...change };
+    setHeldState(heldRef.current);
+  }, []);
+
+  const calendarRequest = useRef(0);
+  const hoursRequest = useRef(0);
+
+  const getCentersBooking = useCallback(() => {
+    startOperation('booking centers', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const rows = await call(bookingCenters, { center });
+      await session.set(
+        SessionKey.GT_BOOK_CTR,
+        JSON.stringify({ client: center?.client, sede: center?.sede, vivo: 0, idUser: center?.id, dni: center?.dni }),
+      );
+      if (!rows) return;
+      setCentersBooking(rows);
+      setLoading(false);
+    });
+  }, [setCentersBooking, setLoading]);
+
+  const getCalendar = useCallback(
+    (sede: unknown, mes: number, anio: number, selectedDate: string) => {
+      if (!mes) return;
+      const request = ++calendarRequest.current;
+      startOperation('booking calendar', async () => {
+        const center = await readCenterRecord();
+        const rows = await call(bookingCalendar, { center, sede, mes, anio, selectedDate });
+        if (!rows || request !== calendarRequest.current) return;
+        setCalendarHeader(rows);
+      });
+    },
+    [setCalendarHeader],
+  );
+
+  const getHoursBooking = useCallback(
+    (choice: HoursChoice) => {
+      const request = ++hoursRequest.current;
+      startOperation('booking hours', async () => {
+        setLoadingClases(true);
+        const center = await readCenterRecord();
+        const values = { center, client: choice.client, sede: choice.sede, fecha: choice.fecha };
+        const reply = isSet(choice.isFamily)
+          ? await call(familyHours, { ...values, familyClient: choice.familyClient })
+          : await call(bookingHours, values);
+        if (request !== hoursRequest.current) return;
+        setHoursBooking(slotRows(reply));
+        setHoursFor(choice);
+        setLoadingClases(false);
+      });
+    },
+    [setHoursBooking, setHoursFor, setLoadingClases],
+  );
+
+  /** Every show asks afresh for what the screen holds (the starting values on the first show). */
+  const loadOnShow = useCallback(() => {
+    const now = heldRef.current;
+    getCentersBooking();
+    getCalendar(now.sede, now.month + 1, now.year, now.hoursVisible ? now.fecha : '');
+    getHoursBooking(choiceOf(now));
+  }, [getCalendar, getCentersBooking, getHoursBooking]);
+
+  const chooseDay = useCallback(
+    (day: Row) => {
+      if (!isSet(day.enable)) return;
+      const fecha = typeof day.date === 'string' ? day.date : '';
+      hold({ fecha, hoursVisible: true, closure: typeof day.comentarios === 'string' ? day.comentarios : '' });
+      const now = heldRef.current;
+      getCalendar(now.sede, asNumber(day.month_number), now.year, fecha);
+      getHoursBooking(choiceOf(now));
+    },
+    [getCalendar, getHoursBooking, hold],
+  );
+
+  const setCenter = useCallback((sede: unknown) => {
+    startOperation('chosen center', () => session.set(SessionKey.SED000, sede));
+  }, []);
+
+  const chooseChip = useCallback(
+    (chip: Row) => {
+      hold({
+        client: chip.client_secret,
+        sede: chip.sede,
+        chip: chip.item,
+        chipLabel: typeof chip.sede_nombre === 'string' ? chip.sede_nombre : '',
+        familyClient: chip.familyClient,
+        isFamily: chip.isFamily,
+        hoursVisible: true,
+      });
+      setCenter(chip.sede);
+      const now = heldRef.current;
+      getCalendar(now.sede, now.month + 1, now.year, now.fecha);
+      getHoursBooking(choiceOf(now));
+    },
+    [getCalendar, getHoursBooking, hold, setCenter],
+  );
+
+  const stepShownMonth = useCallback(
+    (step: -1 | 1) => {
+      const next = stepMonth(heldRef.current.month, heldRef.current.year, step);
+      hold({ ...next, hoursVisible: false });
+      getCalendar(heldRef.current.sede, next.month + 1, next.year, '');
+    },
+    [getCalendar, hold],
+  );
+
+  return {
+    calendarHeader,
+    centersBooking,
+    hoursBooking,
+    hoursFor,
+    loading,
+    loadingClases,
+    shownMonth: held.month,
+    shownYear: held.year,
+    chosenChip: held.chip,
+    hoursVisible: held.hoursVisible,
+    loadOnShow,
+    chooseDay,
+    chooseChip,
+    previousMonth: useCallback(() => stepShownMonth(-1), [stepShownMonth]),
+    nextMonth: useCallback(() => stepShownMonth(1), [stepShownMonth]),
+  };
+}
