@@ -17,6 +17,7 @@ const PICTURES = [
   { name: 'link', scales: [3] },
   { name: 'tiktok', scales: [3] },
   { name: 'training', scales: [3] },
+  { name: 'coins', scales: [3] },
 ];
 
 for (const { name, scales, densities } of PICTURES) {

@@ -12,6 +12,7 @@ import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/booking/Waiting';
 import { credits, dayColor, dayResponds, isSet, MONTHS, showsChips, slotBookable } from '@/booking/rules';
+import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
@@ -202,7 +203,7 @@ function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
       <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
       <SlotFacts slot={slot} />
       <View style={styles.credits}>
-        <Ionicons name="cash-outline" size={18} color={palette.YELLOW} />
+        <Coins size={18} />
         <Text style={styles.creditsNumber}>{credits(slot.clase_creditos)}</Text>
         <Text style={styles.small}>Cred/clase</Text>
       </View>

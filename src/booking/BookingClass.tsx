@@ -20,6 +20,7 @@ import {
 } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
 import { Waiting } from '@/booking/Waiting';
+import { Coins } from '@/widgets/Coins';
 import { showAlert } from '@/platform/alert';
 import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -198,9 +199,10 @@ function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
           <Text style={styles.text}>{asText(slot.clase_instructor)}</Text>
         </View>
         <View style={styles.when}>
-          <Text style={styles.text}>
-            <Ionicons name="cash-outline" size={16} color={palette.YELLOW} /> {credits(slot.clase_creditos)}
-          </Text>
+          <View style={styles.creditsRow}>
+            <Coins size={16} />
+            <Text style={styles.text}>{credits(slot.clase_creditos)}</Text>
+          </View>
           <Text style={styles.soft}>Cred/clase</Text>
         </View>
       </View>
@@ -325,6 +327,7 @@ function Seat({
 }
 
 const styles = StyleSheet.create({
+  creditsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   content: { paddingHorizontal: 0 },
   center: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT, fontWeight: '600' },
   card: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: palette.CARD, gap: 10 },

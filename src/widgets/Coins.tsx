@@ -1,0 +1,10 @@
+import { Image, StyleSheet } from 'react-native';
+
+const coins = require('../../assets/images/coins.png');
+
+/** The coin picture beside a price in credits; the number beside it says what it means. */
+export function Coins({ size = 18 }: { size?: number }) {
+  return <Image source={coins} style={[styles.coins, { width: size, height: size }]} accessible={false} aria-hidden />;
+}
+
+const styles = StyleSheet.create({ coins: { resizeMode: 'contain' } });
