@@ -49,6 +49,10 @@ test.describe('booking calendar', () => {
     const todayBox = await page.getByTestId(`day-${demo.today}`).boundingBox();
     const nextBox = await page.getByTestId(`day-${demo.lastBookableDay}`).boundingBox();
     expect(todayBox!.height).toBeGreaterThan(nextBox!.height);
+    // A screen reader hears what the colours show.
+    await expect(page.getByTestId(`day-${demo.today}`)).toHaveAccessibleName(/^9 \S+ hoy, elegido$/);
+    await expect(page.getByTestId(`day-${demo.today}`)).toHaveAttribute('aria-current', 'date');
+    await expect(page.getByTestId(`day-${demo.holiday.date}`)).toHaveAccessibleName(/feriado/);
     const { funcional, spinning, crossfit } = demo.classes;
     // Every class of the evening has started: the cards are shown, not bookable.
     await expect(page.getByText(funcional.nombre, { exact: true })).toBeVisible();

@@ -95,6 +95,16 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
   );
 }
 
+/** "hoy", "feriado", "elegido": what a day cell's colour tells, as words. */
+function dayNotes(day: Row): string {
+  const notes = [
+    isSet(day.is_today) && 'hoy',
+    isSet(day.is_feriado) && 'feriado',
+    isSet(day.is_selecteddate) && 'elegido',
+  ];
+  return notes.filter(Boolean).join(', ');
+}
+
 function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string; onChoose: (day: Row) => void }) {
   const strip = useRef<ScrollView>(null);
   const todayIndex = days.findIndex((day) => isSet(day.is_today));
@@ -122,12 +132,15 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
             <Text style={styles.dayNumber}>{asText(day.day_of_month)}</Text>
             <Text style={styles.dayName}>{asText(day.day_of_week)}</Text>
             {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
+            {/* What the colours say, for screen readers only. */}
+            {dayNotes(day) ? <Text style={styles.readerOnly}>{dayNotes(day)}</Text> : null}
           </View>
         );
         return dayResponds(day) ? (
           <Tappable
             key={asText(day.date) || index}
             accessibilityState={{ selected: isSet(day.is_selecteddate) }}
+            aria-current={today ? 'date' : undefined}
             testID={`day-${asText(day.date)}`}
             onPress={() => onChoose(day)}
           >
@@ -225,6 +238,7 @@ function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
   chip: { borderRadius: 20, paddingHorizontal: 14 },
   chipText: { color: palette.TEXT, fontSize: 14 },
