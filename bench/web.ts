@@ -155,15 +155,7 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
       await page.getByRole('link', { name: link }).click();
       await visible(shown);
     });
-    // The introduction takes Login's place, so the way back is the app's own address: a new
-    // start, whose scripts are not this screen's.
-    if (screen === 'OnBoarding') {
-      phase = undefined;
-      await page.goto(ADDRESS);
-      await page.getByPlaceholder('Email').focus();
-      while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
-      phase = AHEAD;
-    } else await page.goBack();
+    await page.goBack();
     await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
   }
   const socio = demoAccounts[0];
@@ -183,6 +175,12 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   await opening('ViewWebLink', async () => {
     await page.getByRole('link', { name: 'Abrir Nueva sala de musculación' }).click();
     await page.locator('iframe[title="Página web"]').waitFor({ state: 'visible' });
+  });
+  await page.goBack();
+  await visible('Tus atajos');
+  await opening('Booking (and the other booking screens)', async () => {
+    await page.getByRole('button', { name: 'Reservar' }).click();
+    await visible('Reservas de clases');
   });
   await context.close();
   return [...phases.entries()];

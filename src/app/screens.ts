@@ -42,7 +42,9 @@ export type OnDemandScreen<R extends AppRoute> = Screen<R> & { preload: () => Pr
 
 /**
  * A screen whose code loads the first time it is opened (the web export puts each one in its
- * own file), so nothing but the sign-in flow is loaded before Login. Fetched ahead with
+ * own file), so nothing but the sign-in flow is loaded before Login. Code that two such files
+ * share goes to a common file the page loads up front: a feature whose screens share a library
+ * imports them all from one module (as `@/booking/screens` does), so the library stays in its file. Fetched ahead with
  * `preload`, it draws at once instead of showing the loading indicator first.
  */
 function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
@@ -86,13 +88,13 @@ export const screens: ScreenTable = {
   account: {
     Notifications: onDemand(async () => (await import('@/home/Notifications')).Notifications),
     ViewWebLink: onDemand(async () => (await import('@/training/ViewWebLink')).ViewWebLink),
-    Booking: onDemand(async () => (await import('@/booking/Booking')).Booking),
-    ChooseTime: onDemand(async () => (await import('@/booking/ChooseTime')).ChooseTime),
-    BookingClass: onDemand(async () => (await import('@/booking/BookingClass')).BookingClass),
+    Booking: onDemand(async () => (await import('@/booking/screens')).Booking),
+    ChooseTime: onDemand(async () => (await import('@/booking/screens')).ChooseTime),
+    BookingClass: onDemand(async () => (await import('@/booking/screens')).BookingClass),
   },
   tabs: {
     Profile: BlankTab,
-    Reservations: onDemand(async () => (await import('@/booking/Reservations')).Reservations),
+    Reservations: onDemand(async () => (await import('@/booking/screens')).Reservations),
     Home: homeScreen,
     Scan: BlankTab,
     Settings: BlankTab,

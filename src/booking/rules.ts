@@ -1,4 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+// One module per function: the package's index would bring the whole library into the booking screens.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { palette } from '@/app/palette';
 import type { Row } from '@/backend/endpoint';
 
