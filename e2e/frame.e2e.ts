@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -65,5 +66,16 @@ test.describe('the app frame', () => {
     expect(onProfile.map((stop) => stop.label)).not.toContain('Notificaciones');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Notificaciones' })).toHaveCount(0);
+  });
+
+  test('a tab still to come says so and leads back to Home', async ({ page }, testInfo) => {
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await expect(page.getByText('Esta sección todavía no está disponible en la app.')).toBeVisible();
+    await checkAccessibility(page, 'a tab still to come', testInfo);
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   });
 });
