@@ -8,16 +8,7 @@ import type { Row } from '@/backend/endpoint';
 import { startOperation } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
-import {
-  asNumber,
-  bookingButtons,
-  credits,
-  instagramAddress,
-  isSet,
-  seatChoosable,
-  seatRing,
-  shownDate,
-} from '@/booking/rules';
+import { asNumber, bookingButtons, credits, isSet, seatChoosable, seatRing, shownDate } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
 import { Waiting } from '@/booking/Waiting';
 import { Coins } from '@/widgets/Coins';
@@ -26,6 +17,7 @@ import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
+import { instagramAddress } from '@/widgets/links';
 
 type Kind = 0 | 1;
 /** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */

@@ -3,7 +3,6 @@ import {
   bookingButtons,
   dayColor,
   dayResponds,
-  instagramAddress,
   localDateText,
   seatChoosable,
   seatRing,
@@ -11,6 +10,7 @@ import {
   slotBookable,
   stepMonth,
 } from '@/booking/rules';
+import { instagramAddress } from '@/widgets/links';
 
 describe('month arrows', () => {
   test.each([

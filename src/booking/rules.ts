@@ -94,13 +94,3 @@ export function bookingButtons(detail: Row | undefined, sent: boolean): BookingB
 /** A seat cell: 1 free, 0 not a seat; anything else is taken but may still be asked for. */
 export const seatChoosable = (cell: Row): boolean => cell.estado !== 0;
 export const seatRing = (cell: Row): string => (cell.estado === 1 ? palette.GREEN : palette.RED);
-
-/** The public profile address of an Instagram handle as members type it ("@name", a pasted address). */
-export function instagramAddress(handle: string): string {
-  const name = handle
-    .trim()
-    .replace(/^(https?:\/\/)?(www\.)?instagram\.com\//i, '')
-    .replace(/[/?#].*$/, '')
-    .replace(/^@+/, '');
-  return `https://www.instagram.com/${encodeURIComponent(name)}/`;
-}

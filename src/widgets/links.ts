@@ -18,6 +18,16 @@ function handle(value: unknown): string | undefined {
   return name === '' ? undefined : encodeURIComponent(name);
 }
 
+/** The public profile address of an Instagram handle as members type it ("@name", a pasted address). */
+export function instagramAddress(handle: string): string {
+  const name = handle
+    .trim()
+    .replace(/^(https?:\/\/)?(www\.)?instagram\.com\//i, '')
+    .replace(/[/?#].*$/, '')
+    .replace(/^@+/, '');
+  return `https://www.instagram.com/${encodeURIComponent(name)}/`;
+}
+
 /**
  * The address a benefit card icon opens: the web address as it comes, or the public Instagram
  * or TikTok profile of the handle. Undefined when the field holds nothing usable.
@@ -26,7 +36,7 @@ export function benefitAddress(value: unknown, kind: BenefitLinkKind): string | 
   if (kind === 'web') return webAddress(value);
   const name = handle(value);
   if (name === undefined) return undefined;
-  return kind === 'instagram' ? `https://www.instagram.com/${name}/` : `https://www.tiktok.com/@${name}`;
+  return kind === 'instagram' ? instagramAddress(value as string) : `https://www.tiktok.com/@${name}`;
 }
 
 /**
