@@ -13,6 +13,7 @@ import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore, storeContents, writtenKeys } from '@/testing/store';
+import { cardButton } from '@/testing/cards';
 
 const entry = { client: 'pm7sport', sede: 1, total_registros: 1, turnero_visible: '1' };
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -79,15 +80,7 @@ const hoursReply = (request: RecordedRequest) => {
   return fecha.endsWith('-02') || fecha.endsWith('-04') ? [] : [slot(fecha)];
 };
 
-/** The tappable part of the card that starts at `start` ("09:00 yoga"), or null when it does not respond. */
-function slotButton(start: string) {
-  const [time, ...name] = start.split(' ');
-  const card = screen
-    .getAllByTestId('slot-card')
-    .find((node) => within(node).queryByText(time) && within(node).queryByText(name.join(' ')));
-  if (!card) throw new Error(`no card ${start}`);
-  return within(card).queryByRole('button');
-}
+const slotButton = (start: string) => cardButton('slot-card', start);
 
 let backend: FakeBackend;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { BOOKING_DAY_CLASSES as CLASSES, BOOKING_HOURS as HOURS } from '@/booking/api';
 import { ChooseTime } from '@/booking/ChooseTime';
@@ -7,6 +7,7 @@ import { flush } from '@/testing/flush';
 import { focusedPath, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { fillStore, resetStore } from '@/testing/store';
+import { cardButton } from '@/testing/cards';
 
 const slot = (clase_nombre: string, clase_inicio: string, extra: Record<string, unknown> = {}) => ({
   clase_id: 1,
@@ -30,15 +31,7 @@ const slots = [
   slot('funcional', '18:00', { activereserva: 0 }),
 ];
 
-/** The tappable part of the card that starts at `start` ("09:00 yoga"), or null when it does not respond. */
-function slotButton(start: string) {
-  const [time, ...name] = start.split(' ');
-  const card = screen
-    .getAllByTestId('time-card')
-    .find((node) => within(node).queryByText(time) && within(node).queryByText(name.join(' ')));
-  if (!card) throw new Error(`no card ${start}`);
-  return within(card).queryByRole('button');
-}
+const slotButton = (start: string) => cardButton('time-card', start);
 
 let backend: FakeBackend;
 
