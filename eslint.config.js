@@ -28,6 +28,9 @@ const NATIVE_SDKS = [
   'expo-video',
   'expo-location',
   'expo-image-picker',
+  'expo-calendar',
+  'expo-brightness',
+  'expo-keep-awake',
 ].map((name) => ({ name, message: `${name} is used through its wrapper in @/platform/.` }));
 
 const SDK_SUBPATHS = {

@@ -1,13 +1,19 @@
 import { showAlert } from '@/platform/alert';
 import { messagingAddress, openAddress } from '@/platform/linking';
 
-export function whatsAppAddress(phone: string, centerName: string): string {
-  return messagingAddress(phone, `Hola! Quisiera información de ${centerName}..!`);
+/** The greeting most screens open a message to the center with. */
+export const GREETING = 'Hola! Quisiera información de ';
+
+export function whatsAppAddress(phone: string, centerName: string, greeting: string = GREETING): string {
+  return messagingAddress(phone, `${greeting}${centerName}..!`);
 }
 
-/** Opens the messaging app on a new message to the center. */
-export async function openWhatsApp(phone: string, centerName: string): Promise<void> {
-  const opened = await openAddress(whatsAppAddress(phone, centerName));
+/**
+ * Opens the messaging app on a new message to the center: the greeting, the center's name and
+ * "..!". Settings greets with its own words ("Hola! Quisiera información sobre ").
+ */
+export async function openWhatsApp(phone: string, centerName: string, greeting: string = GREETING): Promise<void> {
+  const opened = await openAddress(whatsAppAddress(phone, centerName, greeting));
   if (!opened) {
     showAlert({
       title: 'Error..!',

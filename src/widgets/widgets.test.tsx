@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { maskSerial } from '@/widgets/NumeroSerie';
 import { openWhatsApp, whatsAppAddress } from '@/widgets/openWhatsApp';
 import { PercentageBar, usedShare } from '@/widgets/PercentageBar';
+import { QrCode } from '@/widgets/QrCode';
 import { parsePosition } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
 import { useLateValue } from '@/widgets/useLateValue';
@@ -70,6 +71,12 @@ describe('openWhatsApp', () => {
   test('encodes the greeting with the center name, then the phone', () => {
     expect(whatsAppAddress('5491155550101', 'Sede Peñalolén Centro')).toBe(
       'whatsapp://send?text=Hola!%20Quisiera%20informaci%C3%B3n%20de%20Sede%20Pe%C3%B1alol%C3%A9n%20Centro..!&phone=5491155550101',
+    );
+  });
+
+  test('takes another greeting where a screen greets in its own words', () => {
+    expect(whatsAppAddress('1', 'Sede Palermo', 'Hola! Quisiera información sobre ')).toBe(
+      'whatsapp://send?text=Hola!%20Quisiera%20informaci%C3%B3n%20sobre%20Sede%20Palermo..!&phone=1',
     );
   });
 
@@ -167,5 +174,14 @@ describe('useLateValue', () => {
     await act(async () => undefined);
     screen.getByText('todavía no');
     expect(warn).toHaveBeenCalledWith('device identifier unavailable', expect.anything());
+  });
+});
+
+describe('QrCode', () => {
+  test('draws a labelled code of the given size, and nothing for an empty value', () => {
+    const { rerender } = render(<QrCode value="https://example.test/c/1" size={200} label="Código QR" testID="qr" />);
+    expect(screen.getByLabelText('Código QR')).toHaveStyle({ width: 200, height: 200 });
+    rerender(<QrCode value="" size={200} label="Código QR" testID="qr" />);
+    expect(screen.queryByTestId('qr')).toBeNull();
   });
 });
