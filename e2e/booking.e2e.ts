@@ -181,7 +181,7 @@ test.describe('class booking', () => {
     await page.getByTestId(`day-${crossfit.bookableDate}`).click();
     await slotButton(page, crossfit.inicio, crossfit.nombre).click();
     await page.getByRole('button', { name: 'Reserva a Lista de Espera', exact: true }).click();
-    await dismissAlert(page, /lista de espera/);
+    await dismissAlert(page, /Quedaste en la lista de espera/);
     await expect(page.getByText('Mis reservas')).toBeVisible();
     await expect(page.getByText('En lista de espera').first()).toBeVisible();
 
