@@ -17,7 +17,7 @@ import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
-import { instagramAddress } from '@/widgets/links';
+import { instagramAddress, useOpenWebLink } from '@/widgets/links';
 
 type Kind = 0 | 1;
 /** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */
@@ -30,6 +30,8 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
   const { item: slot, isFamily, familyClient, familyLabel } = route.params;
   const fecha = asText(route.params.fecha);
   const navigator = useAppNavigator();
+  // Profiles open in the in-app viewer; in a browser, whose frame the site refuses, in a new tab.
+  const openWebLink = useOpenWebLink();
   const room = useScreenRoom();
   const { state: detail, plane, isPlano, loading, confirmBookClass } = useBookClass(fecha, slot);
   const [place, setPlace] = useState(0);
@@ -85,9 +87,7 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
           <Ionicons name="location-outline" size={16} color={palette.TEXT} /> {asText(slot.sede_nombre)}
         </Text>
         <ClassCard slot={slot} fecha={fecha} />
-        {detail ? (
-          <DetailPart detail={detail} onProfile={(url) => navigator.navigate('ViewWebLink', { itmUrl: url })} />
-        ) : null}
+        {detail ? <DetailPart detail={detail} onProfile={openWebLink} /> : null}
         {cells.length > 0 ? (
           <View style={styles.plan} accessibilityLabel="Plano de la sala" testID="seat-plan">
             {cells.map((cell, index) => (
