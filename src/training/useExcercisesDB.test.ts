@@ -26,7 +26,11 @@ async function controller() {
 describe('library requests', () => {
   // The value is one path segment: a slash, "?", "#" or "&" must not start another part of the address.
   test.each<[string, (c: ReturnType<typeof useExcercisesDB>) => void, string]>([
-    ['a machine with a space', (c) => c.getExcercisesdb('equipment', 'cable machine'), `${BY_EQUIPMENT}cable%20machine`],
+    [
+      'a machine with a space',
+      (c) => c.getExcercisesdb('equipment', 'cable machine'),
+      `${BY_EQUIPMENT}cable%20machine`,
+    ],
     ['a body part', (c) => c.getExcercisesdb('bodypart', 'hombros'), `${BY_BODY_PART}hombros`],
     ['a muscle with an accent', (c) => c.getExcercisesdb('target', 'cuádriceps'), `${BY_TARGET}cu%C3%A1driceps`],
     ['a name with a slash', (c) => c.getExcercisesdb('equipment', 'a/../b'), `${BY_EQUIPMENT}a%2F..%2Fb`],
