@@ -147,35 +147,49 @@ function paint(pose: Pose, motion: Motion): Uint8Array {
   const { segments, head, discs } = figure(pose, motion);
   const weight = [INK.background, INK.figureFaint, INK.figureSoft, INK.figure, INK.gearFaint, INK.gearSoft, INK.gear];
   const rank = (ink: number) => weight.indexOf(ink);
-  const put = (x: number, y: number, ink: number | undefined) => {
-    if (ink === undefined) return;
-    const i = y * SIZE + x;
-    if (rank(ink) > rank(pixels[i])) pixels[i] = ink;
-  };
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const px = x + 0.5;
-      const py = y + 0.5;
-      if (y === FLOOR_Y + 2 || y === FLOOR_Y + 3) pixels[y * SIZE + x] = INK.floor;
-      if (motion.stance === 'lying' && y >= BENCH_Y && y < BENCH_Y + 8 && x > 40 && x < 150) {
-        pixels[y * SIZE + x] = INK.floor;
-      }
-      for (const [a, b, radius, kind] of segments) {
-        const d = distanceToSegment(px, py, a, b);
-        put(
-          x,
-          y,
-          kind === 'gear'
-            ? shade(d, radius, INK.gear, INK.gearSoft, INK.gearFaint)
-            : shade(d, radius, INK.figure, INK.figureSoft, INK.figureFaint),
-        );
-      }
-      put(x, y, shade(Math.hypot(px - head[0], py - head[1]), L.head, INK.figure, INK.figureSoft, INK.figureFaint));
-      for (const disc of discs) {
-        put(x, y, shade(Math.hypot(px - disc[0], py - disc[1]), 9, INK.gear, INK.gearSoft, INK.gearFaint));
+  for (let x = 0; x < SIZE; x++) {
+    pixels[(FLOOR_Y + 2) * SIZE + x] = INK.floor;
+    pixels[(FLOOR_Y + 3) * SIZE + x] = INK.floor;
+  }
+  if (motion.stance === 'lying') {
+    for (let y = BENCH_Y; y < BENCH_Y + 8; y++) for (let x = 41; x < 150; x++) pixels[y * SIZE + x] = INK.floor;
+  }
+  // Each shape is drawn over the pixels of its own box only; stronger ink wins where shapes meet.
+  const stroke = (
+    box: readonly [number, number, number, number],
+    distance: (px: number, py: number) => number,
+    radius: number,
+    inks: readonly [number, number, number],
+  ) => {
+    const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(SIZE - 1, Math.floor(v + (i < 2 ? -2 : 2)))));
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        const ink = shade(distance(x + 0.5, y + 0.5), radius, ...inks);
+        const i = y * SIZE + x;
+        if (ink !== undefined && rank(ink) > rank(pixels[i])) pixels[i] = ink;
       }
     }
+  };
+  const FIGURE_INKS = [INK.figure, INK.figureSoft, INK.figureFaint] as const;
+  const GEAR_INKS = [INK.gear, INK.gearSoft, INK.gearFaint] as const;
+  for (const [a, b, radius, kind] of segments) {
+    const box = [
+      Math.min(a[0], b[0]) - radius,
+      Math.min(a[1], b[1]) - radius,
+      Math.max(a[0], b[0]) + radius,
+      Math.max(a[1], b[1]) + radius,
+    ] as const;
+    stroke(box, (px, py) => distanceToSegment(px, py, a, b), radius, kind === 'gear' ? GEAR_INKS : FIGURE_INKS);
   }
+  const round = ([cx, cy]: Point, radius: number, inks: readonly [number, number, number]) =>
+    stroke(
+      [cx - radius, cy - radius, cx + radius, cy + radius],
+      (px, py) => Math.hypot(px - cx, py - cy),
+      radius,
+      inks,
+    );
+  round(head, L.head, FIGURE_INKS);
+  for (const disc of discs) round(disc, 9, GEAR_INKS);
   return pixels;
 }
 

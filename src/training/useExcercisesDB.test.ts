@@ -45,7 +45,8 @@ describe('library requests', () => {
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([[url, []]]);
   });
 
-  test.each([[''], ['.'], ['..'], [undefined], [null], [{ name: 'barbell' }]])(
+  // A lone surrogate cannot be percent-encoded at all.
+  test.each([[''], ['.'], ['..'], [undefined], [null], [{ name: 'barbell' }], ['bar\uD800']])(
     'the value %p is refused before any request: the list is empty, not waiting',
     async (value) => {
       const { result } = await controller();
