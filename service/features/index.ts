@@ -6,6 +6,7 @@
 import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
+import { exercisesFeature } from './exercises';
 import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
@@ -22,4 +23,5 @@ export const features: readonly Feature[] = [
   notificationsFeature,
   familyFeature,
   bookingFeature,
+  exercisesFeature,
 ];

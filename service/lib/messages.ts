@@ -105,3 +105,7 @@ export const bookingConfirmed = (clase: string, fecha: string, hora: string, par
   `Reserva confirmada${para ? ` para ${para}` : ''}: ${clase} el ${fecha} a las ${hora} hs.`;
 export const waitingConfirmed = (clase: string, fecha: string, hora: string, para?: string) =>
   `${para ? `${para} quedó` : 'Quedaste'} en la lista de espera de ${clase} el ${fecha} a las ${hora} hs. Te avisaremos si se libera un lugar.`;
+
+// Exercise library
+export const UNKNOWN_EXERCISE = 'El ejercicio indicado no existe.';
+export const UNKNOWN_REHABILITATION = 'El plan de rehabilitación indicado no existe.';

@@ -91,6 +91,9 @@ export const screens: ScreenTable = {
     Booking: onDemand(async () => (await import('@/booking/screens')).Booking),
     ChooseTime: onDemand(async () => (await import('@/booking/screens')).ChooseTime),
     BookingClass: onDemand(async () => (await import('@/booking/screens')).BookingClass),
+    ExcercisedbAPI: onDemand(async () => (await import('@/training/exerciseScreens')).ExcercisedbAPI),
+    ExcercisedbAPI_id: onDemand(async () => (await import('@/training/exerciseScreens')).ExcercisedbAPI_id),
+    PlanificacionAi: onDemand(async () => (await import('@/training/exerciseScreens')).PlanificacionAi),
   },
   tabs: {
     Profile: BlankTab,

@@ -1,6 +1,6 @@
 import type { CenterRecord } from '@/backend/centerRecord';
 import { get, type Query } from '@/backend/client';
-import { firstRow, listRows, replyFields } from '@/backend/reply';
+import { asText, firstRow, listRows, replyFields } from '@/backend/reply';
 
 export type Row = Record<string, unknown>;
 
@@ -41,5 +41,39 @@ export function endpoint<A, S extends ReplyShape>(path: string, reply: S, query:
  */
 export async function call<A, S extends ReplyShape>(target: Endpoint<A, S>, values: A): Promise<ReplyOf<S>> {
   const reply = await get(target.path, target.query(values));
+  return readers[target.reply](target.path, reply) as ReplyOf<S>;
+}
+
+/** A value made ready to travel as one segment of a request's path. */
+export type PathSegment = string & { readonly pathSegment: true };
+
+/**
+ * The value as one percent-encoded path segment, or undefined when it cannot be one: nothing, the
+ * empty text, "." and ".." (an address resolves those away, so the request would reach another
+ * path), or text that cannot be encoded (a lone surrogate).
+ */
+export function pathSegment(value: unknown): PathSegment | undefined {
+  const text = asText(value);
+  if (text === '' || text === '.' || text === '..') return undefined;
+  try {
+    return encodeURIComponent(text) as PathSegment;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An endpoint that takes its one value in the path, after its own (which ends with "/"), and no query. */
+export interface PathEndpoint<S extends ReplyShape> {
+  readonly path: string;
+  readonly reply: S;
+}
+
+export function pathEndpoint<S extends ReplyShape>(path: string, reply: S): PathEndpoint<S> {
+  return { path, reply };
+}
+
+/** Sends the endpoint's request with the segment after its path; a failed request rejects as `call` does. */
+export async function callAt<S extends ReplyShape>(target: PathEndpoint<S>, segment: PathSegment): Promise<ReplyOf<S>> {
+  const reply = await get(`${target.path}${segment}`);
   return readers[target.reply](target.path, reply) as ReplyOf<S>;
 }

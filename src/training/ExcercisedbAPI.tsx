@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { asText } from '@/backend/reply';
+import { exerciseEntries, type ExerciseEntry } from '@/training/exerciseReplies';
+import { LibraryHeader } from '@/training/LibraryHeader';
+import { useExcercisesDB } from '@/training/useExcercisesDB';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+
+/** The exercises for one machine, body part or muscle; a muscle link lists that muscle on the same screen. */
+export function ExcercisedbAPI({ route }: ScreenProps<'ExcercisedbAPI'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { type, itm, itmTitle } = route.params ?? {};
+  const { loading, detail, getExcercisesdb } = useExcercisesDB();
+  // A muscle link retitles the screen until it is opened anew with other parameters.
+  const opened = `${asText(type)}\n${asText(itm)}\n${asText(itmTitle)}`;
+  const [muscle, setMuscle] = useState<{ opened: string; title: string }>();
+  const title = muscle?.opened === opened ? muscle.title : asText(itmTitle);
+
+  useEffect(() => getExcercisesdb(type, itm), [getExcercisesdb, itm, type]);
+
+  const entries = useMemo(() => exerciseEntries(detail), [detail]);
+
+  const listByMuscle = (target: string) => {
+    setMuscle({ opened, title: target });
+    getExcercisesdb('target', target);
+  };
+
+  return (
+    <ScreenFrame>
+      <LibraryHeader title={capitalizeWords(title)} />
+      {loading ? (
+        <LoadingScreen />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry.key}
+          contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+          ListEmptyComponent={<Text style={styles.empty}>No hay ejercicios para mostrar.</Text>}
+          renderItem={({ item }) => (
+            <ExerciseCard
+              entry={item}
+              onMuscle={() => listByMuscle(item.target)}
+              onOpen={() => navigator.navigate('ExcercisedbAPI_id', { itm: item.exerciseId })}
+            />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+interface CardProps {
+  entry: ExerciseEntry;
+  onMuscle: () => void;
+  onOpen: () => void;
+}
+
+function ExerciseCard({ entry, onMuscle, onOpen }: CardProps) {
+  const name = capitalizeWords(entry.name);
+  const target = capitalizeWords(entry.target);
+  return (
+    <View style={styles.card} testID="exercise-card">
+      <Image
+        source={entry.gif ? { uri: entry.gif } : undefined}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel={`Demostración de ${name}`}
+      />
+      <View style={styles.facts}>
+        <Text style={styles.name}>{`#${entry.number} - ${name}`}</Text>
+        <View style={styles.line}>
+          <Text style={styles.label}>Principal:</Text>
+          <Tappable
+            accessibilityRole="link"
+            accessibilityLabel={`${target}: ver ejercicios`}
+            onPress={onMuscle}
+            style={styles.muscleLink}
+          >
+            <Text style={styles.link}>{`  ${target}  `}</Text>
+            <Ionicons name="arrow-forward-circle-outline" size={18} color={palette.PRIMARY} />
+          </Tappable>
+        </View>
+        <Text style={styles.label}>Secundarios:</Text>
+        {entry.secondary.map((muscle, index) => (
+          <Text key={`${muscle}-${index}`} style={styles.text}>
+            {capitalizeWords(muscle)}
+          </Text>
+        ))}
+      </View>
+      <Tappable accessibilityLabel={`Ver ${name}`} onPress={onOpen} style={styles.eye}>
+        <Ionicons name="eye-outline" size={26} color={palette.TEXT} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, gap: 12 },
+  empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.CARD, borderRadius: 12, padding: 10 },
+  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: palette.WHITE },
+  facts: { flex: 1, marginLeft: 12, gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  label: { fontSize: 14, fontWeight: '600', color: palette.TEXT },
+  muscleLink: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 14, color: palette.GREEEN, textDecorationLine: 'underline' },
+  text: { fontSize: 14, color: palette.TEXT_SOFT },
+  eye: { alignItems: 'center' },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { exerciseOf } from '@/training/exerciseReplies';
+import { useExcercisesDB } from '@/training/useExcercisesDB';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+
+/** One exercise in full: its demonstration above, its muscles and steps below. */
+export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const itm = route.params?.itm;
+  const { loading, detail, show, getExcercisesdbID } = useExcercisesDB();
+
+  // A plan opened from here can lead back to this screen with another exercise: it asks again.
+  useEffect(() => getExcercisesdbID(itm), [getExcercisesdbID, itm]);
+
+  const found = useMemo(() => exerciseOf(detail), [detail]);
+  const back = () => navigator.goBack();
+
+  if (loading || !show || !found) {
+    return (
+      <ScreenFrame>
+        <ScreenHeader onBack={back} />
+        {loading ? <LoadingScreen /> : show ? <Text style={styles.missing}>No encontramos este ejercicio.</Text> : null}
+      </ScreenFrame>
+    );
+  }
+
+  const name = capitalizeWords(found.name);
+  return (
+    <ScreenFrame>
+      <View style={styles.upper}>
+        <Image
+          source={found.gif ? { uri: found.gif } : undefined}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel={`Demostración de ${name}`}
+        />
+        <View style={styles.floating}>
+          <Tappable accessibilityLabel="Volver" onPress={back} style={styles.back}>
+            <Ionicons name="arrow-back" size={26} color={palette.TEXT} />
+          </Tappable>
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+        <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: room.bottom + 24 }]}>
+          <Text style={styles.muscles}>{`Principal:  ${capitalizeWords(found.target)}`}</Text>
+          <Text style={styles.muscles}>
+            {`Secundarios:${found.secondary.map((muscle) => ` ${capitalizeWords(muscle)},`).join('')}`}
+          </Text>
+          <View style={styles.spacer} />
+          {found.instructions.map((step, index) => (
+            <Text key={index} style={styles.step} testID="instruction">
+              {capitalizeWords(step)}
+            </Text>
+          ))}
+          {found.plans.map((plan) => (
+            <Tappable
+              key={plan.key}
+              accessibilityRole="link"
+              onPress={() =>
+                navigator.navigate('PlanificacionAi', { type: 'planAi', itm: plan.key, itmTitle: plan.title })
+              }
+              style={styles.plan}
+            >
+              <Ionicons name="medkit-outline" size={20} color={palette.GREEEN} />
+              <Text style={styles.planText}>{`Plan de rehabilitación de ${plan.title}`}</Text>
+            </Tappable>
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
+  upper: { flex: 1, backgroundColor: palette.CARD },
+  picture: { flex: 1 },
+  floating: { position: 'absolute', top: 8, left: 12 },
+  back: { alignItems: 'center', borderRadius: 22, backgroundColor: palette.WHITE },
+  lower: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
+  name: { fontSize: 22, fontWeight: '700', color: palette.TEXT, marginBottom: 8 },
+  scroll: { gap: 6 },
+  muscles: { fontSize: 15, color: palette.TEXT },
+  spacer: { height: 12 },
+  step: { fontSize: 15, lineHeight: 22, color: palette.TEXT, marginBottom: 6 },
+  plan: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  planText: { fontSize: 15, fontWeight: '600', color: palette.GREEEN, textDecorationLine: 'underline' },
+});
