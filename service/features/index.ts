@@ -6,10 +6,12 @@
 import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
+import { declarationsFeature } from './declarations';
 import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
 import { notificationsFeature } from './notifications';
+import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
 import type { Feature } from './types';
 
@@ -22,4 +24,6 @@ export const features: readonly Feature[] = [
   notificationsFeature,
   familyFeature,
   bookingFeature,
+  reservationsFeature,
+  declarationsFeature,
 ];
