@@ -91,6 +91,10 @@ export const screens: ScreenTable = {
     Booking: onDemand(async () => (await import('@/booking/screens')).Booking),
     ChooseTime: onDemand(async () => (await import('@/booking/screens')).ChooseTime),
     BookingClass: onDemand(async () => (await import('@/booking/screens')).BookingClass),
+    RenderSurvey: onDemand(async () => (await import('@/booking/screens')).RenderSurvey),
+    PermisionCovid: onDemand(async () => (await import('@/booking/screens')).PermisionCovid),
+    SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
+    CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
   },
   tabs: {
     Profile: BlankTab,

@@ -45,7 +45,14 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
-        <ScreenHeader onMenu={leave} title="Reservas de clases" />
+        <ScreenHeader onMenu={leave} title="Reservas de clases">
+          {/* Without the center chips, members with several centers change center from the list of them. */}
+          {!oneCenter ? (
+            <Tappable accessibilityLabel="Elegir centro" onPress={() => navigator.navigate('CenterReservation')}>
+              <Ionicons name="business-outline" size={24} color={palette.TEXT} />
+            </Tappable>
+          ) : null}
+        </ScreenHeader>
         {oneCenter ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {(calendar.centersBooking ?? []).map((chip, index) => {
