@@ -58,7 +58,9 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
           <CenterCard
             key={`${asText(center.sede)}-${index}`}
             center={center}
-            onChoose={() => navigator.navigate('Booking', { item: center })}
+            // Always a calendar of its own above the list (even when the list was opened from a
+            // calendar), so that its back control returns here.
+            onChoose={() => navigation.dispatch(StackActions.push('Booking', { item: center }))}
           />
         ))}
       </ScrollView>
