@@ -68,6 +68,21 @@ describe('the member’s bookings list', () => {
     assert.equal(forTomas.clase_nombre, 'funcional');
   });
 
+  test('whatever the hour of seeding, the soon class cannot be cancelled and the rowing class can', async (t) => {
+    for (const time of ['00:05', '12:30', '21:40', '23:20', '23:59']) {
+      const { app, demo } = await server(t, local('2026-12-10', time));
+      const [soon, rowing] = await list(app);
+      assert.deepEqual(
+        [soon.clase_nombre, soon.reserva_fecha, soon.active_reserva, rowing.clase_nombre, rowing.active_reserva],
+        ['stretching', demo.soon.reserva_fecha, '0', 'remo', '1'],
+        time,
+      );
+      const minutes =
+        (local(demo.soon.fecha, demo.soon.inicio).getTime() - local('2026-12-10', time).getTime()) / 60_000;
+      assert.ok(minutes >= 45 && minutes < 60, `${time}: starts ${minutes} minutes later`);
+    }
+  });
+
   test('the cancel flag turns off two hours before the start; a class over offers the rating to those who had a place', async (t) => {
     const { app, clock, demo } = await server(t);
     const { clase_id, fecha } = demo.rowing;
