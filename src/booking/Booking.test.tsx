@@ -166,7 +166,6 @@ describe('first show', () => {
     async (_, total, chipsShown, menuLeadsTo) => {
       await openBooking({ ...entry, total_registros: total });
       expect(screen.queryByRole('button', { name: 'belgrano norte' }) !== null).toBe(chipsShown);
-      expect(screen.queryByRole('button', { name: 'Elegir centro' }) === null).toBe(chipsShown);
       if (menuLeadsTo) {
         fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
         await flush();

@@ -11,7 +11,16 @@ import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/booking/Waiting';
-import { credits, dayColor, dayResponds, isSet, MONTHS, showsChips, slotBookable } from '@/booking/rules';
+import {
+  credits,
+  dayColor,
+  dayResponds,
+  isSet,
+  MONTHS,
+  offersCenterList,
+  showsChips,
+  slotBookable,
+} from '@/booking/rules';
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -46,8 +55,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         <ScreenHeader onMenu={leave} title="Reservas de clases">
-          {/* Without the center chips, members with several centers change center from the list of them. */}
-          {!oneCenter ? (
+          {offersCenterList(item?.total_registros, calendar.centersBooking) ? (
             <Tappable accessibilityLabel="Elegir centro" onPress={() => navigator.navigate('CenterReservation')}>
               <Ionicons name="business-outline" size={24} color={palette.TEXT} />
             </Tappable>
