@@ -77,7 +77,7 @@ describe('bookable centers', () => {
   });
 
   test.each([
-    ['the card', (name: string) => cardOf(name).getByRole('button', { name: `${name}, Cabildo 2100` })],
+    ['the card', (name: string) => cardOf(name).getByRole('button', { name: `${name}\nCabildo 2100` })],
     [
       '"Seleccionar fecha"',
       (name: string) => cardOf(name).getByRole('button', { name: `Seleccionar fecha en ${name}` }),

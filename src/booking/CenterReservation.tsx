@@ -95,10 +95,10 @@ function CenterCard({ center, onChoose }: { center: Row; onChoose: () => void })
               <Ionicons name="business" size={28} color={palette.BG} />
             </View>
           )}
-          <View style={styles.names}>
-            <Text style={styles.name}>{name}</Text>
+          <Text style={styles.names}>
+            <Text style={styles.name}>{`${name}\n`}</Text>
             <Text style={styles.address}>{address}</Text>
-          </View>
+          </Text>
         </Tappable>
         <Tappable
           accessibilityLabel={`WhatsApp de ${name}`}

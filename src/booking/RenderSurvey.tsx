@@ -76,7 +76,7 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
                 key={face.rating}
                 accessibilityRole="radio"
                 accessibilityLabel={`${face.rating}: ${face.label}`}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 testID={`face-${face.rating}`}
                 onPress={() => setRating(face.rating)}
                 style={[styles.face, { backgroundColor: chosen ? palette.GREEN : FACE_DISC }]}

@@ -47,7 +47,7 @@ export function DropDown({ label, placeholder, options, value, onChange }: Props
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: option.value === value }}
+              aria-checked={option.value === value}
               onPress={() => {
                 onChange(option.value);
                 setOpen(false);
