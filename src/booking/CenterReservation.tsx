@@ -48,21 +48,23 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
 
   return (
     <ScreenFrame>
-      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         {header}
-        <Text style={styles.title} accessibilityRole="header">
-          Reservas de turnos
-        </Text>
-        <Text style={styles.subtitle}>Elige donde quieres entrenar hoy</Text>
-        {(state ?? []).map((center, index) => (
-          <CenterCard
-            key={`${asText(center.sede)}-${index}`}
-            center={center}
-            // Always a calendar of its own above the list (even when the list was opened from a
-            // calendar), so that its back control returns here.
-            onChoose={() => navigation.dispatch(StackActions.push('Booking', { item: center }))}
-          />
-        ))}
+        <View style={styles.page}>
+          <Text style={styles.title} accessibilityRole="header">
+            Reservas de turnos
+          </Text>
+          <Text style={styles.subtitle}>Elige donde quieres entrenar hoy</Text>
+          {(state ?? []).map((center, index) => (
+            <CenterCard
+              key={`${asText(center.sede)}-${index}`}
+              center={center}
+              // Always a calendar of its own above the list (even when the list was opened from a
+              // calendar), so that its back control returns here.
+              onChoose={() => navigation.dispatch(StackActions.push('Booking', { item: center }))}
+            />
+          ))}
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
