@@ -1,39 +1,7 @@
-import type { Page } from '@playwright/test';
-import { bookingDemo } from '../service/features/booking/seed';
 import { BOOKING_CONFIRM, BOOKING_FAMILY_HOURS } from '../src/booking/api';
 import { checkAccessibility } from './axe';
-import { account, expect, signIn, test, type Service } from './fixtures';
-
-const TIME_ZONE = 'America/Argentina/Buenos_Aires';
-const socio = account('socio@demo.test');
-
-// 22:30 on 9 December in Buenos Aires, already the 10th in UTC.
-const EVENING = '2026-12-10T01:30:00Z';
-// 10:00 on 9 December in Buenos Aires: the midday classes of the day can still be booked.
-const MORNING = '2026-12-09T13:00:00Z';
-
-/** Pins both clocks, signs in and opens the calendar from Home's shortcut; returns the demo's facts. */
-async function openCalendar(page: Page, service: Service, now: string) {
-  await service.reset(now);
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto('/');
-  await signIn(page, socio);
-  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
-  await expect(page.getByText('Reservas de clases')).toBeVisible();
-  return bookingDemo(new Date(now), TIME_ZONE);
-}
-
-/** A bookable slot card: a button named by what it shows, starting with its time and class. */
-const slotButton = (page: Page, inicio: string, nombre: string) =>
-  page.getByRole('button', { name: new RegExp(`^${inicio}\\s*${nombre}\\s`) });
-
-async function dismissAlert(page: Page, message: string | RegExp) {
-  await expect(page.getByText(message)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText(message)).toBeHidden();
-}
-
-const queryOf = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
+import { dismissAlert, EVENING, MORNING, openCalendar, queryOf, slotButton } from './bookingSteps';
+import { expect, test } from './fixtures';
 
 test.describe('booking calendar', () => {
   test('in the evening west of UTC the calendar shows the local day, its chips and cards', async ({
@@ -142,14 +110,14 @@ test.describe('class booking', () => {
     await page.getByRole('button', { name: `Lugar ${seat}`, exact: true }).click();
     await page.getByRole('button', { name: `Confirmar reserva, lugar ${seat}` }).click();
     await dismissAlert(page, /Reserva confirmada/);
-    await expect(page.getByText('Mis reservas')).toBeVisible();
+    await expect(page.getByText('Mis Reservas')).toBeVisible();
     const [year, month, day] = spinning.bookableDate!.split('-');
-    await expect(
-      page
-        .getByTestId('booking-row')
-        .filter({ hasText: `${day}/${month}/${year}` })
-        .filter({ hasText: `Lugar ${seat}` }),
-    ).toBeVisible();
+    const card = page
+      .getByTestId('booking-row')
+      .filter({ hasText: `${day}/${month}/${year}` })
+      .filter({ hasText: `Ubicación ${seat}` });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Confirmada', { exact: true })).toBeVisible();
     await checkAccessibility(page, 'Reservations', testInfo);
     const sent = queryOf((await service.requests(BOOKING_CONFIRM))[0]);
     expect(sent).toMatchObject({ tipo_reserva: '0', ubicacion: String(seat), fecha: spinning.bookableDate });
@@ -182,8 +150,8 @@ test.describe('class booking', () => {
     await slotButton(page, crossfit.inicio, crossfit.nombre).click();
     await page.getByRole('button', { name: 'Reserva a Lista de Espera', exact: true }).click();
     await dismissAlert(page, /Quedaste en la lista de espera/);
-    await expect(page.getByText('Mis reservas')).toBeVisible();
-    await expect(page.getByText('En lista de espera').first()).toBeVisible();
+    await expect(page.getByText('Mis Reservas')).toBeVisible();
+    await expect(page.getByText('Lista de Espera').first()).toBeVisible();
 
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await page.getByRole('button', { name: 'Reservar', exact: true }).click();

@@ -1,7 +1,7 @@
 // Renders the app's pictures from their vector drawings in assets/art into assets/images.
 // Run again after changing a drawing: node scripts/draw-images.mjs
 import { Resvg } from '@resvg/resvg-js';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ART = 'assets/art';
@@ -18,15 +18,24 @@ const PICTURES = [
   { name: 'tiktok', scales: [3] },
   { name: 'training', scales: [3] },
   { name: 'coins', scales: [3] },
+  // The five rating faces, worst to best.
+  ...[1, 2, 3, 4, 5].map((face) => ({
+    name: `ranking-${face}`,
+    scales: [3],
+    folder: 'assets/ranking',
+    file: `${face}`,
+  })),
 ];
 
-for (const { name, scales, densities } of PICTURES) {
+mkdirSync('assets/ranking', { recursive: true });
+
+for (const { name, scales, densities, folder = IMAGES, file: base = name } of PICTURES) {
   const svg = readFileSync(join(ART, `${name}.svg`));
   for (const scale of scales) {
-    const file = densities && scale > 1 ? `${name}@${scale}x.png` : `${name}.png`;
+    const file = densities && scale > 1 ? `${base}@${scale}x.png` : `${base}.png`;
     // No text in the drawings, so no fonts: the same pixels on every machine.
     const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale }, font: { loadSystemFonts: false } }).render();
-    writeFileSync(join(IMAGES, file), image.asPng());
-    console.log(`${join(IMAGES, file)} ${image.width}×${image.height}`);
+    writeFileSync(join(folder, file), image.asPng());
+    console.log(`${join(folder, file)} ${image.width}×${image.height}`);
   }
 }

@@ -56,4 +56,14 @@ export const demoAccounts: readonly DemoAccount[] = [
     shows: 'one center (Sede Palermo) with a pending service survey: the home screen shows only the survey prompt',
     memberships: [{ sede: 1, id: 1415 }],
   },
+  {
+    email: 'espera@demo.test',
+    documento: '33444555',
+    password: DEMO_PASSWORD,
+    nombre: 'Ramiro',
+    apellido: 'Quintana',
+    shows:
+      "one center (Sede Palermo), first on the waiting list of tomorrow's full rowing class: a cancel by socio@demo.test gives them its seat",
+    memberships: [{ sede: 1, id: 1430 }],
+  },
 ];

@@ -7,10 +7,12 @@ import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
 import { exercisesFeature } from './exercises';
+import { declarationsFeature } from './declarations';
 import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
 import { notificationsFeature } from './notifications';
+import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
 import type { Feature } from './types';
 
@@ -24,4 +26,6 @@ export const features: readonly Feature[] = [
   familyFeature,
   bookingFeature,
   exercisesFeature,
+  reservationsFeature,
+  declarationsFeature,
 ];

@@ -109,3 +109,31 @@ export const waitingConfirmed = (clase: string, fecha: string, hora: string, par
 // Exercise library
 export const UNKNOWN_EXERCISE = 'El ejercicio indicado no existe.';
 export const UNKNOWN_REHABILITATION = 'El plan de rehabilitación indicado no existe.';
+
+// The member's bookings: cancelling, rating, circulation permits
+export const UNKNOWN_BOOKING = 'La reserva indicada no existe.';
+export const NOT_YOUR_BOOKING = 'La reserva indicada no es tuya.';
+export const ALREADY_CANCELLED = 'La reserva ya estaba cancelada.';
+export const CANCEL_TOO_LATE =
+  'Ya no se puede cancelar esta reserva: las reservas se cancelan hasta dos horas antes del inicio de la clase.';
+export const BOOKING_CANCELLED = 'Reserva cancelada.';
+export const BOOKING_CANCELLED_PROMOTED = 'Reserva cancelada. Su lugar pasó a la primera persona en lista de espera.';
+export const PLACE_FREED_TITLE = 'Se liberó un lugar';
+export const placeFreed = (clase: string, fecha: string, hora: string, ubicacion: number) =>
+  `Ya tenés lugar en ${clase} el ${fecha} a las ${hora} hs${ubicacion > 0 ? `, ubicación ${ubicacion}` : ''}.`;
+export const WRONG_CLASS = 'La clase indicada no corresponde a la reserva.';
+export const RATING_NOT_YET = 'Podrás calificar la clase cuando haya finalizado.';
+export const RATING_NOT_TAKEN = 'Solo se pueden calificar las clases a las que asististe.';
+export const RATING_OUT_OF_RANGE = 'La calificación debe ser un número del 1 al 5.';
+export const ALREADY_RATED = 'Ya calificaste esta clase. ¡Gracias!';
+export const RATING_SAVED = '¡Gracias por calificar la clase!';
+export const PERMIT_ONLY_CONFIRMED = 'El permiso de circulación solo se emite para reservas confirmadas.';
+export const PERMIT_CLASS_OVER = 'La clase ya finalizó: el permiso de circulación no está vigente.';
+export const permitGranted = (clase: string, fecha: string, hora: string) =>
+  `Permiso de circulación para ${clase} el ${fecha} a las ${hora} hs. Mostralo si te lo piden en el camino.`;
+
+// Sworn declarations and the answer options of questions
+export const UNKNOWN_QUESTION = 'La pregunta indicada no corresponde a la declaración de esta reserva.';
+export const UNKNOWN_ANSWER = 'La respuesta elegida no es una opción de la pregunta.';
+export const ALREADY_ANSWERED = 'Ya respondiste esta pregunta.';
+export const ANSWER_SAVED = 'Respuesta registrada.';

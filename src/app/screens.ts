@@ -94,6 +94,10 @@ export const screens: ScreenTable = {
     ExcercisedbAPI: onDemand(async () => (await import('@/training/exerciseScreens')).ExcercisedbAPI),
     ExcercisedbAPI_id: onDemand(async () => (await import('@/training/exerciseScreens')).ExcercisedbAPI_id),
     PlanificacionAi: onDemand(async () => (await import('@/training/exerciseScreens')).PlanificacionAi),
+    RenderSurvey: onDemand(async () => (await import('@/booking/screens')).RenderSurvey),
+    PermisionCovid: onDemand(async () => (await import('@/booking/screens')).PermisionCovid),
+    SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
+    CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
   },
   tabs: {
     Profile: BlankTab,

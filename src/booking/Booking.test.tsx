@@ -161,15 +161,18 @@ describe('first show', () => {
     ['the number 1', 1, true, ['AccountNavigator', 'BottomTabNavigator', 'Home']],
     ['the text "1"', '1', true, null],
     ['2', 2, false, null],
-  ])('total_registros %s: chips shown %s', async (_, total, chipsShown, menuLeadsTo) => {
-    await openBooking({ ...entry, total_registros: total });
-    expect(screen.queryByRole('button', { name: 'belgrano norte' }) !== null).toBe(chipsShown);
-    if (menuLeadsTo) {
-      fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
-      await flush();
-      expect(focusedPath()).toEqual(menuLeadsTo);
-    }
-  });
+  ])(
+    'total_registros %s: chips shown %s, else the list of centers offered',
+    async (_, total, chipsShown, menuLeadsTo) => {
+      await openBooking({ ...entry, total_registros: total });
+      expect(screen.queryByRole('button', { name: 'belgrano norte' }) !== null).toBe(chipsShown);
+      if (menuLeadsTo) {
+        fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+        await flush();
+        expect(focusedPath()).toEqual(menuLeadsTo);
+      }
+    },
+  );
 });
 
 describe('days', () => {

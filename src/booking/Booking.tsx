@@ -11,7 +11,16 @@ import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/booking/Waiting';
-import { credits, dayColor, dayResponds, isSet, MONTHS, showsChips, slotBookable } from '@/booking/rules';
+import {
+  credits,
+  dayColor,
+  dayResponds,
+  isSet,
+  MONTHS,
+  offersCenterList,
+  showsChips,
+  slotBookable,
+} from '@/booking/rules';
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -45,7 +54,13 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
-        <ScreenHeader onMenu={leave} title="Reservas de clases" />
+        <ScreenHeader onMenu={leave} title="Reservas de clases">
+          {offersCenterList(item?.total_registros, calendar.centersBooking) ? (
+            <Tappable accessibilityLabel="Elegir centro" onPress={() => navigator.navigate('CenterReservation')}>
+              <Ionicons name="business-outline" size={24} color={palette.TEXT} />
+            </Tappable>
+          ) : null}
+        </ScreenHeader>
         {oneCenter ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {(calendar.centersBooking ?? []).map((chip, index) => {

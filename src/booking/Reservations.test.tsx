@@ -1,17 +1,26 @@
-import { act, screen } from '@testing-library/react-native';
-import { BOOKING_LIST as LIST } from '@/booking/api';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef } from '@/app/App';
+import { BOOKING_CANCEL as CANCEL, BOOKING_LIST as LIST } from '@/booking/api';
 import { Reservations } from '@/booking/Reservations';
+import { pendingAlerts } from '@/platform/alert';
+import { addToCalendar } from '@/platform/calendar';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
-import { navigators, probeScreens } from '@/testing/renderApp';
-import { renderAt, signedInStore } from '@/testing/signedIn';
+import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
+import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
 
-const booking = (clase_nombre: string, extra: Record<string, string>) => ({
+jest.mock('@/platform/calendar', () => ({ addToCalendar: jest.fn(async () => 'added') }));
+
+const booking = (clase_nombre: string, extra: Record<string, unknown> = {}) => ({
   reserva_id: clase_nombre,
+  clase_id: 301,
   clase_nombre,
-  reserva_fecha: '24/12/2026 12:00 hs',
+  reserva_fecha: '24/12/2036 12:00 hs',
   ubicacion: '',
+  icono: '',
+  clase_instructor: 'Carla Ríos',
+  clase_instructor_foto: '',
   hab_encuesta: '0',
   is_lista_espera: '0',
   active_reserva: '1',
@@ -22,46 +31,146 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   await resetStore();
-  await signedInStore();
+  await signedInStore({ ...SIGNED_IN_CENTER, logo: 'https://fotos.test/logo.png' });
   backend = fakeBackend();
+  jest.mocked(addToCalendar).mockClear();
 });
 
 async function openReservations() {
   const screens = probeScreens();
   screens.tabs.Reservations = Reservations;
+  for (const name of ['RenderSurvey', 'PermisionCovid', 'SwornDeclaration'] as const)
+    screens.account[name] = probe(name);
   await renderAt('Reservations', undefined, screens);
-  await screen.findByText('Mis reservas');
+  await screen.findByText('Mis Reservas');
   await flush();
 }
 
+const card = (name: string) => {
+  const found = screen.getAllByTestId('booking-row').find((row) => within(row).queryByText(name));
+  if (!found) throw new Error(`no card ${name}`);
+  return within(found);
+};
+const cardNames = () =>
+  screen.queryAllByTestId('booking-row').map((row) => within(row).getAllByText(/./)[1].props.children);
+const alerts = () => pendingAlerts().map((alert) => [alert.title, alert.message]);
+
 describe('bookings tab', () => {
-  test('lists each booking with its place and state, asking with the member keys in order', async () => {
+  test('shows each booking with its status, place, instructor and the action it allows', async () => {
     backend.reply(LIST, [
-      booking('spinning', { ubicacion: '5' }),
-      booking('crossfit', { is_lista_espera: '1' }),
+      booking('spinning', { ubicacion: '5', icono: 'https://fotos.test/asiento.png' }),
+      booking('crossfit', { is_lista_espera: '1', active_reserva: '0' }),
       booking('yoga', { hab_encuesta: '1', active_reserva: '0' }),
     ]);
     await openReservations();
-    expect(backend.requestsTo(LIST)[0].query).toEqual([
-      ['client', 'pm7sport'],
-      ['sede', '1'],
-      ['socio', '1201'],
-    ]);
-    expect(screen.getByText('Lugar 5')).toBeTruthy();
-    expect(screen.getAllByTestId('booking-row')).toHaveLength(3);
-    expect(['Reservada', 'En lista de espera', 'Realizada'].map((text) => screen.getAllByText(text).length)).toEqual([
-      1, 1, 1,
-    ]);
+    expect(cardNames()).toEqual(['spinning', 'crossfit', 'yoga']);
+    const spinning = card('spinning');
+    spinning.getByText('Confirmada');
+    spinning.getByText('Ubicación 5');
+    spinning.getByText('Carla Ríos');
+    spinning.getByRole('button', { name: 'Cancelar reserva' });
+    const crossfit = card('crossfit');
+    crossfit.getByText('Lista de Espera');
+    expect(crossfit.queryByText(/^Ubicación/)).toBeNull();
+    expect(crossfit.queryAllByRole('button')).toEqual([]);
+    const yoga = card('yoga');
+    yoga.getByText('Realizada');
+    expect(yoga.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Encuesta']);
   });
 
   test('an empty list says so, and every show asks again', async () => {
     backend.reply(LIST, []);
     await openReservations();
-    expect(screen.getByText('No tienes reservas.')).toBeTruthy();
+    screen.getByText('No existe información de reservas realizadas.');
     act(() => navigators.Login.navigate('Home'));
     await flush();
     act(() => navigators.Home.navigate('Reservations'));
     await flush();
     expect(backend.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  test('a failed list keeps the indicator, with the menu still leading Home', async () => {
+    backend.failWithStatus(LIST);
+    await openReservations();
+    screen.getByLabelText('Cargando');
+    fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+    await flush();
+    expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']);
+  });
+});
+
+describe('cancelling', () => {
+  test('removes the card at once on success, and a second tap while it is out sends nothing', async () => {
+    backend.reply(LIST, [booking('spinning'), booking('funcional')]);
+    const release = backend.hold(CANCEL);
+    await openReservations();
+    const button = card('spinning').getByRole('button', { name: 'Cancelar reserva' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(backend.requestsTo(CANCEL).map((request) => request.query)).toEqual([
+      [
+        ['client', 'pm7sport'],
+        ['id', 'spinning'],
+      ],
+    ]);
+    release({ status_code: 200, mensaje: 'ok' });
+    await flush();
+    expect(cardNames()).toEqual(['funcional']);
+    expect(alerts()).toEqual([['Reserva', 'Reserva eliminada, exitosamente.']]);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  test('a refused cancellation says so and keeps the card, which can be tried again', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    backend.reply(CANCEL, { status_code: 400, mensaje: 'Ya no se puede cancelar' });
+    await openReservations();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(alerts()).toEqual([['Reserva', 'Error al eliminar la reserva.']]);
+    expect(cardNames()).toEqual(['spinning']);
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(backend.requestsTo(CANCEL)).toHaveLength(2);
+  });
+});
+
+describe('what a card opens', () => {
+  test.each([
+    ['Encuesta', 'yoga', 'RenderSurvey', (row: Record<string, unknown>) => row],
+    ['Permiso', 'spinning', 'PermisionCovid', (row: Record<string, unknown>) => row.reserva_id],
+    ['Declaración jurada', 'spinning', 'SwornDeclaration', (row: Record<string, unknown>) => row.reserva_id],
+  ])('"%s" on %s opens %s with the booking', async (button, name, route, item) => {
+    const rows = [booking('spinning'), booking('yoga', { hab_encuesta: '1' })];
+    backend.reply(LIST, rows);
+    await openReservations();
+    fireEvent.press(card(name).getByRole('button', { name: button }));
+    await flush();
+    expect(focusedPath()).toEqual(['AccountNavigator', route]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      item: item(rows.find((row) => row.clase_nombre === name)!),
+    });
+  });
+
+  test('"Agregar al calendario" is offered for a confirmed class to come, and adds its event', async () => {
+    backend.reply(LIST, [
+      booking('spinning', { reserva_fecha: '24/12/2036 18:30 hs', turnero_sala: 'sala ciclo' }),
+      booking('pasada', { reserva_fecha: '24/12/2016 18:30 hs' }),
+      booking('sin fecha', { reserva_fecha: 'pronto' }),
+      booking('espera', { is_lista_espera: '1' }),
+    ]);
+    await openReservations();
+    for (const name of ['pasada', 'sin fecha', 'espera'])
+      expect(card(name).queryByRole('button', { name: 'Agregar al calendario' })).toBeNull();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Agregar al calendario' }));
+    await flush();
+    expect(addToCalendar).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Spinning',
+        location: 'Sede Palermo - Sala Ciclo',
+        start: new Date(2036, 11, 24, 18, 30),
+      }),
+    );
+    expect(alerts()).toEqual([['Calendario', 'La clase se agregó a tu calendario.']]);
   });
 });

@@ -1,73 +1,100 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
-import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
-import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, isText1 } from '@/backend/reply';
-import { myBookings } from '@/booking/api';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { ReservationCard } from '@/booking/ReservationCard';
+import { calendarEventOf } from '@/booking/reservationRules';
+import { useMyReservations } from '@/booking/useMyReservations';
+import { showAlert } from '@/platform/alert';
+import { addToCalendar } from '@/platform/calendar';
+import type { CalendarEvent, CalendarOutcome } from '@/platform/calendarEvent';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
-function statusOf(booking: Row): string {
-  if (isText1(booking.hab_encuesta)) return 'Realizada';
-  if (isText1(booking.is_lista_espera)) return 'En lista de espera';
-  return 'Reservada';
+const CALENDAR_MESSAGES: Record<CalendarOutcome, string> = {
+  added: 'La clase se agregó a tu calendario.',
+  downloaded: 'Descargamos la clase como evento para tu calendario.',
+  denied: 'Para agregar la clase, permite el acceso al calendario en los ajustes del teléfono.',
+  failed: 'No pudimos agregar la clase a tu calendario.',
+};
+
+async function addClass(event: CalendarEvent) {
+  const outcome = await addToCalendar(event);
+  showAlert({ title: 'Calendario', message: CALENDAR_MESSAGES[outcome], buttons: [{ text: 'OK' }] });
 }
 
-/** The member's bookings and those made for their family, asked for afresh on every show. */
+/** The member's bookings, those made for their family among them, asked for afresh on every show. */
 export function Reservations() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const [state, setState] = useScreenState<Row[] | undefined>(undefined);
-  const [loading, setLoading] = useScreenState(true);
+  const { state, loading, getMyReservations, deleteMyReserve } = useMyReservations();
+  const center = useGetInfoCenter().state;
+
+  // Bookings whose cancellation is on its way: a second tap on the same card sends nothing.
+  const cancelling = useRef(new Set<unknown>());
+  const [, redraw] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
-      startOperation('my bookings', async () => {
-        setLoading(true);
-        const center = await readCenterRecord();
-        const rows = await call(myBookings, { center });
-        if (!rows) return;
-        setState(rows);
-        setLoading(false);
-      });
-    }, [setLoading, setState]),
+      void getMyReservations();
+    }, [getMyReservations]),
   );
 
+  const cancel = (reservaId: unknown) => {
+    if (cancelling.current.has(reservaId)) return;
+    cancelling.current.add(reservaId);
+    redraw((n) => n + 1);
+    void deleteMyReserve(reservaId).then(() => {
+      cancelling.current.delete(reservaId);
+      redraw((n) => n + 1);
+    });
+  };
+
+  const header = <ScreenHeader onMenu={() => navigator.navigate('Home')} title="Mis Reservas" />;
+  if (loading) {
+    return (
+      <ScreenFrame tabBar padBottom>
+        {header}
+        <LoadingScreen />
+      </ScreenFrame>
+    );
+  }
+
+  const now = new Date();
   return (
     <ScreenFrame tabBar>
-      <ScreenHeader onMenu={() => navigator.navigate('Home')} title="Mis reservas" />
-      {loading && !state ? (
-        <ActivityIndicator style={styles.waiting} color={palette.PRIMARY} accessibilityLabel="Cargando" />
-      ) : (
-        <FlatList
-          data={state ?? []}
-          keyExtractor={(row, index) => `${asText(row.reserva_id)}-${index}`}
-          contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
-          ListEmptyComponent={<Text style={styles.empty}>No tienes reservas.</Text>}
-          renderItem={({ item }) => (
-            <View style={styles.row} testID="booking-row">
-              <Text style={styles.name}>{asText(item.clase_nombre)}</Text>
-              <Text style={styles.text}>{asText(item.reserva_fecha)}</Text>
-              {asText(item.ubicacion) ? <Text style={styles.text}>{`Lugar ${asText(item.ubicacion)}`}</Text> : null}
-              <Text style={styles.status}>{statusOf(item)}</Text>
-            </View>
-          )}
-        />
-      )}
+      {header}
+      <FlatList
+        data={state ?? []}
+        keyExtractor={(row: Row, index) => `${asText(row.reserva_id)}-${index}`}
+        contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+        ListEmptyComponent={<Text style={styles.empty}>No existe información de reservas realizadas.</Text>}
+        renderItem={({ item }) => {
+          const event = calendarEventOf(item, asText(center?.sede_nombre), now);
+          return (
+            <ReservationCard
+              booking={item}
+              logo={center?.logo}
+              cancelling={cancelling.current.has(item.reserva_id)}
+              onCancel={() => cancel(item.reserva_id)}
+              onSurvey={() => navigator.navigate('RenderSurvey', { item })}
+              onPermit={() => navigator.navigate('PermisionCovid', { item: item.reserva_id })}
+              onDeclaration={() => navigator.navigate('SwornDeclaration', { item: item.reserva_id })}
+              onCalendar={event ? () => void addClass(event) : undefined}
+            />
+          );
+        }}
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: { marginTop: 48 },
-  list: { paddingHorizontal: 16, gap: 10 },
+  list: { paddingHorizontal: 16, gap: 12 },
   empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
-  row: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
-  text: { fontSize: 14, color: palette.TEXT },
-  status: { fontSize: 13, fontWeight: '600', color: palette.TEXT_SOFT },
 });

@@ -10,13 +10,23 @@ export const BOOKING_PLAN = '/pnl/ux_turnero_horarios_detalle_plano';
 export const BOOKING_DETAIL = '/pnl/ux_booking_detalle';
 export const BOOKING_CONFIRM = '/pnl/ux_booking_confirm';
 export const BOOKING_LIST = '/pnl/ux_booking_list';
+export const BOOKING_CANCEL = '/pnl/ux_turnero_reserva_del';
+export const BOOKING_RATE = '/pnl/ux_turnero_mis_reservas_calificar';
+export const BOOKING_PERMIT = '/pnl/ux_covid19_permiso';
+export const DECLARATION = '/pnl/ux_ddjj_digital';
+export const DECLARATION_ANSWER = '/pnl/ux_ddjj_digital_valoraciones';
+export const ANSWER_OPTIONS = '/pnl/ux_encuestas_respuestas';
+export const BOOKABLE_CENTERS = '/pnl/ux_turnero_sedes';
 
 const q = (value: unknown): QueryValue => value as QueryValue;
 
-/** A slot list as the screens show it: anything but a list counts as no slots. */
-export function slotRows(reply: unknown): Row[] {
+/** The records of a list reply; anything but a list counts as an empty list. */
+export function rowsOrNone(reply: unknown): Row[] {
   return Array.isArray(reply) ? reply.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
 }
+
+/** A slot list as the screens show it: anything but a list counts as no slots. */
+export const slotRows = rowsOrNone;
 
 export const bookingCenters = endpoint(BOOKING_CENTERS, 'list', ({ center }: FromCenter): Query => [
   ['client', center?.client],
@@ -142,8 +152,67 @@ export const bookingConfirm = endpoint(BOOKING_CONFIRM, 'record', (v: ConfirmVal
   ['clase_sala_plano', q(v.claseSalaPlano)],
 ]);
 
-export const myBookings = endpoint(BOOKING_LIST, 'list', ({ center }: FromCenter): Query => [
+export const myBookings = endpoint(BOOKING_LIST, 'body', ({ center }: FromCenter): Query => [
   ['client', center?.client],
   ['sede', center?.sede],
   ['socio', center?.id],
+]);
+
+export const cancelBooking = endpoint(BOOKING_CANCEL, 'record', (v: FromCenter & { id: unknown }): Query => [
+  ['client', v.center?.client],
+  ['id', q(v.id)],
+]);
+
+export interface RatingValues extends FromCenter {
+  claseId: unknown;
+  reservaId: unknown;
+  calificacion: number;
+  comentarios: string;
+}
+
+export const rateClass = endpoint(BOOKING_RATE, 'record', (v: RatingValues): Query => [
+  ['client', v.center?.client],
+  ['id', q(v.claseId)],
+  ['idreserva', q(v.reservaId)],
+  ['calificacion', v.calificacion],
+  ['comentarios', v.comentarios],
+]);
+
+export const bookingPermit = endpoint(BOOKING_PERMIT, 'record', (v: FromCenter & { reserva: unknown }): Query => [
+  ['client', v.center?.client],
+  ['reserva', q(v.reserva)],
+]);
+
+export const declarationQuestions = endpoint(DECLARATION, 'body', (v: FromCenter & { reserva: unknown }): Query => [
+  ['client', v.center?.client],
+  ['sede', v.center?.sede],
+  ['reserva', q(v.reserva)],
+]);
+
+export interface AnswerValues extends FromCenter {
+  reserva: unknown;
+  encuesta: unknown;
+  respuesta: unknown;
+  comentarios: string;
+}
+
+export const declarationAnswer = endpoint(DECLARATION_ANSWER, 'body', (v: AnswerValues): Query => [
+  ['client', v.center?.client],
+  ['reserva', q(v.reserva)],
+  ['encuesta', q(v.encuesta)],
+  ['respuesta', q(v.respuesta)],
+  ['comentarios', v.comentarios],
+]);
+
+export const answerOptions = endpoint(ANSWER_OPTIONS, 'body', (v: FromCenter & { encuesta: unknown }): Query => [
+  ['client', v.center?.client],
+  ['encuesta', q(v.encuesta)],
+]);
+
+export const bookableCenters = endpoint(BOOKABLE_CENTERS, 'body', ({ center }: FromCenter): Query => [
+  ['client', center?.client],
+  ['empresa', center?.empresa],
+  ['vivo', 0],
+  ['socio', center?.id],
+  ['sede', center?.sede],
 ]);

@@ -4,6 +4,7 @@ import {
   dayColor,
   dayResponds,
   localDateText,
+  offersCenterList,
   seatChoosable,
   seatRing,
   shownDate,
@@ -129,5 +130,18 @@ describe('instagram profiles', () => {
     ['a/../b', 'https://www.instagram.com/a/'],
   ])('%p', (handle, address) => {
     expect(instagramAddress(handle)).toBe(address);
+  });
+});
+
+describe('the list of bookable centers in the calendar', () => {
+  const chip = (sede: number, isFamily = 0) => ({ sede, isFamily });
+  test.each([
+    ['no chips shown', 2, [chip(1)], true],
+    ['two centers of their own', 1, [chip(1), chip(2), chip(1, 1)], true],
+    ['one center and a family chip', 1, [chip(1), chip(1, 1), chip(2, 1)], false],
+    ['the same center twice', '1', [chip(1), chip(1)], false],
+    ['chips not arrived yet', 1, undefined, false],
+  ])('%s: offered %s', (_name, total, chips, offered) => {
+    expect(offersCenterList(total, chips)).toBe(offered);
   });
 });

@@ -59,6 +59,16 @@ export const slotBookable = (slot: Row): boolean => isOne(slot.activereserva);
 /** Chips show (and the menu leads Home) only for members whose entry counts one center record. */
 export const showsChips = (totalRegistros: unknown): boolean => isOne(totalRegistros);
 
+/**
+ * Whether the calendar offers the list of bookable centers: always when it shows no chips, and to
+ * members whose chips name more than one center of their own (family chips aside).
+ */
+export function offersCenterList(totalRegistros: unknown, chips: Row[] | undefined): boolean {
+  if (!showsChips(totalRegistros)) return true;
+  const own = new Set((chips ?? []).filter((chip) => !isSet(chip.isFamily)).map((chip) => String(chip.sede)));
+  return own.size > 1;
+}
+
 export function asNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : 0;

@@ -4,3 +4,7 @@ export { Booking } from '@/booking/Booking';
 export { BookingClass } from '@/booking/BookingClass';
 export { ChooseTime } from '@/booking/ChooseTime';
 export { Reservations } from '@/booking/Reservations';
+export { RenderSurvey } from '@/booking/RenderSurvey';
+export { PermisionCovid } from '@/booking/PermisionCovid';
+export { SwornDeclaration } from '@/booking/SwornDeclaration';
+export { CenterReservation } from '@/booking/CenterReservation';

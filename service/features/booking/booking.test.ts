@@ -261,7 +261,7 @@ describe('booking a class', () => {
         igProfile: 'martu.entrena',
       },
     );
-    const listed = (await bookings(app))[0];
+    const listed = (await bookings(app)).find((b) => b.clase_id === id && b.fecha === fecha)!;
     assert.deepEqual(
       [listed.clase_id, listed.ubicacion, listed.is_lista_espera, listed.active_reserva, listed.hab_encuesta],
       [id, String(seat), '0', '1', '0'],
@@ -335,13 +335,14 @@ describe('booking a class', () => {
     const snapshot = async () =>
       Promise.all(watched.map(async ([id, fecha]) => [await slotOf(app, id, fecha), await plan(app, id, fecha)]));
     const before = await snapshot();
+    const listedBefore = await bookings(app);
     for (const [what, booking, mensaje] of cases) {
       const reply = await confirm(app, booking);
       assert.notEqual(reply.status_code, 200, what);
       assert.equal(reply.mensaje, mensaje, what);
     }
     assert.deepEqual(await snapshot(), before);
-    assert.equal((await bookings(app)).filter((b) => b.active_reserva === '1').length, 0);
+    assert.deepEqual(await bookings(app), listedBefore);
   });
 
   test('a full class takes a waiting place of kind 1, not a place', async (t) => {
@@ -356,7 +357,7 @@ describe('booking a class', () => {
     const after = await slotOf(app, id, fecha);
     assert.deepEqual([after.clase_cupo_disponible, after.clase_lista_espera_disponible], [0, 2]);
     assert.equal((await detail(app, id, fecha)).clase_lista_espera_disponible, 2);
-    assert.equal((await bookings(app))[0].is_lista_espera, '1');
+    assert.equal((await bookings(app)).find((b) => b.clase_id === id && b.fecha === fecha)!.is_lista_espera, '1');
   });
 
   test('the same class and date cannot be booked twice, and two members racing for the last place get one', async (t) => {
@@ -445,6 +446,7 @@ describe('centers and family', () => {
     assert.equal(Array.isArray(await familySlots('1501')), false, 'someone outside the group');
 
     const booking = { id: crossfit.bookableId!, fecha: crossfit.bookableDate!, tipo: 1 as const };
+    const listedBefore = (await bookings(app)).length;
     const forFamily = await confirm(app, { ...booking, family: chip.familyClient });
     assert.equal(forFamily.status_code, 200);
     assert.match(String(forFamily.mensaje), /^Tomás quedó/);
@@ -452,6 +454,15 @@ describe('centers and family', () => {
     // The holder still has their own booking to make.
     assert.equal((await confirm(app, booking)).status_code, 200);
     assert.equal((await slotOf(app, booking.id, booking.fecha)).clase_lista_espera_disponible, 1);
-    assert.equal((await bookings(app)).length, 4, 'two past classes and the two new waiting places');
+    const waiting = (await bookings(app)).filter((b) => b.clase_id === booking.id && b.fecha === booking.fecha);
+    assert.deepEqual(
+      waiting.map((b) => [b.clase_nombre, b.is_lista_espera]),
+      [
+        ['crossfit (Tomás)', '1'],
+        ['crossfit', '1'],
+      ],
+      'the holder lists the waiting place made for Tomás and their own',
+    );
+    assert.equal((await bookings(app)).length, listedBefore + 2);
   });
 });

@@ -28,20 +28,6 @@ export interface Occupancy {
   waiting: number;
 }
 
-export interface BookingRecord {
-  id: number;
-  clase_id: number;
-  fecha: string;
-  socio_id: number;
-  tipo: number;
-  ubicacion: number;
-  clase_nombre: string;
-  inicio: string;
-  duracion_min: number;
-  instructor: string;
-  instructor_foto: string;
-}
-
 export interface EnrolledRecord {
   socio_id: number;
   nombre: string;
@@ -79,11 +65,12 @@ export function prepareBooking(db: Database) {
   );
   const occupancy = db.prepare<[number, string], { places: number; waiting: number }>(
     `SELECT coalesce(sum(tipo = 0), 0) AS places, coalesce(sum(tipo = 1), 0) AS waiting
-       FROM reserva WHERE clase_id = ? AND fecha = ?`,
+       FROM reserva WHERE clase_id = ? AND fecha = ? AND cancelada_en IS NULL`,
   );
   const takenSeats = db
     .prepare<[number, string], number>(
-      'SELECT ubicacion FROM reserva WHERE clase_id = ? AND fecha = ? AND tipo = 0 AND ubicacion > 0',
+      `SELECT ubicacion FROM reserva
+        WHERE clase_id = ? AND fecha = ? AND tipo = 0 AND ubicacion > 0 AND cancelada_en IS NULL`,
     )
     .pluck();
   const closure = db
@@ -100,27 +87,12 @@ export function prepareBooking(db: Database) {
   const holidaysOfMonth = db.prepare<[number, string, string], { fecha: string; nombre: string }>(
     'SELECT fecha, nombre FROM feriado WHERE empresa_id = ? AND fecha BETWEEN ? AND ?',
   );
-  const extraCenters = db
-    .prepare<[number, number], number>(
-      'SELECT sede FROM sede_reserva WHERE empresa_id = ? AND socio_id = ? ORDER BY sede',
-    )
-    .pluck();
   const bookingOf = db.prepare<[number, string, number], { id: number }>(
-    'SELECT id FROM reserva WHERE clase_id = ? AND fecha = ? AND socio_id = ?',
+    'SELECT id FROM reserva WHERE clase_id = ? AND fecha = ? AND socio_id = ? AND cancelada_en IS NULL',
   );
   const insert = db.prepare(
     `INSERT INTO reserva (empresa_id, clase_id, fecha, socio_id, reservado_por, tipo, ubicacion, creada_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const bookingsOf = db.prepare<[number, number, number], BookingRecord>(
-    `SELECT r.id, r.clase_id, r.fecha, r.socio_id, r.tipo, r.ubicacion, a.nombre AS clase_nombre, k.inicio,
-            k.duracion_min, i.nombre AS instructor, i.foto AS instructor_foto
-       FROM reserva r
-       JOIN clase k ON k.id = r.clase_id
-       JOIN actividad a ON a.empresa_id = k.empresa_id AND a.id = k.actividad_id
-       JOIN instructor i ON i.empresa_id = k.empresa_id AND i.id = k.instructor_id
-      WHERE r.empresa_id = ? AND (r.socio_id = ? OR r.reservado_por = ?)
-      ORDER BY r.fecha, k.inicio, r.id`,
   );
   const enrolled = db.prepare<[number, string], EnrolledRecord>(
     `SELECT r.socio_id, p.nombre, f.nickname, f.instagram
@@ -128,7 +100,7 @@ export function prepareBooking(db: Database) {
        JOIN socio s ON s.empresa_id = r.empresa_id AND s.id = r.socio_id
        JOIN persona p ON p.id = s.persona_id
        JOIN perfil_socio f ON f.empresa_id = r.empresa_id AND f.socio_id = r.socio_id
-      WHERE r.clase_id = ? AND r.fecha = ? AND r.tipo = 0 AND f.publico = '1'
+      WHERE r.clase_id = ? AND r.fecha = ? AND r.tipo = 0 AND r.cancelada_en IS NULL AND f.publico = '1'
       ORDER BY r.id`,
   );
 
@@ -148,7 +120,6 @@ export function prepareBooking(db: Database) {
       new Map(closuresOfMonth.all(empresaId, sede, from, to).map((r) => [r.fecha, r.motivo])),
     holidaysBetween: (empresaId: number, from: string, to: string) =>
       new Map(holidaysOfMonth.all(empresaId, from, to).map((r) => [r.fecha, r.nombre])),
-    extraCentersOf: (empresaId: number, socioId: number) => extraCenters.all(empresaId, socioId),
     hasBooking: (claseId: number, fecha: string, socioId: number) =>
       bookingOf.get(claseId, fecha, socioId) !== undefined,
     addBooking: (b: NewBooking) =>
@@ -156,8 +127,6 @@ export function prepareBooking(db: Database) {
         insert.run(b.empresaId, b.claseId, b.fecha, b.socioId, b.reservadoPor, b.tipo, b.ubicacion, b.at.toISOString())
           .lastInsertRowid,
       ),
-    /** The member's own bookings and those they made for their family, by class date. */
-    bookingsOf: (empresaId: number, socioId: number) => bookingsOf.all(empresaId, socioId, socioId),
     enrolledPublic: (claseId: number, fecha: string) => enrolled.all(claseId, fecha),
   };
 }

@@ -71,3 +71,15 @@ export const daysBetween = (from: string, to: string) => dayNumber(to) - dayNumb
 
 /** "dd/mm/yyyy" */
 export const shownDate = (date: string) => date.split('-').reverse().join('/');
+
+/** The local date and time `minutes` after (or before, when negative) `inicio` on `fecha`. */
+export function endOf(fecha: string, inicio: string, minutes: number): LocalMoment {
+  const [h, m] = inicio.split(':').map(Number);
+  const total = h * 60 + m + minutes;
+  const day = Math.floor(total / 1440);
+  const rest = total - day * 1440;
+  return { date: addDays(fecha, day), time: `${two(Math.floor(rest / 60))}:${two(rest % 60)}` };
+}
+
+/** "YYYY-MM-DD HH:MM", which compares as text in time order. */
+export const momentText = (m: LocalMoment) => `${m.date} ${m.time}`;

@@ -1,6 +1,6 @@
 /**
  * Class booking: the center chips, the month's days, the slots of a day, seat plans, the class
- * detail, booking a place or a waiting place, and the member's bookings.
+ * detail, booking a place or a waiting place.
  *
  *   ux_booking_sedes                   client, empresa, vivo, socio, sede          [ { item, sede_nombre, client_secret, sede, familyClient, isFamily } ]
  *   ux_turnero_dashboard_calendar      client, sede, mes, anio, selected_date       [ { date, day_of_month, day_of_week, month_number, is_today, is_feriado, is_selecteddate, enable, comentarios } ]
@@ -10,7 +10,8 @@
  *   ux_turnero_horarios_detalle_plano  client, id, fecha                            [ { posicion, estado, icono } ]
  *   ux_booking_detalle                 client, bookingClass, id, fecha              [ { clase_habilita, clase_cupo, ..., booking_users } ]
  *   ux_booking_confirm                 client, socio, id, tipo_reserva, ubicacion, fecha, isFamily, familyClient, clase_sala_plano   { status_code, mensaje }
- *   ux_booking_list                    client, sede, socio                          [ reservation ]
+ *
+ * The member's bookings, cancelling and rating them live in features/reservations.
  *
  * "Today" and "now" are the service clock's at the centers' time zone. Days from today through
  * the booking window may be chosen, closed days and holidays included, so that members read why
@@ -53,9 +54,9 @@ import { prepareFamily } from '../family/data';
 import { HOME_FILES } from '../home/seed';
 import { asId } from '../members/data';
 import { familyChipLabel, BOOKING_WINDOW_DAYS } from './demo';
+import { prepareBookableCenters } from './centers';
 import { prepareBooking, type ClassRecord } from './data';
 import {
-  addDays,
   dateText,
   daysBetween,
   daysInMonth,
@@ -70,16 +71,6 @@ export const SEAT_FILES = `${STATIC_PREFIX}booking/`;
 const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 const flag = (on: boolean) => (on ? 1 : 0);
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** The local date and time a class ends. */
-function endOf(fecha: string, inicio: string, minutes: number): LocalMoment {
-  const [h, m] = inicio.split(':').map(Number);
-  const total = h * 60 + m + minutes;
-  const day = Math.floor(total / 1440);
-  const rest = total % 1440;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return { date: addDays(fecha, day), time: `${two(Math.floor(rest / 60))}:${two(rest % 60)}` };
-}
 
 const at = (m: LocalMoment) => `${m.date} ${m.time}`;
 
@@ -99,22 +90,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const now = () => localMoment(ctx.clock.now(), timeZone);
   const served = (value: string) => servedUrl(ctx.settings.publicUrl, value);
   const seatIcon = (file: string) => absoluteUrl(ctx.settings.publicUrl, `${SEAT_FILES}${file}`);
-  const centerNames = ctx.db.prepare<[number], { sede: number; nombre: string }>(
-    'SELECT sede, nombre FROM sede WHERE empresa_id = ? ORDER BY sede',
-  );
-
-  /** The centers a member may book at: their own first, then other memberships and granted ones. */
-  function centersOf(empresaId: number, socioId: number, ownSede: number, dni: string) {
-    const names = new Map(centerNames.all(empresaId).map((c) => [c.sede, c.nombre]));
-    const others = new Set<number>(data.extraCentersOf(empresaId, socioId));
-    for (const m of ctx.members.membershipsOfDocument(dni)) if (m.empresa === empresaId) others.add(m.sede);
-    others.delete(ownSede);
-    return [ownSede, ...[...others].sort((a, b) => a - b)]
-      .filter((sede) => names.has(sede))
-      .map((sede) => ({ sede, nombre: names.get(sede)! }));
-  }
+  const bookable = prepareBookableCenters(ctx);
   const mayBookAt = (empresaId: number, socioId: number, ownSede: number, dni: string, sede: number) =>
-    centersOf(empresaId, socioId, ownSede, dni).some((c) => c.sede === sede);
+    bookable.mayBookAt({ empresaId, socioId, sede: ownSede, dni }, sede);
 
   function slot(c: ClassRecord, fecha: string, client: string, moment: LocalMoment) {
     const taken = data.occupancy(c.id, fecha);
@@ -164,7 +142,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   definePnl(app, ctx, 'ux_booking_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const client = args.client!;
-      const chips: Record<string, unknown>[] = centersOf(m.empresaId, m.socioId, m.sede, m.dni).map((c, item) => ({
+      const chips: Record<string, unknown>[] = bookable.centersOf(m).map((c, item) => ({
         item,
         sede_nombre: c.nombre,
         client_secret: client,
@@ -172,7 +150,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         familyClient: '',
         isFamily: 0,
       }));
-      const names = new Map(centerNames.all(m.empresaId).map((c) => [c.sede, c.nombre]));
+      const names = bookable.namesOf(m.empresaId);
       for (const f of family.familyOf(m.empresaId, m.socioId)) {
         chips.push({
           item: chips.length,
@@ -380,34 +358,6 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           })
           .immediate();
       }),
-  );
-
-  definePnl(app, ctx, 'ux_booking_list', ['client', 'sede', 'socio'], ({ args }) =>
-    withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
-      const moment = now();
-      const rows = data.bookingsOf(m.empresaId, m.socioId).map((r) => {
-        const started = timing(r.fecha, r.inicio, moment) === 'past';
-        const ended = at(endOf(r.fecha, r.inicio, r.duracion_min)) <= at(moment);
-        return {
-          upcoming: !started,
-          row: {
-            reserva_id: r.id,
-            clase_id: r.clase_id,
-            clase_nombre: r.clase_nombre,
-            reserva_fecha: `${shownDate(r.fecha)} ${r.inicio} hs`,
-            ubicacion: r.ubicacion > 0 ? String(r.ubicacion) : '',
-            icono: r.ubicacion > 0 ? seatIcon('asiento-libre.png') : '',
-            clase_instructor: r.instructor,
-            clase_instructor_foto: served(r.instructor_foto),
-            hab_encuesta: ended ? '1' : '0',
-            is_lista_espera: r.tipo === 1 ? '1' : '0',
-            active_reserva: started ? '0' : '1',
-          },
-        };
-      });
-      // Coming classes first, soonest first; then the past ones, latest first.
-      return [...rows.filter((r) => r.upcoming), ...rows.filter((r) => !r.upcoming).reverse()].map((r) => r.row);
-    }),
   );
 
   app.get<{ Params: { file: string } }>(`${SEAT_FILES}:file`, async (request, reply) => {

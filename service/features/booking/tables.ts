@@ -81,7 +81,9 @@ export const bookingTables: readonly string[] = [
    )`,
   // A place (tipo 0) or a waiting place (tipo 1) in one class on one date, for socio_id, made by
   // reservado_por (the same member, or the holder of their family group). A place on a plan
-  // holds its seat (ubicacion, counted from 1); 0 means no seat.
+  // holds its seat (ubicacion, counted from 1); 0 means no seat. A waiting place on a plan keeps
+  // the seat asked for, and takes the freed one when it moves up. A cancelled booking keeps its
+  // row (cancelada_en set) and holds nothing: the member may book that class again.
   `CREATE TABLE IF NOT EXISTS reserva (
      id            INTEGER PRIMARY KEY,
      empresa_id    INTEGER NOT NULL,
@@ -92,9 +94,12 @@ export const bookingTables: readonly string[] = [
      tipo          INTEGER NOT NULL CHECK (tipo IN (0, 1)),
      ubicacion     INTEGER NOT NULL DEFAULT 0,
      creada_en     TEXT NOT NULL,
-     UNIQUE (clase_id, fecha, socio_id),
+     cancelada_en  TEXT,           -- ISO time; NULL while the booking holds
+     promovida_en  TEXT,           -- ISO time a waiting place became a place
      ${MEMBER_KEY}
    )`,
-  `CREATE UNIQUE INDEX IF NOT EXISTS reserva_asiento ON reserva(clase_id, fecha, ubicacion) WHERE tipo = 0 AND ubicacion > 0`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS reserva_vigente ON reserva(clase_id, fecha, socio_id) WHERE cancelada_en IS NULL`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS reserva_asiento ON reserva(clase_id, fecha, ubicacion)
+     WHERE tipo = 0 AND ubicacion > 0 AND cancelada_en IS NULL`,
   `CREATE INDEX IF NOT EXISTS reserva_socio ON reserva(empresa_id, socio_id)`,
 ];

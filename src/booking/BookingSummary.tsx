@@ -1,0 +1,77 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { webAddress } from '@/widgets/links';
+
+/** A picture from a reply's address, or the given icon in its place when there is none. */
+function Picture({
+  uri,
+  size,
+  fallback,
+}: {
+  uri: unknown;
+  size: number;
+  fallback: 'person' | 'business' | 'location';
+}) {
+  const address = webAddress(uri);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return address ? (
+    <Image source={{ uri: address }} style={[styles.picture, round]} accessible={false} aria-hidden />
+  ) : (
+    <View style={[styles.picture, styles.blank, round]} aria-hidden>
+      <Ionicons name={fallback} size={size * 0.55} color={palette.BG} />
+    </View>
+  );
+}
+
+/**
+ * What a booking card and the rating screen show of a booking: the center's logo beside the
+ * class and its date, a divider, then the place (when there is one) and the instructor.
+ */
+export function BookingSummary({ booking, logo }: { booking: Row; logo: unknown }) {
+  const place = asText(booking.ubicacion);
+  return (
+    <View style={styles.summary}>
+      <View style={styles.top}>
+        <Picture uri={logo} size={48} fallback="business" />
+        <View style={styles.names}>
+          <Text style={styles.name}>{asText(booking.clase_nombre)}</Text>
+          <Text style={styles.date}>{asText(booking.reserva_fecha)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.facts}>
+        {place ? (
+          <View style={styles.fact}>
+            <Picture uri={booking.icono} size={32} fallback="location" />
+            <Text style={styles.text}>{`Ubicación ${place}`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.fact}>
+          <Picture uri={booking.clase_instructor_foto} size={36} fallback="person" />
+          <View>
+            <Text style={styles.label}>Instructor</Text>
+            <Text style={styles.text}>{asText(booking.clase_instructor)}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { backgroundColor: palette.WHITE },
+  blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
+  names: { flex: 1 },
+  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
+  date: { fontSize: 14, color: palette.TEXT_SOFT },
+  divider: { height: 1, backgroundColor: palette.LINE },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 12, color: palette.TEXT_SOFT },
+  text: { fontSize: 14, color: palette.TEXT },
+});

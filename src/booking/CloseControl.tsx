@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
+
+/** The red circled cross at the top right of the screens that act on one booking. */
+export function CloseControl({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Tappable accessibilityLabel="Cerrar" onPress={onPress} style={styles.control}>
+        <Ionicons name="close-circle" size={34} color={palette.RED} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  control: { alignItems: 'center' },
+});

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFrameSize } from '@/app/frame';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { CloseControl } from '@/booking/CloseControl';
+import { useMyReservations } from '@/booking/useMyReservations';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { QrCode } from '@/widgets/QrCode';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+
+/** The share of the screen's width that the permit's code takes. */
+export const QR_SHARE = 0.8;
+
+/** The circulation permit of one booking: its QR code and the service's message. */
+export function PermisionCovid({ route }: ScreenProps<'PermisionCovid'>) {
+  const reserva = route.params?.item;
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { width } = useFrameSize();
+  const { loading, covidPermiso, covidLicense } = useMyReservations();
+
+  useEffect(() => {
+    void covidLicense(reserva);
+  }, [covidLicense, reserva]);
+
+  if (loading) {
+    return (
+      <ScreenFrame>
+        <CloseControl onPress={navigator.goBack} />
+        <LoadingScreen />
+      </ScreenFrame>
+    );
+  }
+
+  const size = Math.round(width * QR_SHARE);
+  const qr = covidPermiso?.qr ?? '';
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+        <CloseControl onPress={navigator.goBack} />
+        <Text style={styles.title} accessibilityRole="header">
+          Permiso
+        </Text>
+        <Text style={styles.subtitle}>Muestra este permiso de circulación</Text>
+        <View style={styles.code}>
+          {qr ? (
+            <QrCode value={qr} size={size} label="Código QR del permiso" testID="permit-qr" />
+          ) : (
+            // No code to show: the space says so instead of staying blank.
+            <View style={[styles.noCode, { width: size, height: size }]} testID="permit-no-qr">
+              <Ionicons name="qr-code-outline" size={size * 0.3} color={palette.LINE} aria-hidden />
+              <Text style={styles.noCodeText}>Sin código de permiso</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.message}>{covidPermiso?.mensaje ?? ''}</Text>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: 12 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT, paddingHorizontal: 16 },
+  subtitle: { fontSize: 16, color: palette.TEXT_SOFT, paddingHorizontal: 16 },
+  code: { alignItems: 'center', paddingVertical: 8 },
+  noCode: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: palette.LINE,
+  },
+  noCodeText: { fontSize: 15, color: palette.TEXT_SOFT },
+  message: { fontSize: 16, color: palette.TEXT, textAlign: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { BookingSummary } from '@/booking/BookingSummary';
+import { CloseControl } from '@/booking/CloseControl';
+import { useMyReservations } from '@/booking/useMyReservations';
+import { showAlert } from '@/platform/alert';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+
+/** The five faces, worst to best; the rating is the face's place in the row. */
+export const FACES = [
+  { rating: 1, label: 'Muy mala', picture: require('../../assets/ranking/1.png') },
+  { rating: 2, label: 'Mala', picture: require('../../assets/ranking/2.png') },
+  { rating: 3, label: 'Regular', picture: require('../../assets/ranking/3.png') },
+  { rating: 4, label: 'Buena', picture: require('../../assets/ranking/4.png') },
+  { rating: 5, label: 'Muy buena', picture: require('../../assets/ranking/5.png') },
+] as const;
+
+/** What is sent when the member wrote nothing. */
+export const NO_COMMENT = '...';
+
+/** The member rates a class that took place, from 1 to 5, with an optional comment. */
+export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
+  const booking = route.params.item;
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { surveyService } = useMyReservations(navigator.goBack);
+  const logo = useGetInfoCenter().state?.logo;
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  // Set in the same step as the request, so a second tap sends nothing while the first is out.
+  const sent = useRef(false);
+
+  const send = () => {
+    if (sent.current) return;
+    if (rating === 0) {
+      showAlert({
+        title: 'Por favor seleccione una calificación',
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      });
+      return;
+    }
+    sent.current = true;
+    setSending(true);
+    const text = comment.trim() === '' ? NO_COMMENT : comment;
+    void surveyService(booking.reserva_id, booking.clase_id, rating, text).then((outcome) => {
+      // Accepted, the screen leaves shortly; refused or unanswered, the member's choice stays to send again.
+      if (outcome !== 'accepted') sent.current = false;
+      setSending(false);
+    });
+  };
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+        <CloseControl onPress={navigator.goBack} />
+        <Text style={styles.title} accessibilityRole="header">
+          Encuesta
+        </Text>
+        <Text style={styles.subtitle}>Evalúa la clase</Text>
+        <View style={styles.card}>
+          <BookingSummary booking={booking} logo={logo} />
+          <View style={styles.divider} />
+        </View>
+        <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Calificación">
+          {FACES.map((face) => {
+            const chosen = face.rating === rating;
+            return (
+              <Tappable
+                key={face.rating}
+                accessibilityRole="radio"
+                accessibilityLabel={`${face.rating}: ${face.label}`}
+                aria-checked={chosen}
+                testID={`face-${face.rating}`}
+                onPress={() => setRating(face.rating)}
+                style={[styles.face, { backgroundColor: chosen ? palette.GREEN : FACE_DISC }]}
+              >
+                <Image source={face.picture} style={styles.facePicture} accessible={false} aria-hidden />
+              </Tappable>
+            );
+          })}
+        </View>
+        <TextInput
+          accessibilityLabel="Comentario"
+          placeholder="Escribe tu comentario"
+          placeholderTextColor={palette.TEXT_SOFT}
+          multiline
+          numberOfLines={4}
+          value={comment}
+          onChangeText={setComment}
+          style={styles.comment}
+        />
+        <Tappable accessibilityLabel="Enviar" aria-busy={sending} onPress={send} style={styles.send}>
+          <View style={styles.sendContent}>
+            {sending ? <ActivityIndicator size="small" color={palette.WHITE} /> : null}
+            <Text style={styles.sendText}>Enviar</Text>
+          </View>
+        </Tappable>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+/** The light grey disc behind a face that is not chosen. */
+export const FACE_DISC = '#F0F0F0';
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, gap: 12 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: 16, color: palette.TEXT_SOFT },
+  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
+  divider: { height: 1, backgroundColor: palette.LINE },
+  faces: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  face: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  facePicture: { width: 40, height: 40 },
+  comment: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: palette.TEXT,
+    textAlignVertical: 'top',
+  },
+  send: { backgroundColor: palette.PRIMARY, borderRadius: 10, alignItems: 'center', paddingVertical: 12 },
+  sendContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sendText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,106 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { BookingSummary } from '@/booking/BookingSummary';
+import { reservationLook } from '@/booking/reservationRules';
+import { Tappable } from '@/widgets/Tappable';
+
+interface Props {
+  booking: Row;
+  logo: unknown;
+  /** Its cancellation is on its way: the button shows it and takes no second tap. */
+  cancelling: boolean;
+  onCancel: () => void;
+  onSurvey: () => void;
+  onPermit: () => void;
+  onDeclaration: () => void;
+  /** Offered only for a confirmed booking still to start whose date can be read. */
+  onCalendar?: () => void;
+}
+
+/** One booking: its status, the class, the place and the instructor, and what can be done with it. */
+export function ReservationCard({
+  booking,
+  logo,
+  cancelling,
+  onCancel,
+  onSurvey,
+  onPermit,
+  onDeclaration,
+  onCalendar,
+}: Props) {
+  const look = reservationLook(booking);
+  return (
+    <View style={styles.card} testID="booking-row">
+      <View style={styles.status}>
+        <Text style={[styles.statusText, { color: look.color }]}>{look.status}</Text>
+        <Ionicons name={look.icon} size={20} color={look.color} aria-hidden />
+      </View>
+      <BookingSummary booking={booking} logo={logo} />
+      {look.upcoming ? (
+        <View style={styles.links}>
+          <LinkButton icon="qr-code-outline" title="Permiso" onPress={onPermit} />
+          <LinkButton icon="document-text-outline" title="Declaración jurada" onPress={onDeclaration} />
+          {onCalendar ? (
+            <LinkButton icon="calendar-outline" title="Agregar al calendario" onPress={onCalendar} />
+          ) : null}
+        </View>
+      ) : null}
+      {look.action === 'cancel' ? (
+        <Tappable
+          accessibilityLabel="Cancelar reserva"
+          aria-busy={cancelling}
+          onPress={onCancel}
+          style={[styles.action, { backgroundColor: palette.RED }]}
+        >
+          <View style={styles.actionContent}>
+            {cancelling ? <ActivityIndicator size="small" color={palette.WHITE} /> : null}
+            <Text style={styles.actionText}>Cancelar reserva</Text>
+          </View>
+        </Tappable>
+      ) : null}
+      {look.action === 'survey' ? (
+        <Tappable
+          accessibilityLabel="Encuesta"
+          onPress={onSurvey}
+          style={[styles.action, { backgroundColor: palette.GREEN }]}
+        >
+          <Text style={styles.actionText}>Encuesta</Text>
+        </Tappable>
+      ) : null}
+    </View>
+  );
+}
+
+function LinkButton({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: 'qr-code-outline' | 'document-text-outline' | 'calendar-outline';
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Tappable accessibilityLabel={title} onPress={onPress} style={styles.link}>
+      <View style={styles.linkContent}>
+        <Ionicons name={icon} size={16} color={palette.TEXT} aria-hidden />
+        <Text style={styles.linkText}>{title}</Text>
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 10 },
+  status: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
+  statusText: { fontSize: 14, fontWeight: '700' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  link: { borderWidth: 1, borderColor: palette.LINE, borderRadius: 22, paddingHorizontal: 12 },
+  linkContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linkText: { fontSize: 13, color: palette.TEXT },
+  action: { borderRadius: 8, alignItems: 'center', paddingVertical: 10 },
+  actionContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionText: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, isNumber200 } from '@/backend/reply';
+import {
+  answerOptions,
+  bookingPermit,
+  cancelBooking,
+  declarationAnswer,
+  declarationQuestions,
+  myBookings,
+  rateClass,
+  rowsOrNone,
+} from '@/booking/api';
+import { showAlert } from '@/platform/alert';
+
+/** The circulation permit of a booking: the service's message and the QR content (empty when refused). */
+export interface Permit {
+  mensaje: string;
+  qr: string;
+}
+
+/** How a rating ended: the service took it, refused it, or no reply came. */
+export type RatingOutcome = 'accepted' | 'refused' | 'failed';
+
+/** How long the rating screen stays after the service took the rating. */
+export const BACK_AFTER_RATING_MS = 500;
+
+/**
+ * Runs an operation and tells its caller whether every request got a reply; a failure is
+ * logged and ends the operation where it stands, as every operation does.
+ */
+function settled<T>(name: string, operation: () => Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    startOperation(name, async () => {
+      try {
+        resolve(await operation());
+      } catch (error) {
+        resolve(undefined);
+        throw error;
+      }
+    });
+  });
+}
+
+const okAlert = (title: string, message: string) =>
+  showAlert({ title, message, buttons: [{ text: 'OK' }], cancelable: false });
+
+/**
+ * The member's bookings and what can be done with one: cancel it, rate the class, show its
+ * permit, answer its health declaration. `goBack` is how the owning screen leaves after a rating.
+ */
+export function useMyReservations(goBack?: () => void) {
+  const [state, setState] = useScreenState<Row[] | undefined>(undefined);
+  const [loading, setLoading] = useScreenState(true);
+  const [covidPermiso, setCovidPermiso] = useScreenState<Permit | undefined>(undefined);
+  const [dataPermission, setDataPermission] = useScreenState<Row[]>([]);
+  const [responseSwornQuestion, setResponseSwornQuestion] = useScreenState<Row[]>([]);
+
+  // The list as the screen holds it now: a reply that changes it starts from this, not from the
+  // list as it was when the request left.
+  const held = useRef<Row[] | undefined>(undefined);
+  const keepList = useCallback(
+    (rows: Row[] | undefined) => {
+      held.current = rows;
+      setState(rows);
+    },
+    [setState],
+  );
+
+  // Going back is for the screen that asked: once it has gone, a late success must not close another.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const leave = useRef(goBack);
+  useEffect(() => {
+    leave.current = goBack;
+  }, [goBack]);
+
+  const getMyReservations = useCallback(
+    () =>
+      settled('my bookings', async () => {
+        setLoading(true);
+        const center = await readCenterRecord();
+        keepList(rowsOrNone(await call(myBookings, { center })));
+        setLoading(false);
+      }),
+    [keepList, setLoading],
+  );
+
+  const deleteMyReserve = useCallback(
+    (reservaId: unknown) =>
+      settled('cancel booking', async () => {
+        const center = await readCenterRecord();
+        const reply = await call(cancelBooking, { center, id: reservaId });
+        if (isNumber200(reply?.status_code)) {
+          if (held.current) keepList(held.current.filter((row) => row.reserva_id !== reservaId));
+          okAlert('Reserva', 'Reserva eliminada, exitosamente.');
+        } else {
+          okAlert('Reserva', 'Error al eliminar la reserva.');
+        }
+      }),
+    [keepList],
+  );
+
+  const surveyService = useCallback(
+    (reservaId: unknown, claseId: unknown, calificacion: number, comentarios: string) =>
+      settled('class rating', async (): Promise<RatingOutcome> => {
+        const center = await readCenterRecord();
+        const reply = await call(rateClass, { center, claseId, reservaId, calificacion, comentarios });
+        const accepted = isNumber200(reply?.status_code);
+        okAlert('Encuesta', asText(reply?.mensaje));
+        if (accepted) {
+          setTimeout(() => {
+            if (shown.current) leave.current?.();
+          }, BACK_AFTER_RATING_MS);
+        }
+        return accepted ? 'accepted' : 'refused';
+      }).then((outcome) => outcome ?? 'failed'),
+    [],
+  );
+
+  const covidLicense = useCallback(
+    (reserva: unknown) =>
+      settled('booking permit', async () => {
+        setLoading(true);
+        const center = await readCenterRecord();
+        const reply = await call(bookingPermit, { center, reserva });
+        const mensaje = asText(reply?.mensaje);
+        setCovidPermiso(
+          isNumber200(reply?.status_code) ? { mensaje, qr: asText(reply?.codigo_qr) } : { mensaje, qr: '' },
+        );
+        setLoading(false);
+      }),
+    [setCovidPermiso, setLoading],
+  );
+
+  const swornDeclaration = useCallback(
+    (reserva: unknown) =>
+      settled('health declaration', async () => {
+        setLoading(true);
+        const center = await readCenterRecord();
+        setDataPermission(rowsOrNone(await call(declarationQuestions, { center, reserva })));
+        setLoading(false);
+      }),
+    [setDataPermission, setLoading],
+  );
+
+  /** Sends one answer; resolves true once the service has replied (its reply is not read). */
+  const responseItemSwornDeclaration = useCallback(
+    (reserva: unknown, encuesta: unknown, respuesta: unknown, comentarios = '') =>
+      settled('declaration answer', async () => {
+        const center = await readCenterRecord();
+        await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios });
+        return true;
+      }).then((replied) => replied === true),
+    [],
+  );
+
+  const getResponsesFroMItemSwornDeclaration = useCallback(
+    (encuesta: unknown) =>
+      settled('answer options', async () => {
+        const center = await readCenterRecord();
+        setResponseSwornQuestion(rowsOrNone(await call(answerOptions, { center, encuesta })));
+      }),
+    [setResponseSwornQuestion],
+  );
+
+  return {
+    state,
+    loading,
+    covidPermiso,
+    dataPermission,
+    responseSwornQuestion,
+    getMyReservations,
+    deleteMyReserve,
+    surveyService,
+    covidLicense,
+    swornDeclaration,
+    responseItemSwornDeclaration,
+    getResponsesFroMItemSwornDeclaration,
+  };
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
+
+export interface DropDownOption {
+  label: string;
+  value: string;
+}
+
+interface Props {
+  /** What the list chooses, for screen readers ("Respuesta"). */
+  label: string;
+  placeholder: string;
+  options: readonly DropDownOption[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+}
+
+/** A closed field that opens into its options below it; choosing one closes it again. */
+export function DropDown({ label, placeholder, options, value, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value);
+  return (
+    <View style={styles.box}>
+      <Tappable
+        accessibilityLabel={`${label}: ${chosen?.label ?? placeholder}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.field}
+      >
+        <View style={styles.fieldRow}>
+          <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+            {chosen?.label ?? placeholder}
+          </Text>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.TEXT_SOFT} />
+        </View>
+      </Tappable>
+      {open ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.list}>
+          {options.length === 0 ? (
+            <Text style={[styles.text, styles.placeholder, styles.none]}>Sin opciones</Text>
+          ) : null}
+          {options.map((option) => (
+            <Tappable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={option.value === value}
+              onPress={() => {
+                onChange(option.value);
+                setOpen(false);
+              }}
+              style={[styles.option, option.value === value && styles.chosen]}
+            >
+              <Text style={styles.text}>{option.label}</Text>
+            </Tappable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  field: {
+    borderWidth: 1,
+    borderColor: palette.LINE,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    backgroundColor: palette.WHITE,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  text: { fontSize: 15, color: palette.TEXT, flexShrink: 1 },
+  placeholder: { color: palette.TEXT_SOFT },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+    borderRadius: 8,
+    backgroundColor: palette.WHITE,
+    overflow: 'hidden',
+  },
+  option: { paddingHorizontal: 10 },
+  chosen: { backgroundColor: palette.FIELD },
+  none: { padding: 10 },
+});

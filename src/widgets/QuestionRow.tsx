@@ -1,0 +1,87 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { ButtonSmall } from '@/widgets/ButtonSmall';
+import { DropDown, type DropDownOption } from '@/widgets/DropDown';
+
+/** The longest comment a question takes. */
+export const COMMENT_MAX = 250;
+
+interface Props {
+  title: string;
+  /** Answered rows show only their text and the check badge. */
+  answered: boolean;
+  options: readonly DropDownOption[];
+  chosen: string | undefined;
+  onChoose: (value: string) => void;
+  comment: string;
+  onComment: (text: string) => void;
+  onAnswer: () => void;
+  /** The answer is on its way. */
+  busy?: boolean;
+}
+
+/** One question of a questionnaire: its text, then either the answered badge or the answer's inputs. */
+export function QuestionRow({ title, answered, options, chosen, onChoose, comment, onComment, onAnswer, busy }: Props) {
+  if (answered) {
+    return (
+      <View style={[styles.row, styles.answeredRow]} testID="question-row">
+        <Text style={[styles.title, styles.answeredTitle]}>{title}</Text>
+        <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel="Respondida">
+          <Ionicons name="checkmark-circle-outline" size={22} color={palette.WHITE} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="question-row">
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.choice}>
+        <Text style={styles.label}>Seleccione una Respuesta</Text>
+        <DropDown label="Respuesta" placeholder="Seleccione" options={options} value={chosen} onChange={onChoose} />
+      </View>
+      <TextInput
+        accessibilityLabel="Comentario"
+        placeholder="Agregue un comentario..!"
+        placeholderTextColor={palette.TEXT_SOFT}
+        multiline
+        numberOfLines={5}
+        maxLength={COMMENT_MAX}
+        value={comment}
+        onChangeText={onComment}
+        style={styles.comment}
+      />
+      <Text style={styles.count}>{`${comment.length}/${COMMENT_MAX}`}</Text>
+      <ButtonSmall title="Responder" onPress={onAnswer} busy={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
+  answeredRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.TEXT },
+  answeredTitle: { flex: 1 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: palette.GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  label: { fontSize: 14, color: palette.TEXT_SOFT, width: 110, paddingTop: 12 },
+  comment: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: palette.TEXT,
+    backgroundColor: palette.WHITE,
+    textAlignVertical: 'top',
+  },
+  count: { alignSelf: 'flex-end', fontSize: 12, color: palette.TEXT_SOFT },
+});
