@@ -56,4 +56,22 @@ export const demoAccounts: readonly DemoAccount[] = [
     shows: 'one center (Sede Palermo) with a pending service survey: the home screen shows only the survey prompt',
     memberships: [{ sede: 1, id: 1415 }],
   },
+  {
+    email: 'vencido@demo.test',
+    documento: '33444555',
+    password: DEMO_PASSWORD,
+    nombre: 'Lucía',
+    apellido: 'Benítez',
+    shows: 'one center (Sede Palermo) whose contract has ended: the entrance QR code refuses her',
+    memberships: [{ sede: 1, id: 1431 }],
+  },
+  {
+    email: 'deuda@demo.test',
+    documento: '31222333',
+    password: DEMO_PASSWORD,
+    nombre: 'Ramiro',
+    apellido: 'Sosa',
+    shows: 'one center (Sede Palermo) with a pending balance: deleting the account is refused',
+    memberships: [{ sede: 1, id: 1432 }],
+  },
 ];

@@ -3,12 +3,14 @@
  * written in this order, then each feature registers its routes. A new feature adds its
  * folder under features/ and one line here.
  */
+import { accessFeature } from './access';
 import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
 import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
+import { membershipFeature } from './membership';
 import { notificationsFeature } from './notifications';
 import { signInFeature } from './signIn';
 import type { Feature } from './types';
@@ -22,4 +24,6 @@ export const features: readonly Feature[] = [
   notificationsFeature,
   familyFeature,
   bookingFeature,
+  membershipFeature,
+  accessFeature,
 ];

@@ -105,3 +105,23 @@ export const bookingConfirmed = (clase: string, fecha: string, hora: string, par
   `Reserva confirmada${para ? ` para ${para}` : ''}: ${clase} el ${fecha} a las ${hora} hs.`;
 export const waitingConfirmed = (clase: string, fecha: string, hora: string, para?: string) =>
   `${para ? `${para} quedó` : 'Quedaste'} en la lista de espera de ${clase} el ${fecha} a las ${hora} hs. Te avisaremos si se libera un lugar.`;
+
+// Profile, contracts, photo and account
+export const NO_CONTRACTS = 'No tenés membresías registradas en este gimnasio.';
+export const NO_FAMILY_GROUP = 'No tenés un grupo familiar registrado.';
+export const NO_LAST_CLASS = 'Sin clases registradas';
+export const ACCOUNT_DELETED = 'Tu cuenta fue eliminada. Gracias por haber sido parte de nuestro gimnasio.';
+export const PHOTO_UPDATED = 'La foto de tu perfil fue actualizada.';
+export const PHOTO_NOT_JPEG = 'La foto debe ser una imagen JPEG.';
+export const PHOTO_TOO_LARGE = 'La foto es demasiado grande.';
+export const PHOTO_NOT_ALLOWED = 'Tu sede no permite cambiar la foto desde la app.';
+
+// Entering a center
+export const ACCESS_NO_DOCUMENT = 'Acceso denegado: no se recibió tu número de documento.';
+export const ACCESS_UNKNOWN_CENTER = 'Acceso denegado: el código QR no corresponde a una sede habilitada.';
+export const ACCESS_UNKNOWN_DOOR = 'Acceso denegado: el lector de este código QR no está habilitado en la sede.';
+export const ACCESS_UNKNOWN_MEMBER = 'Acceso denegado: tu documento no corresponde a un socio de esta sede.';
+export const ACCESS_NO_CONTRACT = 'Acceso denegado: no tenés un contrato vigente en esta sede. Acercate a recepción.';
+export const accessEnded = (fecha: string) =>
+  `Acceso denegado: tu contrato venció el ${fecha}. Acercate a recepción para renovarlo.`;
+export const accessGranted = (nombre: string, sede: string) => `¡Bienvenido/a ${nombre}! Acceso autorizado a ${sede}.`;
