@@ -91,12 +91,13 @@ export const screens: ScreenTable = {
     Booking: onDemand(async () => (await import('@/booking/screens')).Booking),
     ChooseTime: onDemand(async () => (await import('@/booking/screens')).ChooseTime),
     BookingClass: onDemand(async () => (await import('@/booking/screens')).BookingClass),
+    Credential: onDemand(async () => (await import('@/access/screens')).Credential),
   },
   tabs: {
     Profile: BlankTab,
     Reservations: onDemand(async () => (await import('@/booking/screens')).Reservations),
     Home: homeScreen,
-    Scan: BlankTab,
-    Settings: BlankTab,
+    Scan: onDemand(async () => (await import('@/access/Scan')).Scan),
+    Settings: onDemand(async () => (await import('@/access/screens')).Settings),
   },
 };
