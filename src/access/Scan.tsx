@@ -31,8 +31,9 @@ export function Scan() {
   // from the very report that started processing, before any redraw.
   const scanLock = useRef(false);
 
+  // Asked on the first show (once the permission is known) and whenever it changes.
   useEffect(() => {
-    void request();
+    if (status !== undefined) void request();
   }, [status, request]);
 
   // Back from the system settings, the permission may have changed.

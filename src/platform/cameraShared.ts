@@ -32,9 +32,18 @@ export function useCameraAccessFor(ask: () => Promise<CameraPermission | undefin
       shown.current = false;
     };
   }, [read]);
-  const request = useCallback(async () => {
-    const next = await ask();
-    if (next && shown.current) setStatus(next);
+  // One question at a time: a second request while one is open joins it instead of stacking
+  // another explanation or prompt over it.
+  const asking = useRef<Promise<void> | undefined>(undefined);
+  const request = useCallback(() => {
+    asking.current ??= ask()
+      .then((next) => {
+        if (next && shown.current) setStatus(next);
+      })
+      .finally(() => {
+        asking.current = undefined;
+      });
+    return asking.current;
   }, [ask]);
   return { status, request, refresh: read };
 }
