@@ -1,6 +1,10 @@
 /** Statements of the member's profile, contracts, card, photo and account closing, prepared once. */
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { STATIC_PREFIX } from '../../settings';
+import { HOME_FILES } from '../home/seed';
+
+export const PHOTO_FILES = `${STATIC_PREFIX}fotos/`;
 
 export interface MemberKey {
   empresaId: number;
@@ -60,6 +64,19 @@ export interface NewContract {
 /** Names that cannot be guessed from a member id. */
 export const randomName = () => randomBytes(12).toString('hex');
 
+/** Where a member's photo is served: the one they took in the app, else their drawn portrait. */
+export function prepareMemberPhotos(db: Database) {
+  const own = db
+    .prepare<[number, number], string>('SELECT archivo FROM foto_socio WHERE empresa_id = ? AND socio_id = ?')
+    .pluck();
+  return {
+    photoPath(empresaId: number, socioId: number): string {
+      const file = own.get(empresaId, socioId);
+      return file ? `${PHOTO_FILES}${file}.jpg` : `${HOME_FILES}socio-${socioId}.png`;
+    },
+  };
+}
+
 export function prepareMembership(db: Database) {
   const contracts = db.prepare<[{ dni: string; empresa: number; today: string }], ContractRecord>(
     `SELECT c.id, c.socio_id, p.dni, c.sede, se.nombre AS sede_nombre, c.actividad, c.desde, c.hasta,
@@ -100,6 +117,9 @@ export function prepareMembership(db: Database) {
                            total_pases_libres, pases_libres_usados, renovable, pago_online)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const payable = db.prepare<[number], { id: number; actividad: string }>(
+    'SELECT id, actividad FROM contrato WHERE id = ? AND pago_online = 1',
+  );
   const card = db.prepare<[number, number], CardRecord>(
     `SELECT categoria, perfil, direccion, actualiza_foto, credencial_token FROM ficha_socio
       WHERE empresa_id = ? AND socio_id = ?`,
@@ -138,9 +158,6 @@ export function prepareMembership(db: Database) {
   );
   const holdsGroup = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND titular_id = ? LIMIT 1');
   const inGroup = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ? LIMIT 1');
-  const photo = db
-    .prepare<[number, number], string>('SELECT archivo FROM foto_socio WHERE empresa_id = ? AND socio_id = ?')
-    .pluck();
   const photoFile = db.prepare<[string], Buffer>('SELECT jpeg FROM foto_socio WHERE archivo = ?').pluck();
   const savePhoto = db.prepare(
     `INSERT INTO foto_socio (empresa_id, socio_id, archivo, jpeg, subida_en) VALUES (?, ?, ?, ?, ?)
@@ -190,6 +207,9 @@ export function prepareMembership(db: Database) {
       );
     },
 
+    /** A contract that can be paid online, by its number. */
+    payableContract: (id: number) => payable.get(id),
+
     /** The card details; a membership without any (a new registration) gets the plain ones. */
     cardOf(m: MemberKey): CardRecord {
       const found = card.get(m.empresaId, m.socioId);
@@ -213,8 +233,6 @@ export function prepareMembership(db: Database) {
     holdsFamilyGroup: (m: MemberKey) => holdsGroup.get(m.empresaId, m.socioId) !== undefined,
     inFamilyGroup: (m: MemberKey) => inGroup.get(m.empresaId, m.socioId) !== undefined,
 
-    /** The served name of the member's own photo, when they took one. */
-    photoOf: (m: MemberKey) => photo.get(m.empresaId, m.socioId),
     photoBytes: (file: string) => photoFile.get(file),
     /** Keeps the member's new photo under a new name; returns that name. */
     savePhoto(m: MemberKey, jpeg: Buffer, at: Date): string {

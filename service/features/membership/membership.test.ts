@@ -171,7 +171,9 @@ describe('contracts', () => {
 
     const payment = await app.inject({ url: path(rows[0].link_pago) });
     assert.equal(payment.statusCode, 200);
-    assert.match(payment.body, /Contrato N° 50101/);
+    assert.match(payment.body, /Contrato N° 50101: Plan Full Musculación Y Clases/);
+    // Only a contract that can be paid online has a payment page.
+    assert.equal((await app.inject({ url: '/static/pagos/48877.html' })).statusCode, 404);
   });
 
   test('a booking made within the contract counts; one outside it does not', async (t) => {
@@ -334,6 +336,25 @@ describe('photo upload', () => {
     const served = await app.inject({ url: path(photo) });
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.deepEqual(served.rawPayload, first);
+    // Members who share their profile show the same photo in a class they booked.
+    const { yoga } = bookingDemo(NOW, ZONE).classes;
+    await call(app, 'ux_booking_confirm', [
+      ...member('1201'),
+      ['id', String(yoga.bookableId)],
+      ['tipo_reserva', '0'],
+      ['ubicacion', '0'],
+      ['fecha', yoga.bookableDate!],
+      ['isFamily', '0'],
+      ['familyClient', ''],
+      ['clase_sala_plano', '0'],
+    ]);
+    const [detail] = (await call(app, 'ux_booking_detalle', [
+      ['client', CLIENT],
+      ['bookingClass', '0'],
+      ['id', String(yoga.bookableId)],
+      ['fecha', yoga.bookableDate!],
+    ])) as Row[];
+    assert.equal((detail.booking_users as Row[]).find((u) => u.id === 1201)?.photo, photo);
     // The family list shows the holder's son with his own (drawn) picture still.
     assert.equal(
       ((await call(app, 'ux_grupo_familiar', member('1201'))) as Row[])[0].foto,

@@ -45,13 +45,11 @@ import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../booking/localTime';
 import { prepareFamily } from '../family/data';
-import { HOME_FILES } from '../home/seed';
 import { normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications/data';
-import { prepareMembership, type ContractRecord, type MembershipData } from './data';
+import { PHOTO_FILES, prepareMemberPhotos, prepareMembership, type ContractRecord, type MembershipData } from './data';
 
 export const CARD_FILES = `${STATIC_PREFIX}credencial/`;
-export const PHOTO_FILES = `${STATIC_PREFIX}fotos/`;
 export const PAYMENT_PAGES = `${STATIC_PREFIX}pagos/`;
 
 /** Photos come from the phone's camera at 360 × 360 and low quality: a few tens of kilobytes. */
@@ -106,10 +104,8 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     badClient: () => [refusal(403, CLIENT_REFUSED)],
     unknownMember: () => [refusal(404, UNKNOWN_MEMBER)],
   };
-  const photoUrl = (m: { empresaId: number; socioId: number }) => {
-    const own = data.photoOf(m);
-    return url(own ? `${PHOTO_FILES}${own}.jpg` : `${HOME_FILES}socio-${m.socioId}.png`);
-  };
+  const photos = prepareMemberPhotos(ctx.db);
+  const photoUrl = (m: { empresaId: number; socioId: number }) => url(photos.photoPath(m.empresaId, m.socioId));
 
   definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args }) =>
     withMember(
@@ -264,13 +260,14 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   app.get<{ Params: { file: string } }>(`${PAYMENT_PAGES}:file`, async (request, reply) => {
-    const contrato = /^(\d{1,9})\.html$/.exec(request.params.file)?.[1];
-    if (!contrato) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
+    const number = /^(\d{1,9})\.html$/.exec(request.params.file)?.[1];
+    const contract = number === undefined ? undefined : data.payableContract(Number(number));
+    if (!contract) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
     return reply
       .type('text/html; charset=utf-8')
       .send(
         page('Pago en línea', [
-          `Contrato N° ${contrato}.`,
+          `Contrato N° ${contract.id}: ${capitalized(contract.actividad)}.`,
           'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
         ]),
       );
