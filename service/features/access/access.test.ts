@@ -182,10 +182,17 @@ describe('access requests', () => {
       ],
       [
         'member of the company, not of that center',
-        { sede: '2' },
+        { sede: '2', chip: '27555444' },
         403,
         /no corresponde a un socio de esta sede/,
-        [7, 2, null, '30111222', null, 'denegado', 'socio_desconocido'],
+        [7, 2, null, '27555444', null, 'denegado', 'socio_desconocido'],
+      ],
+      [
+        "member of another center whose plan covers this one, by the home center's contract",
+        { sede: '2' },
+        200,
+        /^¡Bienvenido\/a Martina! Acceso autorizado a Sede Belgrano Norte\.$/,
+        [7, 2, 1201, '30111222', null, 'autorizado', 'vigente'],
       ],
       [
         "the second center's member at the second center",

@@ -7,7 +7,8 @@
  * The device check reads the device table that activation writes: 1 only for the device that holds
  * the member's active token. An access request names the center (`client`, `sede` from the code),
  * the member by document (`chip`) and, for codes of a door controller, the reader (`mac`). It is
- * granted while the member has a contract in force at that center; every request, granted or
+ * granted while the member, a member of that center or one whose plan also covers it, has a
+ * contract in force; every request, granted or
  * not, is journaled. The app shows `mensaje` whatever the outcome.
  *
  * Files: /static/qr/ lists the printable demo codes, /static/qr/<file>.png draws each.
@@ -72,6 +73,7 @@ export function accessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const contracts = prepareMembership(ctx.db);
   const devices = prepareNotifications(ctx.db);
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
+  const centerName = (empresaId: number, sede: number) => access.centerName(empresaId, sede) ?? '';
 
   definePnl(app, ctx, 'ux_get_token_activo', ['client', 'socio', 'serialNumber'], ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
@@ -111,11 +113,10 @@ export function accessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!member) return answer(403, 'socio_desconocido', ACCESS_UNKNOWN_MEMBER);
     attempt.socioId = member.id;
 
-    const standing = contracts.standingAt({ empresaId, socioId: member.id }, sede, today());
-    if (standing.current) {
-      const center = ctx.members.membershipsOfDocument(attempt.chip).find((r) => r.socio_id === member.id);
-      return answer(200, 'vigente', accessGranted(member.nombre, capitalized(center?.sede_nombre ?? '')));
-    }
+    // Contracts are held at the membership's own center, also when its plan covers others.
+    const standing = contracts.standingAt({ empresaId, socioId: member.id }, member.sede, today());
+    if (standing.current)
+      return answer(200, 'vigente', accessGranted(member.nombre, capitalized(centerName(empresaId, sede))));
     if (standing.endedOn) return answer(403, 'vencido', accessEnded(shownDate(standing.endedOn)));
     return answer(403, 'sin_contrato', ACCESS_NO_CONTRACT);
   });
