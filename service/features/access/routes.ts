@@ -30,6 +30,7 @@ import {
   NO_SERIAL_NUMBER,
   refusal,
 } from '../../lib/messages';
+import { escapeHtml, servicePage, titleCase } from '../../lib/pages';
 import { definePnl } from '../../lib/pnl';
 import { STATIC_PREFIX, TEST_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../booking/localTime';
@@ -41,11 +42,6 @@ import { prepareAccess, type AccessAttempt, type AccessReason } from './data';
 export const QR_FILES = `${STATIC_PREFIX}qr/`;
 export const ACCESS_JOURNAL_HOOK = `${TEST_PREFIX}access`;
 
-const capitalized = (text: string) => text.replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 /** A page with every demo code, big enough to scan from a screen or print on one sheet. */
 function codesPage(): string {
   const items = demoCodes
@@ -55,17 +51,12 @@ function codesPage(): string {
         `<figcaption><strong>${escapeHtml(c.label)}</strong><br><code>${escapeHtml(c.text)}</code></figcaption></figure>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Códigos QR de demostración</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1e1e24}h1{color:#136f27;font-size:24px}
-main{display:flex;flex-wrap:wrap;gap:24px}figure{margin:0;width:260px}code{font-size:11px;word-break:break-all}</style>
-</head><body><h1>Códigos QR de demostración</h1>
-<p>Abrí la pestaña Escanear de la app y apuntá la cámara a uno de estos códigos.</p>
-<main>
-${items}
-</main>
-</body></html>`;
+  const html = `<p>Abrí la pestaña Escanear de la app y apuntá la cámara a uno de estos códigos.</p>\n<main>\n${items}\n</main>`;
+  return servicePage(
+    'Códigos QR de demostración',
+    { html },
+    'main{display:flex;flex-wrap:wrap;gap:24px}figure{margin:0;width:260px}code{font-size:11px;word-break:break-all}',
+  );
 }
 
 export function accessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -116,7 +107,7 @@ export function accessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // Contracts are held at the membership's own center, also when its plan covers others.
     const standing = contracts.standingAt({ empresaId, socioId: member.id }, member.sede, today());
     if (standing.current)
-      return answer(200, 'vigente', accessGranted(member.nombre, capitalized(centerName(empresaId, sede))));
+      return answer(200, 'vigente', accessGranted(member.nombre, titleCase(centerName(empresaId, sede))));
     if (standing.endedOn) return answer(403, 'vencido', accessEnded(shownDate(standing.endedOn)));
     return answer(403, 'sin_contrato', ACCESS_NO_CONTRACT);
   });

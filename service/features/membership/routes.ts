@@ -37,6 +37,7 @@ import {
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { formBoundary, parseFormFields } from '../../lib/multipart';
+import { servicePage, titleCase } from '../../lib/pages';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
 import { presentValue } from '../../lib/query';
@@ -58,8 +59,6 @@ const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 // Base64 of MAX_PHOTO_BYTES plus the other fields and the form's own lines.
 const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 16 * 1024;
 
-const capitalized = (text: string) => text.replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
-
 /** The JPEG inside a "data:image/jpeg;base64," address, or why it is refused. */
 export function readJpegDataUrl(value: string | undefined): Buffer | 'not-jpeg' | 'too-large' {
   if (value === undefined || !value.startsWith(JPEG_DATA_URL)) return 'not-jpeg';
@@ -78,20 +77,7 @@ const cardFileOf = (sede: number) => CARD_DESIGNS[(Math.max(1, sede) - 1) % CARD
 function lastClass(c: ContractRecord): string {
   const match = c.ultima_clase === null ? null : /^(\S+) (\S+) (.*)$/.exec(c.ultima_clase);
   if (!match) return NO_LAST_CLASS;
-  return `${shownDate(match[1])} ${match[2]} - ${capitalized(match[3])}`;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function page(title: string, lines: string[]): string {
-  return `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1e1e24;line-height:1.5}h1{color:#136f27;font-size:24px}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
-${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n')}
-</body></html>`;
+  return `${shownDate(match[1])} ${match[2]} - ${titleCase(match[3])}`;
 }
 
 export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -248,7 +234,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const standing = data.standingAt({ empresaId: card.empresa_id, socioId: card.socio_id }, card.sede, today());
     const lines = [
       `${card.nombre} ${card.apellido}`,
-      `${capitalized(card.categoria)} — ${capitalized(card.sede_nombre)}`,
+      `${titleCase(card.categoria)} — ${titleCase(card.sede_nombre)}`,
       standing.current
         ? `Contrato vigente hasta el ${shownDate(standing.current.hasta)}.`
         : 'Sin contrato vigente en la sede.',
@@ -256,7 +242,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(page('Credencial de socio', lines));
+      .send(servicePage('Credencial de socio', { paragraphs: lines }));
   });
 
   app.get<{ Params: { file: string } }>(`${PAYMENT_PAGES}:file`, async (request, reply) => {
@@ -266,10 +252,12 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        page('Pago en línea', [
-          `Contrato N° ${contract.id}: ${capitalized(contract.actividad)}.`,
-          'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
-        ]),
+        servicePage('Pago en línea', {
+          paragraphs: [
+            `Contrato N° ${contract.id}: ${titleCase(contract.actividad)}.`,
+            'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
+          ],
+        }),
       );
   });
 }
