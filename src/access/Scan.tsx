@@ -58,6 +58,8 @@ export function Scan() {
     [getScannerData],
   );
 
+  const cameraUnavailable = useCallback(() => setCameraFailed(true), []);
+
   const addPermissions = useCallback(() => {
     if (hasAppSettings) {
       void openAppSettings();
@@ -107,7 +109,7 @@ export function Scan() {
             <View style={[styles.viewfinder, { width: side, height: side }]} testID="scanner">
               <ScannerView
                 onCodes={onCodes}
-                onUnavailable={() => setCameraFailed(true)}
+                onUnavailable={cameraUnavailable}
                 accessibilityLabel="Cámara apuntando al código QR"
               />
             </View>

@@ -1,5 +1,5 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { Camera, CameraView } from 'expo-camera';
 import { permissionOf, SCANNED_TYPES, useCameraAccessFor } from '@/platform/cameraShared';
 import { log } from '@/platform/log';
@@ -8,15 +8,25 @@ import type { CameraAccess, CameraPermission, ScannerProps } from '@/platform/ty
 /** Where the web build puts the code reader's WebAssembly (scripts/build-web.mjs copies it there). */
 export const ZXING_READER_ADDRESS = '/zxing/zxing_reader.wasm';
 
-// Left alone, the decoder fetches its WebAssembly from a public CDN: the app's own copy is used
-// instead, so scanning works without reaching any other site.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? ZXING_READER_ADDRESS : prefix + path),
-});
-// The camera's scanner takes the browser's own detector where there is one; elsewhere it gets
-// this one, whose decoder was just pointed at the local file.
-const scope = globalThis as { BarcodeDetector?: unknown };
-if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
+let decoder: Promise<void> | undefined;
+
+/**
+ * Left alone, the decoder fetches its WebAssembly from a public CDN: it is pointed at the app's
+ * own copy before the camera's scanner first uses it, so scanning works without reaching any
+ * other site. Loaded on demand, with the same import the camera's scanner makes, so the decoder
+ * stays in the scanner's own file instead of joining the code loaded before Login.
+ */
+function prepareDecoder(): Promise<void> {
+  decoder ??= import('barcode-detector').then(({ BarcodeDetector, setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? ZXING_READER_ADDRESS : prefix + path),
+    });
+    // The scanner takes the browser's own detector where there is one; elsewhere this one.
+    const scope = globalThis as { BarcodeDetector?: unknown };
+    if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
+  });
+  return decoder;
+}
 
 /** A browser has no settings page of this app: the browser's own prompt is the way to the camera. */
 export const hasAppSettings = false;
@@ -38,6 +48,21 @@ export function useCameraAccess(): CameraAccess {
 }
 
 export function ScannerView({ onCodes, onUnavailable, accessibilityLabel }: ScannerProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    prepareDecoder().then(
+      () => shown && setReady(true),
+      (error: unknown) => {
+        log.warn('code reader unavailable', { error });
+        if (shown) onUnavailable();
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [onUnavailable]);
+  if (!ready) return null;
   return (
     <CameraView
       style={StyleSheet.absoluteFill}
