@@ -116,6 +116,12 @@ export const PHOTO_NOT_JPEG = 'La foto debe ser una imagen JPEG.';
 export const PHOTO_TOO_LARGE = 'La foto es demasiado grande.';
 export const PHOTO_NOT_ALLOWED = 'Tu sede no permite cambiar la foto desde la app.';
 
+export const TOKEN_ISSUED = 'Mostrá este código en el lector de la entrada.';
+export const TOKEN_UNKNOWN_CONTRACT = 'El contrato indicado no corresponde al socio.';
+export const TOKEN_CONTRACT_ENDED = 'Tu contrato no está vigente: no se puede generar el código de acceso.';
+export const TOKEN_OTHER_DEVICE =
+  'Este dispositivo no es el principal: activalo en Ajustes para generar el código de acceso.';
+
 // Entering a center
 export const ACCESS_NO_DOCUMENT = 'Acceso denegado: no se recibió tu número de documento.';
 export const ACCESS_UNKNOWN_CENTER = 'Acceso denegado: el código QR no corresponde a una sede habilitada.';

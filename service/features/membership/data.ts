@@ -164,6 +164,16 @@ export function prepareMembership(db: Database) {
      ON CONFLICT (empresa_id, socio_id) DO UPDATE SET
        archivo = excluded.archivo, jpeg = excluded.jpeg, subida_en = excluded.subida_en`,
   );
+  const contractOf = db.prepare<[number, number, number], { id: number; desde: string; hasta: string }>(
+    'SELECT id, desde, hasta FROM contrato WHERE empresa_id = ? AND socio_id = ? AND id = ?',
+  );
+  const holders = db
+    .prepare<[number, number], number>('SELECT titular_id FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ?')
+    .pluck();
+  const issue = db.prepare(
+    `INSERT INTO token_acceso (token, empresa_id, socio_id, contrato_id, dispositivo, lat, lng, emitido_en, vence_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   const blocked = db
     .prepare<[number, number], string>('SELECT motivo FROM baja_bloqueada WHERE empresa_id = ? AND socio_id = ?')
     .pluck();
@@ -239,6 +249,31 @@ export function prepareMembership(db: Database) {
       const file = randomName();
       savePhoto.run(m.empresaId, m.socioId, file, jpeg, at.toISOString());
       return file;
+    },
+
+    /** One of the member's contracts, by its number. */
+    contractOf: (m: MemberKey, id: number) => contractOf.get(m.empresaId, m.socioId, id),
+    /** The holders of the family groups the member belongs to. */
+    familyHolders: (m: MemberKey) => holders.all(m.empresaId, m.socioId),
+    /** Issues an access code for the contract, valid for `seconds`; returns the code. */
+    issueAccessToken(
+      m: MemberKey,
+      t: { contrato: number; dispositivo: string; lat: number | null; lng: number | null; at: Date; seconds: number },
+    ): string {
+      const token = randomName();
+      const until = new Date(t.at.getTime() + t.seconds * 1000);
+      issue.run(
+        token,
+        m.empresaId,
+        m.socioId,
+        t.contrato,
+        t.dispositivo,
+        t.lat,
+        t.lng,
+        t.at.toISOString(),
+        until.toISOString(),
+      );
+      return token;
     },
 
     deletionBlockedBecause: (m: MemberKey) => blocked.get(m.empresaId, m.socioId),

@@ -224,6 +224,77 @@ describe('contracts', () => {
   });
 });
 
+describe('access codes of a contract card', () => {
+  test('issued only for a contract in force, to the active device of the member or of their family holder', async (t) => {
+    const app = await server(t);
+    const ask = (socio: string, dni: string, contrato: number, device: string, lat = '-34.58', lng = '-58.41') =>
+      call(app, 'ux_token_access', [
+        ['client', CLIENT],
+        ['sede', '1'],
+        ['dni', dni],
+        ['socio', socio],
+        ['lat', lat],
+        ['lng', lng],
+        ['contrato', String(contrato)],
+        ['dispositivo', device],
+      ]) as Promise<Row>;
+    // [what, socio, dni, contrato, device, status]
+    const cases: [string, string, string, number, string, number][] = [
+      ["the member's active device", '1201', '30111222', 50101, DEMO_OTHER_DEVICE, 200],
+      ['another device of the member', '1201', '30111222', 50101, 'PHONE-A', 403],
+      ['an ended contract', '1201', '30111222', 48877, DEMO_OTHER_DEVICE, 403],
+      ["another member's contract", '1201', '30111222', 50103, DEMO_OTHER_DEVICE, 404],
+      ["a document that is not the member's", '1201', '28999888', 50101, DEMO_OTHER_DEVICE, 404],
+      ["the son's contract on his mother's active device", '1202', '45111222', 50102, DEMO_OTHER_DEVICE, 200],
+      ["a member's contract on a device active for someone else", '1348', '28999888', 50103, DEMO_OTHER_DEVICE, 403],
+    ];
+    for (const [what, socio, dni, contrato, device, status] of cases) {
+      const reply = await ask(socio, dni, contrato, device);
+      assert.equal(reply.status_code, status, what);
+      // Refusals carry the validity too, so the card opens its dialog with the reason.
+      assert.equal(reply.tolerancia, 30, what);
+      assert.equal(typeof reply.mensaje, 'string', what);
+      if (status === 200) assert.match(String(reply.tokenAccess), /^[0-9a-f]{24}$/, what);
+      else assert.equal('tokenAccess' in reply, false, what);
+    }
+    await ask('1201', '30111222', 50101, DEMO_OTHER_DEVICE, 'undefined', '999');
+    const issued = app.booking.db
+      .prepare(
+        'SELECT socio_id, contrato_id, dispositivo, lat, lng, emitido_en, vence_en FROM token_acceso ORDER BY rowid',
+      )
+      .all();
+    assert.deepEqual(issued, [
+      {
+        socio_id: 1201,
+        contrato_id: 50101,
+        dispositivo: DEMO_OTHER_DEVICE,
+        lat: -34.58,
+        lng: -58.41,
+        emitido_en: NOW.toISOString(),
+        vence_en: '2026-12-10T15:30:30.000Z',
+      },
+      {
+        socio_id: 1202,
+        contrato_id: 50102,
+        dispositivo: DEMO_OTHER_DEVICE,
+        lat: -34.58,
+        lng: -58.41,
+        emitido_en: NOW.toISOString(),
+        vence_en: '2026-12-10T15:30:30.000Z',
+      },
+      {
+        socio_id: 1201,
+        contrato_id: 50101,
+        dispositivo: DEMO_OTHER_DEVICE,
+        lat: null,
+        lng: null,
+        emitido_en: NOW.toISOString(),
+        vence_en: '2026-12-10T15:30:30.000Z',
+      },
+    ]);
+  });
+});
+
 describe('family group', () => {
   test('the holder gets the members, status on the first row; others get a refusal row', async (t) => {
     const app = await server(t);

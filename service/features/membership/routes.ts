@@ -8,12 +8,16 @@
  *                                                            referido_visible, tokenactivo } ]
  *   ux_profile             client, socio (document)       [ contract, ... ] each with status_code 200; a refusal is one row
  *   ux_grupo_familiar      client, socio                  [ { status_code (first row), foto, name, dni, id } ]
+ *   ux_token_access        client, sede, dni, socio, lat, lng, contrato, dispositivo
+ *                                                         { status_code, tokenAccess, tolerancia, mensaje }
  *   ux_delete_account      client, socio                  { status_code, mensaje }
  *   POST ux_update_photosocio  multipart form: photo ("data:image/jpeg;base64,..."), client, socio
  *                          only the HTTP status counts: 200 stored, 4xx refused
  *
  * `tokenactivo` is 1 only when the request names, by serial number, the member's device that
- * holds the active token. Deleting an account closes every membership of the person at the
+ * holds the active token. Access codes are issued for a contract in force to that device (or to
+ * the active device of the holder of the member's family group); refusals carry `tolerancia` too,
+ * so the card shows why. Deleting an account closes every membership of the person at the
  * company; a person left with none is deleted too, so signing in again is refused.
  *
  * Files: /static/credencial/<card file> (card backgrounds), /static/credencial/<token> (the page
@@ -34,6 +38,10 @@ import {
   PHOTO_TOO_LARGE,
   PHOTO_UPDATED,
   refusal,
+  TOKEN_CONTRACT_ENDED,
+  TOKEN_ISSUED,
+  TOKEN_OTHER_DEVICE,
+  TOKEN_UNKNOWN_CONTRACT,
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { formBoundary, parseFormFields } from '../../lib/multipart';
@@ -46,7 +54,7 @@ import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../booking/localTime';
 import { prepareFamily } from '../family/data';
-import { normalizeDocument } from '../members/data';
+import { asId, normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications/data';
 import { PHOTO_FILES, prepareMemberPhotos, prepareMembership, type ContractRecord, type MembershipData } from './data';
 
@@ -70,6 +78,16 @@ export function readJpegDataUrl(value: string | undefined): Buffer | 'not-jpeg' 
   // Every JPEG starts with the start-of-image marker followed by another marker.
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return 'not-jpeg';
   return bytes;
+}
+
+/** How long an access code is valid, in seconds. */
+export const TOKEN_SECONDS = 30;
+
+/** A latitude or longitude as sent, when it is one. */
+function coordinate(value: string | undefined, limit: number): number | null {
+  if (value === undefined || !/^-?\d{1,3}(\.\d{1,12})?$/.test(value.trim())) return null;
+  const n = Number(value);
+  return Math.abs(n) <= limit ? n : null;
 }
 
 const cardFileOf = (sede: number) => CARD_DESIGNS[(Math.max(1, sede) - 1) % CARD_DESIGNS.length].file;
@@ -185,6 +203,44 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     ),
   );
 
+  definePnl(
+    app,
+    ctx,
+    'ux_token_access',
+    ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
+    ({ args }) => {
+      const refused = (status: number, mensaje: string) => ({ ...refusal(status, mensaje), tolerancia: TOKEN_SECONDS });
+      return withMember(
+        ctx,
+        { client: args.client, socio: args.socio },
+        (m) => {
+          if (args.dni === undefined || normalizeDocument(args.dni) !== m.dni) return refused(404, UNKNOWN_MEMBER);
+          const numero = asId(args.contrato);
+          const contract = numero === undefined ? undefined : data.contractOf(m, numero);
+          if (!contract) return refused(404, TOKEN_UNKNOWN_CONTRACT);
+          const day = today();
+          if (!(contract.desde <= day && day <= contract.hasta)) return refused(403, TOKEN_CONTRACT_ENDED);
+          const device = args.dispositivo;
+          const holdsToken = (socioId: number) =>
+            device !== undefined &&
+            devices.deviceStanding({ empresaId: m.empresaId, sede: m.sede, socioId }, device).token_activo === 1;
+          if (!holdsToken(m.socioId) && !data.familyHolders(m).some(holdsToken))
+            return refused(403, TOKEN_OTHER_DEVICE);
+          const tokenAccess = data.issueAccessToken(m, {
+            contrato: contract.id,
+            dispositivo: device!,
+            lat: coordinate(args.lat, 90),
+            lng: coordinate(args.lng, 180),
+            at: ctx.clock.now(),
+            seconds: TOKEN_SECONDS,
+          });
+          return { status_code: 200, tokenAccess, tolerancia: TOKEN_SECONDS, mensaje: TOKEN_ISSUED };
+        },
+        { badClient: () => refused(403, CLIENT_REFUSED), unknownMember: () => refused(404, UNKNOWN_MEMBER) },
+      );
+    },
+  );
+
   definePnl(app, ctx, 'ux_delete_account', ['client', 'socio'], ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
       const blocked = data.deletionBlockedBecause(m);
@@ -249,15 +305,13 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const number = /^(\d{1,9})\.html$/.exec(request.params.file)?.[1];
     const contract = number === undefined ? undefined : data.payableContract(Number(number));
     if (!contract) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        servicePage('Pago en línea', {
-          paragraphs: [
-            `Contrato N° ${contract.id}: ${titleCase(contract.actividad)}.`,
-            'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
-          ],
-        }),
-      );
+    return reply.type('text/html; charset=utf-8').send(
+      servicePage('Pago en línea', {
+        paragraphs: [
+          `Contrato N° ${contract.id}: ${titleCase(contract.actividad)}.`,
+          'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
+        ],
+      }),
+    );
   });
 }

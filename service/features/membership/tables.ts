@@ -1,8 +1,8 @@
 import { MEMBER_KEY } from '../members/tables';
 
 /**
- * Tables of the member's profile: contracts, the card details and photo of each membership, and
- * the memberships the front desk must close in person.
+ * Tables of the member's profile: contracts and their access codes, the card details and photo of
+ * each membership, and the memberships the front desk must close in person.
  */
 export const membershipTables: readonly string[] = [
   // A contract of one membership. Dates are ISO days at the center; a contract is in force from
@@ -44,6 +44,20 @@ export const membershipTables: readonly string[] = [
      jpeg       BLOB NOT NULL,
      subida_en  TEXT NOT NULL,
      PRIMARY KEY (empresa_id, socio_id),
+     ${MEMBER_KEY}
+   )`,
+  // Short-lived access codes a contract card shows, issued to the device that asked and the
+  // position it sent (NULL when it had none yet).
+  `CREATE TABLE IF NOT EXISTS token_acceso (
+     token       TEXT PRIMARY KEY,
+     empresa_id  INTEGER NOT NULL,
+     socio_id    INTEGER NOT NULL,
+     contrato_id INTEGER NOT NULL REFERENCES contrato(id) ON DELETE CASCADE,
+     dispositivo TEXT NOT NULL,
+     lat         REAL,
+     lng         REAL,
+     emitido_en  TEXT NOT NULL,
+     vence_en    TEXT NOT NULL,
      ${MEMBER_KEY}
    )`,
   // Memberships that cannot be closed from the app, and why (a pending balance, say).
