@@ -353,10 +353,11 @@ function LinkRow(props: {
   const content = (
     <>
       <Ionicons name={icon} size={24} color={palette.TEXT_SOFT} aria-hidden accessibilityElementsHidden />
-      <View style={styles.rowText}>
-        <Text style={styles.over}>{over}</Text>
+      {/* One text, so that what it reads is the control's name: "Revisa Nuestros Términos ...". */}
+      <Text style={styles.rowText}>
+        <Text style={styles.over}>{`${over}\n`}</Text>
         <Text style={styles.title}>{text}</Text>
-      </View>
+      </Text>
     </>
   );
   if (!onPress) return <View style={[styles.row, styles.linkRow]}>{content}</View>;
