@@ -104,6 +104,7 @@ test.describe('entering the center', () => {
       await activateThisDevice(page);
       await tab(page, 'Escanear');
       await expect(alertBox(page)).toContainText('Verificar la autenticidad del código QR.');
+      await checkAccessibility(page, 'Scan (authenticity alert)', testInfo);
       await alertBox(page).getByRole('button', { name: 'OK' }).click();
       await checkAccessibility(page, 'Scan (camera)', testInfo);
       // The camera keeps seeing the code, many times a second: nothing more happens on this visit.
