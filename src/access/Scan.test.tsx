@@ -241,6 +241,16 @@ describe('camera', () => {
     await screen.findByTestId('camera-view');
   });
 
+  test('a camera that fails to start shows the warning, and is tried again on the next visit', async () => {
+    await openScan();
+    await screen.findByTestId('camera-view');
+    act(() => fakeCamera.view?.onMountError?.({ message: 'NotReadableError' }));
+    screen.getByText(CAMERA_OFF);
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    await leaveAndReturn();
+    expect(screen.queryByText(CAMERA_OFF)).toBeNull();
+  });
+
   test('the menu picture leads Home', async () => {
     await openScan();
     fireEvent.press(screen.getByRole('button', { name: 'Menú' }));

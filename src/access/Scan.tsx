@@ -44,6 +44,8 @@ export function Scan() {
   useFocusEffect(
     useCallback(() => {
       scanLock.current = false;
+      // A camera that would not start is tried again on every visit.
+      setCameraFailed(false);
       getDispositivoActivo();
     }, [getDispositivoActivo]),
   );
