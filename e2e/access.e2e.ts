@@ -33,8 +33,13 @@ async function activateThisDevice(page: Page) {
 }
 
 /** Runs a journey in a browser whose camera sees `text`, closing it however the journey ends. */
-async function withCamera(text: string, testInfo: TestInfo, journey: (camera: CameraBrowser) => Promise<void>) {
-  const camera = await browserSeeing(text, testInfo);
+async function withCamera(
+  text: string,
+  testInfo: TestInfo,
+  journey: (camera: CameraBrowser) => Promise<void>,
+  options: { cameraAllowed?: boolean } = {},
+) {
+  const camera = await browserSeeing(text, testInfo, options);
   try {
     await journey(camera);
     expect(camera.errors, 'uncaught errors in the page').toEqual([]);
@@ -117,6 +122,27 @@ test.describe('entering the center', () => {
       await expect(alertBox(page)).toContainText('Verificar la autenticidad del código QR.');
       expect(await service.requests(ACCESS)).toEqual([]);
     });
+  });
+
+  test('a camera the browser refuses is explained; once allowed, "Agregar Permisos" asks again and it starts', async ({
+    service,
+  }, testInfo) => {
+    await withCamera(
+      entrance,
+      testInfo,
+      async ({ context, page }) => {
+        await signedIn(page);
+        await activateThisDevice(page);
+        await tab(page, 'Escanear');
+        await expect(page.getByText(/La cámara no se encuentra habilitada/)).toBeVisible();
+        await checkAccessibility(page, 'Scan (camera refused)', testInfo);
+        await context.grantPermissions(['camera']);
+        await page.getByRole('button', { name: 'Agregar Permisos' }).click();
+        await expect(alertBox(page)).toContainText(/Acceso autorizado a Sede Palermo/);
+        expect(await service.requests(ACCESS)).toHaveLength(1);
+      },
+      { cameraAllowed: false },
+    );
   });
 
   // Passes once the exercise library's screens are in the app.

@@ -56,7 +56,12 @@ export interface CameraBrowser {
  * A Chromium of its own whose camera sees a QR code of `text`: the fake camera's file is fixed
  * at launch, so every code needs its own browser.
  */
-export async function browserSeeing(text: string, testInfo: TestInfo): Promise<CameraBrowser> {
+export async function browserSeeing(
+  text: string,
+  testInfo: TestInfo,
+  options: { cameraAllowed?: boolean } = {},
+): Promise<CameraBrowser> {
+  const { cameraAllowed = true } = options;
   const dir = mkdtempSync(join(tmpdir(), 'pelmarotesca-qr-'));
   const video = join(dir, 'code.y4m');
   writeFileSync(video, qrVideo(text));
@@ -64,14 +69,15 @@ export async function browserSeeing(text: string, testInfo: TestInfo): Promise<C
     executablePath: findChromium(),
     args: [
       ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
+      // Without it the browser's own question decides, as the context's permissions say.
+      ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : []),
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
   const { baseURL, viewport, timezoneId } = testInfo.project.use;
   const context = await browser.newContext({ baseURL, viewport, timezoneId });
-  await context.grantPermissions(['camera']);
+  if (cameraAllowed) await context.grantPermissions(['camera']);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
