@@ -182,6 +182,26 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     await page.getByRole('button', { name: 'Reservar' }).click();
     await visible('Reservas de clases');
   });
+  await page.goBack();
+  await visible('Tus atajos');
+  await opening('Credential (and Settings)', async () => {
+    await page.getByRole('button', { name: 'Mi Credencial' }).click();
+    await page.getByRole('button', { name: 'Volver' }).waitFor({ state: 'visible' });
+  });
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await visible('Tus atajos');
+  await opening('Settings', async () => {
+    await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await visible('Cerrar Sesión');
+  });
+  // Without a camera (or on a device that is not the principal one) the code reader stays unloaded.
+  await opening('Scan (no camera)', async () => {
+    await page.getByRole('tab', { name: 'Escanear' }).click();
+    await page
+      .getByText(/no es el principal|La cámara no se encuentra habilitada/)
+      .first()
+      .waitFor({ state: 'visible' });
+  });
   await context.close();
   return [...phases.entries()];
 }

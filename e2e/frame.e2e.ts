@@ -71,7 +71,7 @@ test.describe('the app frame', () => {
   test('a tab still to come says so and leads back to Home', async ({ page }, testInfo) => {
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
-    await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
     await expect(page.getByText('Esta sección todavía no está disponible en la app.')).toBeVisible();
     await checkAccessibility(page, 'a tab still to come', testInfo);
     await page.getByRole('button', { name: 'Ir al inicio' }).click();

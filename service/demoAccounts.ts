@@ -66,4 +66,22 @@ export const demoAccounts: readonly DemoAccount[] = [
       "one center (Sede Palermo), first on the waiting list of tomorrow's full rowing class: a cancel by socio@demo.test gives them its seat",
     memberships: [{ sede: 1, id: 1430 }],
   },
+  {
+    email: 'vencido@demo.test',
+    documento: '34666777',
+    password: DEMO_PASSWORD,
+    nombre: 'Lucía',
+    apellido: 'Benítez',
+    shows: 'one center (Sede Palermo) whose contract has ended: the entrance QR code refuses her',
+    memberships: [{ sede: 1, id: 1431 }],
+  },
+  {
+    email: 'deuda@demo.test',
+    documento: '31222333',
+    password: DEMO_PASSWORD,
+    nombre: 'Ramiro',
+    apellido: 'Sosa',
+    shows: 'one center (Sede Palermo) with a pending balance: deleting the account is refused',
+    memberships: [{ sede: 1, id: 1432 }],
+  },
 ];

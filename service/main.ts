@@ -33,6 +33,7 @@ function banner(address: string, dbFile: string, webRoot: string | undefined, te
     `  address     ${address}`,
     `  database    ${dbFile}`,
     `  web app     ${webRoot ? `${webRoot} served at ${address}/` : 'not served (set WEB_ROOT to a built web app)'}`,
+    `  QR codes    ${address}/static/qr/ (entrance, door reader and equipment codes to scan with the app)`,
     `  test hooks  ${testHooks ? `on (${address}/__test/..., with the header ${TEST_HOOKS_HEADER}: ${TEST_HOOKS_HEADER_VALUE})` : 'off'}`,
     '',
     'Demo accounts:',

@@ -7,7 +7,7 @@ import type { Database } from 'better-sqlite3';
 import { features } from '../features';
 import type { SeedOptions } from '../features/types';
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export function createSchema(db: Database): void {
   db.transaction(() => {

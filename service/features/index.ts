@@ -3,6 +3,7 @@
  * written in this order, then each feature registers its routes. A new feature adds its
  * folder under features/ and one line here.
  */
+import { accessFeature } from './access';
 import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
@@ -11,6 +12,7 @@ import { declarationsFeature } from './declarations';
 import { familyFeature } from './family';
 import { homeFeature } from './home';
 import { membersFeature } from './members';
+import { membershipFeature } from './membership';
 import { notificationsFeature } from './notifications';
 import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
@@ -28,4 +30,6 @@ export const features: readonly Feature[] = [
   exercisesFeature,
   reservationsFeature,
   declarationsFeature,
+  membershipFeature,
+  accessFeature,
 ];

@@ -137,3 +137,29 @@ export const UNKNOWN_QUESTION = 'La pregunta indicada no corresponde a la declar
 export const UNKNOWN_ANSWER = 'La respuesta elegida no es una opción de la pregunta.';
 export const ALREADY_ANSWERED = 'Ya respondiste esta pregunta.';
 export const ANSWER_SAVED = 'Respuesta registrada.';
+
+// Profile, contracts, photo and account
+export const NO_CONTRACTS = 'No tenés membresías registradas en este gimnasio.';
+export const NO_FAMILY_GROUP = 'No tenés un grupo familiar registrado.';
+export const NO_LAST_CLASS = 'Sin clases registradas';
+export const ACCOUNT_DELETED = 'Tu cuenta fue eliminada. Gracias por haber sido parte de nuestro gimnasio.';
+export const PHOTO_UPDATED = 'La foto de tu perfil fue actualizada.';
+export const PHOTO_NOT_JPEG = 'La foto debe ser una imagen JPEG.';
+export const PHOTO_TOO_LARGE = 'La foto es demasiado grande.';
+export const PHOTO_NOT_ALLOWED = 'Tu sede no permite cambiar la foto desde la app.';
+
+export const TOKEN_ISSUED = 'Mostrá este código en el lector de la entrada.';
+export const TOKEN_UNKNOWN_CONTRACT = 'El contrato indicado no corresponde al socio.';
+export const TOKEN_CONTRACT_ENDED = 'Tu contrato no está vigente: no se puede generar el código de acceso.';
+export const TOKEN_OTHER_DEVICE =
+  'Este dispositivo no es el principal: activalo en Ajustes para generar el código de acceso.';
+
+// Entering a center
+export const ACCESS_NO_DOCUMENT = 'Acceso denegado: no se recibió tu número de documento.';
+export const ACCESS_UNKNOWN_CENTER = 'Acceso denegado: el código QR no corresponde a una sede habilitada.';
+export const ACCESS_UNKNOWN_DOOR = 'Acceso denegado: el lector de este código QR no está habilitado en la sede.';
+export const ACCESS_UNKNOWN_MEMBER = 'Acceso denegado: tu documento no corresponde a un socio de esta sede.';
+export const ACCESS_NO_CONTRACT = 'Acceso denegado: no tenés un contrato vigente en esta sede. Acercate a recepción.';
+export const accessEnded = (fecha: string) =>
+  `Acceso denegado: tu contrato venció el ${fecha}. Acercate a recepción para renovarlo.`;
+export const accessGranted = (nombre: string, sede: string) => `¡Bienvenido/a ${nombre}! Acceso autorizado a ${sede}.`;

@@ -1,5 +1,5 @@
 /**
- * Declaring an app endpoint: GET /pnl/<name>?k1=v1&k2=v2...
+ * Declaring an app endpoint: GET /pnl/<name>?k1=v1&k2=v2... (a name may have folders: "vqapp/ws_x")
  *
  * The handler gets the declared keys already decoded, with "not given"
  * (absent, empty, or the text "null") as undefined, and returns the JSON
@@ -41,6 +41,8 @@ const KEY_LENGTH: Readonly<Record<string, number>> = {
   serialnumber: MAX_LENGTH.id,
   device: MAX_LENGTH.id,
   comentarios: MAX_LENGTH.comment,
+  chip: MAX_LENGTH.document,
+  mac: MAX_LENGTH.id,
 };
 /** Push tokens and anything not listed. */
 const DEFAULT_KEY_LENGTH = 256;
@@ -54,7 +56,7 @@ export function definePnl<K extends string>(
   options: { refuse?: (status: number, mensaje: string) => PnlReply } = {},
 ): void {
   const refuse = options.refuse ?? refusal;
-  if (!/^[a-z0-9_]+$/i.test(name)) throw new Error(`bad endpoint name: ${name}`);
+  if (!/^[a-z0-9_]+(\/[a-z0-9_]+)*$/i.test(name)) throw new Error(`bad endpoint name: ${name}`);
   app.get(`${PNL_PREFIX}${name}`, async (request) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;

@@ -24,7 +24,13 @@ test('redactUrl masks secret and personal values and keeps everything else as se
     ['/x?dni=30111222&DNI=1&E-Mail=x', '/x?dni=***&DNI=***&E-Mail=***'],
     // `socio` is a document on the home news, a member id elsewhere
     ['/pnl/ux_home?ptovta=1&socio=30111222&socioId=1201', '/pnl/ux_home?ptovta=1&socio=***&socioId=1201'],
+    ['/pnl/ux_profile?client=k&socio=30111222', '/pnl/ux_profile?client=***&socio=***'],
     ['/pnl/ux_notificaciones?socio=1201', '/pnl/ux_notificaciones?socio=1201'],
+    // the entrance request names the member by document as `chip`
+    [
+      '/pnl/vqapp/ws_control_acceso_web?client=k&sede=1&chip=30111222&mac=B8:27',
+      '/pnl/vqapp/ws_control_acceso_web?client=***&sede=1&chip=***&mac=B8:27',
+    ],
     // ordinary keys stay, including ones that merely look similar
     ['/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3', '/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3'],
     // empty and repeated values

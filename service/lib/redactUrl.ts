@@ -6,9 +6,9 @@
 import { decodePart, urlPath } from './query';
 
 const SECRET_KEY = /pass|token|cod|clave|secret|key|client|player/i;
-const PERSONAL_KEY = /^(?:e-?mail|para|dni|documento|nombre|apellido|contacto|fnacimiento|celular)$/i;
+const PERSONAL_KEY = /^(?:e-?mail|para|dni|chip|documento|nombre|apellido|contacto|fnacimiento|celular)$/i;
 /** Endpoints whose `socio` carries the member's document rather than a member id. */
-const SOCIO_IS_DOCUMENT = new Set(['/pnl/ux_home']);
+const SOCIO_IS_DOCUMENT = new Set(['/pnl/ux_home', '/pnl/ux_profile']);
 
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');

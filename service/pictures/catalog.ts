@@ -1,3 +1,4 @@
+import { CARD_DESIGNS, cardDrawing } from './credential';
 import { HOME_ART } from './homeArt';
 import { LOGO_DESIGNS, logoDrawing } from './logos';
 import { INSTRUCTOR_PORTRAITS, MEMBER_PORTRAITS, portrait } from './portraits';
@@ -22,3 +23,6 @@ export const centerLogos = new PictureShelf(LOGO_DESIGNS.map((d) => [d.file, () 
 
 /** The cells of the rooms' seat plans. */
 export const seatPictures = new PictureShelf(SEAT_PICTURES);
+
+/** Membership card backgrounds, one per center. */
+export const cardBackgrounds = new PictureShelf(CARD_DESIGNS.map((d) => [d.file, () => cardDrawing(d)] as const));

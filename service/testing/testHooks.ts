@@ -8,6 +8,9 @@
  *   DELETE /__test/faults                          drop all faults
  *   GET    /__test/requests                        /pnl calls since the last reset, in order
  *
+ * Features add their own under the same prefix and header, such as GET /__test/access (the
+ * entrance journal, features/access).
+ *
  * Every /__test/ request must carry TEST_HOOKS_HEADER (the browser tests' fixtures send it);
  * without it the hooks answer 404 as if they were off. A page on another site cannot add a
  * custom header to a request here without the service's consent, so it cannot reset the data.

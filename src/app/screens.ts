@@ -98,12 +98,13 @@ export const screens: ScreenTable = {
     PermisionCovid: onDemand(async () => (await import('@/booking/screens')).PermisionCovid),
     SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
     CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
+    Credential: onDemand(async () => (await import('@/access/screens')).Credential),
   },
   tabs: {
     Profile: BlankTab,
     Reservations: onDemand(async () => (await import('@/booking/screens')).Reservations),
     Home: homeScreen,
-    Scan: BlankTab,
-    Settings: BlankTab,
+    Scan: onDemand(async () => (await import('@/access/Scan')).Scan),
+    Settings: onDemand(async () => (await import('@/access/screens')).Settings),
   },
 };

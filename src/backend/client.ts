@@ -67,7 +67,16 @@ export function getAbsolute(url: string): Promise<unknown> {
   return send(path, url);
 }
 
-/** Multipart POST to `baseUrl + path` (the profile photo upload). */
-export function postForm(path: string, form: FormData): Promise<unknown> {
-  return send(path, `${baseUrl}${path}`, { method: 'POST', body: form });
+/**
+ * Multipart POST to `baseUrl + path` (the profile photo upload), following redirects. Its reply
+ * body is not read: it resolves to the HTTP status, and rejects only when no reply came.
+ */
+export async function postForm(path: string, form: FormData): Promise<number> {
+  try {
+    const response = await fetch(`${baseUrl}${path}`, { method: 'POST', body: form, redirect: 'follow' });
+    return response.status;
+  } catch {
+    log.warn('request failed', { path });
+    throw new RequestError(path);
+  }
 }

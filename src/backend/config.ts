@@ -30,3 +30,8 @@ export const baseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, process.
 export const apiKEY = process.env.EXPO_PUBLIC_API_KEY || LOCAL_CLIENT_KEY;
 export const oneSignalID = process.env.EXPO_PUBLIC_ONESIGNAL_ID || LOCAL_PUSH_APP_ID;
 export const versApp = '3.0';
+/**
+ * The member's picture until the service sends one. Empty: the portrait then draws a person
+ * glyph of its own, which needs no address that could be unreachable.
+ */
+export const defaultAvatar = '';

@@ -73,7 +73,8 @@ export function AlertHost() {
     if (request.cancelable) close(current);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    // The dialog is named by its title, as screen readers announce it on opening.
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} accessibilityLabel={request.title}>
       <Pressable style={styles.backdrop} onPress={cancel} accessibilityLabel="Fondo del aviso">
         {/* Keyed by the alert: the next one in the queue is a new box, not the last one's leftovers. */}
         <Pressable key={current.id} style={styles.box} accessibilityRole="alert" onPress={() => undefined}>

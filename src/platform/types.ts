@@ -18,3 +18,22 @@ export interface DeviceInfo {
   osName(): string;
   osVersion(): string;
 }
+
+/** Where the camera permission stands; undefined while it is still being read. */
+export type CameraPermission = 'undetermined' | 'granted' | 'denied';
+
+export interface CameraAccess {
+  status: CameraPermission | undefined;
+  /** Asks for the permission (with the explanation first where the system wants one) and reads it again. */
+  request(): Promise<void>;
+  /** Reads the permission again without asking (after a visit to the system settings). */
+  refresh(): Promise<void>;
+}
+
+export interface ScannerProps {
+  /** The values of the codes one detection report holds, in the order the camera gave them. */
+  onCodes(values: string[]): void;
+  /** The camera could not be started (no camera, or the browser refused it). */
+  onUnavailable(): void;
+  accessibilityLabel: string;
+}

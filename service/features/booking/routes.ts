@@ -51,8 +51,8 @@ import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
 import { seatPictures } from '../../pictures/catalog';
 import { STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { prepareFamily } from '../family/data';
-import { HOME_FILES } from '../home/seed';
 import { asId } from '../members/data';
+import { prepareMemberPhotos } from '../membership/data';
 import { familyChipLabel, BOOKING_WINDOW_DAYS } from './demo';
 import { prepareBookableCenters } from './centers';
 import { prepareBooking, type ClassRecord } from './data';
@@ -86,6 +86,7 @@ function timing(fecha: string, inicio: string, now: LocalMoment): Timing {
 export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareBooking(ctx.db);
   const family = prepareFamily(ctx.db);
+  const photos = prepareMemberPhotos(ctx.db);
   const timeZone = timeZoneOf(ctx.settings);
   const now = () => localMoment(ctx.clock.now(), timeZone);
   const served = (value: string) => servedUrl(ctx.settings.publicUrl, value);
@@ -288,7 +289,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         booking_users: data.enrolledPublic(c.id, fecha).map((u) => ({
           id: u.socio_id,
           nickname: u.nickname ?? u.nombre,
-          photo: absoluteUrl(ctx.settings.publicUrl, `${HOME_FILES}socio-${u.socio_id}.png`),
+          photo: absoluteUrl(ctx.settings.publicUrl, photos.photoPath(c.empresa_id, u.socio_id)),
           igProfile: u.instagram ?? '',
         })),
       },

@@ -9,7 +9,6 @@
  *   ux_ondemand_clases           client, sede, dni, socio                 [ { id, clase, photo, comentarios } ]
  *   ux_planentrenamiento_vigente client, sede, socio, tipo_plan           [ { id, plan, objetivo, foto, personal, fecha_desde, fecha_hasta } ]
  *   ux_wellness_index            client, socio, sede, filtro              filtro=1 [ { id, widx_label, widx_value, widx_color } ], filtro=0 [ measurements ]
- *   ux_profile_photo             client, socio, serialNumber?             [ { status_code, firstname, photo, name, dni, email, ... } ]
  *   ux_registro_token            client, socio, player, token, plataforma, version, pais, versapp,
  *                                proyectid, serialnumber, language, proyectid_version   { status_code, mensaje }
  *
@@ -23,7 +22,6 @@ import type { ServiceContext } from '../../context';
 import { withMember } from '../../lib/member';
 import {
   BAD_FILTER,
-  CLIENT_REFUSED,
   DEVICE_REGISTERED,
   NO_PLAYER,
   NO_SERIAL_NUMBER,
@@ -33,7 +31,7 @@ import {
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
-import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
+import { servedUrl } from '../../lib/publicUrl';
 import { drawHomePicture, homePage } from '../../routes/homePictures';
 import { normalizeDocument, type MemberAtCenter } from '../members/data';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
@@ -194,26 +192,6 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (args.filtro === '0') return measurements.map((row, i) => measurementRow(row, measurements[i + 1]));
       return refusal(400, BAD_FILTER);
     }),
-  );
-
-  definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args }) =>
-    withMember(
-      ctx,
-      { client: args.client, socio: args.socio },
-      (m) => [
-        {
-          status_code: 200,
-          firstname: m.nombre,
-          name: `${m.nombre} ${m.apellido}`,
-          dni: m.dni,
-          email: m.email,
-          fecha_nacimiento: m.fechaNacimiento ?? '',
-          celular: m.telefono ?? '',
-          photo: absoluteUrl(ctx.settings.publicUrl, `${HOME_FILES}socio-${m.socioId}.png`),
-        },
-      ],
-      { badClient: () => refusal(403, CLIENT_REFUSED), unknownMember: () => [] },
-    ),
   );
 
   definePnl(

@@ -3,6 +3,7 @@ import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_OTHER_DEVICE } from './seed';
 import { getJson, pnlUrl, testServer } from '../../testSupport';
+import { bookingDemo } from '../booking/seed';
 import { centerDateText } from './routes';
 
 type Row = Record<string, unknown>;
@@ -10,6 +11,7 @@ type Row = Record<string, unknown>;
 const CLIENT = 'pm7sport';
 const SOCIO = '1201';
 const NOW = new Date('2026-12-23T15:00:00Z');
+const ZONE = 'America/Argentina/Buenos_Aires';
 
 async function server(t: TestContext) {
   return testServer(t, { now: () => new Date(NOW.getTime()) });
@@ -274,6 +276,10 @@ describe('public profile, nickname and Instagram', () => {
       ['nickname', '', 200, null],
       ['instagram', '@flor.fit', 200, 'flor.fit'],
       ['instagram', 'flor fit/../x', 400, 'flor.fit'],
+      // The cap counts the handle, not the "@" before it.
+      ['instagram', `@${'a'.repeat(30)}`, 200, 'a'.repeat(30)],
+      ['instagram', 'b'.repeat(31), 400, 'a'.repeat(30)],
+      ['instagram', '@', 200, null],
       ['instagram', 'null', 200, null],
     ];
     for (const [field, value, code, stored] of cases) {
@@ -283,6 +289,52 @@ describe('public profile, nickname and Instagram', () => {
       assert.equal((await profile(app))[field], stored, `${field} ${value} stored`);
       if (code !== 200) assert.equal(typeof reply.mensaje, 'string');
     }
+  });
+});
+
+describe('what members share in the class list', () => {
+  test('a nickname, handle and public switch set from the app show in the enrolled members of a class', async (t) => {
+    const app = await testServer(t, { now: () => new Date(NOW.getTime()), settings: { timeZone: ZONE } });
+    const { yoga } = bookingDemo(NOW, ZONE).classes;
+    const booked = (await call(app, 'ux_booking_confirm', [
+      ['client', CLIENT],
+      ['socio', '1348'],
+      ['id', String(yoga.bookableId)],
+      ['tipo_reserva', '0'],
+      ['ubicacion', '0'],
+      ['fecha', yoga.bookableDate!],
+      ['isFamily', '0'],
+      ['familyClient', ''],
+      ['clase_sala_plano', '0'],
+    ])) as Row;
+    assert.equal(booked.status_code, 200, String(booked.mensaje));
+    const listed = async () =>
+      (
+        (
+          (await call(app, 'ux_booking_detalle', [
+            ['client', CLIENT],
+            ['bookingClass', '0'],
+            ['id', String(yoga.bookableId)],
+            ['fecha', yoga.bookableDate!],
+          ])) as Row[]
+        )[0].booking_users as Row[]
+      ).find((u) => u.id === 1348);
+    const set = (name: string, key: string, value: string) =>
+      call(app, name, [
+        ['client', CLIENT],
+        ['socio', '1348'],
+        [key, value],
+      ]);
+
+    assert.equal(await listed(), undefined);
+    await set('ux_profile_nickname_update', 'nickname', ' Juli ');
+    await set('ux_profile_instagram_update', 'instagram', '@juli.corre');
+    assert.equal(await listed(), undefined, 'not public yet');
+    await set('ux_public_profile_update', 'status', '1');
+    const shown = await listed();
+    assert.deepEqual([shown?.nickname, shown?.igProfile], ['Juli', 'juli.corre']);
+    await set('ux_public_profile_update', 'status', '0');
+    assert.equal(await listed(), undefined, 'private again');
   });
 });
 

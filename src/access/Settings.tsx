@@ -1,0 +1,408 @@
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { isActiveDevice } from '@/access/scanRules';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { versApp } from '@/backend/config';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText } from '@/backend/reply';
+import { readSession, SessionKey } from '@/backend/session';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { useNotifications } from '@/home/useNotifications';
+import { useGetInfoUser } from '@/membership/useGetInfoUser';
+import { showAlert } from '@/platform/alert';
+import { openAddress } from '@/platform/linking';
+import { Button } from '@/widgets/Button';
+import { NumeroSerie } from '@/widgets/NumeroSerie';
+import { openWhatsApp } from '@/widgets/openWhatsApp';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { ToggleLabel } from '@/widgets/ToggleLabel';
+import { isWebAddress } from '@/widgets/webAddress';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const GREETING = 'Hola! Quisiera información sobre ';
+
+/** Only the member's principal device may change the switches and the public details. */
+export const isPrincipal = (value: unknown): boolean => value === 1;
+
+/** What pressing a tick box sends: the opposite of what it shows. */
+export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
+
+/** A nickname or handle as the row shows it: null means the member has none. */
+export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
+
+/** The center's e-mail as a new-message address; the address is one value, not extra fields. */
+const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
+
+/** The member's settings tab: device activation, switches, public details, the center's links, the session. */
+export function Settings() {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom(true);
+  const n = useNotifications();
+  const { closeMySession, deleteAccount } = useGetInfoUser(navigator);
+  const { state: center } = useGetInfoCenter();
+  const [nickOpen, setNickOpen] = useState(false);
+  const [igOpen, setIgOpen] = useState(false);
+  const [typedNick, setTypedNick] = useState('');
+  const [typedIg, setTypedIg] = useState('');
+  const [clientCode, setClientCode] = useScreenState('');
+  const [serial, setSerial] = useScreenState('');
+
+  const { getNotifications, getNickname, getDispositivoActivo } = n;
+  useFocusEffect(
+    useCallback(() => {
+      setNickOpen(false);
+      startOperation('settings values', async () => {
+        const stored = await readCenterRecord();
+        setClientCode(asText(stored?.client));
+        const { serialNumber } = await readSession(SessionKey.serialNumber);
+        setSerial(serialNumber ?? '');
+        getNotifications();
+        getNickname();
+        getDispositivoActivo();
+      });
+    }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]),
+  );
+
+  const activarDispositivo = () => {
+    startOperation('device activation', async () => {
+      const v = await readSession(
+        SessionKey.CLI000,
+        SessionKey.socioID,
+        SessionKey.serialNumber,
+        SessionKey.onesignalPlayerId,
+        SessionKey.onesignalToken,
+      );
+      n.activarToken(v.CLI000, v.socioID, v.serialNumber, v.onesignalPlayerId, v.onesignalToken);
+    });
+  };
+
+  const actualizarNickname = () => {
+    const nickname = typedNick;
+    setNickOpen(false);
+    startOperation('nickname', async () => {
+      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
+      n.actualizarNick(v.CLI000, v.socioID, nickname);
+    });
+  };
+
+  const actualizarInstagram = () => {
+    const handle = typedIg;
+    setIgOpen(false);
+    startOperation('instagram handle', async () => {
+      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
+      n.actualizarIg(v.CLI000, v.socioID, handle);
+    });
+  };
+
+  const deleteMyAccount = () =>
+    showAlert({
+      title: 'Cuenta',
+      message: '¿Desea eliminar su cuenta?',
+      buttons: [{ text: 'Cancelar' }, { text: 'Aceptar', onPress: deleteAccount }],
+    });
+
+  if (n.loading) {
+    return (
+      <ScreenFrame tabBar padBottom style={styles.waiting}>
+        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      </ScreenFrame>
+    );
+  }
+
+  const principal = isPrincipal(n.dispositivoPrincipal);
+  const logo = asText(center?.logo);
+  const web = asText(center?.sede_web);
+  const instagram = asText(center?.sede_ig);
+  const email = asText(center?.sede_email);
+  const phone = asText(center?.sede_contacto);
+  const publicShown = n.publicProfile === true;
+
+  return (
+    <ScreenFrame tabBar>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}>
+        {isWebAddress(logo) ? (
+          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
+        ) : null}
+
+        {!isActiveDevice(n.dispositivoActivo) && n.showMessage === 1 ? (
+          <View style={styles.prompt}>
+            <Ionicons name="warning" size={36} color={palette.ORANGE} aria-hidden accessibilityElementsHidden />
+            <Text style={styles.promptText}>
+              ¡Estimado usuario, necesitamos que actives un dispositivo como el principal, para utilizar todas las
+              funciones de la App!
+            </Text>
+            <Button title="Activar este dispositivo" onPress={activarDispositivo} />
+          </View>
+        ) : null}
+
+        <SwitchRow
+          label="Notificaciones"
+          over="Activar"
+          checked={n.notification}
+          enabled={principal}
+          onPress={() => n.getNotificationsUpdate(flipped(n.notification))}
+        />
+        <SwitchRow
+          label="Perfil Público"
+          note="Habilita tu perfil para que sea visible en las reservas de clases."
+          checked={publicShown}
+          enabled={principal}
+          onPress={() => n.getpublicProfileUpdate(flipped(publicShown))}
+        />
+
+        <DetailRow
+          title="Nickname"
+          value={shownDetail(n.nickName)}
+          editable={principal}
+          open={nickOpen}
+          onToggle={() => {
+            setNickOpen(!nickOpen);
+            setTypedNick('');
+          }}
+        />
+        {principal && nickOpen ? (
+          <Panel
+            text="Al ingresar un nickname, todas las notificaciones y mensajes se personalizarán utilizando este nombre. Por favor, asegúrate de elegir un nickname que te guste."
+            placeholder="Nickname"
+            value={typedNick}
+            onChange={setTypedNick}
+            action="Actualizar Nickname"
+            onSubmit={actualizarNickname}
+          />
+        ) : null}
+
+        <DetailRow
+          title="Instagram"
+          value={shownDetail(n.userInstagram)}
+          editable={principal}
+          open={igOpen}
+          onToggle={() => {
+            setIgOpen(!igOpen);
+            setTypedIg('');
+          }}
+        />
+        {principal && igOpen ? (
+          <Panel
+            text="Conéctate con otros usuarios publicando tu perfil de Instagram y sé parte de esta comunidad activa. Ingresa tu nombre de usuario de Instagram."
+            placeholder="Nombre de usuario"
+            value={typedIg}
+            onChange={setTypedIg}
+            action="Actualizar Perfil"
+            onSubmit={actualizarInstagram}
+          />
+        ) : null}
+
+        <LinkRow
+          icon="document-text-outline"
+          over="Revisa Nuestros"
+          text="Términos y Condiciones de Uso"
+          role="button"
+          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: clientCode })}
+        />
+        {center && web ? (
+          <LinkRow
+            icon="globe-outline"
+            over="Visitanos en"
+            text={web}
+            onPress={isWebAddress(web) ? () => void openAddress(web) : undefined}
+          />
+        ) : null}
+        {center && instagram ? (
+          <LinkRow
+            icon="logo-instagram"
+            over="Síguenos en"
+            text="Instagram"
+            onPress={isWebAddress(instagram) ? () => void openAddress(instagram) : undefined}
+          />
+        ) : null}
+        {center && email ? (
+          <LinkRow
+            icon="mail-outline"
+            over="Envíanos un email a"
+            text={email}
+            onPress={() => void openAddress(mailAddress(email))}
+          />
+        ) : null}
+        {center && phone ? (
+          <LinkRow
+            icon="logo-whatsapp"
+            over="Queremos saber de ti"
+            text="Escríbenos por WhatsApp"
+            onPress={() => void openWhatsApp(phone, asText(center.sede_nombre), GREETING)}
+          />
+        ) : null}
+        <LinkRow
+          icon="log-out-outline"
+          over="Regresa Pronto"
+          text="Cerrar Sesión"
+          role="button"
+          onPress={closeMySession}
+        />
+
+        <Button title="Eliminar Cuenta " onPress={deleteMyAccount} />
+        <Text style={styles.version}>{`Versión ${versApp}`}</Text>
+        {serial ? <NumeroSerie text={serial} /> : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function SwitchRow(props: {
+  label: string;
+  over?: string;
+  note?: string;
+  checked: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const { label, over, note, checked, enabled, onPress } = props;
+  const press = enabled ? onPress : () => undefined;
+  return (
+    <View style={styles.row}>
+      <ToggleLabel onPress={press} style={styles.rowText}>
+        {over ? <Text style={styles.over}>{over}</Text> : null}
+        <Text style={styles.title}>{label}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </ToggleLabel>
+      <Tappable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        aria-disabled={!enabled}
+        accessibilityState={{ checked, disabled: !enabled }}
+        disabled={!enabled}
+        onPress={press}
+        style={styles.box}
+      >
+        <Ionicons
+          name={checked ? 'checkbox' : 'square-outline'}
+          size={26}
+          color={enabled ? (checked ? palette.PRIMARY : palette.BG) : palette.LINE}
+        />
+      </Tappable>
+    </View>
+  );
+}
+
+function DetailRow(props: { title: string; value: string; editable: boolean; open: boolean; onToggle: () => void }) {
+  const { title, value, editable, open, onToggle } = props;
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      {editable ? (
+        <Tappable
+          accessibilityLabel={`Cambiar ${title}`}
+          aria-expanded={open}
+          accessibilityState={{ expanded: open }}
+          onPress={onToggle}
+          style={styles.box}
+        >
+          <Ionicons name={open ? 'eye-off-outline' : 'eye-outline'} size={24} color={palette.TEXT} />
+        </Tappable>
+      ) : null}
+    </View>
+  );
+}
+
+function Panel(props: {
+  text: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  action: string;
+  onSubmit: () => void;
+}) {
+  const { text, placeholder, value, onChange, action, onSubmit } = props;
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.note}>{text}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={palette.BG}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+      />
+      <Button title={action} onPress={onSubmit} />
+    </View>
+  );
+}
+
+function LinkRow(props: {
+  icon: IconName;
+  over: string;
+  text: string;
+  /** Without it the row only shows the text: there is nothing it could open. */
+  onPress?: () => void;
+  role?: 'link' | 'button';
+}): ReactNode {
+  const { icon, over, text, onPress, role = 'link' } = props;
+  const content = (
+    <>
+      <Ionicons name={icon} size={24} color={palette.TEXT_SOFT} aria-hidden accessibilityElementsHidden />
+      {/* One text, so that what it reads is the control's name: "Revisa Nuestros Términos ...". */}
+      <Text style={styles.rowText}>
+        <Text style={styles.over}>{`${over}\n`}</Text>
+        <Text style={styles.title}>{text}</Text>
+      </Text>
+    </>
+  );
+  if (!onPress) return <View style={[styles.row, styles.linkRow]}>{content}</View>;
+  return (
+    <Tappable
+      accessibilityRole={role}
+      accessibilityLabel={`${over} ${text}`}
+      onPress={onPress}
+      style={[styles.row, styles.linkRow]}
+    >
+      {content}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
+  logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
+  prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },
+  promptText: { fontSize: 15, color: palette.TEXT, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.LINE,
+    gap: 12,
+  },
+  linkRow: { justifyContent: 'flex-start' },
+  rowText: { flex: 1 },
+  over: { fontSize: 13, color: palette.TEXT_SOFT },
+  title: { fontSize: 16, fontWeight: '600', color: palette.TEXT },
+  value: { fontSize: 15, color: palette.TEXT_SOFT, minHeight: 20 },
+  note: { fontSize: 13, color: palette.TEXT_SOFT },
+  box: { alignItems: 'center' },
+  panel: { gap: 8, paddingVertical: 8 },
+  input: {
+    minHeight: 44,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: palette.FIELD,
+    color: palette.TEXT,
+    fontSize: 16,
+  },
+  version: { textAlign: 'center', color: palette.TEXT_SOFT, marginTop: 12 },
+});

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import type { AppNavigator } from '@/app/navigation';
+import { accessControl, deviceToken } from '@/access/api';
+import { readScannedCode } from '@/access/scanRules';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, isNumber200 } from '@/backend/reply';
+import { readSession, SessionKey } from '@/backend/session';
+import { showAlert } from '@/platform/alert';
+
+const TITLE = 'Atención..!';
+
+/** The entrance scanner: whether this device may open the door, and what one scanned code does. */
+export function useScanner(navigator: AppNavigator) {
+  const [isLoading, setIsLoading] = useScreenState(false);
+  /** The last successful check's `tokenactivo`, as it came. */
+  const [dispositivoActivo, setDispositivoActivo] = useScreenState<unknown>(0);
+
+  const getDispositivoActivo = useCallback(() => {
+    startOperation('device check', async () => {
+      setIsLoading(true);
+      const center = await readCenterRecord();
+      const stored = await readSession(SessionKey.serialNumber);
+      const fields = await call(deviceToken, { ...stored, center });
+      if (fields && isNumber200(fields.status_code)) setDispositivoActivo(fields.tokenactivo);
+      setIsLoading(false);
+    });
+  }, [setDispositivoActivo, setIsLoading]);
+
+  const getScannerData = useCallback(
+    (text: string) => {
+      startOperation('scanned code', async () => {
+        setIsLoading(true);
+        const { dni } = await readSession(SessionKey.dni);
+        const code = readScannedCode(text);
+        if (code.kind === 'unreadable') {
+          showAlert({
+            title: TITLE,
+            message: 'Verificar la autenticidad del código QR.',
+            buttons: [{ text: 'OK' }],
+            cancelable: false,
+          });
+        } else if (code.kind === 'access') {
+          const { client, sede } = code;
+          const values = 'mac' in code ? { client, sede, chip: dni, mac: code.mac } : { client, sede, chip: dni };
+          const fields = await call(accessControl, values);
+          // Granted or not, the service's own words are the whole answer.
+          showAlert({ title: TITLE, message: asText(fields?.mensaje), buttons: [{ text: 'OK' }], cancelable: false });
+          navigator.navigate('Home');
+        } else if (code.kind === 'equipment') {
+          navigator.navigate('ExcercisedbAPI', { type: 'equipment', itm: code.name, itmTitle: code.name });
+        }
+        setIsLoading(false);
+      });
+    },
+    [navigator, setIsLoading],
+  );
+
+  return { isLoading, dispositivoActivo, getDispositivoActivo, getScannerData };
+}

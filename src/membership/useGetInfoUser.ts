@@ -1,0 +1,230 @@
+import { useCallback, useEffect } from 'react';
+import type { AppNavigator } from '@/app/navigation';
+import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
+import { postForm } from '@/backend/client';
+import { defaultAvatar } from '@/backend/config';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, firstRow, isNumber200 } from '@/backend/reply';
+import { readSession, session, SessionKey } from '@/backend/session';
+import {
+  contracts as contractsEndpoint,
+  deleteAccount as deleteAccountEndpoint,
+  familyGroup as familyGroupEndpoint,
+  memberPhoto,
+  memberProfile,
+  PHOTO_UPLOAD,
+} from '@/membership/api';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+
+/** The member as the profile, credential and contract cards read them: the profile row and the center. */
+export interface MemberProfile {
+  client: unknown;
+  id: unknown;
+  dni: unknown;
+  name: unknown;
+  categoria: unknown;
+  perfil: unknown;
+  email: unknown;
+  fecha_nacimiento: unknown;
+  direccion: unknown;
+  celular: unknown;
+  /** The text "1" when the member may change the photo. */
+  actualiza_foto: unknown;
+  foto: unknown;
+  grpfIntegrante: unknown;
+  grpfTitular: unknown;
+  ondemand: unknown;
+  credencial_logo: unknown;
+  credencial_fondo: unknown;
+  credencial_link: unknown;
+  beneficios: unknown;
+  referidos: unknown;
+  /** The number 1 when access codes may be shown on this device. */
+  tokenactivo: unknown;
+}
+
+export function profileOf(row: Row, center: CenterRecord | undefined): MemberProfile {
+  return {
+    client: center?.client,
+    id: center?.id,
+    dni: row.dni,
+    name: row.name,
+    categoria: row.categoria,
+    perfil: row.perfil,
+    email: row.email,
+    fecha_nacimiento: row.fecha_nacimiento,
+    direccion: row.direccion,
+    celular: row.celular,
+    actualiza_foto: row.actualiza_foto,
+    foto: row.photo,
+    grpfIntegrante: row.grpfIntegrante,
+    grpfTitular: row.grpfTitular,
+    ondemand: row.ondemand,
+    credencial_logo: row.credencial_logo,
+    credencial_fondo: row.credencial_fondo,
+    credencial_link: row.credencial_link,
+    beneficios: row.beneficio_visible,
+    referidos: row.referido_visible,
+    tokenactivo: row.tokenactivo,
+  };
+}
+
+/** A photo taken with the camera, as JPEG in Base64. */
+export interface CapturedPhoto {
+  base64: string;
+}
+
+/** Removed one by one at sign-out, in this order, before the whole store is cleared. */
+export const SIGN_OUT_KEYS = [
+  SessionKey.CLI000,
+  SessionKey.SED000,
+  SessionKey.CEDE_DATA,
+  SessionKey.GT_BOOK_CTR,
+  SessionKey.socioID,
+  SessionKey.serialNumber,
+  SessionKey.REM000,
+  SessionKey.EML000,
+] as const;
+
+/**
+ * The member: profile, photo, contracts (own or a family member's), family group, sign-out,
+ * account deletion and the photo upload. Creating it loads the profile and the photo.
+ */
+export function useGetInfoUser(navigator: AppNavigator) {
+  /** Empty until the profile arrives. */
+  const [state, setState] = useScreenState<Partial<MemberProfile>>({});
+  const [avatar, setAvatar] = useScreenState<string>(defaultAvatar);
+  const [contracts, setContracts] = useScreenState<unknown[]>([]);
+  const [message, setMessage] = useScreenState('');
+  const [isLoading, setIsLoading] = useScreenState(false);
+  const [familyGroup, setFamilyGroup] = useScreenState<unknown[]>([]);
+  const [loadingFamily, setLoadingFamily] = useScreenState(false);
+  const [finalUpdateAvatar, setFinalUpdateAvatar] = useScreenState(false);
+
+  const getAsyncInfo = useCallback(() => {
+    startOperation('member profile', async () => {
+      setIsLoading(true);
+      const center = await readCenterRecord();
+      const stored = await readSession(SessionKey.serialNumber);
+      const row = await call(memberProfile, { ...stored, center });
+      // No profile row: handled as a failed request, the loading flag stays set.
+      if (!row) return;
+      setState(profileOf(row, center));
+      setIsLoading(false);
+    });
+  }, [setIsLoading, setState]);
+
+  const getAvatar = useCallback(() => {
+    startOperation('member photo', async () => {
+      const center = await readCenterRecord();
+      const row = await call(memberPhoto, { center });
+      if (typeof row?.photo === 'string') setAvatar(row.photo);
+    });
+  }, [setAvatar]);
+
+  const getContracts = useCallback(
+    (dni?: unknown) => {
+      startOperation('contracts', async () => {
+        setIsLoading(true);
+        const center = await readCenterRecord();
+        const reply = await call(contractsEndpoint, {
+          center,
+          socio: (dni === undefined ? center?.dni : dni) as string | number | undefined,
+        });
+        const first = firstRow(reply);
+        if (Array.isArray(reply) && isNumber200(first?.status_code)) {
+          setContracts(reply);
+          setMessage('');
+        } else {
+          setMessage(asText(first?.mensaje));
+        }
+        setIsLoading(false);
+      });
+    },
+    [setContracts, setIsLoading, setMessage],
+  );
+
+  const getFamilyContracts = useCallback((dni: unknown) => getContracts(dni), [getContracts]);
+
+  const getFamilyGroup = useCallback(() => {
+    startOperation('family group', async () => {
+      setLoadingFamily(true);
+      const center = await readCenterRecord();
+      const reply = await call(familyGroupEndpoint, { center });
+      setFamilyGroup(Array.isArray(reply) ? reply : []);
+      setLoadingFamily(false);
+    });
+  }, [setFamilyGroup, setLoadingFamily]);
+
+  const closeMySession = useCallback(() => {
+    startOperation('sign-out', async () => {
+      for (const key of SIGN_OUT_KEYS) await session.remove(key);
+      await session.clear();
+      navigator.navigate('Login');
+    });
+  }, [navigator]);
+
+  const deleteAccount = useCallback(() => {
+    startOperation('account deletion', async () => {
+      const center = await readCenterRecord();
+      const fields = await call(deleteAccountEndpoint, { center });
+      if (isNumber200(fields?.status_code)) {
+        await session.clear();
+        navigator.navigate('Login');
+        return;
+      }
+      showAlert({ title: 'Error', message: 'Su cuenta no ha podido ser eliminada.', buttons: [{ text: 'Aceptar' }] });
+    });
+  }, [navigator]);
+
+  const updateAvatar = useCallback(
+    (photo: CapturedPhoto, discard: () => void) => {
+      startOperation('photo upload', async () => {
+        const center = await readCenterRecord();
+        const form = new FormData();
+        form.append('photo', `data:image/jpeg;base64,${photo.base64}`);
+        form.append('client', asText(center?.client));
+        form.append('socio', asText(center?.id));
+        const status = await postForm(PHOTO_UPLOAD, form);
+        if (status !== 200) {
+          log.info('photo upload not accepted', { status });
+          return;
+        }
+        discard();
+        setFinalUpdateAvatar(true);
+        showAlert({
+          title: 'Genial',
+          message: 'Se actualizado la foto de tu perfil de manera exitosa..!',
+          buttons: [{ text: 'Aceptar' }],
+        });
+      });
+    },
+    [setFinalUpdateAvatar],
+  );
+
+  useEffect(() => {
+    getAsyncInfo();
+    getAvatar();
+  }, [getAsyncInfo, getAvatar]);
+
+  return {
+    state,
+    avatar,
+    contracts,
+    message,
+    isLoading,
+    familyGroup,
+    loadingFamily,
+    finalUpdateAvatar,
+    getAsyncInfo,
+    getAvatar,
+    getContracts,
+    getFamilyContracts,
+    getFamilyGroup,
+    closeMySession,
+    deleteAccount,
+    updateAvatar,
+  };
+}
