@@ -188,7 +188,7 @@ describe('coming back to Login', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  test('the same Login comes back holding the typed texts and the switch', async () => {
+  test('the same Login comes back holding the e-mail, the document and the switch, but not the password', async () => {
     backend.reply(SIGN_IN, [centerRow]);
     showLogin();
     await fillForm(complete);
@@ -200,7 +200,8 @@ describe('coming back to Login', () => {
     await screen.findByText('Ingresar');
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue(complete.email);
     expect(screen.getByPlaceholderText('Número de Documento')).toHaveDisplayValue(complete.document);
-    expect(screen.getByPlaceholderText('Contraseña')).toHaveDisplayValue(complete.password);
+    // Whoever picks up the device after a sign-out must not find the password, nor reveal it.
+    expect(screen.getByPlaceholderText('Contraseña')).toHaveDisplayValue('');
     expect(screen.getByRole('switch', { name: 'Recuérdame' })).toHaveProp('value', true);
     expect(focusedPath()).toEqual(['Login']);
   });

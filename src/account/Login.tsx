@@ -36,7 +36,10 @@ export function Login() {
       });
       return;
     }
-    loginAccount({ email, document, password, remember, deviceId });
+    loginAccount({ email, document, password, remember, deviceId }, () => {
+      setPassword('');
+      setHidden(true);
+    });
   };
 
   return (

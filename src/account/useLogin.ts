@@ -44,8 +44,13 @@ export function useLogin(navigator: AppNavigator) {
     }
   }, [remembered, navigator]);
 
+  /**
+   * `onAdmitted` runs as the member goes on into the app (to Home or to the center list): the
+   * form then lets go of the password, so that nobody at the device finds it there after a
+   * sign-out.
+   */
   const loginAccount = useCallback(
-    (signIn: SignIn) => {
+    (signIn: SignIn, onAdmitted?: () => void) => {
       startOperation('sign-in', async () => {
         const row = await track(call(signInEndpoint, signIn));
         if (!row) {
@@ -65,9 +70,11 @@ export function useLogin(navigator: AppNavigator) {
           await session.set(SessionKey.CLI000, row.client);
           await session.set(SessionKey.SED000, row.sede);
           await session.set(SessionKey.CEDE_DATA, JSON.stringify(row));
+          onAdmitted?.();
           navigator.navigate('AccountNavigator');
           return;
         }
+        onAdmitted?.();
         navigator.navigate('ChooseCenter');
       });
     },
