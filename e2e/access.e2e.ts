@@ -227,6 +227,27 @@ test.describe('credential and settings', () => {
     expect(sent.at(-1)?.query.at(-1)).toEqual(['nickname', 'Martu & Co']);
   });
 
+  test('on a small phone every stop the keyboard reaches in Settings shows above the tab bar', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    await expect(page.getByRole('button', { name: 'Activar este dispositivo' })).toBeVisible();
+    const bar = await page.getByRole('tablist').boundingBox();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const hidden: string[] = [];
+    for (let stop = 0; stop < 20; stop++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const { bottom } = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label'), role: element.getAttribute('role'), bottom };
+      });
+      if (focused.role === 'tab') break;
+      if (focused.bottom > bar!.y) hidden.push(`${focused.name} (${Math.round(focused.bottom)})`);
+    }
+    expect(hidden, `stops under the tab bar, which starts at ${Math.round(bar!.y)}`).toEqual([]);
+  });
+
   test('"Cerrar Sesión" lands on Login with an empty store, and a reload stays there', async ({ page }) => {
     await signedIn(page);
     await tab(page, 'Ajustes');

@@ -1,5 +1,15 @@
 import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
@@ -35,6 +45,12 @@ export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
 
 /** A nickname or handle as the row shows it: null means the member has none. */
 export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
+
+/**
+ * A control the keyboard reaches is scrolled into view above the tab bar that floats over the
+ * list's foot, not under it. Only a browser scrolls to the focus this way.
+ */
+const keyboardRoom = (bottom: number) => (Platform.OS === 'web' ? { scrollPaddingBottom: bottom } : {}) as ViewStyle;
 
 /** The center's e-mail as a new-message address; the address is one value, not extra fields. */
 const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
@@ -125,7 +141,10 @@ export function Settings() {
 
   return (
     <ScreenFrame tabBar>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}>
+      <ScrollView
+        style={keyboardRoom(room.bottom)}
+        contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+      >
         {isWebAddress(logo) ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
         ) : null}
