@@ -248,6 +248,25 @@ test.describe('credential and settings', () => {
     expect(hidden, `stops under the tab bar, which starts at ${Math.round(bar!.y)}`).toEqual([]);
   });
 
+  test('on the principal device a tick box flips with Space as with Enter', async ({ page, service }) => {
+    await signedIn(page);
+    await activateThisDevice(page);
+    await tab(page, 'Inicio');
+    await tab(page, 'Ajustes');
+    const box = page.getByRole('checkbox', { name: 'Notificaciones' });
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    const sent = await service.requests('/pnl/ux_notificaciones_update');
+    expect(sent.map((request) => request.query.at(-1))).toEqual([
+      ['status', '0'],
+      ['status', '1'],
+    ]);
+  });
+
   test('"Cerrar Sesión" lands on Login with an empty store, and a reload stays there', async ({ page }) => {
     await signedIn(page);
     await tab(page, 'Ajustes');

@@ -47,6 +47,28 @@ export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
 export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
 
 /**
+ * In a browser a tick box flips with Space too, as the browser's own do; the pressable answers
+ * only Enter by itself. Flipped when the key comes up, so a held key flips it once; the page
+ * does not scroll under it.
+ */
+const flipsWithSpace = (press: () => void) => {
+  const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (isSpace(event)) event.preventDefault?.();
+    },
+    onKeyUp: (event: KeyEvent) => {
+      if (isSpace(event)) press();
+    },
+  };
+};
+
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+/**
  * A control the keyboard reaches is scrolled into view above the tab bar that floats over the
  * list's foot, not under it. Only a browser scrolls to the focus this way.
  */
@@ -297,6 +319,8 @@ function SwitchRow(props: {
         accessibilityState={{ checked, disabled: !enabled }}
         disabled={!enabled}
         onPress={press}
+        // Keyboard events are not in the native types; a phone never sends them.
+        {...(flipsWithSpace(press) as object)}
         style={styles.box}
       >
         <Ionicons
