@@ -145,6 +145,54 @@ test.describe('entering the center', () => {
     );
   });
 
+  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({
+    service,
+  }, testInfo) => {
+    void service;
+    // A number: a code the scanner reads and quietly ignores.
+    await withCamera('4006381333931', testInfo, async ({ page }) => {
+      const keepStream = () =>
+        page.evaluate(() => {
+          const scope = window as unknown as { held?: MediaStream };
+          scope.held = document.querySelector('video')!.srcObject as MediaStream;
+        });
+      const heldState = () =>
+        page.evaluate(() => {
+          const scope = window as unknown as { held?: MediaStream };
+          return scope.held!.getVideoTracks().map((track) => track.readyState);
+        });
+      const pageShown = (shown: boolean) =>
+        page.evaluate((visible) => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: visible ? 'visible' : 'hidden',
+            configurable: true,
+          });
+          Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, shown);
+
+      await signedIn(page);
+      await activateThisDevice(page);
+      await tab(page, 'Escanear');
+      await expect(page.locator('video')).toHaveCount(1);
+      await keepStream();
+      expect(await heldState()).toEqual(['live']);
+
+      await tab(page, 'Inicio');
+      await expect.poll(heldState).toEqual(['ended']);
+      await expect(page.locator('video')).toHaveCount(0);
+      await tab(page, 'Escanear');
+      await expect(page.locator('video')).toHaveCount(1);
+      await keepStream();
+
+      await pageShown(false);
+      await expect.poll(heldState).toEqual(['ended']);
+      await pageShown(true);
+      await expect(page.locator('video')).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => document.querySelector('video')!.srcObject !== null)).toBe(true);
+    });
+  });
+
   // Passes once the exercise library's screens are in the app.
   test('a machine’s code opens the exercise library for that machine', async ({ service }, testInfo) => {
     await withCamera(machine, testInfo, async ({ page }) => {
