@@ -296,6 +296,17 @@ test.describe('credential and settings', () => {
     expect(hidden, `stops under the tab bar, which starts at ${Math.round(bar!.y)}`).toEqual([]);
   });
 
+  test('a screen reader hears each tick box with its name, its state and its explanation', async ({ page }) => {
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    const publicProfile = page.getByRole('checkbox', { name: 'Perfil Público' });
+    await expect(publicProfile).toHaveAccessibleDescription(
+      'Habilita tu perfil para que sea visible en las reservas de clases.',
+    );
+    await expect(publicProfile).toBeDisabled();
+    await expect(page.getByRole('checkbox', { name: 'Notificaciones' })).toHaveAccessibleDescription('');
+  });
+
   test('on the principal device a tick box flips with Space as with Enter', async ({ page, service }) => {
     await signedIn(page);
     await activateThisDevice(page);

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -304,12 +304,19 @@ function SwitchRow(props: {
 }) {
   const { label, over, note, checked, enabled, onPress } = props;
   const press = enabled ? onPress : () => undefined;
+  // The label beside the box is not read out on its own: its explanation comes with the box.
+  const noteId = useId();
+  const described = note ? { accessibilityHint: note, ...({ 'aria-describedby': noteId } as object) } : {};
   return (
     <View style={styles.row}>
       <ToggleLabel onPress={press} style={styles.rowText}>
         {over ? <Text style={styles.over}>{over}</Text> : null}
         <Text style={styles.title}>{label}</Text>
-        {note ? <Text style={styles.note}>{note}</Text> : null}
+        {note ? (
+          <Text nativeID={noteId} style={styles.note}>
+            {note}
+          </Text>
+        ) : null}
       </ToggleLabel>
       <Tappable
         accessibilityRole="checkbox"
@@ -317,6 +324,7 @@ function SwitchRow(props: {
         aria-checked={checked}
         aria-disabled={!enabled}
         accessibilityState={{ checked, disabled: !enabled }}
+        {...described}
         disabled={!enabled}
         onPress={press}
         // Keyboard events are not in the native types; a phone never sends them.
