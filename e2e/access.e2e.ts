@@ -145,6 +145,54 @@ test.describe('entering the center', () => {
     );
   });
 
+  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({
+    service,
+  }, testInfo) => {
+    void service;
+    // A number: a code the scanner reads and quietly ignores.
+    await withCamera('4006381333931', testInfo, async ({ page }) => {
+      const keepStream = () =>
+        page.evaluate(() => {
+          const scope = window as unknown as { held?: MediaStream };
+          scope.held = document.querySelector('video')!.srcObject as MediaStream;
+        });
+      const heldState = () =>
+        page.evaluate(() => {
+          const scope = window as unknown as { held?: MediaStream };
+          return scope.held!.getVideoTracks().map((track) => track.readyState);
+        });
+      const pageShown = (shown: boolean) =>
+        page.evaluate((visible) => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: visible ? 'visible' : 'hidden',
+            configurable: true,
+          });
+          Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, shown);
+
+      await signedIn(page);
+      await activateThisDevice(page);
+      await tab(page, 'Escanear');
+      await expect(page.locator('video')).toHaveCount(1);
+      await keepStream();
+      expect(await heldState()).toEqual(['live']);
+
+      await tab(page, 'Inicio');
+      await expect.poll(heldState).toEqual(['ended']);
+      await expect(page.locator('video')).toHaveCount(0);
+      await tab(page, 'Escanear');
+      await expect(page.locator('video')).toHaveCount(1);
+      await keepStream();
+
+      await pageShown(false);
+      await expect.poll(heldState).toEqual(['ended']);
+      await pageShown(true);
+      await expect(page.locator('video')).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => document.querySelector('video')!.srcObject !== null)).toBe(true);
+    });
+  });
+
   // Passes once the exercise library's screens are in the app.
   test('a machine’s code opens the exercise library for that machine', async ({ service }, testInfo) => {
     await withCamera(machine, testInfo, async ({ page }) => {
@@ -225,6 +273,57 @@ test.describe('credential and settings', () => {
     await expect(page.getByText('Martu & Co', { exact: true })).toBeVisible();
     const sent = await service.requests('/pnl/ux_profile_nickname_update');
     expect(sent.at(-1)?.query.at(-1)).toEqual(['nickname', 'Martu & Co']);
+  });
+
+  test('on a small phone every stop the keyboard reaches in Settings shows above the tab bar', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    await expect(page.getByRole('button', { name: 'Activar este dispositivo' })).toBeVisible();
+    const bar = await page.getByRole('tablist').boundingBox();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const hidden: string[] = [];
+    for (let stop = 0; stop < 20; stop++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const { bottom } = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label'), role: element.getAttribute('role'), bottom };
+      });
+      if (focused.role === 'tab') break;
+      if (focused.bottom > bar!.y) hidden.push(`${focused.name} (${Math.round(focused.bottom)})`);
+    }
+    expect(hidden, `stops under the tab bar, which starts at ${Math.round(bar!.y)}`).toEqual([]);
+  });
+
+  test('a screen reader hears each tick box with its name, its state and its explanation', async ({ page }) => {
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    const publicProfile = page.getByRole('checkbox', { name: 'Perfil Público' });
+    await expect(publicProfile).toHaveAccessibleDescription(
+      'Habilita tu perfil para que sea visible en las reservas de clases.',
+    );
+    await expect(publicProfile).toBeDisabled();
+    await expect(page.getByRole('checkbox', { name: 'Notificaciones' })).toHaveAccessibleDescription('');
+  });
+
+  test('on the principal device a tick box flips with Space as with Enter', async ({ page, service }) => {
+    await signedIn(page);
+    await activateThisDevice(page);
+    await tab(page, 'Inicio');
+    await tab(page, 'Ajustes');
+    const box = page.getByRole('checkbox', { name: 'Notificaciones' });
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    const sent = await service.requests('/pnl/ux_notificaciones_update');
+    expect(sent.map((request) => request.query.at(-1))).toEqual([
+      ['status', '0'],
+      ['status', '1'],
+    ]);
   });
 
   test('"Cerrar Sesión" lands on Login with an empty store, and a reload stays there', async ({ page }) => {

@@ -1,5 +1,15 @@
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
@@ -35,6 +45,34 @@ export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
 
 /** A nickname or handle as the row shows it: null means the member has none. */
 export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
+
+/**
+ * In a browser a tick box flips with Space too, as the browser's own do; the pressable answers
+ * only Enter by itself. Flipped when the key comes up, so a held key flips it once; the page
+ * does not scroll under it.
+ */
+const flipsWithSpace = (press: () => void) => {
+  const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (isSpace(event)) event.preventDefault?.();
+    },
+    onKeyUp: (event: KeyEvent) => {
+      if (isSpace(event)) press();
+    },
+  };
+};
+
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+/**
+ * A control the keyboard reaches is scrolled into view above the tab bar that floats over the
+ * list's foot, not under it. Only a browser scrolls to the focus this way.
+ */
+const keyboardRoom = (bottom: number) => (Platform.OS === 'web' ? { scrollPaddingBottom: bottom } : {}) as ViewStyle;
 
 /** The center's e-mail as a new-message address; the address is one value, not extra fields. */
 const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
@@ -125,7 +163,10 @@ export function Settings() {
 
   return (
     <ScreenFrame tabBar>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}>
+      <ScrollView
+        style={keyboardRoom(room.bottom)}
+        contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+      >
         {isWebAddress(logo) ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
         ) : null}
@@ -263,12 +304,19 @@ function SwitchRow(props: {
 }) {
   const { label, over, note, checked, enabled, onPress } = props;
   const press = enabled ? onPress : () => undefined;
+  // The label beside the box is not read out on its own: its explanation comes with the box.
+  const noteId = useId();
+  const described = note ? { accessibilityHint: note, ...({ 'aria-describedby': noteId } as object) } : {};
   return (
     <View style={styles.row}>
       <ToggleLabel onPress={press} style={styles.rowText}>
         {over ? <Text style={styles.over}>{over}</Text> : null}
         <Text style={styles.title}>{label}</Text>
-        {note ? <Text style={styles.note}>{note}</Text> : null}
+        {note ? (
+          <Text nativeID={noteId} style={styles.note}>
+            {note}
+          </Text>
+        ) : null}
       </ToggleLabel>
       <Tappable
         accessibilityRole="checkbox"
@@ -276,8 +324,11 @@ function SwitchRow(props: {
         aria-checked={checked}
         aria-disabled={!enabled}
         accessibilityState={{ checked, disabled: !enabled }}
+        {...described}
         disabled={!enabled}
         onPress={press}
+        // Keyboard events are not in the native types; a phone never sends them.
+        {...(flipsWithSpace(press) as object)}
         style={styles.box}
       >
         <Ionicons

@@ -247,6 +247,23 @@ describe('account deletion', () => {
     expect(await storeContents()).toEqual(before);
     expect(navigator.navigate).not.toHaveBeenCalled();
   });
+  test('confirmed again while the first deletion waits, nothing more is sent; once it is answered, it may be tried again', async () => {
+    const release = backend.hold(DELETE_ACCOUNT);
+    const { result } = await created();
+    act(() => result.current.deleteAccount());
+    await flush();
+    act(() => result.current.deleteAccount());
+    await flush();
+    expect(backend.requestsTo(DELETE_ACCOUNT)).toHaveLength(1);
+
+    backend.reply(DELETE_ACCOUNT, { status_code: 409, mensaje: 'Tenés saldo pendiente' });
+    await act(async () => release({ status_code: 409, mensaje: 'Tenés saldo pendiente' }));
+    await flush();
+    expect(pendingAlerts().map((a) => a.message)).toEqual(['Su cuenta no ha podido ser eliminada.']);
+    act(() => result.current.deleteAccount());
+    await flush();
+    expect(backend.requestsTo(DELETE_ACCOUNT)).toHaveLength(2);
+  });
 });
 
 describe('photo upload', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { postForm } from '@/backend/client';
@@ -166,16 +166,25 @@ export function useGetInfoUser(navigator: AppNavigator) {
     });
   }, [navigator]);
 
+  // One deletion at a time: confirmed again while the first waits for its reply, a second
+  // request would find the account gone and report a failure over Login.
+  const deleting = useRef(false);
   const deleteAccount = useCallback(() => {
+    if (deleting.current) return;
+    deleting.current = true;
     startOperation('account deletion', async () => {
-      const center = await readCenterRecord();
-      const fields = await call(deleteAccountEndpoint, { center });
-      if (isNumber200(fields?.status_code)) {
-        await session.clear();
-        navigator.navigate('Login');
-        return;
+      try {
+        const center = await readCenterRecord();
+        const fields = await call(deleteAccountEndpoint, { center });
+        if (isNumber200(fields?.status_code)) {
+          await session.clear();
+          navigator.navigate('Login');
+          return;
+        }
+        showAlert({ title: 'Error', message: 'Su cuenta no ha podido ser eliminada.', buttons: [{ text: 'Aceptar' }] });
+      } finally {
+        deleting.current = false;
       }
-      showAlert({ title: 'Error', message: 'Su cuenta no ha podido ser eliminada.', buttons: [{ text: 'Aceptar' }] });
     });
   }, [navigator]);
 
