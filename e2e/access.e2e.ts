@@ -17,7 +17,7 @@ const turnstile = JSON.stringify([{ event: 'access_mac', client: DEMO_CLIENT, se
 const machine = JSON.stringify([{ event: 'excercisedb_equipment', equipment: 'barbell' }]);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
-const alertBox = (page: Page) => page.getByRole('alert');
+const alertBox = (page: Page) => page.getByRole('alertdialog');
 
 async function signedIn(page: Page, who = socio) {
   await page.goto('/');

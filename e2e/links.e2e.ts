@@ -96,6 +96,23 @@ test.describe('forms and ways out', () => {
     expect(await service.requests('/pnl/ux_validasocio')).toHaveLength(1);
   });
 
+  test('an alert takes the keyboard as it opens: Enter answers it, not the control behind', async ({
+    page,
+    service,
+  }) => {
+    const ingresar = page.getByRole('button', { name: 'Ingresar' });
+    await ingresar.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toBeVisible();
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await service.requests('/pnl/ux_validasocio')).toHaveLength(0);
+  });
+
   test('"Ingresar" shows it is working while the reply is slow', async ({ page, service }) => {
     await service.fault({ path: '/pnl/ux_validasocio', kind: 'delay', ms: 1500, times: 1 });
     await signIn(page, socio);

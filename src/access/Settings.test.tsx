@@ -292,7 +292,7 @@ describe('session', () => {
     await flush();
     expect(backend.requestsTo(DELETE_ACCOUNT)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar Cuenta ' }));
-    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Aceptar' }));
+    fireEvent.press(within(screen.getByTestId('alert-box')).getByRole('button', { name: 'Aceptar' }));
     await flush();
     expect(pendingAlerts().map((a) => a.title)).toEqual(['Error']);
     expect(focusedPath().at(-1)).toBe('Settings');

@@ -63,7 +63,7 @@ describe('alert queue', () => {
   ])('a tap outside: %s', (_, cancelable, left) => {
     render(<AlertHost />);
     raise({ title: 'Login', message: 'Clave incorrecta', cancelable });
-    fireEvent.press(screen.getByLabelText('Fondo del aviso'));
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
     expect(shownTitle()).toBe(left);
   });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The platform layer knows nothing of the app: these are the app palette's white, text and main colour.
 const COLORS = { box: '#FFFFFF', title: '#1E1E24', message: '#5C5C66', button: '#2ECC70' } as const;
@@ -63,6 +63,15 @@ function close(raised: Raised, button?: AlertButton) {
   button?.onPress?.();
 }
 
+/**
+ * In a browser the keyboard's focus moves into an alert as it opens (its first button): otherwise
+ * it stays on the control behind, and Enter would press that control again instead of answering.
+ * Phones' screen readers move into a modal view by themselves.
+ */
+function takeFocus(button: View | null) {
+  if (button && Platform.OS === 'web') setTimeout(() => button.focus(), 0);
+}
+
 export function AlertHost() {
   const items = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const current = items[0];
@@ -75,9 +84,20 @@ export function AlertHost() {
   return (
     // The dialog is named by its title, as screen readers announce it on opening.
     <Modal transparent visible animationType="fade" onRequestClose={cancel} accessibilityLabel={request.title}>
-      <Pressable style={styles.backdrop} onPress={cancel} accessibilityLabel="Fondo del aviso">
+      {/* A tap beside the box closes the alerts that may be closed; it is no control of its own. */}
+      <Pressable style={styles.backdrop} onPress={cancel} accessible={false} focusable={false} testID="alert-backdrop">
         {/* Keyed by the alert: the next one in the queue is a new box, not the last one's leftovers. */}
-        <Pressable key={current.id} style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
+        <Pressable
+          key={current.id}
+          testID="alert-box"
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={request.title}
+          accessible={false}
+          focusable={false}
+          onPress={() => undefined}
+        >
           <Text style={styles.title} accessibilityRole="header">
             {request.title}
           </Text>
@@ -86,6 +106,7 @@ export function AlertHost() {
             {buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === 0 ? takeFocus : undefined}
                 accessibilityRole="button"
                 onPress={() => close(current, button)}
                 style={styles.button}
