@@ -91,3 +91,25 @@ test('a plan opened from its address, and its way out while the service does not
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Rehabilitación de hombro' })).toBeVisible();
 });
+
+test('a keyboard alone follows the muscle link, the plan link and a plan’s exercise', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/ejercicios?type=equipment&itm=body%20weight&itmTitle=body%20weight');
+  await expect(page.getByRole('heading', { name: 'Body Weight' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Cuádriceps: ver ejercicios' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Cuádriceps' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ver Sentadilla Libre' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sentadilla Libre' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Rehabilitación de rodilla' })).toBeVisible();
+
+  await page.getByTestId('plan-day').nth(1).getByRole('link', { name: 'sentadilla en máquina smith' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sentadilla En Máquina Smith' })).toBeVisible();
+});

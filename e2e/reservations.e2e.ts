@@ -245,6 +245,22 @@ test.describe('rating a class', () => {
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Mis Reservas')).toBeVisible();
   });
+
+  test('a keyboard picks a face with Space and sends with Enter', async ({ page, service }) => {
+    await service.reset(MORNING);
+    await openReservations(page);
+    await cardOf(page, demo.toRate.nombre, demo.toRate.reserva_fecha).getByRole('button', { name: 'Encuesta' }).click();
+    const face = page.getByRole('radio', { name: '2: Mala' });
+    await face.focus();
+    await page.keyboard.press('Space');
+    await expect(face).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Enviar' }).focus();
+    await page.keyboard.press('Enter');
+    await dismissAlert(page, '¡Gracias por calificar la clase!');
+    expect((await service.requests(BOOKING_RATE)).map(queryOf)).toEqual([
+      expect.objectContaining({ calificacion: '2', comentarios: '...' }),
+    ]);
+  });
 });
 
 test.describe('health declaration and permit', () => {
@@ -265,7 +281,10 @@ test.describe('health declaration and permit', () => {
     await dismissAlert(page, /^Seleccione una respuesta$/);
     await question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione' }).click();
     await checkAccessibility(page, 'SwornDeclaration', testInfo);
-    await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).click();
+    // Chosen from the keyboard, as a browser's own radio buttons are.
+    await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: No' })).toBeVisible();
     await question(second.titulo).getByLabel('Comentario').fill('Sin síntomas');
     await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
     await expect(question(second.titulo).getByLabel('Respondida')).toBeVisible();
