@@ -173,7 +173,8 @@ test('the time list of the chosen day filters by class', async ({ page, service 
   await expect(page.getByText('Reservas de turnos')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`horarios\\?.*fecha=${demo.lastBookableDay}`));
   await expect(slotButton(page, funcional.inicio, funcional.nombre)).toBeVisible();
-  await page.getByRole('button', { name: 'Clases' }).click();
+  await page.getByRole('button', { name: 'Clases', expanded: false }).click();
+  await expect(page.getByRole('button', { name: 'Clases', expanded: true })).toBeVisible();
   await page.getByRole('switch', { name: yoga.nombre }).click();
   await expect(slotButton(page, yoga.inicio, yoga.nombre)).toBeVisible();
   await expect(slotButton(page, funcional.inicio, funcional.nombre)).toHaveCount(0);

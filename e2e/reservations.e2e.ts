@@ -279,7 +279,11 @@ test.describe('health declaration and permit', () => {
 
     await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
     await dismissAlert(page, /^Seleccione una respuesta$/);
-    await question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione' }).click();
+    await question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione', expanded: false }).click();
+    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await checkAccessibility(page, 'SwornDeclaration', testInfo);
     // Chosen from the keyboard, as a browser's own radio buttons are.
     await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).focus();

@@ -26,7 +26,7 @@ export function DropDown({ label, placeholder, options, value, onChange }: Props
     <View style={styles.box}>
       <Tappable
         accessibilityLabel={`${label}: ${chosen?.label ?? placeholder}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.field}
       >
