@@ -66,7 +66,7 @@ test('a rehabilitation plan reached from an exercise shows its days and opens it
   await signedIn(page);
   await page.goto('/ejercicios?type=equipment&itm=body%20weight&itmTitle=body%20weight');
   await page.getByRole('button', { name: 'Ver Elevación De Talones' }).click();
-  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla' }).click();
+  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Rehabilitación de rodilla' })).toBeVisible();
   await expect(page.getByTestId('plan-day')).toHaveCount(3);
   await expect(page.getByTestId('plan-day').first()).toContainText('#1');
@@ -105,7 +105,7 @@ test('a keyboard alone follows the muscle link, the plan link and a plan’s exe
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Sentadilla Libre' })).toBeVisible();
 
-  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla' }).focus();
+  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Rehabilitación de rodilla' })).toBeVisible();
 
