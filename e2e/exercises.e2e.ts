@@ -46,6 +46,11 @@ test('a machine’s exercises, a muscle of one of them, and an exercise in full'
   await expect(page.getByRole('heading', { name: 'Dorsales' })).toBeVisible();
   await expect(rows(page)).toHaveText(['#1 - Remo Con Barra', '#2 - Jalón Al Pecho', '#3 - Remo Sentado En Polea']);
 
+  // The address follows the muscle: a reload lists it again.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dorsales' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+
   await page.getByRole('button', { name: 'Ver Jalón Al Pecho' }).click();
   await expect(page.getByRole('heading', { name: 'Jalón Al Pecho' })).toBeVisible();
   await expect(page.getByText('Secundarios: Bíceps, Deltoides Posterior,')).toBeVisible();
