@@ -200,6 +200,43 @@ test.describe('my bookings', () => {
     expect(lines.find((line) => line.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
     await dismissAlert(page, 'Descargamos la clase como evento para tu calendario.');
   });
+
+  test('on a small phone every control reached with Tab is scrolled clear of the tab bar', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await service.reset(MORNING);
+    await openReservations(page);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    const reached: string[] = [];
+    // From the tab just clicked, through the rest of the bar, then the screen until the bar again.
+    for (let presses = 0; presses < 60; presses++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute('aria-label'),
+          control: element.hasAttribute('role'),
+          inBar: !!element.closest('[role=tablist]'),
+          box,
+        };
+      });
+      // The browser also stops on the scrolling list itself, which is not a control.
+      if (!focused.control) continue;
+      if (focused.inBar) {
+        if (reached.length > 0) break;
+        continue;
+      }
+      reached.push(focused.name ?? '');
+      expect(focused.box.bottom, `${focused.name} above the tab bar`).toBeLessThanOrEqual(bar.y);
+      expect(focused.box.top, `${focused.name} on the screen`).toBeGreaterThanOrEqual(0);
+    }
+    // Every card's controls were reached, the last card's included.
+    expect(reached).toContain('Cancelar reserva');
+    expect(reached.at(-1)).toBe('Encuesta');
+  });
 });
 
 test.describe('rating a class', () => {
