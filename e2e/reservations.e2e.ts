@@ -139,6 +139,9 @@ test.describe('my bookings', () => {
 
     await signOut(page);
     await openReservations(page, socio);
+    // A screen reader moving from button to button hears which booking each one belongs to.
+    const rowingGroup = page.getByRole('group', { name: `${demo.rowing.nombre}, ${demo.rowing.reserva_fecha}` });
+    await expect(rowingGroup.getByRole('button', { name: 'Cancelar reserva' })).toBeVisible();
     await rowing(page).getByRole('button', { name: 'Cancelar reserva' }).click();
     await dismissAlert(page, 'Reserva eliminada, exitosamente.');
     await expect(rowing(page)).toHaveCount(0);
@@ -313,6 +316,7 @@ test.describe('health declaration and permit', () => {
     const question = (titulo: string) => page.getByTestId('question-row').filter({ hasText: titulo });
     await expect(question(first.titulo).getByLabel('Respondida')).toBeVisible();
     await expect(question(second.titulo).getByRole('button', { name: 'Responder' })).toBeVisible();
+    await expect(page.getByRole('group', { name: second.titulo }).getByLabel('Comentario')).toBeVisible();
 
     await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
     await dismissAlert(page, /^Seleccione una respuesta$/);

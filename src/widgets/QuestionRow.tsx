@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { ButtonSmall } from '@/widgets/ButtonSmall';
 import { DropDown, type DropDownOption } from '@/widgets/DropDown';
+import { namedGroup } from '@/widgets/group';
 
 /** The longest comment a question takes. */
 export const COMMENT_MAX = 250;
@@ -34,7 +35,7 @@ export function QuestionRow({ title, answered, options, chosen, onChoose, commen
     );
   }
   return (
-    <View style={styles.row} testID="question-row">
+    <View style={styles.row} testID="question-row" {...namedGroup(title)}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.choice}>
         <Text style={styles.label}>Seleccione una Respuesta</Text>
