@@ -329,7 +329,7 @@ test.describe('health declaration and permit', () => {
     // Chosen from the keyboard, as a browser's own radio buttons are.
     await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).focus();
     await page.keyboard.press('Space');
-    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: No' })).toBeVisible();
+    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: No' })).toBeFocused();
     await question(second.titulo).getByLabel('Comentario').fill('Sin síntomas');
     await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
     await expect(question(second.titulo).getByLabel('Respondida')).toBeVisible();
