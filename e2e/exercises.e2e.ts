@@ -118,3 +118,15 @@ test('a keyboard alone follows the muscle link, the plan link and a plan’s exe
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Sentadilla En Máquina Smith' })).toBeVisible();
 });
+
+test('on a small phone a long title is shown whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedIn(page);
+  await page.goto('/ejercicios/planificacion?type=planAi&itm=hombro&itmTitle=hombro');
+  const title = page.getByRole('heading', { name: 'Rehabilitación de hombro' });
+  await expect(title).toBeVisible();
+  const cut = await title.evaluate(
+    (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  );
+  expect(cut, 'the title is cut off').toBe(false);
+});
