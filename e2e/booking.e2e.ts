@@ -75,8 +75,14 @@ test.describe('booking calendar', () => {
   }, testInfo) => {
     const demo = await openCalendar(page, service, MORNING);
     const family = demo.chips[2];
+    await expect(page.getByRole('button', { name: family.sede_nombre, exact: true, pressed: false })).toBeVisible();
     await page.getByRole('button', { name: family.sede_nombre, exact: true }).click();
     await expect(page.getByText(`Reservando para: ${family.sede_nombre}`)).toBeVisible();
+    // A screen reader hears which chip is the chosen one.
+    await expect(page.getByRole('button', { name: family.sede_nombre, exact: true, pressed: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: demo.chips[0].sede_nombre, exact: true, pressed: false }),
+    ).toBeVisible();
     const asked = await service.requests(BOOKING_FAMILY_HOURS);
     expect(asked.length).toBeGreaterThan(0);
     expect(queryOf(asked.at(-1)!)).toMatchObject({ clientSubfamily: family.familyClient, fecha: demo.today });

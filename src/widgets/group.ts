@@ -9,3 +9,11 @@ import { Platform } from 'react-native';
 export function namedGroup(label: string): { role?: 'group'; 'aria-label'?: string } {
   return Platform.OS === 'web' && label ? { role: 'group', 'aria-label': label } : {};
 }
+
+/**
+ * Tells a screen reader which of a row of buttons is the chosen one: the selected state on a
+ * phone, and in a browser, where react-native-web draws no selected state, the pressed state.
+ */
+export function chosenState(chosen: boolean): { accessibilityState?: { selected: boolean }; 'aria-pressed'?: boolean } {
+  return Platform.OS === 'web' ? { 'aria-pressed': chosen } : { accessibilityState: { selected: chosen } };
+}
