@@ -114,6 +114,8 @@ test.describe('class booking', () => {
 
     const seat = demo.spinningPlan.freeSeats[0];
     await page.getByRole('button', { name: `Lugar ${seat}`, exact: true }).click();
+    // A screen reader hears which place is the chosen one.
+    await expect(page.getByRole('button', { name: `Lugar ${seat}`, exact: true, pressed: true })).toBeVisible();
     await page.getByRole('button', { name: `Confirmar reserva, lugar ${seat}` }).click();
     await dismissAlert(page, /Reserva confirmada/);
     await expect(page.getByText('Mis Reservas')).toBeVisible();
