@@ -331,8 +331,10 @@ test.describe('health declaration and permit', () => {
     await page.keyboard.press('Space');
     await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: No' })).toBeFocused();
     await question(second.titulo).getByLabel('Comentario').fill('Sin síntomas');
-    await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
-    await expect(question(second.titulo).getByLabel('Respondida')).toBeVisible();
+    await question(second.titulo).getByRole('button', { name: 'Responder' }).focus();
+    await page.keyboard.press('Enter');
+    // The keyboard's focus moves to the badge that took the inputs' place.
+    await expect(question(second.titulo).getByLabel('Respondida')).toBeFocused();
     expect((await service.requests(DECLARATION_ANSWER)).map(queryOf)).toEqual([
       expect.objectContaining({
         encuesta: String(second.id),
