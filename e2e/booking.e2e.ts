@@ -75,8 +75,14 @@ test.describe('booking calendar', () => {
   }, testInfo) => {
     const demo = await openCalendar(page, service, MORNING);
     const family = demo.chips[2];
+    await expect(page.getByRole('button', { name: family.sede_nombre, exact: true, pressed: false })).toBeVisible();
     await page.getByRole('button', { name: family.sede_nombre, exact: true }).click();
     await expect(page.getByText(`Reservando para: ${family.sede_nombre}`)).toBeVisible();
+    // A screen reader hears which chip is the chosen one.
+    await expect(page.getByRole('button', { name: family.sede_nombre, exact: true, pressed: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: demo.chips[0].sede_nombre, exact: true, pressed: false }),
+    ).toBeVisible();
     const asked = await service.requests(BOOKING_FAMILY_HOURS);
     expect(asked.length).toBeGreaterThan(0);
     expect(queryOf(asked.at(-1)!)).toMatchObject({ clientSubfamily: family.familyClient, fecha: demo.today });
@@ -108,6 +114,8 @@ test.describe('class booking', () => {
 
     const seat = demo.spinningPlan.freeSeats[0];
     await page.getByRole('button', { name: `Lugar ${seat}`, exact: true }).click();
+    // A screen reader hears which place is the chosen one.
+    await expect(page.getByRole('button', { name: `Lugar ${seat}`, exact: true, pressed: true })).toBeVisible();
     await page.getByRole('button', { name: `Confirmar reserva, lugar ${seat}` }).click();
     await dismissAlert(page, /Reserva confirmada/);
     await expect(page.getByText('Mis Reservas')).toBeVisible();
@@ -173,7 +181,8 @@ test('the time list of the chosen day filters by class', async ({ page, service 
   await expect(page.getByText('Reservas de turnos')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`horarios\\?.*fecha=${demo.lastBookableDay}`));
   await expect(slotButton(page, funcional.inicio, funcional.nombre)).toBeVisible();
-  await page.getByRole('button', { name: 'Clases' }).click();
+  await page.getByRole('button', { name: 'Clases', expanded: false }).click();
+  await expect(page.getByRole('button', { name: 'Clases', expanded: true })).toBeVisible();
   await page.getByRole('switch', { name: yoga.nombre }).click();
   await expect(slotButton(page, yoga.inicio, yoga.nombre)).toBeVisible();
   await expect(slotButton(page, funcional.inicio, funcional.nombre)).toHaveCount(0);

@@ -46,6 +46,11 @@ test('a machine’s exercises, a muscle of one of them, and an exercise in full'
   await expect(page.getByRole('heading', { name: 'Dorsales' })).toBeVisible();
   await expect(rows(page)).toHaveText(['#1 - Remo Con Barra', '#2 - Jalón Al Pecho', '#3 - Remo Sentado En Polea']);
 
+  // The address follows the muscle: a reload lists it again.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dorsales' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+
   await page.getByRole('button', { name: 'Ver Jalón Al Pecho' }).click();
   await expect(page.getByRole('heading', { name: 'Jalón Al Pecho' })).toBeVisible();
   await expect(page.getByText('Secundarios: Bíceps, Deltoides Posterior,')).toBeVisible();
@@ -66,7 +71,7 @@ test('a rehabilitation plan reached from an exercise shows its days and opens it
   await signedIn(page);
   await page.goto('/ejercicios?type=equipment&itm=body%20weight&itmTitle=body%20weight');
   await page.getByRole('button', { name: 'Ver Elevación De Talones' }).click();
-  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla' }).click();
+  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Rehabilitación de rodilla' })).toBeVisible();
   await expect(page.getByTestId('plan-day')).toHaveCount(3);
   await expect(page.getByTestId('plan-day').first()).toContainText('#1');
@@ -90,4 +95,38 @@ test('a plan opened from its address, and its way out while the service does not
   await expect(page.getByLabel('Cargando')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Rehabilitación de hombro' })).toBeVisible();
+});
+
+test('a keyboard alone follows the muscle link, the plan link and a plan’s exercise', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/ejercicios?type=equipment&itm=body%20weight&itmTitle=body%20weight');
+  await expect(page.getByRole('heading', { name: 'Body Weight' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Cuádriceps: ver ejercicios' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Cuádriceps' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ver Sentadilla Libre' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sentadilla Libre' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Plan de rehabilitación de rodilla', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Rehabilitación de rodilla' })).toBeVisible();
+
+  await page.getByTestId('plan-day').nth(1).getByRole('link', { name: 'sentadilla en máquina smith' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sentadilla En Máquina Smith' })).toBeVisible();
+});
+
+test('on a small phone a long title is shown whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedIn(page);
+  await page.goto('/ejercicios/planificacion?type=planAi&itm=hombro&itmTitle=hombro');
+  const title = page.getByRole('heading', { name: 'Rehabilitación de hombro' });
+  await expect(title).toBeVisible();
+  const cut = await title.evaluate(
+    (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  );
+  expect(cut, 'the title is cut off').toBe(false);
 });

@@ -139,6 +139,9 @@ test.describe('my bookings', () => {
 
     await signOut(page);
     await openReservations(page, socio);
+    // A screen reader moving from button to button hears which booking each one belongs to.
+    const rowingGroup = page.getByRole('group', { name: `${demo.rowing.nombre}, ${demo.rowing.reserva_fecha}` });
+    await expect(rowingGroup.getByRole('button', { name: 'Cancelar reserva' })).toBeVisible();
     await rowing(page).getByRole('button', { name: 'Cancelar reserva' }).click();
     await dismissAlert(page, 'Reserva eliminada, exitosamente.');
     await expect(rowing(page)).toHaveCount(0);
@@ -200,6 +203,43 @@ test.describe('my bookings', () => {
     expect(lines.find((line) => line.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
     await dismissAlert(page, 'Descargamos la clase como evento para tu calendario.');
   });
+
+  test('on a small phone every control reached with Tab is scrolled clear of the tab bar', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await service.reset(MORNING);
+    await openReservations(page);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    const reached: string[] = [];
+    // From the tab just clicked, through the rest of the bar, then the screen until the bar again.
+    for (let presses = 0; presses < 60; presses++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute('aria-label'),
+          control: element.hasAttribute('role'),
+          inBar: !!element.closest('[role=tablist]'),
+          box,
+        };
+      });
+      // The browser also stops on the scrolling list itself, which is not a control.
+      if (!focused.control) continue;
+      if (focused.inBar) {
+        if (reached.length > 0) break;
+        continue;
+      }
+      reached.push(focused.name ?? '');
+      expect(focused.box.bottom, `${focused.name} above the tab bar`).toBeLessThanOrEqual(bar.y);
+      expect(focused.box.top, `${focused.name} on the screen`).toBeGreaterThanOrEqual(0);
+    }
+    // Every card's controls were reached, the last card's included.
+    expect(reached).toContain('Cancelar reserva');
+    expect(reached.at(-1)).toBe('Encuesta');
+  });
 });
 
 test.describe('rating a class', () => {
@@ -245,6 +285,22 @@ test.describe('rating a class', () => {
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Mis Reservas')).toBeVisible();
   });
+
+  test('a keyboard picks a face with Space and sends with Enter', async ({ page, service }) => {
+    await service.reset(MORNING);
+    await openReservations(page);
+    await cardOf(page, demo.toRate.nombre, demo.toRate.reserva_fecha).getByRole('button', { name: 'Encuesta' }).click();
+    const face = page.getByRole('radio', { name: '2: Mala' });
+    await face.focus();
+    await page.keyboard.press('Space');
+    await expect(face).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Enviar' }).focus();
+    await page.keyboard.press('Enter');
+    await dismissAlert(page, '¡Gracias por calificar la clase!');
+    expect((await service.requests(BOOKING_RATE)).map(queryOf)).toEqual([
+      expect.objectContaining({ calificacion: '2', comentarios: '...' }),
+    ]);
+  });
 });
 
 test.describe('health declaration and permit', () => {
@@ -260,15 +316,25 @@ test.describe('health declaration and permit', () => {
     const question = (titulo: string) => page.getByTestId('question-row').filter({ hasText: titulo });
     await expect(question(first.titulo).getByLabel('Respondida')).toBeVisible();
     await expect(question(second.titulo).getByRole('button', { name: 'Responder' })).toBeVisible();
+    await expect(page.getByRole('group', { name: second.titulo }).getByLabel('Comentario')).toBeVisible();
 
     await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
     await dismissAlert(page, /^Seleccione una respuesta$/);
-    await question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione' }).click();
+    await question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione', expanded: false }).click();
+    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: Seleccione' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await checkAccessibility(page, 'SwornDeclaration', testInfo);
-    await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).click();
+    // Chosen from the keyboard, as a browser's own radio buttons are.
+    await question(second.titulo).getByRole('radio', { name: 'No', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect(question(second.titulo).getByRole('button', { name: 'Respuesta: No' })).toBeFocused();
     await question(second.titulo).getByLabel('Comentario').fill('Sin síntomas');
-    await question(second.titulo).getByRole('button', { name: 'Responder' }).click();
-    await expect(question(second.titulo).getByLabel('Respondida')).toBeVisible();
+    await question(second.titulo).getByRole('button', { name: 'Responder' }).focus();
+    await page.keyboard.press('Enter');
+    // The keyboard's focus moves to the badge that took the inputs' place.
+    await expect(question(second.titulo).getByLabel('Respondida')).toBeFocused();
     expect((await service.requests(DECLARATION_ANSWER)).map(queryOf)).toEqual([
       expect.objectContaining({
         encuesta: String(second.id),

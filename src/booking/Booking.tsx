@@ -24,6 +24,7 @@ import {
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { chosenState } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 
 const CELL_STEP = 64;
@@ -69,7 +70,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
                 <Tappable
                   key={`${asText(chip.item)}-${index}`}
                   accessibilityLabel={asText(chip.sede_nombre)}
-                  accessibilityState={{ selected: chosen }}
+                  {...chosenState(chosen)}
                   onPress={() => calendar.chooseChip(chip)}
                   style={[styles.chip, { backgroundColor: chosen ? palette.CALENDAR_SELECTED_SEDE : palette.LINE }]}
                 >

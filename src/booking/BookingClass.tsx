@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { chosenState } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 import { instagramAddress, useOpenWebLink } from '@/widgets/links';
 
@@ -308,7 +309,7 @@ function Seat({
       <Tappable
         testID={`seat-${number}`}
         accessibilityLabel={`Lugar ${number}${cell.estado === 1 ? '' : ', ocupado'}`}
-        accessibilityState={{ selected: chosen }}
+        {...chosenState(chosen)}
         onPress={onChoose}
         style={styles.seatTap}
       >

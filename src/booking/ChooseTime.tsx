@@ -34,7 +34,7 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
           <View style={styles.box}>
             <Tappable
               accessibilityLabel="Clases"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => setOpen(!open)}
               style={styles.boxHead}
             >

@@ -2,8 +2,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { reservationLook } from '@/booking/reservationRules';
+import { namedGroup } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
@@ -32,7 +34,11 @@ export function ReservationCard({
 }: Props) {
   const look = reservationLook(booking);
   return (
-    <View style={styles.card} testID="booking-row">
+    <View
+      style={styles.card}
+      testID="booking-row"
+      {...namedGroup([asText(booking.clase_nombre), asText(booking.reserva_fecha)].filter(Boolean).join(', '))}
+    >
       <View style={styles.status}>
         <Text style={[styles.statusText, { color: look.color }]}>{look.status}</Text>
         <Ionicons name={look.icon} size={20} color={look.color} aria-hidden />

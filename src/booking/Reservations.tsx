@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import type { CalendarEvent, CalendarOutcome } from '@/platform/calendarEvent';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
-import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 const CALENDAR_MESSAGES: Record<CalendarOutcome, string> = {
@@ -72,6 +72,7 @@ export function Reservations() {
       <FlatList
         data={state ?? []}
         keyExtractor={(row: Row, index) => `${asText(row.reserva_id)}-${index}`}
+        style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
         ListEmptyComponent={<Text style={styles.empty}>No existe información de reservas realizadas.</Text>}
         renderItem={({ item }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
@@ -15,24 +15,20 @@ import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 
 /** The exercises for one machine, body part or muscle; a muscle link lists that muscle on the same screen. */
-export function ExcercisedbAPI({ route }: ScreenProps<'ExcercisedbAPI'>) {
+export function ExcercisedbAPI({ route, navigation }: ScreenProps<'ExcercisedbAPI'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { type, itm, itmTitle } = route.params ?? {};
   const { loading, detail, getExcercisesdb } = useExcercisesDB();
-  // A muscle link retitles the screen until it is opened anew with other parameters.
-  const opened = `${asText(type)}\n${asText(itm)}\n${asText(itmTitle)}`;
-  const [muscle, setMuscle] = useState<{ opened: string; title: string }>();
-  const title = muscle?.opened === opened ? muscle.title : asText(itmTitle);
+  const title = asText(itmTitle);
 
   useEffect(() => getExcercisesdb(type, itm), [getExcercisesdb, itm, type]);
 
   const entries = useMemo(() => exerciseEntries(detail), [detail]);
 
-  const listByMuscle = (target: string) => {
-    setMuscle({ opened, title: target });
-    getExcercisesdb('target', target);
-  };
+  // The same screen lists the muscle in place of the machine, and its address says so: a reload
+  // shows the muscle's list again. The parameters' change asks for it.
+  const listByMuscle = (target: string) => navigation.setParams({ type: 'target', itm: target, itmTitle: target });
 
   return (
     <ScreenFrame>

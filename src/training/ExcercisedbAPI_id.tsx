@@ -70,12 +70,13 @@ export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
             <Tappable
               key={plan.key}
               accessibilityRole="link"
+              accessibilityLabel={`Plan de rehabilitación de ${plan.title}`}
               onPress={() =>
                 navigator.navigate('PlanificacionAi', { type: 'planAi', itm: plan.key, itmTitle: plan.title })
               }
               style={styles.plan}
             >
-              <Ionicons name="medkit-outline" size={20} color={palette.GREEEN} />
+              <Ionicons name="medkit-outline" size={20} color={palette.GREEEN} aria-hidden />
               <Text style={styles.planText}>{`Plan de rehabilitación de ${plan.title}`}</Text>
             </Tappable>
           ))}

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef } from '@/app/App';
+import { addressConfig, addressOf } from '@/app/addresses';
 import type { ScreenTable } from '@/app/screens';
 import {
   EXERCISE,
@@ -109,6 +111,10 @@ describe('exercise list', () => {
     expect(cardTexts()).toEqual(['#1 - Jalón Al Pecho', '#2 - Remo Con Barra']);
     expect(backend.requests.map((r) => r.path)).toEqual([`${BY_EQUIPMENT}cable%20machine`, `${BY_TARGET}dorsales`]);
     expect(focusedPath().filter((name) => name === 'ExcercisedbAPI')).toHaveLength(1);
+    // In a browser the address follows, so that a reload lists the muscle again.
+    expect(addressOf(navigationRef.getRootState()!, addressConfig as Parameters<typeof addressOf>[1])).toBe(
+      '/ejercicios?type=target&itm=dorsales&itmTitle=dorsales',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await flush();
     expect(focusedPath()).not.toContain('ExcercisedbAPI');

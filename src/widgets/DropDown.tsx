@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { Tappable } from '@/widgets/Tappable';
@@ -21,12 +21,21 @@ interface Props {
 /** A closed field that opens into its options below it; choosing one closes it again. */
 export function DropDown({ label, placeholder, options, value, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
   const chosen = options.find((option) => option.value === value);
+  const choose = (option: DropDownOption) => {
+    onChange(option.value);
+    setOpen(false);
+    // The option goes away with the list: in a browser the keyboard's focus returns to the field
+    // instead of falling to the page.
+    if (Platform.OS === 'web') field.current?.focus();
+  };
   return (
     <View style={styles.box}>
       <Tappable
+        ref={field}
         accessibilityLabel={`${label}: ${chosen?.label ?? placeholder}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.field}
       >
@@ -48,10 +57,7 @@ export function DropDown({ label, placeholder, options, value, onChange }: Props
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               aria-checked={option.value === value}
-              onPress={() => {
-                onChange(option.value);
-                setOpen(false);
-              }}
+              onPress={() => choose(option)}
               style={[styles.option, option.value === value && styles.chosen]}
             >
               <Text style={styles.text}>{option.label}</Text>

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { ButtonSmall } from '@/widgets/ButtonSmall';
 import { DropDown, type DropDownOption } from '@/widgets/DropDown';
+import { namedGroup } from '@/widgets/group';
 
 /** The longest comment a question takes. */
 export const COMMENT_MAX = 250;
@@ -23,18 +25,34 @@ interface Props {
 
 /** One question of a questionnaire: its text, then either the answered badge or the answer's inputs. */
 export function QuestionRow({ title, answered, options, chosen, onChoose, comment, onComment, onAnswer, busy }: Props) {
+  // Answered here and now, the inputs give way to the badge: in a browser the keyboard's focus
+  // goes to it instead of falling to the page, and a screen reader says the answer was taken.
+  const badge = useRef<View>(null);
+  const shownAnswered = useRef(answered);
+  useEffect(() => {
+    if (answered && !shownAnswered.current && Platform.OS === 'web') badge.current?.focus();
+    shownAnswered.current = answered;
+  }, [answered]);
+
   if (answered) {
     return (
       <View style={[styles.row, styles.answeredRow]} testID="question-row">
         <Text style={[styles.title, styles.answeredTitle]}>{title}</Text>
-        <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel="Respondida">
+        <View
+          ref={badge}
+          tabIndex={-1}
+          style={styles.badge}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Respondida"
+        >
           <Ionicons name="checkmark-circle-outline" size={22} color={palette.WHITE} />
         </View>
       </View>
     );
   }
   return (
-    <View style={styles.row} testID="question-row">
+    <View style={styles.row} testID="question-row" {...namedGroup(title)}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.choice}>
         <Text style={styles.label}>Seleccione una Respuesta</Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/app/palette';
 import { TAB_BAR_SPACE } from '@/app/TabBar';
@@ -11,6 +11,15 @@ import { TAB_BAR_SPACE } from '@/app/TabBar';
 export function useScreenRoom(tabBar = false): { top: number; bottom: number } {
   const insets = useSafeAreaInsets();
   return { top: insets.top, bottom: insets.bottom + (tabBar ? TAB_BAR_SPACE : 0) };
+}
+
+/**
+ * For the scrolling view of a screen whose content passes behind the floating tab bar: in a
+ * browser, a control reached with the keyboard is scrolled clear of the bar instead of stopping
+ * behind it. Phones move a screen reader's focus themselves.
+ */
+export function focusClearOf(bottom: number): StyleProp<ViewStyle> {
+  return Platform.OS === 'web' ? ({ scrollPaddingBottom: bottom } as ViewStyle) : undefined;
 }
 
 interface Props {

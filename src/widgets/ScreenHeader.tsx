@@ -29,7 +29,7 @@ export function ScreenHeader({ onMenu, onBack, title, children }: Props) {
         </Tappable>
       )}
       {title ? (
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
       ) : (

@@ -1,5 +1,14 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 /** The smallest area a finger or a pointer is given, whatever the control draws inside it. */
 export const MIN_TAP = 44;
@@ -8,19 +17,54 @@ export interface TappableProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
+// Roles that a keyboard chooses with Space, as a browser's own radio buttons and check boxes are.
+const SPACE_ROLES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'switch', 'tab']);
+
+/**
+ * Whether a key press in a browser stands for a tap that react-native-web leaves undone: it
+ * presses buttons itself, but expects a link to be an element that clicks on Enter by itself and
+ * a radio button, check box, switch or tab to take Enter only, which our plain views are not.
+ */
+export function keyTaps(role: string | undefined, key: string): boolean {
+  if (key === 'Enter') return role === 'link';
+  if (key === ' ' || key === 'Spacebar') return role !== undefined && SPACE_ROLES.has(role);
+  return false;
+}
+
+/** A key press as react-native-web hands it to a view (the phone toolkit has none). */
+interface WebKeyEvent {
+  nativeEvent: { key: string; repeat?: boolean };
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
 /**
  * The screens' own tappable views: at least 44×44 to hit, dimmed while pressed. The drawing goes
- * in `style` or in the children; the area around a smaller drawing stays clear.
+ * in `style` or in the children; the area around a smaller drawing stays clear. A keyboard presses
+ * them with Enter, and radio buttons, check boxes, switches and tabs also with Space.
  */
 export const Tappable = forwardRef<View, TappableProps>(function Tappable(
   { style, accessibilityRole = 'button', ...props },
   ref,
 ) {
+  const role = (props.role as string | undefined) ?? accessibilityRole;
+  const disabled = props.disabled === true || props['aria-disabled'] === true;
+  const onKeyDown = (event: WebKeyEvent) => {
+    const { key, repeat } = event.nativeEvent;
+    // Only the control that has the focus, once per press, never a held key's repeats.
+    if (disabled || !props.onPress || repeat || event.target !== event.currentTarget) return;
+    if (!keyTaps(role, key)) return;
+    event.preventDefault();
+    props.onPress(event as unknown as GestureResponderEvent);
+  };
+  const keys = Platform.OS === 'web' ? { onKeyDown } : undefined;
   return (
     <Pressable
       ref={ref}
       accessibilityRole={accessibilityRole}
       {...props}
+      {...keys}
       style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}
     />
   );
