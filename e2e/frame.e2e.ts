@@ -48,6 +48,13 @@ test.describe('the app frame', () => {
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await expect(page.getByRole('tab', { name: 'Perfil' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'false');
+    // From the keyboard, with Space as with Enter.
+    await page.getByRole('tab', { name: 'Reservas' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Reservas' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Perfil' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the keyboard reaches only the controls of the screen that is shown', async ({ page }) => {

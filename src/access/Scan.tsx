@@ -10,7 +10,7 @@ import { palette } from '@/app/palette';
 import { hasAppSettings, ScannerView, useCameraAccess } from '@/platform/camera';
 import { openAppSettings } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
-import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { useIsForeground } from '@/widgets/useIsForeground';
@@ -91,7 +91,10 @@ export function Scan() {
   return (
     <ScreenFrame tabBar>
       <ScreenHeader onMenu={() => navigator.navigate('Home')} title="Escanear" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: room.bottom + 16 }]}>
+      <ScrollView
+        style={focusClearOf(room.bottom)}
+        contentContainerStyle={[styles.body, { paddingBottom: room.bottom + 16 }]}
+      >
         {isLoading ? <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando" /> : null}
         {!isActiveDevice(dispositivoActivo) ? (
           <View style={styles.centered}>

@@ -1,15 +1,5 @@
 import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
@@ -28,7 +18,7 @@ import { openAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
-import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { isWebAddress } from '@/widgets/webAddress';
@@ -67,12 +57,6 @@ interface KeyEvent {
   key?: string;
   preventDefault?: () => void;
 }
-
-/**
- * A control the keyboard reaches is scrolled into view above the tab bar that floats over the
- * list's foot, not under it. Only a browser scrolls to the focus this way.
- */
-const keyboardRoom = (bottom: number) => (Platform.OS === 'web' ? { scrollPaddingBottom: bottom } : {}) as ViewStyle;
 
 /** The center's e-mail as a new-message address; the address is one value, not extra fields. */
 const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
@@ -164,7 +148,7 @@ export function Settings() {
   return (
     <ScreenFrame tabBar>
       <ScrollView
-        style={keyboardRoom(room.bottom)}
+        style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
         {isWebAddress(logo) ? (

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   color: string;
@@ -18,7 +19,8 @@ export function badgeShown(badge: unknown): boolean {
 
 export function Tab({ color, icon, badge, label, selected, onPress }: Props) {
   return (
-    <Pressable
+    // A keyboard chooses a tab with Enter or Space, as a browser's own tabs.
+    <Tappable
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
@@ -31,7 +33,7 @@ export function Tab({ color, icon, badge, label, selected, onPress }: Props) {
           <Text style={styles.badgeText}>{String(badge)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

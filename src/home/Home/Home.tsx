@@ -17,7 +17,7 @@ import { Carousel } from '@/widgets/Carousel';
 import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
-import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { useLateValue } from '@/widgets/useLateValue';
@@ -111,7 +111,7 @@ export function Home() {
 
   return (
     <ScreenFrame tabBar>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView style={focusClearOf(room.bottom + FAB_ROOM)} contentContainerStyle={styles.page}>
         <Header
           name={asText(data.userName)}
           photo={asText(data.userPhoto)}
