@@ -140,6 +140,23 @@ describe('device and switches', () => {
     expect(box('Perfil Público')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
   });
 
+  test('a second tap on "Activar este dispositivo" while the first is under way sends nothing', async () => {
+    backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
+    const release = backend.hold(DEVICE_ACTIVATION);
+    await openSettings();
+    const activate = screen.getByRole('button', { name: 'Activar este dispositivo' });
+    fireEvent.press(activate);
+    await flush();
+    expect(activate).toBeBusy();
+    fireEvent.press(activate);
+    await flush();
+    expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(1);
+    release({ status_code: 200 });
+    await flush();
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(1);
+  });
+
   test('activation sends the stored device and push values; accepted, the prompt goes at once', async () => {
     backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
     backend.replySequence(DEVICE_ACTIVATION, { status_code: 500 }, { status_code: 200 });

@@ -1,4 +1,4 @@
-import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -91,8 +91,14 @@ export function Settings() {
     }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]),
   );
 
+  // One activation at a time: a second tap while the first is under way sends nothing.
+  const activating = useRef(false);
+  const [activatingShown, setActivatingShown] = useScreenState(false);
   const activarDispositivo = () => {
-    startOperation('device activation', async () => {
+    if (activating.current) return;
+    activating.current = true;
+    setActivatingShown(true);
+    void startOperation('device activation', async () => {
       const v = await readSession(
         SessionKey.CLI000,
         SessionKey.socioID,
@@ -100,7 +106,10 @@ export function Settings() {
         SessionKey.onesignalPlayerId,
         SessionKey.onesignalToken,
       );
-      n.activarToken(v.CLI000, v.socioID, v.serialNumber, v.onesignalPlayerId, v.onesignalToken);
+      await n.activarToken(v.CLI000, v.socioID, v.serialNumber, v.onesignalPlayerId, v.onesignalToken);
+    }).then(() => {
+      activating.current = false;
+      setActivatingShown(false);
     });
   };
 
@@ -162,7 +171,7 @@ export function Settings() {
               ¡Estimado usuario, necesitamos que actives un dispositivo como el principal, para utilizar todas las
               funciones de la App!
             </Text>
-            <Button title="Activar este dispositivo" onPress={activarDispositivo} />
+            <Button title="Activar este dispositivo" onPress={activarDispositivo} busy={activatingShown} />
           </View>
         ) : null}
 

@@ -4,16 +4,20 @@ import { log } from '@/platform/log';
 
 /**
  * Starts a controller operation. A failed request ends it where it stands (later steps do not
- * run, a loading flag it set stays set); the failure only reaches the diagnostic log.
+ * run, a loading flag it set stays set); the failure only reaches the diagnostic log. The
+ * promise it returns settles when the operation has ended, either way, and never rejects.
  */
-export function startOperation(name: string, operation: () => Promise<unknown>): void {
-  operation().catch((error: unknown) => {
-    if (error instanceof RequestError) {
-      log.warn(`${name} stopped`, { path: error.path, status: error.status });
-    } else {
-      log.error(`${name} failed`, { error: error instanceof Error ? error.message : String(error) });
-    }
-  });
+export function startOperation(name: string, operation: () => Promise<unknown>): Promise<void> {
+  return operation().then(
+    () => undefined,
+    (error: unknown) => {
+      if (error instanceof RequestError) {
+        log.warn(`${name} stopped`, { path: error.path, status: error.status });
+      } else {
+        log.error(`${name} failed`, { error: error instanceof Error ? error.message : String(error) });
+      }
+    },
+  );
 }
 
 /**

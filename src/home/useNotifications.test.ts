@@ -191,7 +191,9 @@ describe('requests', () => {
     jest.spyOn(device, 'osVersion').mockReturnValue('15');
     backend.reply(path, { status_code: 200 });
     const { result } = await created();
-    act(() => run(result.current));
+    act(() => {
+      run(result.current);
+    });
     await waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
     expect(latestQuery(path)).toEqual(query);
   });
@@ -304,9 +306,10 @@ describe('device standing', () => {
   ])('activation answered %j leaves the device active = %p', async (reply, active) => {
     backend.reply(ACTIVATE, reply);
     const { result } = await created();
-    act(() => result.current.activarToken('pm7sport', '1201', 'SERIAL-42', 'player-7', 'token-7'));
-    await waitFor(() => expect(backend.requestsTo(ACTIVATE)).toHaveLength(1));
-    await waitFor(() => expect(result.current.dispositivoActivo).toBe(active));
+    // The operation's promise settles once the reply is handled, whatever it said.
+    await act(() => result.current.activarToken('pm7sport', '1201', 'SERIAL-42', 'player-7', 'token-7'));
+    expect(backend.requestsTo(ACTIVATE)).toHaveLength(1);
+    expect(result.current.dispositivoActivo).toBe(active);
   });
 });
 

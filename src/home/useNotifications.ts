@@ -206,7 +206,7 @@ export function useNotifications() {
   }, [setDispositivoActivo, setDispositivoPrincipal, setLoading, setShowMessage]);
 
   const activarToken = useCallback(
-    (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
+    (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) =>
       startOperation('device activation', async () => {
         const fields = await call(deviceActivation, {
           client,
@@ -218,8 +218,7 @@ export function useNotifications() {
           osVersion: device.osVersion(),
         });
         if (isNumber200(fields?.status_code)) setDispositivoActivo(1);
-      });
-    },
+      }),
     [setDispositivoActivo],
   );
 
