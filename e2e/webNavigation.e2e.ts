@@ -18,11 +18,13 @@ test.describe('the browser moves through the app', () => {
     await expect(ingresar(page)).toBeVisible();
   });
 
-  test('back and forward between Login and Register', async ({ page }) => {
+  test('back and forward between Login and Register, each page titled by its screen', async ({ page }) => {
     await expect(page).toHaveURL(/:\d+\/$/);
+    await expect(page).toHaveTitle('Ingresar · pelmarotesca');
     await page.getByRole('link', { name: 'Registrarme' }).click();
     await expect(page.getByText('Por favor ingresa tu información personal')).toBeVisible();
     await expect(page).toHaveURL(/\/registro$/);
+    await expect(page).toHaveTitle('Registro · pelmarotesca');
 
     await page.goBack();
     await expect(ingresar(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { webLinking } from '@/app/addresses';
+import { pageTitle, webLinking } from '@/app/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
@@ -62,7 +62,7 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
-              documentTitle={{ formatter: () => 'pelmarotesca' }}
+              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
             >
               <HomeMenu screens={screens} />
             </NavigationContainer>

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { ADDRESSES, NEEDS_RECORDS, addressConfig, addressOf, stateAt } from '@/app/addresses';
+import { ADDRESSES, NEEDS_RECORDS, addressConfig, addressOf, pageTitle, stateAt } from '@/app/addresses';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Step = { name: string; params?: object };
@@ -85,5 +85,17 @@ describe('addresses', () => {
 
   test('an address the app does not know opens nothing of its own', () => {
     expect(stateAt('/no-existe/de-verdad', options)).toBeUndefined();
+  });
+});
+
+describe('page titles', () => {
+  test.each([
+    ['Reservations', 'Mis reservas · pelmarotesca'],
+    ['BookingClass', 'Detalle de la clase · pelmarotesca'],
+    ['BottomTabNavigator', 'pelmarotesca'],
+    [undefined, 'pelmarotesca'],
+    ['constructor', 'pelmarotesca'],
+  ])('%s is titled "%s"', (route, title) => {
+    expect(pageTitle(route)).toBe(title);
   });
 });

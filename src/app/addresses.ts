@@ -57,6 +57,56 @@ export const ADDRESSES: Record<Exclude<AppRoute, Navigators>, string> = {
   Entrenamiento: 'bienestar',
 };
 
+/** What a browser's tab and history call each screen: the member's words, as its title says. */
+export const PAGE_TITLES: Record<Exclude<AppRoute, Navigators>, string> = {
+  Login: 'Ingresar',
+  OnBoarding: 'Conocé la app',
+  Register: 'Registro',
+  LostPassword: 'Recuperar contraseña',
+  TermAndConditions: 'Términos y condiciones',
+  ChooseCenter: 'Elegí tu centro',
+  Profile: 'Perfil',
+  Reservations: 'Mis reservas',
+  Home: 'Inicio',
+  Scan: 'Escanear',
+  Settings: 'Ajustes',
+  RenderSurvey: 'Calificar la clase',
+  PermisionCovid: 'Permiso de circulación',
+  SwornDeclaration: 'Declaración jurada',
+  CenterReservation: 'Centros para reservar',
+  Notifications: 'Notificaciones',
+  Referred: 'Referidos',
+  ReferredForm: 'Referir',
+  Booking: 'Reservas de clases',
+  Beneficios: 'Beneficios',
+  Promociones: 'Promociones',
+  ChooseTime: 'Horarios',
+  CorporalInfo: 'Composición corporal',
+  CorporalList: 'Composición corporal',
+  BookingClass: 'Detalle de la clase',
+  OnDemandClass: 'Clase on demand',
+  OnDemandListClass: 'Clases on demand',
+  TrainingPlan: 'Plan de entrenamiento',
+  StartTrainingPlan: 'Entrenamiento',
+  PlanificacionAi: 'Plan de rehabilitación',
+  ExcercisedbAPI: 'Ejercicios',
+  ExcercisedbAPI_id: 'Ejercicio',
+  ViewWebLink: 'Página web',
+  Credential: 'Mi credencial',
+  CompleteSurvey: 'Encuesta',
+  RenewContract: 'Renovar',
+  Entrenamiento: 'Bienestar',
+};
+
+/** The document title for the screen shown: its own words, then the app's name. */
+export function pageTitle(route: string | undefined): string {
+  const title =
+    route && Object.prototype.hasOwnProperty.call(PAGE_TITLES, route)
+      ? PAGE_TITLES[route as keyof typeof PAGE_TITLES]
+      : undefined;
+  return title ? `${title} · pelmarotesca` : 'pelmarotesca';
+}
+
 /**
  * Screens whose parameters include records taken from a reply. An address cannot carry those, so
  * such a screen opened from an address (a reload, a bookmark) gives way to the screen below it.
