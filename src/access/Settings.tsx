@@ -36,28 +36,6 @@ export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
 /** A nickname or handle as the row shows it: null means the member has none. */
 export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
 
-/**
- * In a browser a tick box flips with Space too, as the browser's own do; the pressable answers
- * only Enter by itself. Flipped when the key comes up, so a held key flips it once; the page
- * does not scroll under it.
- */
-const flipsWithSpace = (press: () => void) => {
-  const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (isSpace(event)) event.preventDefault?.();
-    },
-    onKeyUp: (event: KeyEvent) => {
-      if (isSpace(event)) press();
-    },
-  };
-};
-
-interface KeyEvent {
-  key?: string;
-  preventDefault?: () => void;
-}
-
 /** The center's e-mail as a new-message address; the address is one value, not extra fields. */
 const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
 
@@ -320,8 +298,6 @@ function SwitchRow(props: {
         {...described}
         disabled={!enabled}
         onPress={press}
-        // Keyboard events are not in the native types; a phone never sends them.
-        {...(flipsWithSpace(press) as object)}
         style={styles.box}
       >
         <Ionicons
