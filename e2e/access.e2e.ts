@@ -1,9 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
-import jsQR from 'jsqr';
 import { DEMO_CLIENT, DEMO_DOOR } from '../service/demoCodes';
 import { checkAccessibility } from './axe';
 import { browserSeeing, type CameraBrowser } from './fakeCamera';
 import { account, expect, signIn, storedSession, test } from './fixtures';
+import { readQr } from './readQr';
 
 const socio = account('socio@demo.test');
 const deuda = account('deuda@demo.test');
@@ -206,23 +206,6 @@ test.describe('entering the center', () => {
   });
 });
 
-/** The pixels of an element as the browser draws them, for a QR decoder. */
-async function pixelsOf(page: Page, selector: string) {
-  const png = await page.locator(selector).screenshot();
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
-    return { data: Array.from(data), width, height };
-  }, png.toString('base64'));
-}
-
 test.describe('credential and settings', () => {
   test.beforeEach(async ({ service }) => {
     void service;
@@ -249,8 +232,7 @@ test.describe('credential and settings', () => {
     await expect(page.getByText(profile.dni, { exact: true })).toBeVisible();
     const qr = page.getByRole('img', { name: 'Código QR de la credencial' });
     await expect(qr).toBeVisible();
-    const { data, width, height } = await pixelsOf(page, '[data-testid="credential-qr"]');
-    expect(jsQR(Uint8ClampedArray.from(data), width, height)?.data).toBe(profile.credencial_link);
+    expect(await readQr(page, page.getByTestId('credential-qr'))).toBe(profile.credencial_link);
     await checkAccessibility(page, 'Credential', testInfo);
 
     await page.getByRole('button', { name: 'Volver' }).click();

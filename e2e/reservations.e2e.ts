@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { reservationsDemo } from '../service/features/reservations/seed';
 import {
   BOOKABLE_CENTERS,
@@ -13,6 +12,7 @@ import {
 import { checkAccessibility } from './axe';
 import { dismissAlert, MORNING, openCalendar, queryOf, slotButton, socio, TIME_ZONE } from './bookingSteps';
 import { account, expect, signIn, storedSession, test } from './fixtures';
+import { readQr } from './readQr';
 
 const espera = account('espera@demo.test');
 // 07:00 on 9 December in Buenos Aires.
@@ -68,21 +68,6 @@ async function rowingBookingId(page: Page): Promise<string> {
   const row = rows.find((r) => r.clase_id === demo.rowing.clase_id);
   expect(row, 'the rowing booking').toBeDefined();
   return String(row!.reserva_id);
-}
-
-/** The text of the QR code drawn in `element`, read from a screenshot of it. */
-async function readQr(page: Page, element: Locator): Promise<string | undefined> {
-  const png = await element.screenshot();
-  const image = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { data: Array.from(data), width, height };
-  }, png.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data;
 }
 
 /** Opens the calendar at `fecha` from Home and reads the slot card of that class. */
