@@ -7,7 +7,7 @@ import type { CenterRecord } from '@/backend/centerRecord';
 import { asText, isRecord } from '@/backend/reply';
 import { openEmail, openMaps } from '@/platform/linking';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
-import { parsePosition } from '@/widgets/position';
+import { centerMapTarget } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -67,13 +67,7 @@ function CenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void
   const name = asText(row.sede_nombre);
   const address = asText(row.sede_direccion);
   const logo = asText(row.logo);
-  const position = parsePosition(row.sede_ubicacion);
-  // Without a usable position the maps app searches the center's address instead.
-  const mapTarget = position
-    ? { point: position }
-    : address
-      ? { search: [address, name].filter(Boolean).join(', ') }
-      : undefined;
+  const mapTarget = centerMapTarget(row.sede_ubicacion, address, name);
 
   return (
     <View style={styles.card} testID="center-card">

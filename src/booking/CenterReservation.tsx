@@ -12,7 +12,7 @@ import { openMaps } from '@/platform/linking';
 import { webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
-import { parsePosition } from '@/widgets/position';
+import { centerMapTarget } from '@/widgets/position';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
@@ -74,13 +74,7 @@ function CenterCard({ center, onChoose }: { center: Row; onChoose: () => void })
   const name = capitalizeWords(asText(center.sede_nombre));
   const address = capitalizeWords(asText(center.sede_direccion));
   const logo = webAddress(center.sede_logo);
-  const position = parsePosition(center.sede_ubicacion);
-  // Without a usable position the maps app searches the center's address instead.
-  const mapTarget = position
-    ? { point: position }
-    : address
-      ? { search: [address, name].filter(Boolean).join(', ') }
-      : undefined;
+  const mapTarget = centerMapTarget(center.sede_ubicacion, address, name);
 
   return (
     <View style={styles.card} testID="bookable-center">

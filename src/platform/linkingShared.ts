@@ -25,7 +25,7 @@ export interface MapPoint {
   longitude: number;
 }
 
-type MapTarget = { point: MapPoint } | { search: string };
+export type MapTarget = { point: MapPoint } | { search: string };
 
 /** Address of the maps app at a point (or searching a text) with a zoom level and a label. */
 export function mapsAddress(os: string, target: MapTarget, zoom: number, label: string): string {
