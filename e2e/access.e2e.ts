@@ -151,11 +151,15 @@ test.describe('entering the center', () => {
     void service;
     // A number: a code the scanner reads and quietly ignores.
     await withCamera('4006381333931', testInfo, async ({ page }) => {
-      const keepStream = () =>
-        page.evaluate(() => {
+      const streaming = () => page.evaluate(() => document.querySelector('video')?.srcObject != null);
+      // The camera's stream, once the video shows one (the element comes first, its stream a moment later).
+      const keepStream = async () => {
+        await expect.poll(streaming).toBe(true);
+        await page.evaluate(() => {
           const scope = window as unknown as { held?: MediaStream };
           scope.held = document.querySelector('video')!.srcObject as MediaStream;
         });
+      };
       const heldState = () =>
         page.evaluate(() => {
           const scope = window as unknown as { held?: MediaStream };
@@ -189,7 +193,7 @@ test.describe('entering the center', () => {
       await expect.poll(heldState).toEqual(['ended']);
       await pageShown(true);
       await expect(page.locator('video')).toHaveCount(1);
-      await expect.poll(() => page.evaluate(() => document.querySelector('video')!.srcObject !== null)).toBe(true);
+      await expect.poll(streaming).toBe(true);
     });
   });
 
