@@ -271,6 +271,20 @@ test.describe('rating a class', () => {
     await expect(page.getByText('Mis Reservas')).toBeVisible();
   });
 
+  test('a reload of the rating screen, which cannot be rebuilt from its address, lands on the bookings', async ({
+    page,
+    service,
+  }) => {
+    await service.reset(MORNING);
+    await openReservations(page);
+    await cardOf(page, demo.rated.nombre, demo.rated.reserva_fecha).getByRole('button', { name: 'Encuesta' }).click();
+    await expect(page.getByText('Evalúa la clase')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Mis Reservas')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Reservas' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Evalúa la clase')).toBeHidden();
+  });
+
   test('a keyboard picks a face with Space and sends with Enter', async ({ page, service }) => {
     await service.reset(MORNING);
     await openReservations(page);

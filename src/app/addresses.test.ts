@@ -76,12 +76,20 @@ describe('addresses', () => {
     });
   });
 
-  test.each(Object.keys(NEEDS_RECORDS))('%s opened from its address gives way to the Home tab', (name) => {
-    const path = ADDRESSES[name as keyof typeof ADDRESSES];
-    const state = stateAt(`/${path}?item=x`, options);
-    expect(focused(state).map((step) => step.name)).toEqual(['AccountNavigator', 'BottomTabNavigator']);
-    expect(below(state, 1)).toEqual(['BottomTabNavigator']);
+  test('the rating of a class opened from its address gives way to the bookings tab it is reached from', () => {
+    const state = stateAt(`/${ADDRESSES.RenderSurvey}?item=x`, options);
+    expect(focused(state).map((step) => step.name)).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Reservations']);
   });
+
+  test.each(Object.keys(NEEDS_RECORDS).filter((name) => name !== 'RenderSurvey'))(
+    '%s opened from its address gives way to the Home tab',
+    (name) => {
+      const path = ADDRESSES[name as keyof typeof ADDRESSES];
+      const state = stateAt(`/${path}?item=x`, options);
+      expect(focused(state).map((step) => step.name)).toEqual(['AccountNavigator', 'BottomTabNavigator']);
+      expect(below(state, 1)).toEqual(['BottomTabNavigator']);
+    },
+  );
 
   test('an address the app does not know opens nothing of its own', () => {
     expect(stateAt('/no-existe/de-verdad', options)).toBeUndefined();

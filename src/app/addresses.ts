@@ -204,11 +204,29 @@ function rebuildable(route: AnyRoute): boolean {
   return records.every((name) => isRecord(params[name]));
 }
 
-/** Drops the screens an address cannot rebuild; what is left below them is shown instead. */
+/** Screens that, rebuilt from an address without their record, give way to a tab other than Home. */
+const GIVES_WAY_TO: Partial<Record<AccountRoute, TabRoute>> = {
+  // Rating a class starts from the member's bookings.
+  RenderSurvey: 'Reservations',
+};
+
+/**
+ * Drops the screens an address cannot rebuild; what is left below them is shown instead: the
+ * tab area on the tab the dropped screen was reached from.
+ */
 function withoutUnbuildable(state: AnyState): AnyState {
-  const routes = state.routes
-    .filter(rebuildable)
-    .map((route) => (route.state ? { ...route, state: withoutUnbuildable(route.state) } : route));
+  let tab: TabRoute | undefined;
+  const kept: AnyRoute[] = [];
+  for (const route of state.routes) {
+    if (rebuildable(route))
+      kept.push((route.state ? { ...route, state: withoutUnbuildable(route.state) } : route) as AnyRoute);
+    else tab ??= GIVES_WAY_TO[route.name as AccountRoute];
+  }
+  const routes = kept.map((route) =>
+    tab && route.name === 'BottomTabNavigator' && !route.state
+      ? { ...route, state: { routes: [{ name: tab }] } }
+      : route,
+  );
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
 
