@@ -9,30 +9,22 @@ import { openEmail, openMaps } from '@/platform/linking';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { centerMapTarget } from '@/widgets/position';
 import { capitalizeWords } from '@/widgets/text';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Waiting } from '@/widgets/Waiting';
 import { Tappable } from '@/widgets/Tappable';
 
 export function ChooseCenter() {
   const navigator = useAppNavigator();
   const { state, loading, setCenter } = useChooseCenter(navigator);
   const room = useScreenRoom();
+  const toLogin = () => navigator.navigate('Login');
   // A list that never comes (a failed request keeps the indicator) must not trap the member here.
-  const header = <ScreenHeader onBack={() => navigator.navigate('Login')} />;
-
-  if (loading) {
-    return (
-      <ScreenFrame>
-        {header}
-        <LoadingScreen />
-      </ScreenFrame>
-    );
-  }
+  if (loading) return <Waiting onBack={toLogin} />;
 
   return (
     <ScreenFrame>
-      {header}
+      <ScreenHeader onBack={toLogin} />
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 32 }]}>
         <Text style={styles.heading} accessibilityRole="header">
           Bienvenido

@@ -10,7 +10,7 @@ import { asText } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
-import { Waiting } from '@/booking/Waiting';
+import { Waiting } from '@/widgets/Waiting';
 import {
   credits,
   dayColor,

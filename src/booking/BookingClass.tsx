@@ -10,7 +10,7 @@ import { asText, isRecord } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { asNumber, bookingButtons, credits, isSet, seatChoosable, seatRing, shownDate } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
-import { Waiting } from '@/booking/Waiting';
+import { Waiting } from '@/widgets/Waiting';
 import { Coins } from '@/widgets/Coins';
 import { showAlert } from '@/platform/alert';
 import { PercentageBar } from '@/widgets/PercentageBar';

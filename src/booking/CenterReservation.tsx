@@ -10,11 +10,11 @@ import { asText } from '@/backend/reply';
 import { useGetListCenterBook } from '@/booking/useGetListCenterBook';
 import { openMaps } from '@/platform/linking';
 import { webAddress } from '@/widgets/links';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { centerMapTarget } from '@/widgets/position';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Waiting } from '@/widgets/Waiting';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 
@@ -36,20 +36,12 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
     navigation.dispatch(StackActions.replace('Booking', { item: state[0] }));
   }, [forward, navigation, state]);
 
-  const header = <ScreenHeader onBack={navigator.goBack} />;
-  if (loading || forward) {
-    return (
-      <ScreenFrame>
-        {header}
-        <LoadingScreen />
-      </ScreenFrame>
-    );
-  }
+  if (loading || forward) return <Waiting onBack={navigator.goBack} />;
 
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
-        {header}
+        <ScreenHeader onBack={navigator.goBack} />
         <View style={styles.page}>
           <Text style={styles.title} accessibilityRole="header">
             Reservas de turnos

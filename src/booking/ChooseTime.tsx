@@ -10,7 +10,7 @@ import { ActivityFilter } from '@/booking/ActivityFilter';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { localDateText, slotBookable, todayText } from '@/booking/rules';
 import { ALL_CLASSES, useChooseTime } from '@/booking/useChooseTime';
-import { Waiting } from '@/booking/Waiting';
+import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';

@@ -5,10 +5,10 @@ import { useFrameSize } from '@/app/frame';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
-import { CloseControl } from '@/booking/CloseControl';
+import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { QrCode } from '@/widgets/QrCode';
+import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 
 /** The share of the screen's width that the permit's code takes. */
@@ -26,14 +26,7 @@ export function PermisionCovid({ route }: ScreenProps<'PermisionCovid'>) {
     void covidLicense(reserva);
   }, [covidLicense, reserva]);
 
-  if (loading) {
-    return (
-      <ScreenFrame>
-        <CloseControl onPress={navigator.goBack} />
-        <LoadingScreen />
-      </ScreenFrame>
-    );
-  }
+  if (loading) return <Waiting onClose={navigator.goBack} />;
 
   const size = Math.round(width * QR_SHARE);
   const qr = covidPermiso?.qr ?? '';

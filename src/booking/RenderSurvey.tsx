@@ -5,7 +5,7 @@ import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { BookingSummary } from '@/booking/BookingSummary';
-import { CloseControl } from '@/booking/CloseControl';
+import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { showAlert } from '@/platform/alert';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';

@@ -4,10 +4,10 @@ import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
 import { asText } from '@/backend/reply';
-import { CloseControl } from '@/booking/CloseControl';
+import { CloseControl } from '@/widgets/CloseControl';
 import { ItemListPermission } from '@/booking/ItemListPermission';
 import { useMyReservations } from '@/booking/useMyReservations';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 
 export const DECLARATION_TEXT =
@@ -24,14 +24,7 @@ export function SwornDeclaration({ route }: ScreenProps<'SwornDeclaration'>) {
     void swornDeclaration(reserva);
   }, [swornDeclaration, reserva]);
 
-  if (loading) {
-    return (
-      <ScreenFrame>
-        <CloseControl onPress={navigator.goBack} />
-        <LoadingScreen />
-      </ScreenFrame>
-    );
-  }
+  if (loading) return <Waiting onClose={navigator.goBack} />;
 
   return (
     <ScreenFrame>

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { Tappable } from '@/widgets/Tappable';
 
-/** The red circled cross at the top right of the screens that act on one booking. */
+/** The red circled cross at the top right of a screen that closes back to where it was opened (those that act on one booking). */
 export function CloseControl({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.bar}>
