@@ -14,7 +14,7 @@ import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
 import { showAlert } from '@/platform/alert';
-import { openAddress } from '@/platform/linking';
+import { openAddress, openEmail } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
@@ -35,9 +35,6 @@ export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
 
 /** A nickname or handle as the row shows it: null means the member has none. */
 export const shownDetail = (value: string | null): string => (value === null ? 'Sin asignar' : value);
-
-/** The center's e-mail as a new-message address; the address is one value, not extra fields. */
-const mailAddress = (to: string) => `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
 
 /** The member's settings tab: device activation, switches, public details, the center's links, the session. */
 export function Settings() {
@@ -234,12 +231,7 @@ export function Settings() {
           />
         ) : null}
         {center && email ? (
-          <LinkRow
-            icon="mail-outline"
-            over="Envíanos un email a"
-            text={email}
-            onPress={() => void openAddress(mailAddress(email))}
-          />
+          <LinkRow icon="mail-outline" over="Envíanos un email a" text={email} onPress={() => void openEmail(email)} />
         ) : null}
         {center && phone ? (
           <LinkRow

@@ -12,11 +12,16 @@ export async function openAddress(url: string): Promise<boolean> {
   }
 }
 
-export function emailAddress(to: string, subject: string): string {
-  return `mailto:${to}?subject=${encodeURIComponent(subject)}`;
+/**
+ * A new message to `to`, with a subject when one is given. The address is one value: anything in
+ * it that would start more fields (a "?" or "&" from a center's data) is encoded.
+ */
+export function emailAddress(to: string, subject?: string): string {
+  const address = `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}`;
+  return subject === undefined ? address : `${address}?subject=${encodeURIComponent(subject)}`;
 }
 
-export function openEmail(to: string, subject: string): Promise<boolean> {
+export function openEmail(to: string, subject?: string): Promise<boolean> {
   return openAddress(emailAddress(to, subject));
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { AlertHost } from '@/platform/alert';
-import { mapsAddress } from '@/platform/linking';
+import { emailAddress, mapsAddress } from '@/platform/linking';
 import * as webLinking from '@/platform/linking.web';
 import { log } from '@/platform/log';
 import { maskSerial } from '@/widgets/NumeroSerie';
@@ -183,5 +183,16 @@ describe('QrCode', () => {
     expect(screen.getByLabelText('Código QR')).toHaveStyle({ width: 200, height: 200 });
     rerender(<QrCode value="" size={200} label="Código QR" testID="qr" />);
     expect(screen.queryByTestId('qr')).toBeNull();
+  });
+});
+
+describe('emailAddress', () => {
+  test.each([
+    ['palermo@demo.test', 'Hola', 'mailto:palermo@demo.test?subject=Hola'],
+    ['palermo@demo.test', undefined, 'mailto:palermo@demo.test'],
+    // A center's address from the service is one value: it cannot add a copy or a body.
+    ['a@b.test?cc=otro@x.test&body=hola', undefined, 'mailto:a@b.test%3Fcc%3Dotro@x.test%26body%3Dhola'],
+  ])('%s with subject %s', (to, subject, address) => {
+    expect(emailAddress(to, subject)).toBe(address);
   });
 });
