@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
+import { Camera, type PermissionResponse } from 'expo-camera';
 import { showAlert } from '@/platform/alert';
-import { permissionOf, SCANNED_TYPES, useCameraAccessFor } from '@/platform/cameraShared';
+import { askSystemForCamera, LiveCamera, permissionOf, useCameraAccessFor } from '@/platform/cameraShared';
 import { log } from '@/platform/log';
-import type { CameraAccess, CameraPermission, ScannerProps } from '@/platform/types';
+import type { CameraAccess, CameraPermission } from '@/platform/types';
 
 /** Phones have a settings page for this app, where a refused permission can be given later. */
 export const hasAppSettings = true;
@@ -43,9 +42,7 @@ export async function requestCameraPermission(): Promise<CameraPermission | unde
         return permissionOf(current);
       }
     }
-    const answer = await Camera.requestCameraPermissionsAsync();
-    log.info('camera permission', { outcome: answer.status });
-    return permissionOf(answer);
+    return await askSystemForCamera();
   } catch (error) {
     log.warn('camera permission request failed', { error });
     return undefined;
@@ -57,18 +54,4 @@ export function useCameraAccess(): CameraAccess {
 }
 
 /** The live back camera, reading QR and EAN-13 codes. Give it a parent of fixed size. */
-export function ScannerView({ onCodes, onUnavailable, accessibilityLabel }: ScannerProps) {
-  return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      accessibilityLabel={accessibilityLabel}
-      barcodeScannerSettings={{ barcodeTypes: [...SCANNED_TYPES] }}
-      onBarcodeScanned={(result) => onCodes([result.data])}
-      onMountError={(event) => {
-        log.warn('camera could not start', { message: event.message });
-        onUnavailable();
-      }}
-    />
-  );
-}
+export const ScannerView = LiveCamera;

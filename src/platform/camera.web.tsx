@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Camera, CameraView } from 'expo-camera';
-import { permissionOf, SCANNED_TYPES, useCameraAccessFor } from '@/platform/cameraShared';
+import { askSystemForCamera, LiveCamera, useCameraAccessFor } from '@/platform/cameraShared';
 import { log } from '@/platform/log';
 import type { CameraAccess, CameraPermission, ScannerProps } from '@/platform/types';
 
@@ -34,9 +32,7 @@ export const hasAppSettings = false;
 /** Asks the browser for the camera; it shows its own prompt (or answers from what the member chose before). */
 export async function requestCameraPermission(): Promise<CameraPermission | undefined> {
   try {
-    const answer = await Camera.requestCameraPermissionsAsync();
-    log.info('camera permission', { outcome: answer.status });
-    return permissionOf(answer);
+    return await askSystemForCamera();
   } catch (error) {
     log.warn('camera permission request failed', { error });
     return undefined;
@@ -62,18 +58,7 @@ export function ScannerView({ onCodes, onUnavailable, accessibilityLabel }: Scan
       shown = false;
     };
   }, [onUnavailable]);
-  if (!ready) return null;
-  return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      accessibilityLabel={accessibilityLabel}
-      barcodeScannerSettings={{ barcodeTypes: [...SCANNED_TYPES] }}
-      onBarcodeScanned={(result) => onCodes([result.data])}
-      onMountError={(event) => {
-        log.warn('camera could not start', { message: event.message });
-        onUnavailable();
-      }}
-    />
-  );
+  return ready ? (
+    <LiveCamera onCodes={onCodes} onUnavailable={onUnavailable} accessibilityLabel={accessibilityLabel} />
+  ) : null;
 }

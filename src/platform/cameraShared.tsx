@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Camera, type PermissionResponse } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 import { log } from '@/platform/log';
-import type { CameraAccess, CameraPermission } from '@/platform/types';
+import type { CameraAccess, CameraPermission, ScannerProps } from '@/platform/types';
 
 /** The codes the entrance and the gym machines carry. */
 export const SCANNED_TYPES = ['qr', 'ean13'] as const;
@@ -46,4 +47,28 @@ export function useCameraAccessFor(ask: () => Promise<CameraPermission | undefin
     return asking.current;
   }, [ask]);
   return { status, request, refresh: read };
+}
+
+/** Asks the system (or the browser) for the camera, and logs what it answered. */
+export async function askSystemForCamera(): Promise<CameraPermission> {
+  const answer = await Camera.requestCameraPermissionsAsync();
+  log.info('camera permission', { outcome: answer.status });
+  return permissionOf(answer);
+}
+
+/** The live back camera, reading QR and EAN-13 codes. Give it a parent of fixed size. */
+export function LiveCamera({ onCodes, onUnavailable, accessibilityLabel }: ScannerProps) {
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      accessibilityLabel={accessibilityLabel}
+      barcodeScannerSettings={{ barcodeTypes: [...SCANNED_TYPES] }}
+      onBarcodeScanned={(result) => onCodes([result.data])}
+      onMountError={(event) => {
+        log.warn('camera could not start', { message: event.message });
+        onUnavailable();
+      }}
+    />
+  );
 }
