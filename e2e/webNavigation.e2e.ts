@@ -48,6 +48,22 @@ test.describe('the browser moves through the app', () => {
     await expect(page).toHaveURL(/:\d+\/$/);
   });
 
+  test('back from a tab returns to the tab shown before it, not to Login', async ({ page }) => {
+    await signIn(page, socio);
+    await homeShown(page);
+    await page.getByRole('tab', { name: 'Reservas' }).click();
+    await expect(page).toHaveURL(/\/reservas$/);
+    await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await expect(page).toHaveURL(/\/ajustes$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/reservas$/);
+    await expect(page.getByRole('tab', { name: 'Reservas' })).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await homeShown(page);
+    await expect(ingresar(page)).toBeHidden();
+  });
+
   test('back and forward between Home and Notifications, and a reload keeps Notifications', async ({ page }) => {
     await signIn(page, socio);
     await homeShown(page);

@@ -12,7 +12,8 @@ export function BottomTabNavigator({ screens }: { screens: TabScreens }) {
     <Tabs.Navigator
       id={NAVIGATOR_ID.BottomTabNavigator}
       initialRouteName="Home"
-      backBehavior="none"
+      // Back (the browser's, or a phone's) returns to the tab shown before, not out of the signed-in area.
+      backBehavior="history"
       screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
