@@ -136,6 +136,12 @@ test.describe('entering the center', () => {
         await tab(page, 'Escanear');
         await expect(page.getByText(/La cámara no se encuentra habilitada/)).toBeVisible();
         await checkAccessibility(page, 'Scan (camera refused)', testInfo);
+        // Still blocked: the browser answers without a prompt, so the app says where to allow it.
+        await page.getByRole('button', { name: 'Agregar Permisos' }).click();
+        await expect(page.getByRole('alertdialog', { name: 'Cámara' })).toContainText(
+          'Habilitala en los permisos del sitio',
+        );
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
         await context.grantPermissions(['camera']);
         await page.getByRole('button', { name: 'Agregar Permisos' }).click();
         await expect(alertBox(page)).toContainText(/Acceso autorizado a Sede Palermo/);

@@ -7,6 +7,7 @@ import { useScanner } from '@/access/useScanner';
 import { useFrameSize } from '@/app/frame';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
+import { showAlert } from '@/platform/alert';
 import { hasAppSettings, ScannerView, useCameraAccess } from '@/platform/camera';
 import { openAppSettings } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
@@ -16,6 +17,9 @@ import { Tappable } from '@/widgets/Tappable';
 import { useIsForeground } from '@/widgets/useIsForeground';
 
 const MAX_VIEWFINDER = 360;
+
+export const CAMERA_BLOCKED =
+  'El navegador no permite usar la cámara en esta página. Habilitala en los permisos del sitio (junto a la dirección) y volvé a intentar.';
 
 /** The entrance scanner tab: on the member's active device, the back camera reads the door's code. */
 export function Scan() {
@@ -68,7 +72,12 @@ export function Scan() {
       return;
     }
     setCameraFailed(false);
-    void request();
+    void request().then((answer) => {
+      // A browser that keeps the camera blocked answers at once, without a prompt: say where to allow it.
+      if (answer !== 'granted') {
+        showAlert({ title: 'Cámara', message: CAMERA_BLOCKED, buttons: [{ text: 'OK' }] });
+      }
+    });
   }, [request]);
 
   if (status === 'denied' || cameraFailed) {

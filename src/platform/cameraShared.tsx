@@ -35,11 +35,12 @@ export function useCameraAccessFor(ask: () => Promise<CameraPermission | undefin
   }, [read]);
   // One question at a time: a second request while one is open joins it instead of stacking
   // another explanation or prompt over it.
-  const asking = useRef<Promise<void> | undefined>(undefined);
+  const asking = useRef<Promise<CameraPermission | undefined> | undefined>(undefined);
   const request = useCallback(() => {
     asking.current ??= ask()
       .then((next) => {
         if (next && shown.current) setStatus(next);
+        return next;
       })
       .finally(() => {
         asking.current = undefined;

@@ -25,7 +25,8 @@ export type CameraPermission = 'undetermined' | 'granted' | 'denied';
 export interface CameraAccess {
   status: CameraPermission | undefined;
   /** Asks for the permission (with the explanation first where the system wants one) and reads it again. */
-  request(): Promise<void>;
+  /** Asks for the camera; resolves to what was answered (undefined when it could not be asked). */
+  request(): Promise<CameraPermission | undefined>;
   /** Reads the permission again without asking (after a visit to the system settings). */
   refresh(): Promise<void>;
 }
