@@ -61,3 +61,40 @@ export function useBusy(): [boolean, <T>(request: Promise<T>) => Promise<T>] {
   );
   return [busy, track];
 }
+
+/**
+ * One request at a time: `run` starts the operation only when none of its own is under way, so a
+ * second tap while the first is being answered sends nothing. `running` is true meanwhile.
+ */
+export function useOneAtATime(): [boolean, (operation: () => Promise<unknown>) => Promise<void>] {
+  const [running, setRunning] = useScreenState(false);
+  const underWay = useRef(false);
+  const run = useCallback(
+    async (operation: () => Promise<unknown>) => {
+      if (underWay.current) return;
+      underWay.current = true;
+      setRunning(true);
+      try {
+        await operation();
+      } finally {
+        underWay.current = false;
+        setRunning(false);
+      }
+    },
+    [setRunning],
+  );
+  return [running, run];
+}
+
+/**
+ * Only the newest reply counts: `begin()` marks a new choice and returns a check that stays true
+ * only while no later choice has begun, so a slow reply to an earlier choice is dropped.
+ */
+export function useNewestWins(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    return () => latest.current === mine;
+  }, []);
+}

@@ -1,6 +1,29 @@
 import { Linking, Platform } from 'react-native';
 import { log } from '@/platform/log';
 
+/**
+ * Whether an address from outside the app (a reply, a link, the viewer's own address) may be
+ * opened: http or https with a host and no white space. Another scheme ("javascript:", "file:",
+ * "data:", "intent:") would run or read things inside the app.
+ */
+export function isOutsideWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
+}
+
+/**
+ * Opens a web address from outside the app (a payment page, a partner link, a video) in the
+ * browser, only when it is http(s); any other address is refused and the refusal logged.
+ */
+export function openWebAddress(url: unknown): Promise<boolean> {
+  if (!isOutsideWebAddress(url)) {
+    log.warn('refused to open an address that is not a web address', {
+      scheme: typeof url === 'string' ? url.split(':')[0] : typeof url,
+    });
+    return Promise.resolve(false);
+  }
+  return openAddress(url);
+}
+
 /** Opens an address in the app that handles it; false when the device can't or won't. */
 export async function openAddress(url: string): Promise<boolean> {
   try {
