@@ -1,11 +1,12 @@
 // Booking service figures, in one run on this machine: requests per second and p50/p99 latency
-// of the home news (/pnl/ux_home) and of a valid sign-in, each as a ratio to a bare fastify
-// route returning a small JSON body, and the load time of a 1 MB web bundle while sign-ins
+// of the home news (/pnl/ux_home), the day's slot list (/pnl/ux_turnero_horarios) and a valid
+// sign-in, each as a ratio to a bare fastify route returning a small JSON body, with 16 and with
+// 50 requests in flight, and the load time of a 1 MB web bundle while sign-ins
 // flood the service. The service and the bare route run in this process on loopback; the
 // requests are sent from child processes (Node's http client, keep-alive).
 //
-//   npm run bench:service        (BENCH_SECONDS=3 per measurement, BENCH_CONCURRENCY=16,
-//                                 BENCH_CLIENTS=4 client processes)
+//   npm run bench:service        (BENCH_SECONDS=3 per measurement, BENCH_CONCURRENCY=16 and
+//                                 BENCH_WIDE_CONCURRENCY=50, BENCH_CLIENTS=4 client processes)
 //
 // The web root is a generated folder with an index.html and a 1 MB JavaScript file, served by
 // the service's own static file serving.
@@ -23,6 +24,7 @@ import type { LoadJob, LoadResult } from './serviceLoad';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 3);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 16);
+const WIDE_CONCURRENCY = Number(process.env.BENCH_WIDE_CONCURRENCY || 50);
 const FLOOD_CONCURRENCY = 64;
 const CLIENTS = Number(process.env.BENCH_CLIENTS || 4);
 const ROUNDS = 5;
@@ -104,6 +106,25 @@ const job = (url: string, overrides: Partial<LoadJob> = {}): LoadJob => ({
   ...overrides,
 });
 
+/** The day of the coming week with the most slots for the member, so the slot list has work to do. */
+async function busiestDay(
+  service: Awaited<ReturnType<typeof buildServer>>,
+  membership: { id: number; sede: number },
+): Promise<string> {
+  let best = { fecha: '', count: -1 };
+  const today = service.booking.clock.now();
+  for (let ahead = 0; ahead < 7; ahead++) {
+    const fecha = new Date(today.getTime() + ahead * 86_400_000).toISOString().slice(0, 10);
+    const res = await service.inject({
+      url: `/pnl/ux_turnero_horarios?client=${DEMO_COMPANY.client}&sede=${membership.sede}&vivo=0&socio=${membership.id}&fecha=${fecha}`,
+    });
+    const rows = res.json() as unknown;
+    const count = Array.isArray(rows) ? rows.length : 0;
+    if (count > best.count) best = { fecha, count };
+  }
+  return best.fecha;
+}
+
 function webRootWithBundle(): string {
   const dir = mkdtempSync(join(tmpdir(), 'bench-service-web-'));
   mkdirSync(join(dir, '_expo'), { recursive: true });
@@ -133,18 +154,32 @@ async function main() {
     `&pass=${encodeURIComponent(who.password)}&proyectid=${PUSH_APP_ID}&documento=${who.documento}`;
   const bundleUrl = `${base}/_expo/bundle.js`;
 
+  const slotsUrl = `${base}/pnl/ux_turnero_horarios?client=${DEMO_COMPANY.client}&sede=${membership.sede}&vivo=0&socio=${membership.id}&fecha=${await busiestDay(service, membership)}`;
+
   try {
-    // The three alternate in short rounds, so a change in the machine's load touches them alike.
-    const rounds: Record<'bare' | 'home' | 'signIn', LoadResult[]> = { bare: [], home: [], signIn: [] };
-    for (let round = 0; round < ROUNDS; round++) {
-      const short = { maxMs: (SECONDS * 1000) / ROUNDS };
-      rounds.bare.push(await load(job(bareUrl, short)));
-      rounds.home.push(await load(job(homeUrl, short)));
-      rounds.signIn.push(await load(job(signInUrl, { ...short, warmup: 16 })));
-    }
-    const bareFigures = figures(merge(rounds.bare));
-    const homeFigures = figures(merge(rounds.home));
-    const signInFigures = figures(merge(rounds.signIn));
+    const rowsAt = async (concurrency: number) => {
+      // They alternate in short rounds, so a change in the machine's load touches them alike.
+      const names = ['bare', 'home', 'slots', 'signIn'] as const;
+      const rounds = Object.fromEntries(names.map((n) => [n, [] as LoadResult[]])) as Record<
+        (typeof names)[number],
+        LoadResult[]
+      >;
+      for (let round = 0; round < ROUNDS; round++) {
+        const short = { maxMs: (SECONDS * 1000) / ROUNDS, concurrency };
+        rounds.bare.push(await load(job(bareUrl, short)));
+        rounds.home.push(await load(job(homeUrl, short)));
+        rounds.slots.push(await load(job(slotsUrl, short)));
+        rounds.signIn.push(await load(job(signInUrl, { ...short, warmup: 16 })));
+      }
+      return {
+        bare: figures(merge(rounds.bare)),
+        home: figures(merge(rounds.home)),
+        slots: figures(merge(rounds.slots)),
+        signIn: figures(merge(rounds.signIn)),
+      };
+    };
+    const narrow = await rowsAt(CONCURRENCY);
+    const wide = await rowsAt(WIDE_CONCURRENCY);
 
     const bundleJob = job(bundleUrl, { concurrency: 1, maxRequests: 5, warmup: 1, maxMs: 60_000 });
     const quietBundle = figures(await load(bundleJob));
@@ -154,17 +189,23 @@ async function main() {
     const floodedBundle = figures(await load({ ...bundleJob, maxRequests: 3, warmup: 0 }));
     const floodFigures = figures(await flood);
 
-    const row = (name: string, f: Figures) =>
+    const row = (name: string, f: Figures, bare: Figures) =>
       `${name.padEnd(28)} ${f.rps.toFixed(0).padStart(8)} req/s  ` +
-      `${(f.rps / bareFigures.rps).toFixed(2).padStart(5)}×  p50 ${f.p50.toFixed(2).padStart(8)} ms  ` +
+      `${(f.rps / bare.rps).toFixed(2).padStart(5)}×  p50 ${f.p50.toFixed(2).padStart(8)} ms  ` +
       `p99 ${f.p99.toFixed(2).padStart(8)} ms` +
-      `  (p50 ${(f.p50 / bareFigures.p50).toFixed(1)}× bare, ${f.requests} requests, ${f.errors} errors)`;
-    console.log(
-      `\nBooking service, ${CONCURRENCY} requests in flight from ${CLIENTS} client processes, ${SECONDS} s each, loopback\n`,
-    );
-    console.log(row('bare fastify route', bareFigures));
-    console.log(row('/pnl/ux_home', homeFigures));
-    console.log(row('/pnl/ux_validasocio (valid)', signInFigures));
+      `  (p50 ${(f.p50 / bare.p50).toFixed(1)}× bare, ${f.requests} requests, ${f.errors} errors)`;
+    for (const [concurrency, f] of [
+      [CONCURRENCY, narrow],
+      [WIDE_CONCURRENCY, wide],
+    ] as const) {
+      console.log(
+        `\nBooking service, ${concurrency} requests in flight from ${CLIENTS} client processes, ${SECONDS} s each, loopback\n`,
+      );
+      console.log(row('bare fastify route', f.bare, f.bare));
+      console.log(row('/pnl/ux_home', f.home, f.bare));
+      console.log(row('/pnl/ux_turnero_horarios', f.slots, f.bare));
+      console.log(row('/pnl/ux_validasocio (valid)', f.signIn, f.bare));
+    }
     console.log(
       `\n1 MB bundle load: ${quietBundle.p50.toFixed(1)} ms quiet (median of ${quietBundle.requests}), ` +
         `${floodedBundle.p50.toFixed(1)} ms median / ${floodedBundle.max.toFixed(1)} ms worst ` +
