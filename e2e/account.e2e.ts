@@ -68,7 +68,7 @@ test('a new member registers, goes back to Login and signs in with the new accou
     ['genero', 'F'],
     ['email', newcomer.email],
     ['contacto', '1155550123'],
-    ['pass', newcomer.password],
+    ['pass', '***'], // masked in the journal; signing in with it below proves it arrived
     ['idGimnasio', '7'],
   ]);
 

@@ -3,8 +3,10 @@
  * Values of keys that look secret, and of e-mail addresses, documents and personal details,
  * are replaced by "***"; the rest of the URL is kept exactly as received.
  */
-import { decodePart, urlPath } from './query';
+import { decodePart, urlPath, type QueryPairs } from './query';
 
+/** Credentials: passwords, codes, tokens. */
+const CREDENTIAL_KEY = /pass|token|cod|clave|secret/i;
 const SECRET_KEY = /pass|token|cod|clave|secret|key|client|player/i;
 const PERSONAL_KEY = /^(?:e-?mail|para|dni|chip|documento|nombre|apellido|contacto|fnacimiento|celular)$/i;
 /** Endpoints whose `socio` carries the member's document rather than a member id. */
@@ -27,4 +29,9 @@ export function redactUrl(url: string): string {
     })
     .join('&');
   return `${url.slice(0, mark)}?${query}`;
+}
+
+/** Query pairs with credential values (passwords, codes, tokens) masked as in the log. */
+export function maskCredentials(pairs: QueryPairs): QueryPairs {
+  return pairs.map(([key, value]) => [key, CREDENTIAL_KEY.test(key) ? '***' : value]);
 }

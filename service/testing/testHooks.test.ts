@@ -64,6 +64,28 @@ describe('test hooks answer only requests with the fixtures header', () => {
     assert.equal(journal.statusCode, 200);
     assert.equal((journal.json() as unknown[]).length, 1, 'the journal was not reset');
   });
+
+  test('another spelling of a hook address needs the header too', async () => {
+    await server().inject({ url: centersUrl });
+    for (const [method, url] of [
+      ['GET', '/%5F_test/requests'],
+      ['GET', '/%5f%5ftest/outbox'],
+      ['POST', '/__tes%74/reset'],
+      ['POST', '/%5F_test/reset'],
+      ['GET', 'http://127.0.0.1/__test/requests'],
+      ['POST', 'http://127.0.0.1/__test/reset'],
+    ] as const) {
+      const res = await server().inject({
+        method,
+        url,
+        headers: { 'content-type': 'text/plain' },
+        payload: method === 'POST' ? '' : undefined,
+      });
+      assert.equal(res.statusCode, 404, `${method} ${url}`);
+    }
+    const journal = await server().inject({ url: '/__test/requests', headers: HOOKS });
+    assert.ok((journal.json() as unknown[]).length >= 1, 'the journal was not reset');
+  });
 });
 
 describe('faults', () => {
@@ -162,10 +184,10 @@ describe('faults', () => {
 describe('request journal and reset', () => {
   const server = suiteServer({ testHooks: true });
 
-  test('the journal lists /pnl calls since the last reset, in order, with decoded ordered pairs', async () => {
+  test('the journal lists /pnl calls since the last reset, in order, with decoded ordered pairs, passwords masked', async () => {
     await post(server(), '/__test/reset');
     await addFault(server(), { path: '/pnl/ux_socio_centros', kind: 'noreply', times: 1 });
-    await server().inject({ url: signInUrl({ ...socio, pass: 'a&b+c ñ' }) });
+    await server().inject({ url: signInUrl({ ...socio, email: 'a&b+c ñ@demo.test' }) });
     await server()
       .inject({ url: centersUrl })
       .catch(() => undefined);
@@ -178,8 +200,8 @@ describe('request journal and reset', () => {
         path: '/pnl/ux_validasocio',
         query: [
           ['client', KEY],
-          ['email', 'socio@demo.test'],
-          ['pass', 'a&b+c ñ'],
+          ['email', 'a&b+c ñ@demo.test'],
+          ['pass', '***'],
           ['proyectid', PUSH_APP_ID],
           ['documento', '30111222'],
         ],

@@ -17,11 +17,13 @@
  *
  * Faults only touch /pnl paths and act before the real handler. Faults for one
  * path apply in the order they were added; one with `times` steps aside once used up.
- * The journal lives in memory only and is never logged.
+ * The journal lives in memory only and is never logged; passwords, codes and tokens in it are
+ * masked as in the log (the journeys check the other values the app sends).
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseQueryPairs, urlPath, type QueryPairs } from '../lib/query';
+import { maskCredentials } from '../lib/redactUrl';
 import { PNL_PREFIX, TEST_PREFIX } from '../settings';
 
 /** The header, and its value, that every request to a test hook carries. */
@@ -99,14 +101,17 @@ export function installTestHooks(app: FastifyInstance, options: TestHookOptions)
   let faults: Fault[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = urlPath(request.url);
-    if (path.startsWith(TEST_PREFIX) && request.headers[TEST_HOOKS_HEADER] !== TEST_HOOKS_HEADER_VALUE) {
+    // The route the router matched, not the address as written: "/%5F_test/reset" or an
+    // absolute "http://host/__test/reset" reach the same hook and need the header as well.
+    const route = request.routeOptions.url ?? '';
+    if (route.startsWith(TEST_PREFIX) && request.headers[TEST_HOOKS_HEADER] !== TEST_HOOKS_HEADER_VALUE) {
       return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
     }
-    if (!path.startsWith(PNL_PREFIX)) return;
+    const path = urlPath(request.url);
+    if (!route.startsWith(PNL_PREFIX) && !path.startsWith(PNL_PREFIX)) return;
 
     if (journal.length >= MAX_JOURNAL) journal.shift();
-    journal.push({ path, query: parseQueryPairs(request.url) });
+    journal.push({ path, query: maskCredentials(parseQueryPairs(request.url)) });
 
     const fault = faults.find((f) => f.path === path);
     if (!fault) return;
