@@ -28,3 +28,26 @@ test('tries count within the window, a refusal lasts its block time, then the ke
   limiter.forget('a@b.test');
   assert.deepEqual(limiter.standing('a@b.test'), { refused: false, delayMs: 0 });
 });
+
+test('reserved tries hold their place until they fail or are released', () => {
+  const limiter = new Limiter({ max: 3, windowMs: 1000, blockMs: 5000, slowAfter: 2, delayMs: 50 }, () => 0);
+  // Three at once are let through, the fourth is refused before any outcome is known.
+  const held = [1, 2, 3].map(() => limiter.reserve('k'));
+  assert.deepEqual(held, [
+    { refused: false, delayMs: 0 },
+    { refused: false, delayMs: 0 },
+    { refused: false, delayMs: 50 },
+  ]);
+  assert.deepEqual(limiter.reserve('k'), { refused: true });
+  // One succeeds: its place is free again. Two fail: they count.
+  limiter.release('k');
+  limiter.fail('k');
+  limiter.fail('k');
+  assert.deepEqual(limiter.standing('k'), { refused: false, delayMs: 50 });
+  assert.equal(limiter.reserve('k').refused, false);
+  limiter.fail('k');
+  assert.deepEqual(limiter.reserve('k'), { refused: true }, 'three failures block the key');
+  // A key without limit holds nothing.
+  const open = new Limiter({ max: Infinity, windowMs: 1000, blockMs: 0, slowAfter: 0, delayMs: 0 });
+  for (let i = 0; i < 5; i++) assert.equal(open.reserve('k').refused, false);
+});

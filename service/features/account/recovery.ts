@@ -8,7 +8,10 @@
  * The code is stored only as a hash. The first device that checks a code owns it; a code
  * expires, survives a few wrong guesses only, and a newer code voids the older one. Once a
  * code is accepted, one password change for that e-mail is allowed within a short window.
- * Code requests are limited per e-mail and per network address.
+ * Code requests are limited per e-mail and per network address. Codes being issued and guesses
+ * being checked hold their place in those limits before the hash work starts, so a burst at once
+ * gets no more than the limit. A completed change clears the e-mail's sign-in lockout, so the
+ * owner of an e-mail that someone else locked gets back in at once.
  *
  * No mail leaves this service. While development endpoints are on, the mail is kept in an
  * outbox that GET /__test/outbox lists (newest last; `?para=<email>` filters).
@@ -60,6 +63,8 @@ const isRefusal = (value: object): value is Refusal => 'status_code' in value;
 
 export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
   const { db, members, passwords } = ctx;
+  /** Codes being hashed per person, not yet stored: they count toward the hourly limit. */
+  const issuing = new Map<number, number>();
 
   /** Common checks of the three calls: the app's key and a known e-mail. */
   const person = (client: string | undefined, email: string | undefined): PersonRecord | Refusal => {
@@ -81,12 +86,21 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
       return refusal(400, BAD_CHANNEL);
     }
     const now = ctx.clock.now();
-    if (account.codesSince(found.id, new Date(now.getTime() - 3_600_000)) >= MAX_CODES_PER_HOUR) {
+    const inFlight = issuing.get(found.id) ?? 0;
+    if (account.codesSince(found.id, new Date(now.getTime() - 3_600_000)) + inFlight >= MAX_CODES_PER_HOUR) {
       return refusal(429, TOO_MANY_CODES);
     }
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const codeHash = await passwords.hash(code);
+    issuing.set(found.id, inFlight + 1);
+    let codeHash: string;
+    try {
+      codeHash = await passwords.hash(code);
+    } finally {
+      const left = (issuing.get(found.id) ?? 1) - 1;
+      if (left > 0) issuing.set(found.id, left);
+      else issuing.delete(found.id);
+    }
     db.transaction(() => {
       account.issueReset(found.id, codeHash, now, new Date(now.getTime() + CODE_LIFETIME_MS));
       if (ctx.testHooks) {
@@ -121,9 +135,16 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     if (account.claimReset(reset.id, args.device) !== args.device) return refusal(403, OTHER_DEVICE);
 
     const token = args.token.trim();
+    // The guess is counted before it is checked, so guesses sent at once stop at the limit too;
+    // a right one makes the count moot (the code is then used up).
+    const guesses = account.countWrongCode(reset.id);
+    if (guesses > MAX_WRONG_CODES) {
+      account.voidReset(reset.id);
+      return refusal(429, TOO_MANY_WRONG);
+    }
     const right = /^\d{6}$/.test(token) && (await passwords.verify(token, reset.codigo_hash));
     if (!right) {
-      if (account.countWrongCode(reset.id) >= MAX_WRONG_CODES) {
+      if (guesses >= MAX_WRONG_CODES) {
         account.voidReset(reset.id);
         return refusal(429, TOO_MANY_WRONG);
       }
@@ -153,6 +174,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
       return true;
     })();
     if (!changed) return refusal(403, NOT_VERIFIED);
+    ctx.limits.signInPerEmail.forget(normalizeEmail(found.email));
     return { status_code: 200, mensaje: PASSWORD_CHANGED };
   });
 

@@ -86,6 +86,139 @@ describe('failed sign-ins', () => {
   });
 });
 
+describe('tries sent all at once', () => {
+  const statuses = (rows: Row[]) => {
+    const count = new Map<unknown, number>();
+    for (const row of rows) count.set(row.status_code, (count.get(row.status_code) ?? 0) + 1);
+    return Object.fromEntries(count);
+  };
+
+  test('no more passwords are checked than the limit allows, whatever the concurrency', async (t) => {
+    const cases: { name: string; limits: Partial<AbuseLimits>; tries: () => Promise<Row>[]; expected: object }[] = [
+      {
+        name: '100 wrong passwords on one e-mail (limit 10)',
+        limits: { signInPerEmail: rule({ max: 10 }) },
+        tries: () => Array.from({ length: 100 }, () => signIn(app, wrong(socio))),
+        expected: { 401: 10, 429: 90 },
+      },
+      {
+        name: '300 tries on several e-mails from one address (limit 50)',
+        limits: { signInPerAddress: rule({ max: 50 }) },
+        tries: () => Array.from({ length: 300 }, (_, i) => signIn(app, wrong(i % 2 ? socio : multi))),
+        expected: { 401: 50, 429: 250 },
+      },
+    ];
+    let app: FastifyInstance;
+    for (const c of cases) {
+      app = await testServer(t, { settings: { limits: limits(c.limits) } });
+      assert.deepEqual(statuses(await Promise.all(c.tries())), c.expected, c.name);
+    }
+  });
+
+  test('the right password sent 30th of 60 at once is refused like the tries around it', async (t) => {
+    const app = await testServer(t, { settings: { limits: limits({ signInPerEmail: rule({ max: 10 }) }) } });
+    const rows = await Promise.all(Array.from({ length: 60 }, (_, i) => signIn(app, i === 29 ? socio : wrong(socio))));
+    assert.equal(rows[29].status_code, 429);
+    assert.equal(rows.filter((row) => row.status_code === 401).length, 10);
+  });
+
+  test('a right password frees its place: the limit counts failures only', async (t) => {
+    const app = await testServer(t, { settings: { limits: limits({ signInPerAddress: rule({ max: 3 }) }) } });
+    for (let round = 0; round < 3; round++) {
+      assert.deepEqual(statuses(await Promise.all([1, 2, 3].map(() => signIn(app, multi)))), { 200: 3 });
+    }
+    assert.deepEqual(statuses(await Promise.all([1, 2, 3, 4].map(() => signIn(app, wrong(multi))))), {
+      401: 3,
+      429: 1,
+    });
+  });
+
+  test('15 recovery requests at once for one e-mail issue the hourly five codes only', async (t) => {
+    const app = await testServer(t, { testHooks: true });
+    const ask = () =>
+      getJson(
+        app,
+        pnlUrl('ux_reset_password', [
+          ['client', KEY],
+          ['email', socio.email],
+          ['notificacion_tipo', '2'],
+        ]),
+      ).then(({ body }) => body as Row);
+    assert.deepEqual(statuses(await Promise.all(Array.from({ length: 15 }, ask))), { 200: 5, 429: 10 });
+    assert.equal(app.booking.db.prepare('SELECT count(*) FROM restablecimiento').pluck().get(), 5);
+  });
+});
+
+describe('a locked e-mail', () => {
+  const recovery = (name: string, pairs: [string, string][]) => pnlUrl(name, [['client', KEY], ...pairs]);
+
+  test('stays locked against its owner too, until a password recovery by code is completed', async (t) => {
+    const app = await testServer(t, {
+      testHooks: true,
+      settings: { limits: limits({ signInPerEmail: rule({ max: 3 }) }) },
+    });
+    for (let i = 0; i < 3; i++) await signIn(app, wrong(socio), '10.6.6.6');
+    assert.equal((await signIn(app, socio, '192.168.1.20')).status_code, 429, 'the owner is locked out too');
+
+    await getJson(
+      app,
+      recovery('ux_reset_password', [
+        ['email', socio.email],
+        ['notificacion_tipo', '2'],
+      ]),
+    );
+    const { body } = await getJson(app, `/__test/outbox?para=${encodeURIComponent(socio.email)}`);
+    const code = String((body as { codigo: string }[]).at(-1)!.codigo);
+    const steps: [string, [string, string][]][] = [
+      [
+        'ux_token_valid',
+        [
+          ['email', socio.email],
+          ['device', 'OWNERPHONE000001'],
+          ['token', code],
+        ],
+      ],
+      [
+        'ux_password_change',
+        [
+          ['email', socio.email],
+          ['pass', 'Nueva.Clave9'],
+        ],
+      ],
+    ];
+    for (const [name, pairs] of steps) {
+      assert.equal(((await getJson(app, recovery(name, pairs))).body as Row).status_code, 200, name);
+    }
+    assert.equal((await signIn(app, { ...socio, pass: 'Nueva.Clave9' }, '192.168.1.20')).status_code, 200);
+  });
+
+  test('five guesses of the code sent at once are the last ones checked', async (t) => {
+    const app = await testServer(t, { testHooks: true });
+    await getJson(
+      app,
+      recovery('ux_reset_password', [
+        ['email', socio.email],
+        ['notificacion_tipo', '2'],
+      ]),
+    );
+    const { body } = await getJson(app, `/__test/outbox?para=${encodeURIComponent(socio.email)}`);
+    const code = String((body as { codigo: string }[]).at(-1)!.codigo);
+    const wrongCode = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const guess = (token: string) =>
+      getJson(
+        app,
+        recovery('ux_token_valid', [
+          ['email', socio.email],
+          ['device', 'DEV0000000000001'],
+          ['token', token],
+        ]),
+      ).then(({ body: reply }) => (reply as Row).status_code);
+    const replies = await Promise.all(Array.from({ length: 15 }, () => guess(wrongCode)));
+    assert.equal(replies.filter((status) => status === 401).length, 4);
+    assert.equal(await guess(code), 404, 'the code was voided');
+  });
+});
+
 describe('registrations and recovery requests per address', () => {
   const registration = (i: number) =>
     pnlUrl('ux_register', [

@@ -37,22 +37,40 @@ export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return refusal(401, SIGN_IN_REFUSED);
       }
       const emailKey = normalizeEmail(email);
-      const byEmail = limits.signInPerEmail.standing(emailKey);
-      const byAddress = limits.signInPerAddress.standing(request.ip);
-      if (byEmail.refused || byAddress.refused) return refusal(429, TOO_MANY_SIGN_INS);
-      if (passwords.queued >= MAX_WAITING_CHECKS) return refusal(503, BUSY);
+      // Reserved before the password is checked, so a burst of tries at once cannot pass the limit.
+      const byEmail = limits.signInPerEmail.reserve(emailKey);
+      const byAddress = byEmail.refused ? byEmail : limits.signInPerAddress.reserve(request.ip);
+      const release = () => {
+        if (!byEmail.refused) limits.signInPerEmail.release(emailKey);
+        if (!byAddress.refused) limits.signInPerAddress.release(request.ip);
+      };
+      if (byEmail.refused || byAddress.refused) {
+        release();
+        return refusal(429, TOO_MANY_SIGN_INS);
+      }
+      if (passwords.queued >= MAX_WAITING_CHECKS) {
+        release();
+        return refusal(503, BUSY);
+      }
 
       // The password is checked even when no person has that e-mail, so a refusal
       // takes the same time either way and reveals nothing about which value was wrong.
       const person = members.findPersonByEmail(email);
-      const passwordOk = await passwords.verify(pass, person?.pass_hash ?? (await passwords.decoyHash()));
+      let passwordOk: boolean;
+      try {
+        passwordOk = await passwords.verify(pass, person?.pass_hash ?? (await passwords.decoyHash()));
+      } catch (error) {
+        release();
+        throw error;
+      }
       if (!person || !passwordOk || person.dni !== normalizeDocument(documento)) {
-        limits.signInPerEmail.count(emailKey);
-        limits.signInPerAddress.count(request.ip);
+        limits.signInPerEmail.fail(emailKey);
+        limits.signInPerAddress.fail(request.ip);
         const delayMs = Math.max(byEmail.delayMs, byAddress.delayMs);
         if (delayMs > 0) await sleep(delayMs);
         return refusal(401, SIGN_IN_REFUSED);
       }
+      release();
       limits.signInPerEmail.forget(emailKey);
 
       const memberships = members.membershipsOfDocument(person.dni);
