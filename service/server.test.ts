@@ -15,9 +15,9 @@ const socio = { email: 'socio@demo.test', pass: 'Demo.1234', documento: '3011122
 describe('addresses and cross-origin access', () => {
   const server = suiteServer();
 
-  test('addresses come from the configured public address, whatever Host header a request carries', async (t) => {
+  test('addresses come from the configured public address, whatever accepted Host header a request carries', async (t) => {
     const app = await testServer(t, { settings: { publicUrl: 'https://gym.example:9443' } });
-    for (const host of ['127.0.0.1:8787', 'evil.test', 'evil.test/"><script>']) {
+    for (const host of ['127.0.0.1:8787', 'localhost', 'gym.example:9443', 'localhost:8081']) {
       const { body } = await getJson(app, signInUrl(socio), { host });
       assert.equal((body as Row[])[0].logo, 'https://gym.example:9443/static/logos/sede-1.png', host);
     }

@@ -9,6 +9,7 @@
  * date, seeds demo data when it is empty and registers every feature's routes.
  * It does not listen; main.ts does. Closing the instance closes the database.
  */
+import fastifyCors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Limiters, ServiceContext } from './context';
@@ -17,6 +18,7 @@ import { createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/sch
 import { features } from './features';
 import { prepareMembers } from './features/members/data';
 import type { SeedOptions } from './features/types';
+import { isBusy } from './lib/busy';
 import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
 import { ensureLogos } from './lib/logos';
@@ -24,7 +26,8 @@ import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
 import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
-import { PNL_PREFIX, readSettings, timeZoneOf, type ServiceSettings } from './settings';
+import { allowedOriginsOf, installRequestGuards } from './lib/requestGuards';
+import { PNL_PREFIX, STATIC_PREFIX, readSettings, timeZoneOf, type ServiceSettings } from './settings';
 import { installTestHooks } from './testing/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
@@ -52,7 +55,20 @@ export interface BuildServerOptions {
   now?: () => Date;
   /** Public address, allowed origins, abuse limits; from the environment by default. */
   settings?: Partial<ServiceSettings>;
+  /** How long a connection may stall; the defaults suit phones on a slow network. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** A connection with no bytes either way for this long is closed (test hooks' delays aside). */
+  idleMs: number;
+  /** The whole request, body included, must have arrived within this. */
+  requestMs: number;
+  /** The request's headers must have arrived within this. */
+  headersMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 10_000, requestMs: 30_000, headersMs: 5_000 };
 
 /** The request as it appears in log lines: secret and personal query values are masked. */
 function requestForLog(request: FastifyRequest) {
@@ -100,8 +116,6 @@ function limiters(settings: ServiceSettings): Limiters {
   };
 }
 
-const isBusy = (error: unknown) => String((error as { code?: string } | null)?.code ?? '').startsWith('SQLITE_BUSY');
-
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const file = opts.db ?? ':memory:';
   const settings: ServiceSettings = { ...readSettings(), ...opts.settings };
@@ -131,8 +145,17 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     limits: limiters(settings),
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: loggerOptions(opts.logger),
+    // A stalled or trickling request must not hold a connection and its memory for minutes.
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // Node checks the request and header times on this beat (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
     // Fastify's own reply to an address it cannot read quotes the address: a page could be made of it.
     frameworkErrors: (error, request, anyReply) => {
       const reply = anyReply as unknown as FastifyReply;
@@ -160,6 +183,18 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     }
     // The error's own text can carry the request's address: never echo it.
     return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error' });
+  });
+
+  installRequestGuards(app, settings);
+  const origins = [...allowedOriginsOf(settings)];
+  const corsOn = { origin: origins, methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['content-type'] };
+  const corsOff = { origin: false };
+  // Cross-origin replies for the app's endpoints and files only, to the configured origins.
+  await app.register(fastifyCors, {
+    delegator: (request, callback) => {
+      const path = urlPath(request.url);
+      callback(null, path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX) ? corsOn : corsOff);
+    },
   });
 
   if (opts.testHooks) {

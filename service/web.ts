@@ -73,20 +73,13 @@ export async function registerFiles(
   const appShell = indexFile && existsSync(indexFile) ? webRoot : undefined;
   const policy = appPolicy(options.settings, inlineScriptHashes(appShell && readFileSync(indexFile!, 'utf8')));
 
-  const allowed = new Set([new URL(options.settings.publicUrl).origin, ...options.settings.allowedOrigins]);
-  // One hook for every reply's headers: the app is normally served from this address (no
-  // cross-origin call at all); a dev server elsewhere is let in only when its origin is configured.
+  // One hook for every reply's headers (cross-origin replies are the CORS plugin's, in server.ts).
   // A callback hook rather than an async one: it runs on every reply, and a promise each time shows.
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     const path = urlPath(request.url);
     const pnl = path.startsWith(PNL_PREFIX);
     const files = path.startsWith(STATIC_PREFIX);
-    if (pnl || files) {
-      const origin = request.headers.origin;
-      if (origin !== undefined && allowed.has(origin)) reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-    }
     if (files) reply.header('content-security-policy', staticHeaders);
     else if (!pnl && !path.startsWith(TEST_PREFIX) && webRoot) reply.header('content-security-policy', policy);
     done(null, payload);

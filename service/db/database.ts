@@ -2,8 +2,11 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-/** How long a statement waits for a lock held by another connection before failing. */
-export const BUSY_TIMEOUT_MS = 200;
+/**
+ * How long a statement waits for a lock held by another connection before failing: not at all,
+ * since that wait would block the event loop; writes retry without blocking instead (lib/busy.ts).
+ */
+export const BUSY_TIMEOUT_MS = 0;
 
 /**
  * The service cannot start on this database. The message is one line for a person: what is

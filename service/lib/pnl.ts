@@ -5,11 +5,13 @@
  * (absent, empty, or the text "null") as undefined, and returns the JSON
  * reply (object or array). The app reads status from the body, so replies go
  * out as HTTP 200 unless the handler throws. A value longer than its key allows
- * is refused before the handler runs.
+ * is refused before the handler runs. A handler that meets another program's lock on the
+ * database runs again shortly after, for a moment at most (busy.ts).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { MAX_LENGTH, PNL_PREFIX } from '../settings';
+import { retryWhileBusy } from './busy';
 import { refusal, TOO_LONG } from './messages';
 import { parseQueryPairs, presentValue, type QueryPairs } from './query';
 
@@ -69,6 +71,6 @@ export function definePnl<K extends string>(
       }
       args[key] = value;
     }
-    return handler({ args, pairs, request, ctx });
+    return retryWhileBusy(() => handler({ args, pairs, request, ctx }));
   });
 }

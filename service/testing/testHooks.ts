@@ -123,9 +123,14 @@ export function installTestHooks(app: FastifyInstance, options: TestHookOptions)
         reply.hijack();
         reply.raw.destroy();
         return;
-      case 'delay':
+      case 'delay': {
+        // A scripted delay (up to two minutes) is not a stalled connection: the idle limit waits.
+        const socket = request.raw.socket as { setTimeout?: (ms: number) => unknown } | undefined;
+        socket?.setTimeout?.(0);
         await sleep(fault.ms ?? 0);
+        socket?.setTimeout?.(request.server.initialConfig.connectionTimeout ?? 0);
         return;
+      }
       case 'status': {
         const status = fault.status ?? 500;
         return sendJson(
