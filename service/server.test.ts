@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { demoAccounts } from './demoAccounts';
+import { APPLICATION_ID } from './db/schema';
 import { buildServer } from './server';
 import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from './testSupport';
 
@@ -138,13 +139,14 @@ describe('database file', () => {
     assert.equal(second.booking.db.prepare('SELECT count(*) FROM persona').pluck().get(), people);
   });
 
-  test('a database written by another layout version is rebuilt with demo data', async (t) => {
+  test("the service's database from before the mark, of another layout version, is marked and rebuilt with demo data", async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     const file = join(dir, 'booking.sqlite');
     const old = new BetterSqlite3(file);
     old.exec(
-      "CREATE TABLE persona (id INTEGER PRIMARY KEY, email TEXT); INSERT INTO persona (email) VALUES ('old@x.test');",
+      'CREATE TABLE empresa (id INTEGER PRIMARY KEY, nombre TEXT); ' +
+        "CREATE TABLE persona (id INTEGER PRIMARY KEY, email TEXT); INSERT INTO persona (email) VALUES ('old@x.test');",
     );
     old.pragma('user_version = 999');
     old.close();
@@ -153,5 +155,17 @@ describe('database file', () => {
     t.after(() => app.close());
     const { body } = await getJson(app, signInUrl(socio));
     assert.equal((body as Row[])[0].status_code, 200);
+    assert.equal(app.booking.db.pragma('application_id', { simple: true }), APPLICATION_ID);
+  });
+
+  test('a new empty file starts as the marked database of the service', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'booking.sqlite');
+    new BetterSqlite3(file).close();
+    const app = await buildServer({ db: file });
+    t.after(() => app.close());
+    assert.equal(app.booking.db.pragma('application_id', { simple: true }), APPLICATION_ID);
+    assert.equal(((await getJson(app, signInUrl(socio))).body as Row[])[0].status_code, 200);
   });
 });

@@ -14,7 +14,7 @@ import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Limiters, ServiceContext } from './context';
 import { openDatabase, startupProblem } from './db/database';
-import { createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/schema';
+import { claimDatabase, createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/schema';
 import { features } from './features';
 import { prepareMembers } from './features/members/data';
 import type { SeedOptions } from './features/types';
@@ -123,6 +123,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   const clock = new Clock(opts.now);
   let rebuilt: boolean;
   try {
+    claimDatabase(db, file);
     rebuilt = prepareSchema(db);
     if (isEmpty(db)) seed(db, seedOptions(clock.now(), settings));
   } catch (err) {

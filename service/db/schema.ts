@@ -6,22 +6,48 @@
 import type { Database } from 'better-sqlite3';
 import { features } from '../features';
 import type { SeedOptions } from '../features/types';
+import { StartupError } from './database';
 
 export const SCHEMA_VERSION = 7;
+
+/** Marks the service's own database files ("PELM"), so a file of another program is never dropped. */
+export const APPLICATION_ID = 0x50454c4d;
+
+/** Tables every layout of this service had: a file with them and no mark is one of ours from before the mark. */
+const OWN_TABLES = ['empresa', 'persona'];
+
+const tableNames = (db: Database) =>
+  db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .pluck()
+    .all() as string[];
+
+/**
+ * Refuses a file that holds another program's tables; marks an empty file, and a file of this
+ * service written before the mark existed, as the service's own.
+ */
+export function claimDatabase(db: Database, file: string): void {
+  if (db.pragma('application_id', { simple: true }) === APPLICATION_ID) return;
+  const tables = tableNames(db);
+  if (tables.length > 0 && !OWN_TABLES.every((name) => tables.includes(name))) {
+    throw new StartupError(
+      `${file} holds another program's data (${tables.length} tables, not this service's): set BOOKING_DB to another file.`,
+    );
+  }
+  db.pragma(`application_id = ${APPLICATION_ID}`);
+}
 
 export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const feature of features) for (const sql of feature.tables ?? []) db.exec(sql);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`application_id = ${APPLICATION_ID}`);
   })();
 }
 
 /** Drops every table, whatever layout version created it. */
 export function dropSchema(db: Database): void {
-  const tables = db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
-    .pluck()
-    .all() as string[];
+  const tables = tableNames(db);
   const foreignKeys = db.pragma('foreign_keys', { simple: true });
   db.pragma('foreign_keys = OFF');
   try {

@@ -50,10 +50,18 @@ describe('a database the service cannot use stops it with one line saying what t
   corruptDatabase(damaged);
   const aFile = join(dir, 'a-file');
   writeFileSync(aFile, '');
+  const anotherProgram = join(dir, 'notes-app.sqlite');
+  const foreign = new BetterSqlite3(anotherProgram);
+  foreign.exec('CREATE TABLE note (id INTEGER PRIMARY KEY, text TEXT)');
+  const addNote = foreign.prepare('INSERT INTO note (text) VALUES (?)');
+  for (let i = 0; i < 1000; i++) addNote.run(`note ${i}`);
+  foreign.pragma('user_version = 3');
+  foreign.close();
   const cases: [name: string, file: string, says: RegExp][] = [
     ['a file that is not a database', notADatabase, /is not a database: delete the file .*BOOKING_DB/],
     ['a damaged database', damaged, /is damaged.*: delete the file .*BOOKING_DB/],
     ['a place that cannot be written', join(aFile, 'data', 'booking.sqlite'), /cannot write the database .*BOOKING_DB/],
+    ["another program's database", anotherProgram, /holds another program's data.*BOOKING_DB/],
   ];
 
   for (const [name, file, says] of cases) {
@@ -69,6 +77,13 @@ describe('a database the service cannot use stops it with one line saying what t
     });
   }
 
+  test("another program's database is left as it was", () => {
+    const db = new BetterSqlite3(anotherProgram, { readonly: true });
+    assert.equal(db.prepare('SELECT count(*) FROM note').pluck().get(), 1000);
+    assert.equal(db.pragma('application_id', { simple: true }), 0);
+    db.close();
+  });
+
   test('a time zone that does not exist', async () => {
     const { code, stderr } = await start({ BOOKING_DB: ':memory:', BOOKING_TIME_ZONE: 'America/Nowhere' });
     assert.notEqual(code, 0);
@@ -80,7 +95,8 @@ describe('a database the service cannot use stops it with one line saying what t
   });
 
   test('the same checks as errors for code that opens the database', () => {
-    for (const [, file, says] of cases) {
+    // Whose data a file holds is checked when the service starts, not when a file is opened.
+    for (const [, file, says] of cases.filter(([, file]) => file !== anotherProgram)) {
       assert.throws(
         () => openDatabase(file),
         (error: unknown) => error instanceof StartupError && says.test(error.message),
