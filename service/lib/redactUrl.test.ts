@@ -31,6 +31,19 @@ test('redactUrl masks secret and personal values and keeps everything else as se
       '/pnl/vqapp/ws_control_acceso_web?client=k&sede=1&chip=30111222&mac=B8:27',
       '/pnl/vqapp/ws_control_acceso_web?client=***&sede=1&chip=***&mac=B8:27',
     ],
+    // where a member is, what they call themselves, their devices
+    [
+      '/pnl/ux_token_access?client=k&sede=1&dni=1&socio=1201&lat=-34.58&lng=-58.42&contrato=5&dispositivo=SER1',
+      '/pnl/ux_token_access?client=***&sede=1&dni=***&socio=1201&lat=***&lng=***&contrato=5&dispositivo=***',
+    ],
+    [
+      '/pnl/ux_profile_nickname_update?socio=1201&nickname=Martu&instagram=%40martu&serialNumber=A1&serialnumber=B2&device=C3',
+      '/pnl/ux_profile_nickname_update?socio=1201&nickname=***&instagram=***&serialNumber=***&serialnumber=***&device=***',
+    ],
+    // the member card page's address is its token; the card pictures beside it are not secret
+    ['/static/credencial/0123456789abcdef01234567', '/static/credencial/***'],
+    ['/static/credencial/0123456789abcdef01234567?x=1', '/static/credencial/***?x=1'],
+    ['/static/credencial/fondo-1.png', '/static/credencial/fondo-1.png'],
     // ordinary keys stay, including ones that merely look similar
     ['/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3', '/x?sede=2&id=1201&fecha=2025-01-01&emails_sent=3'],
     // empty and repeated values
