@@ -23,6 +23,12 @@ export interface ClassRecord {
   creditos: number;
 }
 
+/** A class with the places and waiting places taken on one date. */
+export interface SlotRecord extends ClassRecord {
+  places: number;
+  waiting: number;
+}
+
 export interface Occupancy {
   places: number;
   waiting: number;
@@ -59,6 +65,14 @@ const CLASS_JOINS = `FROM clase k
 export function prepareBooking(db: Database) {
   const classesOfDay = db.prepare<[number, number, number], ClassRecord>(
     `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.sede = ? AND k.dia_semana = ? ORDER BY k.inicio, k.id`,
+  );
+  // The day's classes and what is taken of each in one statement: the counts are index reads
+  // (reserva_vigente: clase_id, fecha), not one query per slot.
+  const slotsOfDay = db.prepare<[{ fecha: string; empresa: number; sede: number; dia: number }], SlotRecord>(
+    `SELECT ${CLASS_COLUMNS},
+       (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 0) AS places,
+       (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 1) AS waiting
+     ${CLASS_JOINS} WHERE k.empresa_id = @empresa AND k.sede = @sede AND k.dia_semana = @dia ORDER BY k.inicio, k.id`,
   );
   const oneClass = db.prepare<[number, number], ClassRecord>(
     `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.id = ?`,
@@ -106,6 +120,9 @@ export function prepareBooking(db: Database) {
 
   return {
     classesOfDay: (empresaId: number, sede: number, weekday: number) => classesOfDay.all(empresaId, sede, weekday),
+    /** The classes of a center on a date, each with what is taken that date. */
+    slotsOfDay: (empresaId: number, sede: number, fecha: string, weekday: number) =>
+      slotsOfDay.all({ fecha, empresa: empresaId, sede, dia: weekday }),
     findClass(empresaId: number, id: string | undefined): ClassRecord | undefined {
       if (id === undefined || !/^\d{1,9}$/.test(id)) return undefined;
       return oneClass.get(empresaId, Number(id));

@@ -55,7 +55,7 @@ import { asId } from '../members/data';
 import { prepareMemberPhotos } from '../membership/data';
 import { familyChipLabel, BOOKING_WINDOW_DAYS } from './demo';
 import { prepareBookableCenters } from './centers';
-import { prepareBooking, type ClassRecord } from './data';
+import { prepareBooking, type ClassRecord, type SlotRecord } from './data';
 import {
   dateText,
   daysBetween,
@@ -95,8 +95,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mayBookAt = (empresaId: number, socioId: number, ownSede: number, dni: string, sede: number) =>
     bookable.mayBookAt({ empresaId, socioId, sede: ownSede, dni }, sede);
 
-  function slot(c: ClassRecord, fecha: string, client: string, moment: LocalMoment) {
-    const taken = data.occupancy(c.id, fecha);
+  function slot(c: SlotRecord, fecha: string, client: string, moment: LocalMoment) {
     return {
       clase_id: c.id,
       bookingClass: c.actividad_id,
@@ -111,17 +110,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       clase_instructor_foto: served(c.instructor_foto),
       clase_creditos: c.creditos,
       clase_cupo: c.cupo,
-      clase_cupo_disponible: Math.max(0, c.cupo - taken.places),
+      clase_cupo_disponible: Math.max(0, c.cupo - c.places),
       clase_lista_espera: c.lista_espera,
-      clase_lista_espera_disponible: Math.max(0, c.lista_espera - taken.waiting),
+      clase_lista_espera_disponible: Math.max(0, c.lista_espera - c.waiting),
       activereserva: flag(timing(fecha, c.inicio, moment) === undefined),
     };
   }
 
-  /** The classes of a center on a date; none when it does not open. */
+  /** The classes of a center on a date, with what is taken of each; none when it does not open. */
   function classesOn(empresaId: number, sede: number, fecha: string) {
     if (data.closedBecause(empresaId, sede, fecha) !== undefined) return [];
-    return data.classesOfDay(empresaId, sede, weekdayOf(fecha));
+    return data.slotsOfDay(empresaId, sede, fecha, weekdayOf(fecha));
   }
 
   /** Slots of a day for a member (or a family member) who may book at that center. */
