@@ -19,7 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { demoAccounts } from '../service/demoAccounts';
 import { DEMO_COMPANY } from '../service/features/members/seed';
 import { buildServer } from '../service/server';
-import { DEV_CLIENT_KEY, PUSH_APP_ID } from '../service/settings';
+import { DEV_CLIENT_KEY, NO_LIMITS, PUSH_APP_ID } from '../service/settings';
 import type { LoadJob, LoadResult } from './serviceLoad';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 3);
@@ -136,7 +136,8 @@ function webRootWithBundle(): string {
 
 async function main() {
   const webRoot = webRootWithBundle();
-  const service = await buildServer({ db: ':memory:', webRoot });
+  // No abuse limits, as BOOKING_LIMITS=off: a limit would turn concurrent sign-ins of one account into refusals.
+  const service = await buildServer({ db: ':memory:', webRoot, settings: { limits: NO_LIMITS } });
   const bare = Fastify();
   bare.get('/bare', async () => ({ status_code: 200, mensaje: 'OK' }));
   await service.listen({ port: 0, host: '127.0.0.1' });
