@@ -118,3 +118,12 @@ test.describe('referrals', () => {
     await expect(page.getByText('Referidos: 4')).toBeVisible();
   });
 });
+
+test('a referred friend’s first sign-in asks them to create their own password', async ({ page, service }) => {
+  void service;
+  await page.goto('/');
+  await signIn(page, { ...socio, email: 'camila.paz@demo.test', documento: '41333444', password: '41333444' });
+  await expect(page.getByRole('alertdialog', { name: 'Login' })).toContainText(
+    'Para tu primer ingreso, creá tu contraseña con «Olvidé mi contraseña».',
+  );
+});

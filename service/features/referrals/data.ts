@@ -1,5 +1,6 @@
 /** Statements of the members' referrals. Prepared once. */
 import type { Database } from 'better-sqlite3';
+import { FIRST_SIGN_IN_OWN_PASSWORD } from '../../lib/messages';
 import { asId } from '../members/data';
 
 export interface Referrer {
@@ -43,4 +44,14 @@ export function prepareReferrals(db: Database) {
     /** Whether the person signs in with the password someone else chose for them at referral. */
     passwordChosenByOthers: (personaId: number, passHash: string) => initialPassword.get(personaId) === passHash,
   };
+}
+
+/**
+ * For sign-in: the refusal for a referred friend who still has the password someone else chose
+ * for them (they create their own with password recovery); undefined for everyone else.
+ */
+export function prepareFirstSignIn(db: Database): (personaId: number, passHash: string) => string | undefined {
+  const referrals = prepareReferrals(db);
+  return (personaId, passHash) =>
+    referrals.passwordChosenByOthers(personaId, passHash) ? FIRST_SIGN_IN_OWN_PASSWORD : undefined;
 }

@@ -12,18 +12,10 @@ import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ServiceContext } from '../../context';
 import { isAppClientKey } from '../../lib/clientKey';
-import {
-  BUSY,
-  CLIENT_REFUSED,
-  FIRST_SIGN_IN_OWN_PASSWORD,
-  NO_MEMBERSHIP,
-  SIGN_IN_REFUSED,
-  TOO_MANY_SIGN_INS,
-  welcome,
-} from '../../lib/messages';
+import { BUSY, CLIENT_REFUSED, NO_MEMBERSHIP, SIGN_IN_REFUSED, TOO_MANY_SIGN_INS, welcome } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { centerFields, normalizeDocument, normalizeEmail } from '../members/data';
-import { prepareReferrals } from '../referrals/data';
+import { prepareFirstSignIn } from '../referrals/data';
 
 /** Sign-ins waiting for a password check beyond this are turned away at once. */
 export const MAX_WAITING_CHECKS = 256;
@@ -32,7 +24,7 @@ const refusal = (status_code: number, mensaje: string) => [{ status_code, mensaj
 
 export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { members, passwords, limits } = ctx;
-  const referrals = prepareReferrals(ctx.db);
+  const referredFirstSignIn = prepareFirstSignIn(ctx.db);
 
   definePnl(
     app,
@@ -64,9 +56,9 @@ export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return refusal(401, SIGN_IN_REFUSED);
       }
       limits.signInPerEmail.forget(emailKey);
-      // A referred friend's first password was chosen by whoever referred them: they set their own first.
-      if (referrals.passwordChosenByOthers(person.id, person.pass_hash))
-        return refusal(403, FIRST_SIGN_IN_OWN_PASSWORD);
+      // A referred friend whose password is still the one chosen for them sets their own first.
+      const ownPasswordFirst = referredFirstSignIn(person.id, person.pass_hash);
+      if (ownPasswordFirst) return refusal(403, ownPasswordFirst);
 
       const memberships = members.membershipsOfDocument(person.dni);
       if (memberships.length === 0) return refusal(401, NO_MEMBERSHIP);
