@@ -127,3 +127,21 @@ test('a referred friend’s first sign-in asks them to create their own password
     'Para tu primer ingreso, creá tu contraseña con «Olvidé mi contraseña».',
   );
 });
+
+test('without a share sheet the invitation is copied, with a short "Copiado"', async ({ page, context, service }) => {
+  void service;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await page.goto('/');
+  await signIn(page, socio);
+  await expect(page.getByText('Tus atajos')).toBeVisible();
+  await openReferrals(page);
+  await page.getByRole('button', { name: 'Compartir invitación' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Copiado' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '¡Hola! Te invito a entrenar conmigo en Sede Palermo. Escribinos al 5491155550101.',
+  );
+  await expect(page.getByText('Copiado', { exact: true })).toHaveCount(0, { timeout: 5000 });
+});
