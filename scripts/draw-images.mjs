@@ -18,6 +18,7 @@ const PICTURES = [
   { name: 'tiktok', scales: [3] },
   { name: 'training', scales: [3] },
   { name: 'coins', scales: [3] },
+  { name: 'referral', scales: [3] },
   // The five rating faces, worst to best.
   ...[1, 2, 3, 4, 5].map((face) => ({
     name: `ranking-${face}`,

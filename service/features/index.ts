@@ -5,6 +5,7 @@
  */
 import { accessFeature } from './access';
 import { accountFeature } from './account';
+import { benefitsFeature } from './benefits';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
 import { exercisesFeature } from './exercises';
@@ -14,8 +15,10 @@ import { homeFeature } from './home';
 import { membersFeature } from './members';
 import { membershipFeature } from './membership';
 import { notificationsFeature } from './notifications';
+import { referralsFeature } from './referrals';
 import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
+import { surveysFeature } from './surveys';
 import type { Feature } from './types';
 
 export const features: readonly Feature[] = [
@@ -32,4 +35,7 @@ export const features: readonly Feature[] = [
   declarationsFeature,
   membershipFeature,
   accessFeature,
+  benefitsFeature,
+  referralsFeature,
+  surveysFeature,
 ];

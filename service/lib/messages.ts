@@ -164,3 +164,11 @@ export const ACCESS_NO_CONTRACT = 'Acceso denegado: no tenés un contrato vigent
 export const accessEnded = (fecha: string) =>
   `Acceso denegado: tu contrato venció el ${fecha}. Acercate a recepción para renovarlo.`;
 export const accessGranted = (nombre: string, sede: string) => `¡Bienvenido/a ${nombre}! Acceso autorizado a ${sede}.`;
+
+// Referrals
+export const referredRegistered = (nombre: string) =>
+  `Registramos a ${nombre} como tu referido/a. Para su primer ingreso deberá crear su contraseña con «Olvidé mi contraseña».`;
+export const FIRST_SIGN_IN_OWN_PASSWORD = 'Para tu primer ingreso, creá tu contraseña con «Olvidé mi contraseña».';
+
+// Service survey
+export const UNKNOWN_SURVEY_QUESTION = 'La pregunta indicada no es parte de la encuesta de servicio de tu sede.';

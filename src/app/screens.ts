@@ -99,6 +99,10 @@ export const screens: ScreenTable = {
     SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
     CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
     Credential: onDemand(async () => (await import('@/access/screens')).Credential),
+    Beneficios: onDemand(async () => (await import('@/membership/programScreens')).Beneficios),
+    Referred: onDemand(async () => (await import('@/membership/programScreens')).Referred),
+    ReferredForm: onDemand(async () => (await import('@/membership/programScreens')).ReferredForm),
+    CompleteSurvey: onDemand(async () => (await import('@/membership/programScreens')).CompleteSurvey),
   },
   tabs: {
     Profile: BlankTab,

@@ -30,6 +30,19 @@ export function toStoredText(value: unknown): string {
   return String(value);
 }
 
+const clearedListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` each time the session is cleared (sign-out, account deletion), so that what a
+ * feature keeps in memory for the signed-in member goes with it. Returns the way to stop.
+ */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
 export const session = {
   async get(key: SessionKeyName): Promise<string | undefined> {
     const value = await AsyncStorage.getItem(key);
@@ -45,6 +58,7 @@ export const session = {
     const keys = await AsyncStorage.getAllKeys();
     const sessionKeys = keys.filter((key) => !key.startsWith(DEVICE_KEY_PREFIX));
     if (sessionKeys.length > 0) await AsyncStorage.multiRemove(sessionKeys);
+    clearedListeners.forEach((listener) => listener());
   },
 };
 

@@ -1,4 +1,5 @@
 import type { QueryValue } from '@/backend/client';
+import { apiKEY } from '@/backend/config';
 import { endpoint, type FromCenter } from '@/backend/endpoint';
 import type { Stored } from '@/backend/session';
 
@@ -35,4 +36,82 @@ export const familyGroup = endpoint(FAMILY_GROUP, 'body', ({ center }: FromCente
 export const deleteAccount = endpoint(DELETE_ACCOUNT, 'record', ({ center }: FromCenter) => [
   ['client', center?.client],
   ['socio', center?.id],
+]);
+
+// Benefits, referrals and the service survey.
+
+export const BENEFIT_CATEGORIES = '/pnl/ux_home_beneficios_header';
+export const CATEGORY_BENEFITS = '/pnl/ux_home_beneficios_detail';
+export const REFERRAL_COUNTERS = '/pnl/ux_referidos';
+export const REGISTER_REFERRED = '/pnl/ux_register_referred';
+export const SERVICE_SURVEY = '/pnl/ux_encuesta_servicio';
+export const SURVEY_ANSWER = '/pnl/ux_encuesta_servicio_valoraciones';
+export const SURVEY_OPTIONS = '/pnl/ux_encuestas_respuestas';
+
+export const benefitCategories = endpoint(BENEFIT_CATEGORIES, 'body', ({ center }: FromCenter) => [
+  ['client', center?.client],
+  ['sede', center?.sede],
+]);
+
+export const categoryBenefits = endpoint(CATEGORY_BENEFITS, 'body', (v: FromCenter & { rubro: QueryValue }) => [
+  ['client', v.center?.client],
+  ['sede', v.center?.sede],
+  ['rubro', v.rubro],
+]);
+
+/** The referral requests carry the app's own key, not the center's. */
+export const referralCounters = endpoint(REFERRAL_COUNTERS, 'record', ({ center }: FromCenter) => [
+  ['client', apiKEY],
+  ['sede', center?.sede],
+  ['socio', center?.id],
+]);
+
+export interface ReferredFriend {
+  documento: string;
+  apellido: string;
+  nombre: string;
+  email: string;
+}
+
+/** A friend registered as referred by the member; their first password is their document. */
+export const registerReferred = endpoint(REGISTER_REFERRED, 'record', (v: FromCenter & ReferredFriend) => [
+  ['client', apiKEY],
+  ['sede', v.center?.sede],
+  ['documento', v.documento],
+  ['apellido', v.apellido],
+  ['nombre', v.nombre],
+  ['categoria', 1],
+  ['fnacimiento', '2000-01-01'],
+  ['genero', 'M'],
+  ['email', v.email],
+  ['contacto', 0],
+  ['pass', v.documento],
+  ['referred', v.center?.id],
+]);
+
+export const serviceSurvey = endpoint(SERVICE_SURVEY, 'body', (v: FromCenter & { sede: QueryValue }) => [
+  ['client', v.center?.client],
+  ['socio', v.center?.id],
+  ['sede', v.sede],
+]);
+
+/** The answer options of a survey question (the health declaration's questions use the same list). */
+export const surveyOptions = endpoint(SURVEY_OPTIONS, 'body', (v: FromCenter & { encuesta: QueryValue }) => [
+  ['client', v.center?.client],
+  ['encuesta', v.encuesta],
+]);
+
+export interface SurveyAnswerValues extends FromCenter {
+  encuesta: QueryValue;
+  respuesta: QueryValue;
+  comentarios: string;
+}
+
+/** One answer of the service survey; it names the member last, and no booking. */
+export const surveyAnswer = endpoint(SURVEY_ANSWER, 'body', (v: SurveyAnswerValues) => [
+  ['client', v.center?.client],
+  ['encuesta', v.encuesta],
+  ['respuesta', v.respuesta],
+  ['comentarios', v.comentarios],
+  ['socio', v.center?.id],
 ]);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { log } from '@/platform/log';
@@ -29,7 +29,7 @@ const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: Benefi
  * A benefit teaser: category, picture, title and subtitle, and a footer with the icons of the
  * links it has (web, Instagram, TikTok). The card itself does nothing when pressed.
  */
-export function BenefitCard({ row }: { row: BenefitCardRow }) {
+export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: StyleProp<ViewStyle> }) {
   const openWebLink = useOpenWebLink();
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = row.imagen;
@@ -41,7 +41,7 @@ export function BenefitCard({ row }: { row: BenefitCardRow }) {
   };
 
   return (
-    <View style={styles.benefit} testID="beneficio">
+    <View style={[styles.benefit, style]} testID="beneficio">
       <Text style={styles.category} numberOfLines={1}>
         {row.rubro}
       </Text>
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
   title: { fontSize: 15, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
   subtitle: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
-  footer: { flexDirection: 'row', marginTop: 4, minHeight: 44 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, minHeight: 44 },
   link: { alignItems: 'center' },
   tiktok: { width: 24, height: 24 },
 });

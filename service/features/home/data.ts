@@ -1,5 +1,6 @@
 /** Statements of the home endpoints, prepared once per database. */
 import type { Database } from 'better-sqlite3';
+import { UNANSWERED_QUESTION_SQL } from '../surveys/data';
 
 /** The member a home call names. */
 export interface HomeMember {
@@ -99,7 +100,11 @@ export function prepareHome(db: Database) {
     `SELECT imagen, url, titulo, comentarios FROM novedad
       WHERE empresa_id = ? AND (sede IS NULL OR sede = ?) ORDER BY orden, id`,
   );
-  const survey = db.prepare('SELECT 1 FROM encuesta_pendiente WHERE empresa_id = ? AND sede = ? AND socio_id = ?');
+  // Pending while the member is asked the survey and an active question of it is still unanswered.
+  const survey = db.prepare<[number, number, number, number, number, number]>(
+    `SELECT 1 FROM encuesta_pendiente WHERE empresa_id = ? AND sede = ? AND socio_id = ?
+        AND EXISTS (${UNANSWERED_QUESTION_SQL})`,
+  );
   const benefits = db.prepare<[number, number], BenefitRecord>(
     `SELECT id, rubro, imagen, titulo, subtitulo, url, url_ig, url_tk FROM beneficio
       WHERE empresa_id = ? AND (sede IS NULL OR sede = ?) ORDER BY orden, id`,
@@ -145,7 +150,8 @@ export function prepareHome(db: Database) {
   return {
     permissionsOf: (empresaId: number, sede: number) => permissions.get(empresaId, sede),
     newsAt: (empresaId: number, sede: number) => news.all(empresaId, sede),
-    surveyPending: (m: HomeMember) => survey.get(m.empresaId, m.sede, m.socioId) !== undefined,
+    surveyPending: (m: HomeMember) =>
+      survey.get(m.empresaId, m.sede, m.socioId, m.socioId, m.empresaId, m.sede) !== undefined,
     benefitsAt: (empresaId: number, sede: number) => benefits.all(empresaId, sede),
     onDemandAt: (empresaId: number, sede: number) => onDemand.all(empresaId, sede),
     /** The points scheme and the member's balance; undefined when the company has no scheme. */

@@ -15,6 +15,7 @@ import { isAppClientKey } from '../../lib/clientKey';
 import { BUSY, CLIENT_REFUSED, NO_MEMBERSHIP, SIGN_IN_REFUSED, TOO_MANY_SIGN_INS, welcome } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { centerFields, normalizeDocument, normalizeEmail } from '../members/data';
+import { prepareFirstSignIn } from '../referrals/data';
 
 /** Sign-ins waiting for a password check beyond this are turned away at once. */
 export const MAX_WAITING_CHECKS = 256;
@@ -23,6 +24,7 @@ const refusal = (status_code: number, mensaje: string) => [{ status_code, mensaj
 
 export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { members, passwords, limits } = ctx;
+  const referredFirstSignIn = prepareFirstSignIn(ctx.db);
 
   definePnl(
     app,
@@ -72,6 +74,9 @@ export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       }
       release();
       limits.signInPerEmail.forget(emailKey);
+      // A referred friend whose password is still the one chosen for them sets their own first.
+      const ownPasswordFirst = referredFirstSignIn(person.id, person.pass_hash);
+      if (ownPasswordFirst) return refusal(403, ownPasswordFirst);
 
       const memberships = members.membershipsOfDocument(person.dni);
       if (memberships.length === 0) return refusal(401, NO_MEMBERSHIP);

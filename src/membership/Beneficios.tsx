@@ -1,0 +1,133 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { useBeneficios } from '@/membership/useBeneficios';
+import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
+import { MenuPicture } from '@/widgets/MenuPicture';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+import { Waiting } from '@/widgets/Waiting';
+import type { QueryValue } from '@/backend/client';
+
+/** A chip's label: the category name with capital initials, then its count in brackets. */
+export function categoryLabel(category: Row): string {
+  return `${capitalizeWords(asText(category.rubro))} (${asText(category.total)})`;
+}
+
+function cardRow(row: Row): BenefitCardRow {
+  return {
+    rubro: asText(row.rubro),
+    imagen: asText(row.imagen),
+    titulo: asText(row.titulo),
+    subtitulo: asText(row.subtitulo),
+    url: asText(row.url),
+    url_ig: asText(row.url_ig),
+    url_tk: asText(row.url_tk),
+  };
+}
+
+/** The center's benefits by category: choosing a category shows its benefits as a grid of cards. */
+export function Beneficios() {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { loading, beneficiosHeader, loadingBneficios, beneficiosDetail, getHeaderBeneficios, getDetailBeneficios } =
+    useBeneficios();
+  // Stays true once a category was chosen: back from the web viewer, the same benefits show again.
+  const [chosen, setChosen] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getHeaderBeneficios();
+    }, [getHeaderBeneficios]),
+  );
+
+  const toHome = () => navigator.navigate('Home');
+  if (loading) return <Waiting onMenu={toHome} />;
+
+  const choose = (rubro: QueryValue) => {
+    setChosen(true);
+    void getDetailBeneficios(rubro);
+  };
+
+  const benefits = beneficiosDetail ?? [];
+  let body = null;
+  if (loadingBneficios) {
+    body = (
+      <View style={styles.waiting} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={palette.PRIMARY} />
+        <Text style={styles.soft}>Cargando beneficios</Text>
+      </View>
+    );
+  } else if (!chosen) {
+    body = null;
+  } else if (benefits.length > 0) {
+    body = (
+      <View style={styles.grid}>
+        {benefits.map((row, index) => (
+          <View key={asText(row.id) || `beneficio-${index}`} style={styles.cell}>
+            <BenefitCard row={cardRow(row)} style={styles.card} />
+          </View>
+        ))}
+      </View>
+    );
+  } else {
+    body = <Text style={[styles.soft, styles.empty]}>No hay beneficios disponibles.</Text>;
+  }
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+        <View style={styles.heading}>
+          <View style={styles.titles}>
+            <Text style={styles.title} accessibilityRole="header">
+              Beneficios
+            </Text>
+            <Text style={styles.soft}>Selecciona un rubro para ver los beneficios disponibles</Text>
+          </View>
+          <MenuPicture onPress={toHome} />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {(beneficiosHeader ?? []).map((category, index) => (
+            <Tappable
+              key={asText(category.id) || `rubro-${index}`}
+              accessibilityLabel={categoryLabel(category)}
+              onPress={() => choose(category.id as QueryValue)}
+              style={styles.chip}
+            >
+              <Text style={styles.chipText}>{categoryLabel(category)}</Text>
+            </Tappable>
+          ))}
+        </ScrollView>
+        <View accessibilityLiveRegion="polite">{body}</View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingTop: 8 },
+  titles: { flex: 1, gap: 4 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
+  soft: { fontSize: 14, color: palette.TEXT_SOFT },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: {
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: palette.CARD,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+  },
+  chipText: { fontSize: 14, fontWeight: '600', color: palette.TEXT },
+  waiting: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+  empty: { textAlign: 'center', paddingVertical: 32 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.333%', padding: 4 },
+  card: { width: '100%', padding: 6 },
+});

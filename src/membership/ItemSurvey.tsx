@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import type { QueryValue } from '@/backend/client';
+import type { Row } from '@/backend/endpoint';
+import { asText, isText1 } from '@/backend/reply';
+import { surveyDrafts } from '@/membership/surveyDrafts';
+import { useItemsSurvey } from '@/membership/useItemsSurvey';
+import { showAlert } from '@/platform/alert';
+import { QuestionRow } from '@/widgets/QuestionRow';
+
+interface Props {
+  question: Row;
+  /** Whose unsent choice and comment this row keeps while the member is signed in. */
+  member: string | undefined;
+}
+
+/** One question of the service survey, answered from its own options with an optional comment. */
+export function ItemSurvey({ question, member }: Props) {
+  const { state, getResponsesFromSurvey, responseItem } = useItemsSurvey();
+  const { idencuesta } = question;
+  const answeredByService = isText1(question.yavoto);
+  const [chosen, setChosen] = useState<string | undefined>(() => surveyDrafts.get(member, idencuesta)?.chosen);
+  const [comment, setComment] = useState(() => surveyDrafts.get(member, idencuesta)?.comment ?? '');
+  const [answered, setAnswered] = useState(answeredByService);
+  // Set in the same step as the request: a second tap while the answer is out sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void getResponsesFromSurvey(idencuesta);
+  }, [getResponsesFromSurvey, idencuesta]);
+
+  useEffect(() => {
+    if (answeredByService) surveyDrafts.drop(member, idencuesta);
+  }, [answeredByService, member, idencuesta]);
+
+  const choose = (value: string) => {
+    setChosen(value);
+    surveyDrafts.keep(member, idencuesta, { chosen: value, comment });
+  };
+  const type = (text: string) => {
+    setComment(text);
+    surveyDrafts.keep(member, idencuesta, { chosen, comment: text });
+  };
+
+  const options = state.map((option) => ({ label: asText(option.respuesta), value: asText(option.idrespuesta) }));
+
+  const answer = () => {
+    if (sending.current || answered) return;
+    const option = state.find((row) => asText(row.idrespuesta) === chosen);
+    if (!option) {
+      showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
+      return;
+    }
+    sending.current = true;
+    setAnswered(true);
+    void responseItem(idencuesta as QueryValue, option.idrespuesta as QueryValue, comment).then((replied) => {
+      sending.current = false;
+      if (replied) {
+        surveyDrafts.drop(member, idencuesta);
+        return;
+      }
+      // Without a reply the answer may not be kept: the row asks again, the member's choice still in it.
+      setAnswered(false);
+    });
+  };
+
+  return (
+    <QuestionRow
+      title={asText(question.titulo)}
+      answered={answered}
+      options={options}
+      chosen={chosen}
+      onChoose={choose}
+      comment={comment}
+      onComment={type}
+      onAnswer={answer}
+    />
+  );
+}

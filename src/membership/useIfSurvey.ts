@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import type { QueryValue } from '@/backend/client';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { serviceSurvey } from '@/membership/api';
+import { listOrNone } from '@/membership/rows';
+import { draftOwner } from '@/membership/surveyDrafts';
+
+/** The questions of the center's service survey, each marked answered or not for the member. */
+export function useIfSurvey() {
+  const [state, setState] = useScreenState<Row[]>([]);
+  const [loading, setLoading] = useScreenState(true);
+  // Whose unsent answers the rows keep: the member the questions were asked for.
+  const [member, setMember] = useScreenState<string | undefined>(undefined);
+
+  const getSurveyInfo = useCallback(
+    (sede: QueryValue) =>
+      startOperation('service survey', async () => {
+        setLoading(true);
+        const center = await readCenterRecord();
+        const rows = listOrNone(await call(serviceSurvey, { center, sede }));
+        setMember(draftOwner(center));
+        setState(rows);
+        setLoading(false);
+      }),
+    [setLoading, setMember, setState],
+  );
+
+  return { state, loading, member, getSurveyInfo };
+}

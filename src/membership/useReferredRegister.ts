@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAppNavigator } from '@/app/navigation';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
+import { asText, isNumber200 } from '@/backend/reply';
+import { referralCounters, registerReferred, type ReferredFriend } from '@/membership/api';
+import { showAlert } from '@/platform/alert';
+
+/**
+ * The member's referral programme: the counters of people referred and converted, and
+ * registering a friend. One registration at a time: a second "Referir" while one is out sends
+ * nothing.
+ */
+export function useReferredRegister() {
+  const navigator = useAppNavigator();
+  const [refferedStadisticas, setRefferedStadisticas] = useScreenState<Row | undefined>(undefined);
+  const [loading, setLoading] = useScreenState(true);
+  const [registering, oneAtATime] = useOneAtATime();
+
+  // Moving to Home is for the screen that asked: once it has gone, a late acceptance must not move another.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const userRefferedStadisticas = useCallback(
+    () =>
+      startOperation('referral counters', async () => {
+        setLoading(true);
+        const center = await readCenterRecord();
+        setRefferedStadisticas(await call(referralCounters, { center }));
+        setLoading(false);
+      }),
+    [setLoading, setRefferedStadisticas],
+  );
+
+  const registerReffered = useCallback(
+    (documento: string, apellido: string, nombre: string, email: string) =>
+      oneAtATime(() =>
+        startOperation('referral', async () => {
+          setLoading(true);
+          const center = await readCenterRecord();
+          const friend: ReferredFriend = { documento, apellido, nombre, email };
+          const reply = await call(registerReferred, { center, ...friend });
+          showAlert({
+            title: 'Registro',
+            message: asText(reply?.mensaje),
+            buttons: [{ text: 'OK' }],
+            cancelable: false,
+          });
+          if (isNumber200(reply?.status_code) && shown.current) navigator.navigate('Home');
+          setLoading(false);
+        }),
+      ),
+    [navigator, oneAtATime, setLoading],
+  );
+
+  return { refferedStadisticas, loading, registering, userRefferedStadisticas, registerReffered };
+}
