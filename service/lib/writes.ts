@@ -34,6 +34,9 @@ export const WRITE_ENDPOINTS: readonly string[] = [
   'ux_registro_token',
   'ux_notificaciones_update',
   'ux_notificaciones_visto',
+  // referrals and the service survey
+  'ux_register_referred',
+  'ux_encuesta_servicio_valoraciones',
 ];
 
 const WRITE_ROUTES = new Set(WRITE_ENDPOINTS.map((name) => `${PNL_PREFIX}${name}`));
