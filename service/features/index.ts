@@ -7,6 +7,7 @@ import { accessFeature } from './access';
 import { accountFeature } from './account';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
+import { contractsFeature } from './contracts';
 import { exercisesFeature } from './exercises';
 import { declarationsFeature } from './declarations';
 import { familyFeature } from './family';
@@ -31,5 +32,6 @@ export const features: readonly Feature[] = [
   reservationsFeature,
   declarationsFeature,
   membershipFeature,
+  contractsFeature,
   accessFeature,
 ];

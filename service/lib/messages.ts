@@ -163,3 +163,12 @@ export const ACCESS_NO_CONTRACT = 'Acceso denegado: no tenés un contrato vigent
 export const accessEnded = (fecha: string) =>
   `Acceso denegado: tu contrato venció el ${fecha}. Acercate a recepción para renovarlo.`;
 export const accessGranted = (nombre: string, sede: string) => `¡Bienvenido/a ${nombre}! Acceso autorizado a ${sede}.`;
+
+// Contracts: plans, offers and the demo payment page
+export const renewalAwaitingPayment = (n: number) =>
+  `Solicitud de renovación N° ${n} registrada. Completá el pago en la página de pago para renovar tu contrato.`;
+export const PAYMENT_NO_RENEWAL =
+  'Todavía no recibimos la solicitud de renovación de este contrato. Esperá unos segundos y volvé a intentar.';
+export const paymentDone = (hasta: string) => `Pago acreditado. Tu contrato queda renovado hasta el ${hasta}.`;
+export const PAYMENT_CANCELLED = 'Pago cancelado. La renovación queda pendiente de pago.';
+export const PAYMENT_FOREIGN = 'El pago solo puede confirmarse desde esta misma página.';
