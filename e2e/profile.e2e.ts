@@ -30,17 +30,16 @@ async function activateThisDevice(page: Page) {
   await expect(page.getByRole('button', { name: 'Activar este dispositivo' })).toHaveCount(0);
 }
 
-/** The member comes back to the app's browser tab from another one. */
+/** The member leaves the app's browser tab for another one and comes back to it. */
 async function comeBack(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  const show = (state: string) =>
+    page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => shown === 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+    }, state);
+  await show('hidden');
+  await show('visible');
 }
 
 /** A small JPEG drawn by the browser itself, as a phone's camera would hand one over. */
@@ -236,7 +235,7 @@ test.describe('profile', () => {
     const shown = await page.locator('img[src*="/static/fotos/"]').getAttribute('src');
 
     await tab(page, 'Inicio');
-    await expect(page.locator(`img[src="${shown}"]`)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /Mi perfil$/ }).locator(`img[src="${shown}"]`)).toHaveCount(1);
   });
 });
 

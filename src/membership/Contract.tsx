@@ -113,7 +113,13 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
           ) : null}
         </View>
       ) : null}
-      <Modal transparent visible={dialog} animationType="fade" onRequestClose={closeDialog}>
+      <Modal
+        transparent
+        visible={dialog}
+        animationType="fade"
+        onRequestClose={closeDialog}
+        accessibilityLabel="Token Access"
+      >
         <Pressable style={styles.backdrop} onPress={closeDialog} accessible={false} focusable={false}>
           <Pressable
             style={styles.dialog}

@@ -122,9 +122,6 @@ async function openProfile() {
   await flush();
 }
 
-const paths = () => backend.requests.map((r) => r.path);
-const card = (contract: number) => screen.getByTestId(`contract-${contract}`);
-
 describe('Profile', () => {
   test('loads in order on creation, first show and each show, and shows points, personal data, family and contracts', async () => {
     await openProfile();
