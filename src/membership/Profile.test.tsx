@@ -19,7 +19,7 @@ import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';
 import { openWebAddress } from '@/platform/linking';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
 import { capturePhoto } from '@/platform/photo';
-import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { signedInStore } from '@/testing/signedIn';
@@ -100,7 +100,7 @@ beforeEach(async () => {
   });
   backend.reply(HOME_PERMISSIONS, { status_code: 200 });
   backend.reply(FAMILY_GROUP, family);
-  backend.reply(CONTRACTS, (request) =>
+  backend.reply(CONTRACTS, (request: RecordedRequest) =>
     request.query.find(([key]) => key === 'socio')?.[1] === '45111222' ? [sonContract] : [ownContract, endedContract],
   );
   (requestLocationPermission as jest.Mock).mockReset().mockResolvedValue(true);
