@@ -70,8 +70,11 @@ describe('plans and offers', () => {
       other.map((p) => [p.plan_id, p.plan_actual]),
       [[311, 1]],
     );
-    // A contract the company does not have gets a refusal record, not a list.
+    // A contract the company does not have, or another member's, gets a refusal record, not a list.
     assert.equal(((await catalogue(app, 'ux_ecommerce', '1201', '1', '12')) as Row).status_code, 404);
+    assert.equal(((await catalogue(app, 'ux_ecommerce', '1201', '1', '50103')) as Row).status_code, 404);
+    // The son's contract, asked by the holder of the family group.
+    assert.equal(((await catalogue(app, 'ux_ecommerce', '1201', '1', '50102')) as Row[]).length, 3);
   });
 
   test('offers: featured as the text "1", months as a number, a missing picture as an empty text', async (t) => {

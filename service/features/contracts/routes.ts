@@ -30,6 +30,7 @@ import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
 import { timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../booking/localTime';
+import { prepareFamily } from '../family/data';
 import { asId } from '../members/data';
 import { prepareMembership } from '../membership/data';
 import { PAYMENT_PAGES } from '../membership/routes';
@@ -48,6 +49,7 @@ function fromOwnPage(request: FastifyRequest, ownOrigin: string): boolean {
 export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareContracts(ctx.db);
   const membership = prepareMembership(ctx.db);
+  const family = prepareFamily(ctx.db);
   const url = (path: string) => absoluteUrl(ctx.settings.publicUrl, path);
   const photo = (path: string) => (path === '' ? '' : url(path));
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
@@ -57,7 +59,12 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const numero = asId(args.contratacion);
       const contract = numero === undefined ? undefined : membership.contractById(m.empresaId, numero);
-      if (!contract) return refusal(404, UNKNOWN_MEMBER);
+      // Only the member's own contracts, or those of their family group, are renewed from here.
+      const ours =
+        contract !== undefined &&
+        (contract.socio_id === m.socioId ||
+          family.familyOf(m.empresaId, m.socioId).some((f) => f.socio_id === contract.socio_id));
+      if (!contract || !ours) return refusal(404, UNKNOWN_MEMBER);
       const current = data.currentPlanOf(contract.id);
       return data.plansAt(m.empresaId, m.sede, false).map((p: PlanRecord) => ({
         id: p.id,
