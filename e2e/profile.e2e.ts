@@ -64,6 +64,18 @@ async function withLocation(context: BrowserContext) {
   await context.setGeolocation({ latitude: -34.6037, longitude: -58.3816 });
 }
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } | undefined {
+  for (let at = 2; at + 9 < jpeg.length;) {
+    if (jpeg[at] !== 0xff) return undefined;
+    const marker = jpeg[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    at += 2 + jpeg.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 test.describe('profile', () => {
   test.beforeEach(async ({ context }) => withLocation(context));
   test('shows the member, points, personal data, family group and contracts; a family tap shows the son’s', async ({
@@ -224,6 +236,9 @@ test.describe('profile', () => {
     const names = [...body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
     expect(names).toEqual(['photo', 'client', 'socio']);
     expect(body).toContain('data:image/jpeg;base64,/9j/');
+    // The 800 × 600 picture was made to fit 360 × 360 before it was sent.
+    const sent = Buffer.from(/data:image\/jpeg;base64,([A-Za-z0-9+/=]+)/.exec(body)![1], 'base64');
+    expect(jpegSize(sent)).toEqual({ width: 360, height: 270 });
 
     await expect(alertBox(page)).toContainText('Genial');
     await expect(alertBox(page)).toContainText('Se actualizado la foto de tu perfil de manera exitosa..!');
