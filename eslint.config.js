@@ -28,6 +28,7 @@ const NATIVE_SDKS = [
   'expo-video',
   'expo-location',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-calendar',
   'expo-brightness',
   'expo-keep-awake',

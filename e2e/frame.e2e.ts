@@ -26,6 +26,8 @@ async function tabThrough(page: Page, times: number) {
 }
 
 test.describe('the app frame', () => {
+  // Profile asks for the position for its access codes; answered, no alert stands in the way.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -34.6037, longitude: -58.3816 } });
   test.beforeEach(async ({ page, service }) => {
     void service;
     await page.goto('/');
@@ -75,13 +77,13 @@ test.describe('the app frame', () => {
     await expect(page.getByRole('heading', { name: 'Notificaciones' })).toHaveCount(0);
   });
 
-  test('a tab still to come says so and leads back to Home', async ({ page }, testInfo) => {
+  test('the Profile tab leads back to Home with its menu picture', async ({ page }, testInfo) => {
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await page.getByRole('tab', { name: 'Perfil' }).click();
-    await expect(page.getByText('Esta sección todavía no está disponible en la app.')).toBeVisible();
-    await checkAccessibility(page, 'a tab still to come', testInfo);
-    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(page.getByRole('heading', { name: 'Tus membresías' })).toBeVisible();
+    await checkAccessibility(page, 'Profile tab', testInfo);
+    await page.getByRole('button', { name: 'Menú' }).first().click();
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -8,6 +8,7 @@ import { accountFeature } from './account';
 import { benefitsFeature } from './benefits';
 import { bookingFeature } from './booking';
 import { centersFeature } from './centers';
+import { contractsFeature } from './contracts';
 import { exercisesFeature } from './exercises';
 import { declarationsFeature } from './declarations';
 import { familyFeature } from './family';
@@ -34,6 +35,7 @@ export const features: readonly Feature[] = [
   reservationsFeature,
   declarationsFeature,
   membershipFeature,
+  contractsFeature,
   accessFeature,
   benefitsFeature,
   referralsFeature,

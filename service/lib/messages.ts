@@ -172,3 +172,11 @@ export const FIRST_SIGN_IN_OWN_PASSWORD = 'Para tu primer ingreso, creá tu cont
 
 // Service survey
 export const UNKNOWN_SURVEY_QUESTION = 'La pregunta indicada no es parte de la encuesta de servicio de tu sede.';
+// Contracts: plans, offers and the demo payment page
+export const renewalAwaitingPayment = (n: number) =>
+  `Solicitud de renovación N° ${n} registrada. Completá el pago en la página de pago para renovar tu contrato.`;
+export const PAYMENT_NO_RENEWAL =
+  'Todavía no recibimos la solicitud de renovación de este contrato. Esperá unos segundos y volvé a intentar.';
+export const paymentDone = (hasta: string) => `Pago acreditado. Tu contrato queda renovado hasta el ${hasta}.`;
+export const PAYMENT_CANCELLED = 'Pago cancelado. La renovación queda pendiente de pago.';
+export const PAYMENT_FOREIGN = 'El pago solo puede confirmarse desde esta misma página.';

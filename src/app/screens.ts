@@ -1,6 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/app/routes';
-import { BlankTab } from '@/app/BlankTab';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 
@@ -103,9 +102,11 @@ export const screens: ScreenTable = {
     Referred: onDemand(async () => (await import('@/membership/programScreens')).Referred),
     ReferredForm: onDemand(async () => (await import('@/membership/programScreens')).ReferredForm),
     CompleteSurvey: onDemand(async () => (await import('@/membership/programScreens')).CompleteSurvey),
+    RenewContract: onDemand(async () => (await import('@/membership/screens')).RenewContract),
+    Promociones: onDemand(async () => (await import('@/membership/screens')).Promociones),
   },
   tabs: {
-    Profile: BlankTab,
+    Profile: onDemand(async () => (await import('@/membership/screens')).Profile),
     Reservations: onDemand(async () => (await import('@/booking/screens')).Reservations),
     Home: homeScreen,
     Scan: onDemand(async () => (await import('@/access/Scan')).Scan),

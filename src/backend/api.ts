@@ -25,19 +25,19 @@ export const homePermissions = endpoint(
   ],
 );
 
-export interface Renewal extends FromCenter {
+export interface Renewal extends FromCenter, Stored<'CLI000'> {
   contratacion: unknown;
   planid: unknown;
   /** A family member's id; without one the renewal is the member's own. */
   socio?: unknown;
 }
 
-export const renewal = endpoint(RENEWAL, 'record', ({ center, contratacion, planid, socio }: Renewal) => [
+export const renewal = endpoint(RENEWAL, 'record', ({ center, CLI000, contratacion, planid, socio }: Renewal) => [
   ['client', center?.client],
   ['sede', center?.sede],
   ['contratacion', contratacion as QueryValue],
   ['planid', planid as QueryValue],
-  // The member's own renewal sends the member id of the center record, the same kind of value a
-  // family member's id is.
-  ['socio', (asText(socio) !== '' ? socio : center?.id) as QueryValue],
+  // The member's own renewal (no member value) sends the value stored under "CLI000": the hosted
+  // service knows the holder from the contract number.
+  ['socio', (asText(socio) !== '' ? socio : CLI000) as QueryValue],
 ]);

@@ -35,3 +35,8 @@ export const versApp = '3.0';
  * glyph of its own, which needs no address that could be unreachable.
  */
 export const defaultAvatar = '';
+/**
+ * The position an access code is asked with while no fix has arrived (or location is refused):
+ * Sede Palermo, in the centers' city.
+ */
+export const fallbackPosition = { latitude: -34.5875, longitude: -58.4255 } as const;

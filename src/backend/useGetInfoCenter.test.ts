@@ -136,10 +136,11 @@ describe('store reads and the loading flag', () => {
 
 describe('contract renewal', () => {
   test.each([
-    ['a refusal', undefined, { status_code: 500, mensaje: 'El plan no admite renovación' }, '1201'],
+    // The member's own renewal sends the value stored under "CLI000", not the center record's id.
+    ['a refusal', undefined, { status_code: 500, mensaje: 'El plan no admite renovación' }, 'cli-from-store'],
     ['an acceptance for a family member', 2207, { status_code: 200, mensaje: 'Solicitud registrada' }, '2207'],
-    ['an empty member value', '', { status_code: 200, mensaje: 'Solicitud registrada' }, '1201'],
-    ['a reply given as a list', undefined, [{ status_code: 200, mensaje: 'En lista' }], '1201'],
+    ['an empty member value', '', { status_code: 200, mensaje: 'Solicitud registrada' }, 'cli-from-store'],
+    ['a reply given as a list', undefined, [{ status_code: 200, mensaje: 'En lista' }], 'cli-from-store'],
   ])('%s is shown as the service words it, under "Renovación"', async (_, member, reply, socio) => {
     backend.reply(POINTS, points);
     backend.reply(PERMISSIONS, permissions);

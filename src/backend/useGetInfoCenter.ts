@@ -53,8 +53,9 @@ export function useGetInfoCenter() {
   /** Asks for a contract renewal and shows the service's answer, whatever it is. */
   const getRenewSusbcription = useCallback((contratacion: unknown, planid: unknown, socio?: unknown) => {
     startOperation('contract renewal', async () => {
+      const stored = await readSession(SessionKey.CLI000);
       const center = await readCenterRecord();
-      const fields = await call(renewal, { center, contratacion, planid, socio });
+      const fields = await call(renewal, { ...stored, center, contratacion, planid, socio });
       showAlert({
         title: 'Renovación',
         message: asText(fields?.mensaje),

@@ -1,4 +1,4 @@
-import type { QueryValue } from '@/backend/client';
+import type { Query, QueryValue } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import { endpoint, type FromCenter } from '@/backend/endpoint';
 import type { Stored } from '@/backend/session';
@@ -115,3 +115,41 @@ export const surveyAnswer = endpoint(SURVEY_ANSWER, 'body', (v: SurveyAnswerValu
   ['comentarios', v.comentarios],
   ['socio', v.center?.id],
 ]);
+// Contract cards, renewal plans and offers.
+export const TOKEN_ACCESS = '/pnl/ux_token_access';
+export const RENEWAL_PLANS = '/pnl/ux_ecommerce';
+export const OFFERS = '/pnl/ux_ecommerceux';
+
+export interface TokenRequest extends FromCenter {
+  latitude: number;
+  longitude: number;
+  contrato: unknown;
+  socio: unknown;
+  dni: unknown;
+  /** This device's serial number. */
+  dispositivo: string;
+}
+
+/** A short-lived access code for one contract, asked with the device's position. */
+export const accessToken = endpoint(TOKEN_ACCESS, 'record', (v: TokenRequest) => [
+  ['client', v.center?.client],
+  ['sede', v.center?.sede],
+  ['dni', v.dni as QueryValue],
+  ['socio', v.socio as QueryValue],
+  ['lat', v.latitude],
+  ['lng', v.longitude],
+  ['contrato', v.contrato as QueryValue],
+  ['dispositivo', v.dispositivo],
+]);
+
+const catalogue = (v: FromCenter & { contratacion: unknown }): Query => [
+  ['client', v.center?.client],
+  ['socio', v.center?.id],
+  ['sede', v.center?.sede],
+  ['contratacion', v.contratacion as QueryValue],
+];
+
+/** The commercial plans one contract can be renewed to. */
+export const renewalPlans = endpoint(RENEWAL_PLANS, 'list', catalogue);
+/** The center's membership offers. */
+export const offers = endpoint(OFFERS, 'list', catalogue);

@@ -286,7 +286,7 @@ describe('photo upload', () => {
   test('posts the photo as a data address with the member, then discards it and says so', async () => {
     const { result } = await created();
     const discard = jest.fn();
-    act(() => result.current.updateAvatar({ base64: 'AAAA' }, discard));
+    act(() => void result.current.updateAvatar({ base64: 'AAAA' }, discard));
     await flush();
     expect(sent).toEqual([
       {
@@ -309,7 +309,7 @@ describe('photo upload', () => {
     status = code;
     const { result } = await created();
     const discard = jest.fn();
-    act(() => result.current.updateAvatar({ base64: 'AAAA' }, discard));
+    act(() => void result.current.updateAvatar({ base64: 'AAAA' }, discard));
     await flush();
     expect(sent).toHaveLength(1);
     expect(discard).not.toHaveBeenCalled();

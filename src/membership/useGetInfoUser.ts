@@ -102,6 +102,9 @@ export function useGetInfoUser(navigator: AppNavigator) {
   const [familyGroup, setFamilyGroup] = useScreenState<unknown[]>([]);
   const [loadingFamily, setLoadingFamily] = useScreenState(false);
   const [finalUpdateAvatar, setFinalUpdateAvatar] = useScreenState(false);
+  /** Accepted uploads so far: the photo is asked again after each, not only the first. */
+  const [photoUploads, setPhotoUploads] = useScreenState(0);
+  const uploads = useRef(0);
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member profile', async () => {
@@ -189,7 +192,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   }, [navigator]);
 
   const updateAvatar = useCallback(
-    (photo: CapturedPhoto, discard: () => void) => {
+    (photo: CapturedPhoto, discard: () => void) =>
       startOperation('photo upload', async () => {
         const center = await readCenterRecord();
         const form = new FormData();
@@ -203,14 +206,15 @@ export function useGetInfoUser(navigator: AppNavigator) {
         }
         discard();
         setFinalUpdateAvatar(true);
+        uploads.current += 1;
+        setPhotoUploads(uploads.current);
         showAlert({
           title: 'Genial',
           message: 'Se actualizado la foto de tu perfil de manera exitosa..!',
           buttons: [{ text: 'Aceptar' }],
         });
-      });
-    },
-    [setFinalUpdateAvatar],
+      }),
+    [setFinalUpdateAvatar, setPhotoUploads],
   );
 
   useEffect(() => {
@@ -227,6 +231,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
     familyGroup,
     loadingFamily,
     finalUpdateAvatar,
+    photoUploads,
     getAsyncInfo,
     getAvatar,
     getContracts,

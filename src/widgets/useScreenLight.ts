@@ -5,11 +5,11 @@ import { useIsForeground } from '@/widgets/useIsForeground';
 
 /**
  * For a screen that shows a code to a door reader: while it is on screen the screen is at full
- * brightness and stays awake; leaving it, or the app going to the background, puts both back.
+ * brightness and stays awake (while `active`, for a code shown in a dialog); leaving it, or the app going to the background, puts both back.
  */
-export function useScreenLight(): void {
+export function useScreenLight(active = true): void {
   const focused = useIsFocused();
   const foreground = useIsForeground();
-  const shown = focused && foreground;
+  const shown = active && focused && foreground;
   useEffect(() => (shown ? holdScreenLight() : undefined), [shown]);
 }

@@ -147,7 +147,17 @@ export function prepareHome(db: Database) {
     )
     .pluck();
 
+  const renewalsOfContract = db.prepare<
+    [number, string],
+    { id: number; socio_id: number; planid: string; pedida_en: string }
+  >(
+    `SELECT id, socio_id, planid, pedida_en FROM renovacion
+      WHERE empresa_id = ? AND contratacion = ? ORDER BY pedida_en DESC, id DESC`,
+  );
+
   return {
+    /** Renewals asked for one contract, newest first. */
+    renewalsOfContract: (empresaId: number, contratacion: string) => renewalsOfContract.all(empresaId, contratacion),
     permissionsOf: (empresaId: number, sede: number) => permissions.get(empresaId, sede),
     newsAt: (empresaId: number, sede: number) => news.all(empresaId, sede),
     surveyPending: (m: HomeMember) =>

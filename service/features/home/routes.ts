@@ -28,12 +28,14 @@ import {
   refusal,
   RENEWAL_INCOMPLETE,
   renewalAccepted,
+  renewalAwaitingPayment,
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { servedUrl } from '../../lib/publicUrl';
 import { drawHomePicture, homePage } from '../../routes/homePictures';
-import { normalizeDocument, type MemberAtCenter } from '../members/data';
+import { asId, normalizeDocument, type MemberAtCenter } from '../members/data';
+import { prepareMembership } from '../membership/data';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
 import { HOME_FILES } from './seed';
 
@@ -95,6 +97,7 @@ function measurementRow(m: MeasurementRecord, previous: MeasurementRecord | unde
 
 export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const home = prepareHome(ctx.db);
+  const contractsOfMembers = prepareMembership(ctx.db);
   const served = (value: string | null) => servedUrl(ctx.settings.publicUrl, value);
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
@@ -121,22 +124,35 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
+  // The member's own renewal names them by the company key ("CLI000"): the contract says whose it is.
+  const holderOf = (client: string | undefined, contratacion: string | undefined) => {
+    const empresaId = ctx.members.companyOfClient(client);
+    const numero = asId(contratacion);
+    if (empresaId === undefined || numero === undefined) return undefined;
+    const holder = contractsOfMembers.contractById(empresaId, numero)?.socio_id;
+    return holder === undefined ? undefined : String(holder);
+  };
   definePnl(app, ctx, 'ux_renovacion_1_0', ['client', 'sede', 'contratacion', 'planid', 'socio'], ({ args }) =>
-    withMember(ctx, args, (m) => {
-      const { contratacion, planid } = args;
-      if (
-        contratacion === undefined ||
-        !/^\d{1,12}$/.test(contratacion) ||
-        planid === undefined ||
-        !/^\d{1,9}$/.test(planid)
-      ) {
-        return refusal(400, RENEWAL_INCOMPLETE);
-      }
-      return {
-        status_code: 200,
-        mensaje: renewalAccepted(home.storeRenewal(m, contratacion, planid, ctx.clock.now())),
-      };
-    }),
+    withMember(
+      ctx,
+      args.socio !== undefined && args.socio === args.client
+        ? { ...args, socio: holderOf(args.client, args.contratacion) }
+        : args,
+      (m) => {
+        const { contratacion, planid } = args;
+        if (
+          contratacion === undefined ||
+          !/^\d{1,12}$/.test(contratacion) ||
+          planid === undefined ||
+          !/^\d{1,9}$/.test(planid)
+        ) {
+          return refusal(400, RENEWAL_INCOMPLETE);
+        }
+        const n = home.storeRenewal(m, contratacion, planid, ctx.clock.now());
+        const online = contractsOfMembers.payableContract(Number(contratacion)) !== undefined;
+        return { status_code: 200, mensaje: online ? renewalAwaitingPayment(n) : renewalAccepted(n) };
+      },
+    ),
   );
 
   definePnl(app, ctx, 'ux_home', ['client', 'ptovta', 'socio', 'socioId', 'serialNumber'], ({ args }) =>

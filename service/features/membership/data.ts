@@ -188,7 +188,21 @@ export function prepareMembership(db: Database) {
     'UPDATE persona SET telefono = ?, fecha_nacimiento = ? WHERE id = (SELECT persona_id FROM socio WHERE empresa_id = ? AND id = ?)',
   );
 
+  const contractById = db.prepare<[number, number], { id: number; socio_id: number; desde: string; hasta: string }>(
+    'SELECT id, socio_id, desde, hasta FROM contrato WHERE empresa_id = ? AND id = ?',
+  );
+  const extend = db.prepare('UPDATE contrato SET hasta = ? WHERE id = ?');
+  const contractNamed = db.prepare<[number], { id: number; empresa_id: number; actividad: string }>(
+    'SELECT id, empresa_id, actividad FROM contrato WHERE id = ?',
+  );
+
   return {
+    /** A contract of the company by its number, whoever holds it. */
+    contractById: (empresaId: number, id: number) => contractById.get(empresaId, id),
+    /** Any contract by its number (numbers are unique across companies). */
+    contractNamed: (id: number) => contractNamed.get(id),
+    /** The contract now ends on `hasta` (a paid renewal). */
+    extendContract: (id: number, hasta: string) => void extend.run(hasta, id),
     /** Every contract of the person with this document at the company: those in force first, then by end. */
     contractsOfDocument: (empresaId: number, dni: string, today: string) =>
       contracts.all({ dni, empresa: empresaId, today }),

@@ -160,6 +160,7 @@ describe('contracts', () => {
       btnpagotic: 1,
       link_pago_pagotic: `${TEST_PUBLIC_URL}/static/pagos/50101.html`,
       link_pago: `${TEST_PUBLIC_URL}/static/pagos/50101.html`,
+      renovacion_pendiente: 0,
       socioID: 1201,
       socioDNI: '30111222',
     });

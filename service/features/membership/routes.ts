@@ -22,7 +22,7 @@
  *
  * Files: /static/credencial/<card file> (card backgrounds), /static/credencial/<token> (the page
  * the card's QR code opens), /static/fotos/<name>.jpg (members' own photos),
- * /static/pagos/<contract>.html (the demo payment page).
+ * /static/pagos/<contract>.html (the demo payment page, served by the contracts feature).
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
@@ -53,6 +53,7 @@ import { cardBackgrounds } from '../../pictures/catalog';
 import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../booking/localTime';
+import { prepareContracts } from '../contracts/data';
 import { prepareFamily } from '../family/data';
 import { asId, normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications/data';
@@ -102,6 +103,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   const data: MembershipData = prepareMembership(ctx.db);
   const devices = prepareNotifications(ctx.db);
   const family = prepareFamily(ctx.db);
+  const contracts = prepareContracts(ctx.db);
   const url = (path: string) => absoluteUrl(ctx.settings.publicUrl, path);
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
   const listRefusals = {
@@ -160,7 +162,9 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const rows = data.contractsOfDocument(empresaId, normalizeDocument(args.socio), day);
     if (rows.length === 0) return [refusal(404, NO_CONTRACTS)];
     return rows.map((c) => {
-      const payment = c.pago_online === 1 ? url(`${PAYMENT_PAGES}${c.id}.html`) : '';
+      // A renewal asked from the app waits for its payment: the card offers the payment page.
+      const pending = contracts.pendingRenewal(empresaId, c.id) !== undefined;
+      const payment = c.pago_online === 1 || pending ? url(`${PAYMENT_PAGES}${c.id}.html`) : '';
       return {
         status_code: 200,
         contrato: c.id,
@@ -175,7 +179,8 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
         total_pases_libres_realizadas: c.pases_libres_usados,
         ultima_clase: lastClass(c),
         renueva_contrato: c.renovable,
-        btnpagotic: c.pago_online,
+        btnpagotic: c.pago_online === 1 || pending ? 1 : 0,
+        renovacion_pendiente: pending ? 1 : 0,
         link_pago_pagotic: payment,
         link_pago: payment,
         socioID: c.socio_id,
@@ -299,19 +304,5 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .send(servicePage('Credencial de socio', { paragraphs: lines }));
-  });
-
-  app.get<{ Params: { file: string } }>(`${PAYMENT_PAGES}:file`, async (request, reply) => {
-    const number = /^(\d{1,9})\.html$/.exec(request.params.file)?.[1];
-    const contract = number === undefined ? undefined : data.payableContract(Number(number));
-    if (!contract) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
-    return reply.type('text/html; charset=utf-8').send(
-      servicePage('Pago en línea', {
-        paragraphs: [
-          `Contrato N° ${contract.id}: ${titleCase(contract.actividad)}.`,
-          'Esta es la página de pago de demostración del gimnasio: no se cobra nada. Volvé a la app para seguir.',
-        ],
-      }),
-    );
   });
 }

@@ -110,6 +110,15 @@ const DEMO_CARDS: readonly (Omit<CardRecord, 'credencial_token'> & {
     nacimiento: '05/11/1995',
   },
   {
+    socioId: 1430,
+    categoria: 'socio clásico',
+    perfil: 'socio',
+    direccion: 'malabia 1720, palermo',
+    actualiza_foto: '1',
+    telefono: '5491165551430',
+    nacimiento: '09/08/1998',
+  },
+  {
     socioId: 1431,
     categoria: 'socio clásico',
     perfil: 'socio',

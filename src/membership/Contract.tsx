@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFrameSize } from '@/app/frame';
+import type { AppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import { fallbackPosition } from '@/backend/config';
+import type { Row } from '@/backend/endpoint';
+import { startOperation } from '@/backend/operation';
+import { asText, isNumber200 } from '@/backend/reply';
+import { isNumber1, usageRows } from '@/membership/contractLines';
+import { useCountdown } from '@/membership/useCountdown';
+import { useGetQRInfo } from '@/membership/useGetQRInfo';
+import { openWebAddress } from '@/platform/linking';
+import type { Position } from '@/platform/location';
+import { ButtonRenew } from '@/widgets/ButtonRenew';
+import { PercentageBar } from '@/widgets/PercentageBar';
+import { QrCode } from '@/widgets/QrCode';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+import { useScreenLight } from '@/widgets/useScreenLight';
+
+interface Props {
+  contract: Row;
+  navigator: AppNavigator;
+  /** The selected family member's id, when the card shows that member's contract. */
+  userDni?: unknown;
+  tokenActivo: unknown;
+  /** The position Profile holds for its cards; absent until one has arrived. */
+  location: Position | undefined;
+  /** Asks Profile for the position again (the access-code dialog was closed). */
+  refreshLocation: () => void;
+}
+
+/** One of the member's contracts: validity, bookings, free passes, renewal, payment and its access code. */
+export function Contract({ contract, navigator, userDni, tokenActivo, location, refreshLocation }: Props) {
+  const [open, setOpen] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  const countdown = useCountdown(30);
+  const { state, getQRContract } = useGetQRInfo();
+  const { width } = useFrameSize();
+  useScreenLight(dialog);
+  const tokens = isNumber1(tokenActivo);
+  const title = capitalizeWords(asText(contract.actividad));
+
+  const fetchToken = () => {
+    const at = location ?? fallbackPosition;
+    void startOperation('access token', async () => {
+      const reply = await getQRContract({
+        latitude: at.latitude,
+        longitude: at.longitude,
+        contrato: contract.contrato,
+        socio: contract.socioID,
+        dni: contract.socioDNI,
+      });
+      const tolerancia = Number(reply?.tolerancia);
+      if (reply?.tolerancia === undefined || !Number.isFinite(tolerancia) || tolerancia === 0) return;
+      countdown.start(tolerancia);
+      setDialog(true);
+    });
+  };
+
+  const closeDialog = () => {
+    setDialog(false);
+    refreshLocation();
+  };
+
+  return (
+    <View style={styles.card} testID={`contract-${asText(contract.contrato)}`}>
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.titleRow}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={palette.TEXT} />
+      </Tappable>
+      {tokens ? <Text style={styles.hint}>Ingresa al contrato para visualizar el Código QR.</Text> : null}
+      {open ? (
+        <View style={styles.details}>
+          <View style={styles.line}>
+            <Ionicons name="location-outline" size={18} color={palette.PRIMARY} />
+            <Text style={[styles.text, styles.grow]}>{capitalizeWords(asText(contract.sede))}</Text>
+            {tokens ? (
+              <Tappable accessibilityLabel="Código QR de acceso" onPress={fetchToken} style={styles.qrGlyph}>
+                <Ionicons name="qr-code-outline" size={28} color={palette.TEXT} />
+              </Tappable>
+            ) : null}
+          </View>
+          <View style={styles.line}>
+            <Ionicons name="calendar-outline" size={18} color={palette.PRIMARY} />
+            <Text style={styles.text}>{`Vigencia ${asText(contract.vigenciad)} al ${asText(contract.vigenciah)}`}</Text>
+          </View>
+          {usageRows(contract).map((row) => (
+            <View key={row.label} style={styles.usage}>
+              <Text style={styles.text}>{`${row.label} ${row.used}/${row.total}`}</Text>
+              <PercentageBar total={row.total} used={row.used} label={row.label} />
+            </View>
+          ))}
+          <Text style={styles.text}>{`Última clase ${asText(contract.ultima_clase)}`}</Text>
+          {isNumber1(contract.renueva_contrato) ? (
+            <ButtonRenew
+              title="Renovar mi Contrato"
+              onPress={() =>
+                navigator.navigate('RenewContract', { contract: contract.contrato, userDni, datas: contract })
+              }
+            />
+          ) : null}
+          {isNumber1(contract.btnpagotic) ? (
+            <ButtonRenew title="Pagar" onPress={() => void openWebAddress(contract.link_pago_pagotic)} />
+          ) : null}
+        </View>
+      ) : null}
+      <Modal
+        transparent
+        visible={dialog}
+        animationType="fade"
+        onRequestClose={closeDialog}
+        accessibilityLabel="Token Access"
+      >
+        <Pressable style={styles.backdrop} onPress={closeDialog} accessible={false} focusable={false}>
+          <Pressable
+            style={styles.dialog}
+            role="dialog"
+            aria-modal
+            aria-label="Token Access"
+            accessible={false}
+            focusable={false}
+            onPress={() => undefined}
+          >
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              Token Access
+            </Text>
+            {state && isNumber200(state.status_code) ? (
+              <>
+                {asText(state.tokenAccess) ? (
+                  <QrCode
+                    value={asText(state.tokenAccess)}
+                    size={Math.round(width * 0.6)}
+                    label="Código QR de acceso"
+                    testID="access-token-qr"
+                  />
+                ) : (
+                  <Text style={styles.dialogText}>Intente nuevamente por favor..!</Text>
+                )}
+                <Text style={styles.dialogText}>Este código QR dejará de ser válido en:</Text>
+                <Text style={styles.countdown} testID="access-token-countdown">{`${countdown.value} segundos`}</Text>
+              </>
+            ) : null}
+            {state ? <Text style={styles.dialogText}>{asText(state.mensaje)}</Text> : null}
+            <Tappable accessibilityLabel="Cerrar" onPress={closeDialog} style={styles.close}>
+              <Ionicons name="close" size={26} color={palette.TEXT} />
+            </Tappable>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  hint: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
+  details: { marginTop: 8, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  usage: { gap: 4 },
+  text: { fontSize: 14, color: palette.TEXT },
+  dialogText: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
+  qrGlyph: { alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: palette.WHITE, borderRadius: 14, padding: 20, alignItems: 'center', gap: 10 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  countdown: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
+  close: { position: 'absolute', top: 4, right: 4, alignItems: 'center' },
+});

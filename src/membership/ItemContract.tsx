@@ -1,0 +1,113 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { planBadge } from '@/membership/contractLines';
+import { showAlert } from '@/platform/alert';
+import { openWebAddress } from '@/platform/linking';
+import { ButtonRenew } from '@/widgets/ButtonRenew';
+import { isWebAddress } from '@/widgets/webAddress';
+
+export interface RenewalChoice {
+  /** The payment page opened before the renewal is sent; empty when there is none. */
+  paymentAddress: unknown;
+  contratacion: unknown;
+  planid: unknown;
+  socio: unknown;
+  renew: (contratacion: unknown, planid: unknown, socio?: unknown) => void;
+  goBack: () => void;
+}
+
+/**
+ * The renewal's confirmation. "Aceptar" opens the payment page first (in a browser still inside
+ * the member's tap, so no popup blocker stops it), then sends the renewal, and goes back 100 ms
+ * later to where the renewal's answer is shown.
+ */
+export function confirmRenewal(choice: RenewalChoice): void {
+  showAlert({
+    title: 'Confirmando la renovación del Plan',
+    message: '¿Desea renovar el contrato?',
+    buttons: [
+      { text: 'Cancelar' },
+      {
+        text: 'Aceptar',
+        onPress: () => {
+          if (asText(choice.paymentAddress) !== '') void openWebAddress(choice.paymentAddress);
+          choice.renew(choice.contratacion, choice.planid, choice.socio);
+          setTimeout(choice.goBack, 100);
+        },
+      },
+    ],
+  });
+}
+
+interface Props {
+  plan: Row;
+  datas: Row | undefined;
+  userDni: unknown;
+  renew: RenewalChoice['renew'];
+  goBack: () => void;
+}
+
+/** One commercial plan a contract can be renewed to. */
+export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
+  const badge = planBadge(plan.plan_actual);
+  const photo = asText(plan.plan_photo);
+  return (
+    <View style={styles.row}>
+      <View style={styles.pictureBox}>
+        {isWebAddress(photo) ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel={asText(plan.plan_name)}
+          />
+        ) : (
+          <View style={[styles.picture, styles.placeholder]} />
+        )}
+        <View style={styles.badge}>
+          <Ionicons name={badge.icon} size={14} color={palette.WHITE} />
+          <Text style={styles.badgeText}>{badge.text}</Text>
+        </View>
+      </View>
+      <Text style={styles.name}>{asText(plan.plan_name)}</Text>
+      <Text style={styles.description}>{asText(plan.plan_comentarios)}</Text>
+      <ButtonRenew
+        title="Contratar"
+        onPress={() =>
+          confirmRenewal({
+            paymentAddress: datas?.link_pago,
+            contratacion: plan.contrato,
+            planid: plan.plan_id,
+            socio: userDni,
+            renew,
+            goBack,
+          })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 20, gap: 6 },
+  pictureBox: { width: '100%', height: 160 },
+  picture: { width: '100%', height: 160, borderRadius: 12 },
+  placeholder: { backgroundColor: palette.CARD },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: palette.GREEEN,
+  },
+  badgeText: { color: palette.WHITE, fontSize: 12, fontWeight: '700' },
+  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  description: { fontSize: 14, color: palette.TEXT_SOFT },
+});

@@ -1,0 +1,328 @@
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { useOneAtATime } from '@/backend/operation';
+import { asText, firstRow, isLoose200, isRecord, isText1 } from '@/backend/reply';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { Contract } from '@/membership/Contract';
+import { shownToday } from '@/membership/contractLines';
+import { useGetInfoUser } from '@/membership/useGetInfoUser';
+import { useGetLocation } from '@/membership/useGetLocation';
+import { log } from '@/platform/log';
+import { capturePhoto, type Photo } from '@/platform/photo';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { MenuPicture } from '@/widgets/MenuPicture';
+import { Portrait } from '@/widgets/Portrait';
+import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { capitalizeWords } from '@/widgets/text';
+import { useIsForeground } from '@/widgets/useIsForeground';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const PHOTO = 120;
+
+/** The member's tab: photo, points, personal data, family group and contracts. */
+export function Profile() {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom(true);
+  const center = useGetInfoCenter();
+  const user = useGetInfoUser(navigator);
+  const { location, getLocation } = useGetLocation();
+  const [photo, setPhoto] = useState<Photo | undefined>(undefined);
+  const [personalOpen, setPersonalOpen] = useState(false);
+  /** The family member last tapped (stays marked until another is tapped). */
+  const [selected, setSelected] = useState<unknown>(undefined);
+  /** The family member whose contracts the cards show; absent while they are the member's own. */
+  const [shownFor, setShownFor] = useState<unknown>(undefined);
+  const [, saveOnce] = useOneAtATime();
+
+  const { getAsyncInfo, getContracts, getFamilyContracts, getFamilyGroup, getAvatar, updateAvatar } = user;
+  const { finalUpdateAvatar, photoUploads } = user;
+
+  useEffect(() => {
+    getFamilyGroup();
+    getAvatar();
+  }, [finalUpdateAvatar, photoUploads, getFamilyGroup, getAvatar]);
+
+  useFocusEffect(
+    useCallback(() => {
+      getAsyncInfo();
+      setShownFor(undefined);
+      getContracts();
+      getFamilyGroup();
+      getLocation();
+    }, [getAsyncInfo, getContracts, getFamilyGroup, getLocation]),
+  );
+
+  // Back from the payment page in another browser tab (or app): a paid renewal shows at once.
+  const focused = useIsFocused();
+  const foreground = useIsForeground();
+  const wasForeground = useRef(foreground);
+  useEffect(() => {
+    if (foreground && !wasForeground.current && focused) {
+      setShownFor(undefined);
+      getContracts();
+    }
+    wasForeground.current = foreground;
+  }, [foreground, focused, getContracts]);
+
+  if (center.loading) return <LoadingScreen />;
+
+  const takePhoto = () => {
+    capturePhoto().then(
+      (taken) => {
+        if (taken) setPhoto(taken);
+      },
+      (error: unknown) => log.warn('photo capture failed', { error: String(error) }),
+    );
+  };
+  const save = () => {
+    if (!photo) return;
+    void saveOnce(() => updateAvatar(photo, () => setPhoto(undefined)));
+  };
+
+  const profile = user.state;
+  const arrived = profile.name !== undefined;
+  const points = isRecord(center.suscriptions) ? center.suscriptions : undefined;
+  const pointsName = asText(points?.sistema_puntos_nombre);
+  const family = isLoose200(firstRow(user.familyGroup)?.status_code) ? (user.familyGroup as Row[]) : undefined;
+
+  return (
+    <ScreenFrame tabBar>
+      <ScrollView
+        style={focusClearOf(room.bottom)}
+        contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 16 }]}
+      >
+        <View style={styles.top}>
+          <MenuPicture onPress={() => navigator.navigate('Home')} />
+        </View>
+
+        <View style={styles.member}>
+          <View style={styles.photoBox}>
+            {photo ? (
+              <>
+                <Image
+                  source={{ uri: photo.uri }}
+                  style={styles.photo}
+                  accessibilityLabel="Foto nueva del socio"
+                  testID="captured-photo"
+                />
+                <Tappable
+                  accessibilityLabel="Descartar foto"
+                  onPress={() => setPhoto(undefined)}
+                  style={styles.discard}
+                >
+                  <Ionicons name="close-circle" size={28} color={palette.RED} />
+                </Tappable>
+              </>
+            ) : (
+              <Portrait address={user.avatar} width={PHOTO} height={PHOTO} label="Foto del socio" />
+            )}
+            {isText1(profile.actualiza_foto) ? (
+              <Tappable
+                accessibilityRole="button"
+                accessibilityLabel={photo ? 'Guardar' : 'Cambiar'}
+                onPress={photo ? save : takePhoto}
+                style={styles.change}
+              >
+                {photo ? null : <Ionicons name="camera" size={16} color={palette.WHITE} />}
+                <Text style={styles.changeText}>{photo ? 'Guardar' : 'Cambiar'}</Text>
+              </Tappable>
+            ) : null}
+          </View>
+          {arrived ? (
+            <Text style={styles.name} accessibilityRole="header">
+              {asText(profile.name)}
+            </Text>
+          ) : (
+            <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando perfil" style={styles.nameWait} />
+          )}
+        </View>
+
+        {points && pointsName ? (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Sistema de Puntos
+            </Text>
+            <View style={styles.line}>
+              <Ionicons name="ribbon-outline" size={20} color={palette.YELLOW} />
+              <Text style={styles.text}>{pointsName}</Text>
+            </View>
+            <View style={styles.pointsBar}>
+              <View style={styles.line}>
+                <Ionicons name="calendar-outline" size={18} color={palette.WHITE} />
+                <Text style={styles.barText}>{asText(points.sistema_puntos_vigencia) || shownToday(new Date())}</Text>
+              </View>
+              <View style={styles.line}>
+                <Ionicons name="calculator-outline" size={18} color={palette.WHITE} />
+                <Text style={styles.barText}>{asText(points.sistema_puntos_puntos) || '0'}</Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+
+        <Tappable
+          accessibilityRole="button"
+          accessibilityLabel="Información personal"
+          accessibilityState={{ expanded: personalOpen }}
+          onPress={() => setPersonalOpen(!personalOpen)}
+          style={styles.personalRow}
+        >
+          <Text style={styles.heading}>Información personal</Text>
+          <Ionicons name={personalOpen ? 'chevron-up' : 'chevron-down'} size={22} color={palette.TEXT} />
+        </Tappable>
+        {personalOpen ? (
+          <View style={styles.personal}>
+            <Detail icon="home-outline" label="Domicilio" value={profile.direccion} arrived={arrived} />
+            <Detail icon="call-outline" label="Celular" value={profile.celular} arrived={arrived} />
+            <Detail
+              icon="gift-outline"
+              label="Fecha de Nacimiento"
+              value={profile.fecha_nacimiento}
+              arrived={arrived}
+            />
+            <Detail icon="mail-outline" label="Email" value={profile.email} arrived={arrived} />
+          </View>
+        ) : null}
+
+        {family ? (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Mi Grupo Familiar
+            </Text>
+            {user.loadingFamily ? (
+              <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando grupo familiar" />
+            ) : (
+              <ScrollView horizontal contentContainerStyle={styles.family}>
+                {family.map((relative, index) => {
+                  const name = capitalizeWords(asText(relative.name));
+                  const isSelected = selected !== undefined && relative.id === selected;
+                  return (
+                    <Tappable
+                      key={`${asText(relative.id)}-${index}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Contratos de ${name}`}
+                      accessibilityState={{ selected: isSelected }}
+                      onPress={() => {
+                        setSelected(relative.id);
+                        setShownFor(relative.id);
+                        getFamilyContracts(relative.dni);
+                      }}
+                      style={[styles.relative, isSelected && styles.relativeSelected]}
+                    >
+                      <Portrait address={asText(relative.foto)} width={56} height={56} label={`Foto de ${name}`} />
+                      <Text style={styles.relativeName} numberOfLines={2}>
+                        {name}
+                      </Text>
+                    </Tappable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <View style={styles.membershipsHead}>
+            <Text style={[styles.heading, styles.grow]} accessibilityRole="header">
+              Tus membresías
+            </Text>
+            <Tappable
+              accessibilityRole="link"
+              accessibilityLabel="Ver promociones"
+              onPress={() => navigator.navigate('Promociones')}
+              style={styles.offersLink}
+            >
+              <Ionicons name="pricetags-outline" size={18} color={palette.PRIMARY} />
+              <Text style={styles.offersText}>Ver promociones</Text>
+            </Tappable>
+          </View>
+          {user.isLoading ? (
+            <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando membresías" />
+          ) : user.message ? (
+            <Text style={styles.refusal}>{user.message}</Text>
+          ) : (
+            user.contracts
+              .filter(isRecord)
+              .map((contract, index) => (
+                <Contract
+                  key={`${asText(contract.contrato)}-${index}`}
+                  contract={contract}
+                  navigator={navigator}
+                  userDni={shownFor}
+                  tokenActivo={profile.tokenactivo}
+                  location={location}
+                  refreshLocation={getLocation}
+                />
+              ))
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function Detail({ icon, label, value, arrived }: { icon: IconName; label: string; value: unknown; arrived: boolean }) {
+  return (
+    <View style={styles.detail}>
+      <Ionicons name={icon} size={20} color={palette.PRIMARY} />
+      <View style={styles.grow}>
+        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={styles.text}>{arrived ? asText(value) : '—'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  top: { flexDirection: 'row', paddingVertical: 8 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  photoBox: { width: PHOTO, height: PHOTO + 18 },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 8, backgroundColor: palette.CARD },
+  discard: { position: 'absolute', top: -12, right: -12, alignItems: 'center' },
+  change: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: palette.GREEEN,
+  },
+  changeText: { color: palette.WHITE, fontWeight: '700', fontSize: 14 },
+  name: { flex: 1, fontSize: 20, fontWeight: '700', color: palette.TEXT },
+  nameWait: { flex: 1 },
+  section: { marginTop: 20, gap: 8 },
+  heading: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { fontSize: 14, color: palette.TEXT },
+  pointsBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: palette.GREEEN,
+  },
+  barText: { fontSize: 15, fontWeight: '700', color: palette.WHITE },
+  personalRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  personal: { gap: 10, marginTop: 4 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  detailLabel: { fontSize: 12, color: palette.TEXT_SOFT },
+  grow: { flex: 1 },
+  family: { gap: 12 },
+  relative: { width: 88, alignItems: 'center', padding: 4, borderRadius: 10 },
+  relativeSelected: { backgroundColor: palette.CARD },
+  relativeName: { fontSize: 13, color: palette.TEXT, textAlign: 'center', marginTop: 4 },
+  membershipsHead: { flexDirection: 'row', alignItems: 'center' },
+  offersLink: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  offersText: { fontSize: 14, color: palette.GREEEN, fontWeight: '600' },
+  refusal: { fontSize: 14, color: palette.RED },
+});

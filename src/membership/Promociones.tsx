@@ -1,0 +1,134 @@
+import { useEffect } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText, isRecord, isText1 } from '@/backend/reply';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { durationLine } from '@/membership/contractLines';
+import { confirmRenewal } from '@/membership/ItemContract';
+import { useRenewContract } from '@/membership/useRenewContract';
+import { Button } from '@/widgets/Button';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { MenuPicture } from '@/widgets/MenuPicture';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { isWebAddress } from '@/widgets/webAddress';
+
+/** The center's membership offers; "Comprar" asks for one as a new contract (number 0). */
+export function Promociones() {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { state, loading, getContractsEcommerce } = useRenewContract();
+  const { state: center, getRenewSusbcription } = useGetInfoCenter();
+
+  useEffect(() => {
+    getContractsEcommerce('0');
+  }, [getContractsEcommerce]);
+
+  if (loading) return <LoadingScreen />;
+
+  // An offer is no contract yet: it has no payment page of its own, so nothing opens; the
+  // service's answer says where to pay. The member is the one signed in, named by their id.
+  const buy = (offer: Row) =>
+    confirmRenewal({
+      paymentAddress: '',
+      contratacion: 0,
+      planid: offer.id,
+      socio: center?.id,
+      renew: getRenewSusbcription,
+      goBack: () => navigator.goBack(),
+    });
+
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={state.filter(isRecord)}
+        keyExtractor={(offer, index) => `${asText(offer.id)}-${index}`}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={styles.menu}>
+              <MenuPicture onPress={() => navigator.navigate('Home')} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              Promociones
+            </Text>
+            <Text style={styles.subtitle}>
+              Te proponemos las mejores membresías basadas en tus objetivos para que alcances el máximo rendimiento.
+            </Text>
+          </View>
+        }
+        renderItem={({ item: offer }) => <Offer offer={offer} onBuy={() => buy(offer)} />}
+      />
+    </ScreenFrame>
+  );
+}
+
+function Offer({ offer, onBuy }: { offer: Row; onBuy: () => void }) {
+  const featured = isText1(offer.plan_destacado);
+  const photo = asText(offer.plan_photo);
+  return (
+    <View style={[styles.card, featured && styles.featured]} testID={`offer-${asText(offer.id)}`}>
+      {isWebAddress(photo) ? (
+        <Image
+          source={{ uri: photo }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={asText(offer.plan_name)}
+        />
+      ) : (
+        <View
+          style={[styles.picture, styles.placeholder]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Sin imagen"
+        >
+          <Ionicons name="image-outline" size={32} color={palette.BG} />
+        </View>
+      )}
+      {featured ? (
+        <View style={styles.star} accessible accessibilityLabel="Destacada">
+          <Ionicons name="star" size={20} color={palette.YELLOW} />
+        </View>
+      ) : null}
+      <Text style={styles.name} numberOfLines={2}>
+        {asText(offer.plan_name)}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {asText(offer.plan_comentarios)}
+      </Text>
+      <Text style={styles.detail}>{durationLine(offer.plan_frecuencia_meses)}</Text>
+      <Text style={styles.detail}>{`Precio: ${asText(offer.plan_precio)}`}</Text>
+      <Button title="Comprar" onPress={onBuy} weight="regular" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12 },
+  header: { paddingVertical: 8, gap: 4 },
+  menu: { flexDirection: 'row', justifyContent: 'flex-end' },
+  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: 14, color: palette.TEXT_SOFT, marginBottom: 12 },
+  columns: { gap: 12 },
+  card: {
+    flex: 1,
+    marginBottom: 12,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: palette.CARD,
+    backgroundColor: palette.CARD,
+    gap: 4,
+  },
+  featured: { borderColor: palette.PRIMARY },
+  picture: { width: '100%', height: 100, borderRadius: 8 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.LINE },
+  star: { position: 'absolute', top: 12, right: 12 },
+  name: { fontSize: 15, fontWeight: '700', color: palette.TEXT },
+  description: { fontSize: 13, color: palette.TEXT_SOFT },
+  detail: { fontSize: 13, color: palette.TEXT },
+});

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { isRecord } from '@/backend/reply';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { ItemContract } from '@/membership/ItemContract';
+import { useRenewContract } from '@/membership/useRenewContract';
+import { CloseControl } from '@/widgets/CloseControl';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+
+/** The commercial plans one contract can be renewed to. */
+export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { contract, userDni, datas } = route.params;
+  const { state, loading, getContractsList } = useRenewContract();
+  const { getRenewSusbcription } = useGetInfoCenter();
+
+  useEffect(() => {
+    getContractsList(contract);
+  }, [getContractsList, contract]);
+
+  const goBack = () => navigator.goBack();
+  if (loading) return <LoadingScreen />;
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}>
+        <CloseControl onPress={goBack} />
+        <Text style={styles.title} accessibilityRole="header">
+          Planes Comerciales
+        </Text>
+        <Text style={styles.subtitle}>Selecciona el plan que deseas contratar</Text>
+        <View style={styles.list}>
+          {state.filter(isRecord).map((plan, index) => (
+            <ItemContract
+              key={`${String(plan.id)}-${index}`}
+              plan={plan}
+              datas={isRecord(datas) ? datas : undefined}
+              userDni={userDni}
+              renew={getRenewSusbcription}
+              goBack={goBack}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: 15, color: palette.TEXT_SOFT, marginTop: 4 },
+  list: { marginTop: 16 },
+});

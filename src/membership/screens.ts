@@ -1,0 +1,5 @@
+// The profile and its renewal screens load as one file: they share the contract card's code
+// (the QR drawer, the countdown) and the member controller.
+export { Profile } from '@/membership/Profile';
+export { Promociones } from '@/membership/Promociones';
+export { RenewContract } from '@/membership/RenewContract';
