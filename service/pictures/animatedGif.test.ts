@@ -39,7 +39,10 @@ describe('GIF writer', () => {
 
   test('refuses a frame that does not cover the picture, or a pixel outside the palette', async () => {
     await assert.rejects(encodeGif(4, 4, GREYS.slice(0, 2), [{ pixels: new Uint8Array(15), delay: 1 }]), /cover/);
-    await assert.rejects(encodeGif(2, 2, GREYS.slice(0, 2), [{ pixels: Uint8Array.of(0, 1, 2, 0), delay: 1 }]), /colour/);
+    await assert.rejects(
+      encodeGif(2, 2, GREYS.slice(0, 2), [{ pixels: Uint8Array.of(0, 1, 2, 0), delay: 1 }]),
+      /colour/,
+    );
     await assert.rejects(encodeGif(2, 2, [], [{ pixels: new Uint8Array(4), delay: 1 }]), /palette/);
   });
 
