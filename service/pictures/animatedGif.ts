@@ -1,3 +1,4 @@
+/// <reference path="../types/gifenc.d.ts" />
 /**
  * Looping animations written as GIFs through gifenc: frames are rows of indices into one
  * palette shared by the whole animation.
