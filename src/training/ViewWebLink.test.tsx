@@ -106,6 +106,7 @@ describe('bandHeight, isWebAddress and webHost', () => {
   test.each([
     ['HTTP://Evil.Example:8080/x', 'evil.example'],
     ['https://evil.example./', 'evil.example'],
+    ['https://evil%2Eexample/', 'evil.example'],
     // Where the browser reads the host, whatever an "@" later in the address says.
     ['https://pelmarotesca.example/x@evil.example', 'pelmarotesca.example'],
     ['https://pelmarotesca.example\\@evil.example/', 'pelmarotesca.example'],

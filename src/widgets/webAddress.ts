@@ -20,11 +20,22 @@ export function webHost(url: unknown): string | undefined {
   if (!isWebAddress(url)) return undefined;
   const authority = url.replace(/^https?:\/\//i, '').split(/[/\\?#]/)[0];
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = (hostAndPort.startsWith('[') ? hostAndPort.replace(/\].*$/, ']') : hostAndPort.replace(/:\d*$/, ''))
+  const host = decoded(
+    hostAndPort.startsWith('[') ? hostAndPort.replace(/\].*$/, ']') : hostAndPort.replace(/:\d*$/, ''),
+  )
     .toLowerCase()
     .replace(/\.$/, '');
   if (host === '') return undefined;
   return /^[\x21-\x7e]+$/.test(host) ? host : asciiHost(host);
+}
+
+/** A host written with "%" escapes, as the browser reads it ("evil%2Eexample" is evil.example). */
+function decoded(host: string): string {
+  try {
+    return decodeURIComponent(host);
+  } catch {
+    return host;
+  }
 }
 
 /** Each label with letters outside ASCII in its "xn--" form (the browser's own reading of the name). */
