@@ -13,13 +13,19 @@ export interface CardDesign {
   accent: string;
 }
 
+/** The colour the app writes the member's name, document and category in over the card. */
+export const CARD_TEXT = '#1E1E24';
+/** The share of black the app lays over the card before writing on it. */
+export const CARD_VEIL = 0.1;
+
+// Light skies, so the dark texts stay readable (4.5:1 at least) wherever they fall.
 export const CARD_DESIGNS: readonly CardDesign[] = [
-  { file: 'fondo-sede-1.png', sky: ['#0F4E8A', '#2B7FCB', '#0C2E22'], band: '#2ECC70', accent: '#FFC425' },
-  { file: 'fondo-sede-2.png', sky: ['#136F27', '#2ECC70', '#0C2E22'], band: '#FE6C32', accent: '#FCAF11' },
+  { file: 'fondo-sede-1.png', sky: ['#D6EAFB', '#A8D1F5', '#DDF3E7'], band: '#2ECC70', accent: '#FFC425' },
+  { file: 'fondo-sede-2.png', sky: ['#DDF5E6', '#A9E6C2', '#FBE9D6'], band: '#FE6C32', accent: '#FCAF11' },
 ];
 
 /**
- * Diagonal bands over a deep gradient, a soft glow where the portrait sits, and a light floor
+ * Diagonal bands over a light gradient, a soft glow where the portrait sits, and a light floor
  * where the QR code's white square goes: the texts drawn over it stay readable.
  */
 export function cardDrawing(d: CardDesign): Drawing {

@@ -90,6 +90,15 @@ describe('device check', () => {
     expect(screen.queryByText(NOT_PRINCIPAL) === null).toBe(offered);
   });
 
+  test('the warning leads to the Settings tab, where the device can be activated', async () => {
+    backend.reply(DEVICE_TOKEN, { status_code: 200, tokenactivo: 0 });
+    await openScan();
+    screen.getByText(NOT_PRINCIPAL);
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a Ajustes' }));
+    await flush();
+    expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Settings']);
+  });
+
   test('a failed check keeps the warning and its indicator; a later visit that succeeds offers the camera', async () => {
     backend.failWithStatus(DEVICE_TOKEN, 500);
     await openScan();

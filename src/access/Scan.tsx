@@ -112,6 +112,8 @@ export function Scan() {
               ¡Estimado usuario, queremos informarte que no puedes utilizar esta funcionalidad ya que este dispositivo,
               no es el principal!
             </Text>
+            {/* Settings offers to make this device the principal one. */}
+            <Button title="Ir a Ajustes" onPress={() => navigator.navigate('Settings')} />
           </View>
         ) : cameraActive ? (
           <View style={styles.centered}>

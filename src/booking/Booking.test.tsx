@@ -31,6 +31,21 @@ const chips = [
   },
 ];
 
+const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The calendar of the asked month: every day open but the 3rd; the 2nd closed with a reason. */
@@ -277,6 +292,37 @@ describe('months', () => {
     await flush();
     expect(screen.getByText(`Dic ${start.getFullYear()}`)).toBeTruthy();
     expect(Object.fromEntries(lastQuery(CALENDAR)!)).toMatchObject({ mes: '12', anio: String(start.getFullYear()) });
+  });
+
+  test('a day chosen in another month keeps its heading when a chip brings its list back under this month', async () => {
+    await openBooking();
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+    const day = format(next, 'yyyy-MM-dd');
+    fireEvent.press(screen.getByLabelText('Mes siguiente'));
+    await flush();
+    fireEvent.press(screen.getByTestId(`day-${day}`));
+    await flush();
+    const heading = new RegExp(
+      `^(Lunes|Martes|Miércoles|Jueves|Viernes|Sábado|Domingo) 10 de ${MONTH_NAMES[next.getMonth()]}$`,
+    );
+    expect(screen.getByTestId('slots-day')).toHaveTextContent(heading);
+
+    // Back a month: no day of the strip is chosen, so the calendar asks for one instead of a list.
+    fireEvent.press(screen.getByLabelText('Mes anterior'));
+    await flush();
+    screen.getByText('Elegí un día para ver sus clases');
+    expect(screen.queryByTestId('slots-day')).toBeNull();
+    expect(screen.queryAllByTestId('slot-card')).toHaveLength(0);
+
+    // A chip brings back the held day's list: its heading says it is not a day of the shown month.
+    fireEvent.press(screen.getByText(/belgrano norte/));
+    await flush();
+    expect(screen.queryByText('Elegí un día para ver sus clases')).toBeNull();
+    expect(screen.getByTestId('slots-day')).toHaveTextContent(heading);
+    fireEvent.press(slotButton(`09:00 yoga ${day}`)!);
+    await screen.findByText('screen BookingClass');
+    expect(currentParams()).toMatchObject({ fecha: day });
   });
 
   test('a return keeps the shown month, day and chip and asks for exactly those', async () => {

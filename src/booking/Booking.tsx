@@ -14,6 +14,7 @@ import { Waiting } from '@/widgets/Waiting';
 import {
   credits,
   dayColor,
+  dayHeading,
   dayResponds,
   isSet,
   MONTHS,
@@ -184,7 +185,7 @@ interface SlotSectionProps {
 }
 
 function SlotSection({ calendar, onOpen, onAllTimes }: SlotSectionProps) {
-  const { loadingClases, hoursVisible, hoursBooking, hoursFor } = calendar;
+  const { loadingClases, hoursVisible, hoursFor } = calendar;
   if (loadingClases) {
     return (
       <View style={styles.waiting}>
@@ -193,7 +194,22 @@ function SlotSection({ calendar, onOpen, onAllTimes }: SlotSectionProps) {
       </View>
     );
   }
-  if (!hoursVisible || !hoursFor) return null;
+  // After a month change no day is chosen: the list below would belong to no day the strip shows.
+  if (!hoursVisible) return <Text style={[styles.note, styles.empty]}>Elegí un día para ver sus clases</Text>;
+  if (!hoursFor) return null;
+  return (
+    <View>
+      {/* The day the list belongs to, which the strip may not show (a chip chosen in another month). */}
+      <Text style={styles.dayHeading} accessibilityRole="header" testID="slots-day">
+        {dayHeading(hoursFor.fecha)}
+      </Text>
+      <SlotList calendar={calendar} hoursFor={hoursFor} onOpen={onOpen} onAllTimes={onAllTimes} />
+    </View>
+  );
+}
+
+function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps & { hoursFor: HoursChoice }) {
+  const { hoursBooking } = calendar;
   if (hoursBooking && hoursBooking.length > 0) {
     return (
       <View style={styles.slots}>
@@ -272,6 +288,7 @@ const styles = StyleSheet.create({
   note: { color: palette.TEXT_SOFT, fontSize: 15 },
   empty: { padding: 24, textAlign: 'center' },
   reason: { fontWeight: '700', color: palette.TEXT },
+  dayHeading: { fontSize: 17, fontWeight: '700', color: palette.TEXT, marginHorizontal: 16, marginBottom: 8 },
   slots: { paddingHorizontal: 16, gap: 12 },
   allTimes: { alignSelf: 'flex-end', paddingHorizontal: 8 },
   allTimesText: { color: palette.TEXT, fontWeight: '600' },

@@ -82,6 +82,8 @@ describe('time list', () => {
       ['socio', '1201'],
       ['fecha', '2027-01-01'],
     ]);
+    // The list says which day it is.
+    expect(screen.getByTestId('slots-day')).toHaveTextContent('Viernes 1 de enero');
   });
 
   test('the card texts tell bookable slots from those only shown, and only bookable ones open the class', async () => {

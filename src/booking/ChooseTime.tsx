@@ -8,7 +8,7 @@ import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { ActivityFilter } from '@/booking/ActivityFilter';
 import { SlotFacts } from '@/booking/SlotFacts';
-import { localDateText, slotBookable, todayText } from '@/booking/rules';
+import { dayHeading, localDateText, slotBookable, todayText } from '@/booking/rules';
 import { ALL_CLASSES, useChooseTime } from '@/booking/useChooseTime';
 import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -62,6 +62,9 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
             ) : null}
           </View>
         ) : null}
+        <Text style={styles.dayHeading} accessibilityRole="header" testID="slots-day">
+          {dayHeading(fecha)}
+        </Text>
         {(state ?? []).map((slot, index) => (
           <TimeCard key={index} slot={slot} onOpen={() => navigator.navigate('BookingClass', { item: slot, fecha })} />
         ))}
@@ -100,6 +103,7 @@ function TimeCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
 const styles = StyleSheet.create({
   content: { gap: 12 },
   subtitle: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT },
+  dayHeading: { marginHorizontal: 16, fontSize: 17, fontWeight: '700', color: palette.TEXT },
   box: { marginHorizontal: 16, padding: 8, borderRadius: 12, backgroundColor: palette.CARD },
   boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   boxTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT },

@@ -2,6 +2,7 @@ import { palette } from '@/app/palette';
 import {
   bookingButtons,
   dayColor,
+  dayHeading,
   dayResponds,
   localDateText,
   offersCenterList,
@@ -118,6 +119,17 @@ describe('dates', () => {
     expect(localDateText(new Date(2026, 11, 24, 0, 10).getTime())).toBe('2026-12-24');
     expect(localDateText({})).toBeUndefined();
     expect(localDateText('mañana')).toBeUndefined();
+  });
+
+  test.each([
+    ['2027-01-04', 'Lunes 4 de enero'],
+    ['2026-12-31', 'Jueves 31 de diciembre'],
+    ['2028-02-29', 'Martes 29 de febrero'],
+    ['2027-02-30', '2027-02-30'],
+    ['4 de enero', '4 de enero'],
+    [undefined, ''],
+  ])('slot list of %p headed %p', (fecha, heading) => {
+    expect(dayHeading(fecha)).toBe(heading);
   });
 });
 

@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
+import { es } from 'date-fns/locale/es';
 import { palette } from '@/app/palette';
 import type { Row } from '@/backend/endpoint';
 
@@ -33,6 +34,18 @@ export function localDateText(value: unknown): string | undefined {
     return isValid(day) ? dateText(day) : undefined;
   }
   return undefined;
+}
+
+/**
+ * A "YYYY-MM-DD" day as the heading of its slot list, "Lunes 4 de enero"; a text that names no
+ * day stays as it is.
+ */
+export function dayHeading(fecha: unknown): string {
+  const text = typeof fecha === 'string' ? fecha : '';
+  const day = parse(text, 'yyyy-MM-dd', new Date());
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !isValid(day)) return text;
+  const heading = format(day, "EEEE d 'de' MMMM", { locale: es });
+  return heading.charAt(0).toUpperCase() + heading.slice(1);
 }
 
 /** The month and year one arrow step away; months run 0 to 11 and wrap into the next or last year. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/app/App';
 import { Notifications } from '@/home/Notifications';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
 
@@ -51,6 +52,15 @@ async function openNotifications() {
   await screen.findByText('Notificaciones');
 }
 
+/** The screen opened straight from Login, before its list has arrived. */
+async function openWaiting() {
+  const screens = probeScreens();
+  screens.account.Notifications = Notifications;
+  renderApp(screens);
+  await screen.findByText('screen Login');
+  act(() => navigators.Login.navigate('Notifications'));
+}
+
 /**
  * A list re-rendered with new rows batches its cell update on a 50 ms timer: a test that ends
  * right after such a render lets it run inside act instead of during the cleanup.
@@ -67,11 +77,7 @@ const rowWith = (title: string) =>
 describe('notification list', () => {
   test('shows only the indicator until the list arrives, then every row in reply order', async () => {
     const release = backend.hold(LIST);
-    const screens = probeScreens();
-    screens.account.Notifications = Notifications;
-    renderApp(screens);
-    await screen.findByText('screen Login');
-    act(() => navigators.Login.navigate('Notifications'));
+    await openWaiting();
     await screen.findByLabelText('Cargando');
     expect(screen.queryByText('Notificaciones')).toBeNull();
     await act(async () => release(rows));
@@ -92,6 +98,15 @@ describe('notification list', () => {
       ['client', 'pm7sport'],
       ['socio', '1201'],
     ]);
+  });
+
+  test('a list that never arrives keeps the menu picture, which leads Home', async () => {
+    backend.failWithoutReply(LIST);
+    await openWaiting();
+    await flush();
+    screen.getByLabelText('Cargando');
+    fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('Home'));
   });
 
   test.each([

@@ -6,11 +6,11 @@ import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { asText } from '@/backend/reply';
 import { ALL_LEVELS, asksForConfirmation, useNotifications, type NotificationRow } from '@/home/useNotifications';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
+import { Waiting } from '@/widgets/Waiting';
 
 /** Colour of each level's mark; a level outside these has none. */
 const LEVEL_COLORS = new Map<unknown, string>([
@@ -50,14 +50,15 @@ export function Notifications() {
       if (confirmed) reload();
     });
 
-  if (loading) {
-    return <LoadingScreen />;
-  }
+  const home = () => navigator.navigate('Home');
+
+  // While the list loads (or its request failed) the header's menu picture stays the way out.
+  if (loading) return <Waiting onMenu={home} />;
 
   return (
     <ScreenFrame>
       <View style={styles.header}>
-        <ScreenHeader onMenu={() => navigator.navigate('Home')} title="Notificaciones" />
+        <ScreenHeader onMenu={home} title="Notificaciones" />
         {/* A row of their own under the title: four 44-wide targets do not fit beside it on a phone. */}
         <View style={styles.filters}>
           {FILTERS.map((filter) => (

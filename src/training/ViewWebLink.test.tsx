@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { bandHeight, ViewWebLink } from '@/training/ViewWebLink';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isWebAddress, webHost } from '@/widgets/webAddress';
 
 const PAGE = 'https://pelmarotesca.example/novedades?id=3&ref=app#top';
 
@@ -45,11 +45,22 @@ describe('web viewer', () => {
     await waitFor(() => expect(focusedPath()).toEqual(path));
   });
 
+  test.each([
+    [PAGE, 'pelmarotesca.example'],
+    ['https://pelmarotesca.app@evil.example/ingreso', 'evil.example'],
+  ])('the band names the host the page %p comes from', async (itmUrl, host) => {
+    await openFrom('Home', itmUrl);
+    expect(screen.getByTestId('web-host')).toHaveTextContent(host);
+    expect(screen.getByTestId('web-page').props.accessibilityLabel).toBe(itmUrl);
+  });
+
   test.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', '', undefined, 42])(
-    'an address that is not a web page (%p) loads nothing, and the control still leaves',
+    'an address that is not a web page (%p) loads nothing, names no host, and the control still leaves',
     async (itmUrl) => {
       await openFrom('Home', itmUrl);
       expect(screen.queryByTestId('web-page')).toBeNull();
+      expect(screen.queryByTestId('web-host')).toBeNull();
+      screen.getByText('Esta dirección no es una página web y no se puede abrir.');
       fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
       await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
     },
@@ -71,7 +82,7 @@ describe('web viewer', () => {
   });
 });
 
-describe('bandHeight and isWebAddress', () => {
+describe('bandHeight, isWebAddress and webHost', () => {
   test.each([
     [844, 0, 844 * 0.06],
     [1334, 20, 1334 * 0.06],
@@ -90,5 +101,27 @@ describe('bandHeight and isWebAddress', () => {
     ['www.example.test', false],
   ])('%p is a web address: %p', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
+  });
+
+  test.each([
+    ['HTTP://Evil.Example:8080/x', 'evil.example'],
+    ['https://evil.example./', 'evil.example'],
+    ['https://evil%2Eexample/', 'evil.example'],
+    // Where the browser reads the host, whatever an "@" later in the address says.
+    ['https://pelmarotesca.example/x@evil.example', 'pelmarotesca.example'],
+    ['https://pelmarotesca.example\\@evil.example/', 'pelmarotesca.example'],
+    ['https://a:b@c@evil.example/', 'evil.example'],
+    ['http://[::1]:8080/x', '[::1]'],
+    // Letters outside ASCII in the form that shows a look-alike for what it is.
+    ['https://pelmarotésca.example/', 'xn--pelmarotsca-ibb.example'],
+    ['https://München.de', 'xn--mnchen-3ya.de'],
+    ['https://ñandú.com.ar/', 'xn--and-6ma2c.com.ar'],
+    ['https://пример.рф/', 'xn--e1afmkfd.xn--p1ai'],
+    ['https://日本語.jp/', 'xn--wgv71a119e.jp'],
+    ['https://bücher-ö.example', 'xn--bcher--1xa6b.example'],
+    ['javascript://evil.example/%0aalert(1)', undefined],
+    ['https://@/', undefined],
+  ])('%p comes from the host %p', (url, host) => {
+    expect(webHost(url)).toBe(host);
   });
 });

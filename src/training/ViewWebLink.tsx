@@ -1,12 +1,15 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
+import { log } from '@/platform/log';
 import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { MIN_TAP } from '@/widgets/Tappable';
-import { isWebAddress } from '@/widgets/webAddress';
+import { webHost } from '@/widgets/webAddress';
 
 const CONTROL_SIZE = 36;
 const BAND_SHARE = 0.06;
@@ -21,14 +24,45 @@ export function ViewWebLink({ route }: ScreenProps<'ViewWebLink'>) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const url: unknown = route.params?.itmUrl;
+  // Only http(s) pages are framed; the band names the host they come from, so an outside page
+  // never passes for one of the app's own screens.
+  const host = webHost(url);
+
+  useEffect(() => {
+    if (host === undefined) {
+      log.warn('viewer refused an address that is not a web page', {
+        scheme: typeof url === 'string' ? url.split(':')[0] : typeof url,
+      });
+    }
+  }, [host, url]);
 
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { height: bandHeight(height, insets.top), paddingTop: insets.top }]} testID="web-band">
+        {host !== undefined ? (
+          <View style={styles.hostArea}>
+            <Ionicons
+              name="globe-outline"
+              size={16}
+              color={palette.TEXT_SOFT}
+              aria-hidden
+              accessibilityElementsHidden
+            />
+            <Text style={styles.host} numberOfLines={1} accessibilityRole="header" testID="web-host">
+              {host}
+            </Text>
+          </View>
+        ) : null}
         {/* Leaves the viewer in one step, whatever page the web view has moved to. */}
         <MenuPicture size={CONTROL_SIZE} onPress={() => navigator.goBack()} />
       </View>
-      {isWebAddress(url) ? <WebPage url={url} style={styles.page} /> : <View style={styles.page} />}
+      {host !== undefined && typeof url === 'string' ? (
+        <WebPage url={url} style={styles.page} />
+      ) : (
+        <View style={[styles.page, styles.refused]}>
+          <Text style={styles.refusedText}>Esta dirección no es una página web y no se puede abrir.</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -42,5 +76,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.SCREEN,
   },
+  hostArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: MIN_TAP, marginRight: 8 },
+  host: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.TEXT },
   page: { flex: 1 },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center' },
 });

@@ -39,7 +39,7 @@ const record = (row: ExerciseRow): ExerciseRecord => ({
   ...row,
   secundarios: textList(row.secundarios),
   pasos: textList(row.pasos),
-  movimiento: (row.movimiento in MOTIONS ? row.movimiento : 'squat') as MotionName,
+  movimiento: (Object.hasOwn(MOTIONS, row.movimiento) ? row.movimiento : 'squat') as MotionName,
 });
 
 const COLUMNS = 'id, nombre, equipo, zona, principal, secundarios, pasos, movimiento';

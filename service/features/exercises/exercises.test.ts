@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { decodeGif } from '../../testing/readGif';
+import { readGif } from '../../testing/gifFrames';
 import { getJson, suiteServer, TEST_PUBLIC_URL } from '../../testSupport';
 
 type Row = Record<string, unknown>;
@@ -128,11 +128,14 @@ describe('one exercise', () => {
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['content-type'], 'image/gif');
     assert.match(String(first.headers['cache-control']), /max-age=\d+/);
-    const gif = decodeGif(first.rawPayload);
-    assert.ok(gif.width > 0 && gif.loops && gif.frames.length > 1);
-    const again = await app().inject({ url: '/static/ejercicios/0012.gif' });
-    // Both are curls: the same movement is drawn once.
+    const gif = readGif(first.rawPayload);
+    assert.ok(gif.width > 0 && gif.loops && gif.delays.length > 1);
+    const again = await app().inject({ url: '/static/ejercicios/0005.gif' });
     assert.ok(again.rawPayload.equals(first.rawPayload));
+    // Both are curls, one with dumbbells and one on the cable machine: each shows its own equipment.
+    const cable = await app().inject({ url: '/static/ejercicios/0012.gif' });
+    assert.equal(cable.statusCode, 200);
+    assert.ok(!cable.rawPayload.equals(first.rawPayload));
   });
 
   for (const file of ['9999.gif', '0005.png', '..%2F0005.gif', '0005.gif.gif']) {

@@ -19,7 +19,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { refusal, UNKNOWN_EXERCISE, UNKNOWN_REHABILITATION } from '../../lib/messages';
 import { absoluteUrl } from '../../lib/publicUrl';
-import { motionGif } from '../../pictures/stickFigure';
+import { demonstrationGif } from '../../pictures/stickFigure';
 import { PNL_PREFIX } from '../../settings';
 import { prepareExercises, type ExerciseRecord, type ListKind, type PlanDayExercise } from './data';
 import { EXERCISE_FILES } from './seed';
@@ -87,7 +87,10 @@ export function exercisesRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const id = /^([A-Za-z0-9_-]{1,40})\.gif$/.exec(request.params.file)?.[1];
     const found = id === undefined ? undefined : data.exercise(id);
     if (!found) return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
-    return reply.type('image/gif').header('cache-control', 'public, max-age=86400').send(motionGif(found.movimiento));
+    return reply
+      .type('image/gif')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await demonstrationGif(found.movimiento, found.equipo));
   });
 }
 

@@ -182,8 +182,35 @@ describe('notification list and read confirmation', () => {
     assert.equal(await unread(app), count);
   });
 
-  test('dates are the center time of day, UTC-3', () => {
-    assert.equal(centerDateText('2026-01-01T02:05:00Z'), '31/12/2025 23:05');
+  test("dates are the time of day at the centers' zone", () => {
+    for (const [iso, zone, shown] of [
+      ['2026-01-01T02:05:00Z', ZONE, '31/12/2025 23:05'],
+      ['2026-01-01T02:05:00Z', 'UTC', '01/01/2026 02:05'],
+      ['2026-12-23T08:21:00Z', 'UTC', '23/12/2026 08:21'],
+      ['2026-12-23T08:21:00Z', 'Europe/Madrid', '23/12/2026 09:21'],
+      ['2026-07-01T08:21:00Z', 'Europe/Madrid', '01/07/2026 10:21'],
+    ]) {
+      assert.equal(centerDateText(iso, zone), shown, `${iso} in ${zone}`);
+    }
+  });
+
+  test("the list writes its dates in the configured zone, whatever the machine's", async (t) => {
+    const fecha = async (timeZone: string) => {
+      const app = await testServer(t, { now: () => new Date(NOW.getTime()), settings: { timeZone } });
+      const rows = await list(app);
+      return rows.map((r) => r.fecha as string);
+    };
+    const [buenosAires, utc] = [await fecha(ZONE), await fecha('UTC')];
+    // The same rows, each three hours earlier in Buenos Aires than in UTC (no summer time there).
+    const minutes = (text: string) => {
+      const [, d, m, y, h, min] = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text)!.map(Number);
+      return Date.UTC(y, m - 1, d, h, min) / 60_000;
+    };
+    assert.ok(buenosAires.length >= 5);
+    assert.equal(utc.length, buenosAires.length);
+    utc.forEach((text, i) => assert.equal(minutes(text) - minutes(buenosAires[i]), 180, `${text} / ${buenosAires[i]}`));
+    // Seeded a whole day before 15:00 UTC.
+    assert.ok(utc.includes('22/12/2026 15:00'), utc.join());
   });
 });
 

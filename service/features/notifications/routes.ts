@@ -32,15 +32,14 @@ import {
   UNKNOWN_NOTIFICATION,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
+import { timeZoneOf } from '../../settings';
+import { localMoment, shownDate } from '../booking/localTime';
 import { prepareNotifications } from './data';
 
-// Notification dates are shown as they come: the center's local time (UTC-3, no summer time).
-const CENTER_OFFSET_MS = -3 * 3_600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function centerDateText(iso: string): string {
-  const t = new Date(new Date(iso).getTime() + CENTER_OFFSET_MS);
-  return `${two(t.getUTCDate())}/${two(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
+/** A notification's sending time as the app shows it, "dd/mm/yyyy HH:MM" at the centers' time zone. */
+export function centerDateText(iso: string, timeZone: string): string {
+  const moment = localMoment(new Date(iso), timeZone);
+  return `${shownDate(moment.date)} ${moment.time}`;
 }
 
 /** Switch values the app sends: the number 0 or 1 as text. */
@@ -53,6 +52,7 @@ const NICKNAME_MAX = 30;
 
 export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareNotifications(ctx.db);
+  const timeZone = timeZoneOf(ctx.settings);
   const member = (args: { client: string | undefined; socio: string | undefined }) => ({
     client: args.client,
     socio: args.socio,
@@ -72,7 +72,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
         const rows = data.notificationsOf(m).map((n) => ({
           id: n.id,
           nivel: n.nivel,
-          fecha: centerDateText(n.enviada_en),
+          fecha: centerDateText(n.enviada_en, timeZone),
           titulo: n.titulo,
           texto: n.texto,
           habilitaBoton: n.habilita_boton,
