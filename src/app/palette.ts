@@ -1,4 +1,7 @@
-export const palette = {
+import { themed } from '@/theme/themed';
+
+/** The operator's colours, exactly as they are. */
+export const operatorPalette = {
   PRIMARY: '#2ECC70',
   BG_TAB_ICON: '#C4C4C4',
   RED: '#F00000',
@@ -28,5 +31,11 @@ export const palette = {
   SLIDE_INDICATOR: '#FFFFFF80',
   FRAME_OUTSIDE: '#E9ECEF',
 } as const;
+
+/**
+ * What every screen draws with: the operator's colours, which switch to darker shades of the same
+ * hues where the system asks for more contrast (see src/theme/).
+ */
+export const palette = themed(operatorPalette);
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -1,0 +1,26 @@
+import { operatorPalette, palette } from '@/app/palette';
+import { contrastRatio, higherContrastShades, hue } from '@/theme/contrast';
+
+// The grounds text is drawn on, and the white of titles and glyphs on buttons and tabs.
+const GROUNDS = [operatorPalette.WHITE, operatorPalette.CARD, operatorPalette.FIELD];
+
+describe('higher-contrast shades', () => {
+  test.each(Object.entries(higherContrastShades))('%s %s', (name, shade) => {
+    const operator = operatorPalette[name as keyof typeof operatorPalette];
+    for (const ground of GROUNDS) expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+    // A darker shade of the same hue, not another colour.
+    expect(contrastRatio(shade, operatorPalette.WHITE)).toBeGreaterThan(contrastRatio(operator, operatorPalette.WHITE));
+    const turn = Math.abs(hue(shade) - hue(operator));
+    expect(Math.min(turn, 360 - turn)).toBeLessThanOrEqual(3);
+  });
+
+  test('the ratio matches known pairs', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#FFFFFF', '#FFFFFF')).toBe(1);
+    expect(contrastRatio('#2ECC70', '#FFFFFF')).toBeCloseTo(2.1, 1);
+  });
+
+  test('phones draw with the operator palette as it is', () => {
+    expect(palette).toEqual(operatorPalette);
+  });
+});
