@@ -1,18 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { workerInControl } from './appWorker';
 import { expect, test } from './fixtures';
 
 // The build the journeys' service serves (see playwright.config.ts).
 const WEB_DIR = `dist-e2e/${Number(process.env.E2E_PORT || 8797)}`;
-
-async function workerInControl(page: Page) {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  });
-}
 
 test.describe('installing the web app', () => {
   test('Chromium finds nothing against installing it, and the manifest and its icons load', async ({ page }) => {
@@ -23,7 +16,9 @@ test.describe('installing the web app', () => {
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
     };
-    expect(installabilityErrors).toEqual([]);
+    // The journeys' browser contexts are private windows, where nothing installs: that one says
+    // nothing about the page.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = (await (await page.request.get(manifestHref!)).json()) as {

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
+import { SIGN_IN } from '../src/account/api';
 import { BOOKING_LIST } from '../src/booking/api';
+import { workerInControl } from './appWorker';
 import { account, expect, signIn, storedSession, test } from './fixtures';
 
 const socio = account('socio@demo.test');
 const espera = account('espera@demo.test');
-
-/** The page is controlled by the app's worker, with everything it keeps already in place. */
-async function workerInControl(page: Page) {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  });
-}
 
 async function signedIn(page: Page, who = socio) {
   await page.goto('/');
@@ -51,7 +45,8 @@ test.describe('with no network', () => {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await expect(banner).toHaveCount(0);
-    expect(await service.requests('/pnl/ux_login')).toHaveLength(1);
+    // The offline tap never reached the service; only the second one did.
+    expect(await service.requests(SIGN_IN)).toHaveLength(1);
   });
 
   test('a service that cannot be reached shows the banner while the browser thinks it is online', async ({
@@ -72,13 +67,9 @@ test.describe('with no network', () => {
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
     await workerInControl(page);
 
-    const fromWorker: string[] = [];
-    page.on('response', (response) => {
-      if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
-    });
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-    expect(fromWorker).toContain('/');
+    // Asked for once online: a worker that kept replies would have this one.
+    await page.evaluate(() => fetch('/pnl/ux_terminos_condiciones?client=x').then((r) => r.text()));
+    await page.evaluate(() => fetch('/__test/requests').then((r) => r.text()));
 
     await context.setOffline(true);
     await page.reload();
@@ -93,16 +84,15 @@ test.describe('with no network', () => {
       ),
     );
     expect(offlineAnswer).toBe('no reply');
-    await context.setOffline(false);
-    fromWorker.length = 0;
-    await page.evaluate(() => fetch('/pnl/ux_terminos_condiciones?client=x').then((r) => r.text()));
-    await page.evaluate(() =>
-      fetch('/__test/requests').then(
-        (r) => r.text(),
-        () => '',
-      ),
-    );
-    expect(fromWorker.filter((path) => path.startsWith('/pnl/') || path.startsWith('/__test/'))).toEqual([]);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.filter((path) => path.startsWith('/pnl/') || path.startsWith('/__test/'))).toEqual([]);
   });
 });
 
@@ -127,9 +117,10 @@ test.describe('the card at the door', () => {
     await expect(page.getByText(profile.name.toUpperCase(), { exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Código QR de la credencial' })).toBeVisible();
     await expect(page.getByText(/^Sin conexión · datos del \d{2}\/\d{2} \d{2}:\d{2}$/)).toBeVisible();
-    // Back still leaves it.
+    // Back still leaves it (Home then waits for its own data, as with any failed request).
     await page.goBack();
-    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/credencial$/);
+    await expect(page.getByText(/^Sin conexión · datos del/)).toHaveCount(0);
   });
 
   test("after sign-out and another member's sign-in, the first member's card is not shown offline", async ({

@@ -51,6 +51,8 @@ async function writeAppWorker(dir) {
       'zxing/*.wasm',
       'assets/**/*.{png,jpg,gif,ttf,otf,woff,woff2}',
     ],
+    // Workbox leaves out node_modules/ by default, but the export keeps the icon font there.
+    globIgnores: ['sw.js'],
     swDest: join(dir, 'sw.js'),
     mode: 'production',
     sourcemap: false,
