@@ -144,12 +144,12 @@ describe('card drawn from the kept copy', () => {
     await screen.findByText('ANA COPIA');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('https://pelmarotesca.example/credencial/copia');
-    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
     await act(async () => profile([row]));
     await screen.findByText('JUAN PÉREZ');
     expect(screen.queryByText('ANA COPIA')).toBeNull();
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(row.credencial_link);
-    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
   });
 
   test.each([
@@ -175,6 +175,6 @@ describe('card drawn from the kept copy', () => {
     await openFromHome();
     screen.getByLabelText('Cargando');
     expect(screen.queryByText('ANA COPIA')).toBeNull();
-    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
   });
 });

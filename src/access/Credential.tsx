@@ -1,6 +1,5 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format } from 'date-fns/format';
 import { useChooseCenter } from '@/account/useChooseCenter';
 import { useFrameSize } from '@/app/frame';
 import { useAppNavigator } from '@/app/navigation';
@@ -16,6 +15,23 @@ import { useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
 import { isWebAddress } from '@/widgets/webAddress';
+
+// Intl rather than the date library here: the library is shared with the booking screens, and a
+// module shared by two on-demand files would move into the code loaded before Login.
+const dayAndTime = new Intl.DateTimeFormat('es-AR', {
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "14/03 09:26": day/month and time, on the device's clock. */
+function readDay(at: number): string {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    (dayAndTime.formatToParts(at).find((piece) => piece.type === type)?.value ?? '').padStart(2, '0');
+  return `${part('day')}/${part('month')} ${part('hour')}:${part('minute')}`;
+}
 
 /**
  * The digital membership card: shown at the door, so the screen is at full brightness and stays awake.
@@ -85,7 +101,7 @@ export function Credential() {
             </View>
           ) : null}
           {copy && readFailed ? (
-            <Text style={styles.offline}>{`Sin conexión · datos del ${format(copy.readAt, 'dd/MM HH:mm')}`}</Text>
+            <Text style={styles.offline}>{`Sin conexión · datos del ${readDay(copy.readAt)}`}</Text>
           ) : null}
         </View>
       </View>

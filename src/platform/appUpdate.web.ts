@@ -3,6 +3,7 @@ import { log } from '@/platform/log';
 // Written by the web build next to index.html; the development server has none, so it never
 // registers there and never serves a stale build.
 const WORKER_ADDRESS = '/sw.js';
+const QUIET_MS = 2000;
 
 type Listener = (waiting: boolean) => void;
 const listeners = new Set<Listener>();
@@ -47,10 +48,14 @@ function whenLoaded(then: () => void) {
 export function registerAppWorker(servicePending: () => number): void {
   if (registering || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   registering = true;
+  // Quiet means no request to the service for a few seconds: a sign-in under way, or the first
+  // screen's own requests after it, go first.
+  let quietSince = Date.now();
   const attempt = () =>
     whenIdle(() => {
-      if (servicePending() > 0) {
-        setTimeout(attempt, 500);
+      if (servicePending() > 0) quietSince = Date.now();
+      if (servicePending() > 0 || Date.now() - quietSince < QUIET_MS) {
+        setTimeout(attempt, 250);
         return;
       }
       navigator.serviceWorker.register(WORKER_ADDRESS).then(follow, (error: unknown) => {
