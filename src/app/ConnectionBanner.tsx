@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/app/palette';
 import { useServiceReached } from '@/backend/reachability';
 import { deviceOnline, watchDeviceOnline } from '@/platform/network';
@@ -20,8 +21,15 @@ export function ConnectionBanner() {
   const online = useDeviceOnline();
   const reached = useServiceReached();
   const offline = !online || !reached;
+  // Clear of a phone's notch; the screen below keeps its own top margin.
+  const { top } = useSafeAreaInsets();
   return (
-    <View role="status" aria-live="polite" accessibilityLiveRegion="polite" style={offline ? styles.banner : null}>
+    <View
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={offline ? [styles.banner, { paddingTop: top + 4 }] : null}
+    >
       {offline ? <Text style={styles.text}>Sin conexión</Text> : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/app/palette';
 import { applyUpdate, watchWaitingUpdate } from '@/platform/appUpdate';
 import { Tappable } from '@/widgets/Tappable';
@@ -10,10 +11,11 @@ import { Tappable } from '@/widgets/Tappable';
  */
 export function UpdatePrompt() {
   const [waiting, setWaiting] = useState(false);
+  const { top } = useSafeAreaInsets();
   useEffect(() => watchWaitingUpdate(setWaiting), []);
   if (!waiting) return null;
   return (
-    <View style={styles.bar} role="region" aria-label="Nueva versión">
+    <View style={[styles.bar, { paddingTop: top }]} role="region" aria-label="Nueva versión">
       <Text style={styles.text}>Hay una nueva versión</Text>
       <Tappable accessibilityRole="button" accessibilityLabel="Actualizar" onPress={applyUpdate} style={styles.action}>
         <Text style={styles.actionText}>Actualizar</Text>
