@@ -1,4 +1,6 @@
+import type * as Palette from '@/app/palette';
 import { operatorPalette, palette } from '@/app/palette';
+import type * as ThemedNative from '@/theme/themed.native';
 import { contrastRatio, higherContrastShades, hue } from '@/theme/contrast';
 
 // The grounds text is drawn on, and the white of titles and glyphs on buttons and tabs.
@@ -22,5 +24,15 @@ describe('higher-contrast shades', () => {
 
   test('phones draw with the operator palette as it is', () => {
     expect(palette).toEqual(operatorPalette);
+  });
+});
+
+test('on phones, a start that asks for more contrast makes the palette with the shades, the operator colours untouched', () => {
+  jest.isolateModules(() => {
+    const themedModule = jest.requireActual<typeof ThemedNative>('@/theme/themed.native');
+    themedModule.startWithHigherContrast();
+    const fresh = jest.requireActual<typeof Palette>('@/app/palette');
+    expect(fresh.palette).toEqual({ ...fresh.operatorPalette, ...higherContrastShades });
+    expect(fresh.operatorPalette.PRIMARY).toBe('#2ECC70');
   });
 });

@@ -2,6 +2,9 @@ import { higherContrastShades, type ShadedName } from './contrast';
 
 const variable = (name: string) => `--pm-${name}`;
 
+/** The browser's own media query switches the shades: nothing to decide at start. */
+export function startWithHigherContrast(): void {}
+
 /**
  * In a browser every shaded entry goes out as a CSS custom property with the operator's colour as
  * its fallback, and one rule switches the properties to the darker shades when the browser asks

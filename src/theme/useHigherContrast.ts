@@ -14,6 +14,13 @@ function queries(): Query[] {
 
 const EVENTS = ['darkerSystemColorsChanged', 'boldTextChanged', 'highTextContrastChanged'] as const;
 
+/** Whether the phone's settings ask for more contrast now (false in a browser: CSS follows it there). */
+export async function phoneAsksForMoreContrast(): Promise<boolean> {
+  if (Platform.OS === 'web') return false;
+  const answers = await Promise.all(queries().map((query) => query().catch(() => false)));
+  return answers.some(Boolean);
+}
+
 /** Whether the system asks for more contrast: the browser's `prefers-contrast: more`, or the phone's settings. */
 export function useHigherContrast(): boolean {
   const [more, setMore] = useState(false);
@@ -28,8 +35,8 @@ export function useHigherContrast(): boolean {
     }
     let live = true;
     const read = () =>
-      Promise.all(queries().map((query) => query().catch(() => false))).then((answers) => {
-        if (live) setMore(answers.some(Boolean));
+      phoneAsksForMoreContrast().then((answer) => {
+        if (live) setMore(answer);
       });
     read();
     const subscriptions = EVENTS.map((event) =>
