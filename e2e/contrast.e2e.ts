@@ -33,4 +33,35 @@ test.describe('more contrast', () => {
     await expect(page.getByRole('button', { name: 'Regresa Pronto Cerrar Sesión' })).toBeVisible();
     await checkContrastMore(page, 'Ajustes');
   });
+
+  test('and on the other screens with a journey: Registro, Recuperar, Credencial, Reservar, Notificaciones', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    await page.emulateMedia({ contrast: 'more' });
+    await page.goto('/registro');
+    await expect(page.getByRole('button', { name: 'Registrarme' })).toBeVisible();
+    await checkContrastMore(page, 'Register');
+    await page.goto('/recuperar-clave');
+    await expect(page.getByRole('button', { name: 'Recuperar contraseña' })).toBeVisible();
+    await checkContrastMore(page, 'LostPassword');
+
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await page.getByRole('button', { name: 'Mi Credencial' }).click();
+    await expect(page.getByRole('img', { name: 'Código QR de la credencial' })).toBeVisible();
+    await checkContrastMore(page, 'Credential');
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'Reservar' }).first().click();
+    await expect(page).toHaveURL(/\/reservar/);
+    await expect(page.getByText('Ver todos los horarios').first()).toBeVisible();
+    await checkContrastMore(page, 'Booking');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Notificaciones' }).first().click();
+    await expect(page).toHaveURL(/\/notificaciones/);
+    await page.waitForLoadState('networkidle');
+    await checkContrastMore(page, 'Notifications');
+  });
 });

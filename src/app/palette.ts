@@ -19,6 +19,8 @@ export const operatorPalette = {
   BADGE: '#FF0000',
   TEXT: '#1E1E24',
   TEXT_SOFT: '#5C5C66',
+  /** Text on a ground that darkens when more contrast is asked (the holiday of the booking calendar). */
+  TEXT_ON_SHADE: '#1E1E24',
   SCREEN: '#FFFFFF',
   CARD: '#F6F7F9',
   FIELD: '#F1F2F5',

@@ -7,13 +7,21 @@ import { contrastRatio, higherContrastShades, hue } from '@/theme/contrast';
 const GROUNDS = [operatorPalette.WHITE, operatorPalette.CARD, operatorPalette.FIELD];
 
 describe('higher-contrast shades', () => {
-  test.each(Object.entries(higherContrastShades))('%s %s', (name, shade) => {
+  const { TEXT_ON_SHADE, ...shades } = higherContrastShades;
+
+  test.each(Object.entries(shades))('%s %s', (name, shade) => {
     const operator = operatorPalette[name as keyof typeof operatorPalette];
     for (const ground of GROUNDS) expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
     // A darker shade of the same hue, not another colour.
     expect(contrastRatio(shade, operatorPalette.WHITE)).toBeGreaterThan(contrastRatio(operator, operatorPalette.WHITE));
     const turn = Math.abs(hue(shade) - hue(operator));
     expect(Math.min(turn, 360 - turn)).toBeLessThanOrEqual(3);
+  });
+
+  test('text on the grounds that darken stays readable in both looks', () => {
+    for (const ground of [shades.RED, shades.BG])
+      expect(contrastRatio(TEXT_ON_SHADE, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(operatorPalette.TEXT_ON_SHADE, operatorPalette.BG)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the ratio matches known pairs', () => {

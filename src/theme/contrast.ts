@@ -2,7 +2,8 @@
  * Darker shades of the palette's own hues, handed out when the system asks for more contrast: each
  * meets 4.5:1 as text on the app's white and light-grey grounds, and under white titles and glyphs
  * (so also 3:1 for large text and controls). Entries that already meet it, and the grounds
- * themselves, keep their colour.
+ * behind dark text (orange, the calendar's chosen day and center), keep their colour: a darker
+ * shade would only weaken that text.
  */
 export const higherContrastShades = {
   PRIMARY: '#1C7D45',
@@ -11,10 +12,9 @@ export const higherContrastShades = {
   BG: '#6D6D6D',
   RED: '#DC0000',
   BADGE: '#DB0000',
-  ORANGE: '#C63901',
-  CALENDAR_SELECTED_DATE: '#976107',
-  CALENDAR_SELECTED_SEDE: '#976107',
   WHATSAPP: '#167C3C',
+  // Text drawn on a ground that darkens (a holiday in the booking calendar): light on the darker shade.
+  TEXT_ON_SHADE: '#FFFFFF',
 } as const;
 
 export type ShadedName = keyof typeof higherContrastShades;
