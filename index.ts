@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { App } from '@/app/App';
+import { Root } from '@/app/Root';
 import appConfig from './app.json';
 
-AppRegistry.registerComponent(appConfig.expo.name, () => App);
+AppRegistry.registerComponent(appConfig.expo.name, () => Root);
 // Expo's native host and the web page start the root registered as "main".
-registerRootComponent(App);
+registerRootComponent(Root);

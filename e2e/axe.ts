@@ -32,3 +32,15 @@ export async function checkAccessibility(page: Page, screen: string, testInfo: T
   }
   expect.soft(failing.map(describe), `serious or critical accessibility findings on ${screen}`).toEqual([]);
 }
+
+/**
+ * The same check with the browser asking for more contrast: there the palette's darker shades must
+ * hold, so axe's contrast findings fail the test like the other serious ones.
+ */
+export async function checkContrastMore(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter(
+    (violation) => REPORTED_ONLY.has(violation.id) || FAILING_IMPACTS.has(violation.impact ?? ''),
+  );
+  expect.soft(failing.map(describe), `accessibility findings with more contrast on ${screen}`).toEqual([]);
+}

@@ -30,6 +30,22 @@ const PICTURES = [
 
 mkdirSync('assets/ranking', { recursive: true });
 
+// The installed web app's icons, from the same drawing: 192 and 512 pixels, and a maskable one.
+// The drawing's tile fills the square and its ring stays inside the middle circle (radius 40 %)
+// that every launcher's mask leaves whole, so the maskable icon is the same drawing.
+const WEB_ICONS = 'public/icons';
+mkdirSync(WEB_ICONS, { recursive: true });
+const iconSvg = readFileSync(join(ART, 'icon.svg'), 'utf8');
+for (const [file, svg, width] of [
+  ['icon-192.png', iconSvg, 192],
+  ['icon-512.png', iconSvg, 512],
+  ['icon-maskable-512.png', iconSvg, 512],
+]) {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  writeFileSync(join(WEB_ICONS, file), image.asPng());
+  console.log(`${join(WEB_ICONS, file)} ${image.width}×${image.height}`);
+}
+
 for (const { name, scales, densities, folder = IMAGES, file: base = name } of PICTURES) {
   const svg = readFileSync(join(ART, `${name}.svg`));
   for (const scale of scales) {

@@ -16,6 +16,8 @@ import { urlPath } from './lib/query';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
 export const PUBLIC_DIR = join(import.meta.dirname, 'public');
+/** The web build's worker, at the top of the build. */
+export const WORKER_FILE = 'sw.js';
 
 function isServicePath(path: string): boolean {
   return [PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX].some(
@@ -98,13 +100,18 @@ export async function registerFiles(
       decorateReply: false,
       setHeaders: (reply: FastifyReply, filePath: string) => {
         if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
+        // Browsers check the app's worker at every start: asked afresh each time, a new build is found at once.
+        if (filePath === join(webRoot, WORKER_FILE)) reply.header('cache-control', 'no-cache');
+        if (filePath.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
       },
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = urlPath(request.url);
-    if (appShell && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path)) {
+    // A build without a worker answers its address with "not found", never with the app shell.
+    const shellPath = !isServicePath(path) && path !== `/${WORKER_FILE}`;
+    if (appShell && (request.method === 'GET' || request.method === 'HEAD') && shellPath) {
       return reply.sendFile('index.html', appShell, { maxAge: 0, immutable: false });
     }
     if (path.startsWith(PNL_PREFIX)) {

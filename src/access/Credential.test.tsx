@@ -10,7 +10,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { signedInStore } from '@/testing/signedIn';
-import { resetStore } from '@/testing/store';
+import { fillStore, resetStore } from '@/testing/store';
 
 jest.mock('@/platform/screenLight', () => ({ holdScreenLight: jest.fn() }));
 
@@ -117,5 +117,64 @@ describe('screen light for the door reader', () => {
     expect(release).toHaveBeenCalledTimes(1);
     act(() => listeners.forEach((listener) => listener('active')));
     expect(holdScreenLight).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('card drawn from the kept copy', () => {
+  const readAt = new Date(2026, 2, 14, 9, 26).getTime();
+  const copy = (extra: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      client: 'pm7sport',
+      socio: '1201',
+      readAt,
+      photo: row.photo,
+      name: 'ana copia',
+      categoria: 'plan copia',
+      dni: '30111222',
+      credencial_fondo: row.credencial_fondo,
+      credencial_link: 'https://pelmarotesca.example/credencial/copia',
+      ...extra,
+    });
+
+  test('drawn at once while both requests wait, then replaced by the reply with no offline line', async () => {
+    await fillStore({ keptProfile: copy() });
+    const profile = backend.hold(PROFILE_PHOTO);
+    backend.hold(CENTER_LIST);
+    await openFromHome();
+    await screen.findByText('ANA COPIA');
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('https://pelmarotesca.example/credencial/copia');
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
+    await act(async () => profile([row]));
+    await screen.findByText('JUAN PÉREZ');
+    expect(screen.queryByText('ANA COPIA')).toBeNull();
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(row.credencial_link);
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
+  });
+
+  test.each([
+    ['no reply', (b: FakeBackend) => b.failWithoutReply(PROFILE_PHOTO)],
+    ['no row', (b: FakeBackend) => b.reply(PROFILE_PHOTO, [])],
+  ])('%s: the copy stays, with its QR, the screen light and the day it was read', async (_, script) => {
+    await fillStore({ keptProfile: copy() });
+    script(backend);
+    backend.failWithoutReply(CENTER_LIST);
+    await openFromHome();
+    await screen.findByText('Sin conexión · datos del 14/03 09:26');
+    screen.getByText('ANA COPIA');
+    screen.getByText('PLAN COPIA');
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('https://pelmarotesca.example/credencial/copia');
+    expect(screen.getByLabelText('Foto del socio')).toHaveProp('source', { uri: row.photo });
+    expect(holdScreenLight).toHaveBeenCalled();
+  });
+
+  test("another member's copy is never drawn: without a reply the screen waits as before", async () => {
+    await fillStore({ keptProfile: copy({ socio: '1305' }) });
+    backend.failWithoutReply(PROFILE_PHOTO);
+    backend.failWithoutReply(CENTER_LIST);
+    await openFromHome();
+    screen.getByLabelText('Cargando');
+    expect(screen.queryByText('ANA COPIA')).toBeNull();
+    expect(screen.queryByText(/^Sin conexión · datos/)).toBeNull();
   });
 });

@@ -4,7 +4,9 @@ import { useChooseCenter } from '@/account/useChooseCenter';
 import { useFrameSize } from '@/app/frame';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
+import { defaultAvatar } from '@/backend/config';
 import { asText } from '@/backend/reply';
+import { useKeptProfile } from '@/backend/keptProfile';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { Portrait } from '@/widgets/Portrait';
@@ -14,14 +16,38 @@ import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
 import { isWebAddress } from '@/widgets/webAddress';
 
-/** The digital membership card: shown at the door, so the screen is at full brightness and stays awake. */
+// Intl rather than the date library here: the library is shared with the booking screens, and a
+// module shared by two on-demand files would move into the code loaded before Login.
+const dayAndTime = new Intl.DateTimeFormat('es-AR', {
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "14/03 09:26": day/month and time, on the device's clock. */
+function readDay(at: number): string {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    (dayAndTime.formatToParts(at).find((piece) => piece.type === type)?.value ?? '').padStart(2, '0');
+  return `${part('day')}/${part('month')} ${part('hour')}:${part('minute')}`;
+}
+
+/**
+ * The digital membership card: shown at the door, so the screen is at full brightness and stays awake.
+ * The door is where signal is worst: the copy kept from the last accepted profile read is drawn at
+ * once, replaced by the reply when it comes, and kept with one line saying so when none comes.
+ */
 export function Credential() {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { width } = useFrameSize();
   const { state, avatar } = useGetInfoUser(navigator);
   const { loading } = useChooseCenter(navigator);
+  const { kept, readFailed } = useKeptProfile();
   useScreenLight();
+  const replied = Object.keys(state).length > 0;
+  const copy = replied ? undefined : kept;
 
   const back = (
     <Tappable
@@ -33,7 +59,7 @@ export function Credential() {
     </Tappable>
   );
 
-  if (loading) {
+  if (loading && !kept) {
     // The way back stays while the card waits, however long the wait.
     return (
       <View style={styles.screen}>
@@ -43,8 +69,12 @@ export function Credential() {
     );
   }
 
-  const background = asText(state.credencial_fondo);
-  const link = asText(state.credencial_link);
+  const background = copy ? copy.credencial_fondo : asText(state.credencial_fondo);
+  const link = copy ? copy.credencial_link : asText(state.credencial_link);
+  const name = copy ? copy.name : asText(state.name);
+  const dni = copy ? copy.dni : asText(state.dni);
+  const categoria = copy ? copy.categoria : asText(state.categoria);
+  const portrait = copy && avatar === defaultAvatar ? copy.photo : avatar;
   const qrSide = Math.round(width * 0.3);
 
   return (
@@ -59,16 +89,21 @@ export function Credential() {
       </ImageBackground>
       <View style={[styles.card, { paddingTop: room.top + 72, paddingBottom: room.bottom + 32 }]}>
         <View style={styles.member}>
-          <Portrait address={avatar} width={140} height={180} label="Foto del socio" />
-          <Text style={styles.name}>{asText(state.name).toUpperCase()}</Text>
-          <Text style={styles.dni}>{asText(state.dni)}</Text>
-          <Text style={styles.category}>{asText(state.categoria).toUpperCase()}</Text>
+          <Portrait address={portrait} width={140} height={180} label="Foto del socio" />
+          <Text style={styles.name}>{name.toUpperCase()}</Text>
+          <Text style={styles.dni}>{dni}</Text>
+          <Text style={styles.category}>{categoria.toUpperCase()}</Text>
         </View>
-        {link ? (
-          <View style={styles.qrBox} testID="credential-qr">
-            <QrCode value={link} size={qrSide} label="Código QR de la credencial" />
-          </View>
-        ) : null}
+        <View style={styles.bottom}>
+          {link ? (
+            <View style={styles.qrBox} testID="credential-qr">
+              <QrCode value={link} size={qrSide} label="Código QR de la credencial" />
+            </View>
+          ) : null}
+          {copy && readFailed ? (
+            <Text style={styles.offline}>{`Sin conexión · datos del ${readDay(copy.readAt)}`}</Text>
+          ) : null}
+        </View>
       </View>
       {back}
     </View>
@@ -83,6 +118,8 @@ const styles = StyleSheet.create({
   name: { marginTop: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
   dni: { fontSize: 32, fontWeight: '800', color: palette.TEXT, letterSpacing: 1 },
   category: { fontSize: 16, fontWeight: '600', color: palette.TEXT, textAlign: 'center' },
+  bottom: { alignItems: 'center', gap: 8 },
+  offline: { fontSize: 13, color: palette.TEXT, backgroundColor: palette.WHITE, paddingHorizontal: 8, borderRadius: 4 },
   qrBox: { backgroundColor: palette.WHITE, padding: 12, borderRadius: 12 },
   back: {
     position: 'absolute',

@@ -12,6 +12,10 @@ import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
 import { Frame } from '@/app/frame';
+import { ConnectionBanner } from '@/app/ConnectionBanner';
+import { UpdatePrompt } from '@/app/UpdatePrompt';
+import { requestsInFlight } from '@/backend/reachability';
+import { registerAppWorker } from '@/platform/appUpdate';
 
 // In a browser every screen has an address and the browser's back and forward move between them.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
@@ -51,6 +55,11 @@ function onceMemberActs(then: () => void): () => void {
   return stop;
 }
 
+// The first screen has drawn: the worker that keeps the app's files may follow, when all is quiet.
+function startAppWorker() {
+  registerAppWorker(requestsInFlight);
+}
+
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
   useEffect(() => (screens === defaultScreens ? onceMemberActs(preloadAfterLogin) : undefined), [screens]);
@@ -58,10 +67,13 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
     <SafeAreaProvider>
       <Frame>
         <SafeArea>
+          <ConnectionBanner />
+          <UpdatePrompt />
           <ErrorBoundary onRecover={backToLogin}>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
+              onReady={startAppWorker}
               documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
             >
               <HomeMenu screens={screens} />

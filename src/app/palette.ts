@@ -1,4 +1,7 @@
-export const palette = {
+import { themed } from '@/theme/themed';
+
+/** The operator's colours, exactly as they are. */
+export const operatorPalette = {
   PRIMARY: '#2ECC70',
   BG_TAB_ICON: '#C4C4C4',
   RED: '#F00000',
@@ -16,6 +19,8 @@ export const palette = {
   BADGE: '#FF0000',
   TEXT: '#1E1E24',
   TEXT_SOFT: '#5C5C66',
+  /** Text on a ground that darkens when more contrast is asked (the holiday of the booking calendar). */
+  TEXT_ON_SHADE: '#1E1E24',
   SCREEN: '#FFFFFF',
   CARD: '#F6F7F9',
   FIELD: '#F1F2F5',
@@ -28,5 +33,11 @@ export const palette = {
   SLIDE_INDICATOR: '#FFFFFF80',
   FRAME_OUTSIDE: '#E9ECEF',
 } as const;
+
+/**
+ * What every screen draws with: the operator's colours, which switch to darker shades of the same
+ * hues where the system asks for more contrast (see src/theme/).
+ */
+export const palette = themed(operatorPalette);
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

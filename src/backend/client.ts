@@ -1,4 +1,5 @@
 import { baseUrl } from '@/backend/config';
+import { watchReach } from '@/backend/reachability';
 import { log } from '@/platform/log';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -42,7 +43,7 @@ async function decode(path: string, response: Response): Promise<unknown> {
 async function send(path: string, url: string, init?: RequestInit): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await watchReach(fetch(url, init));
   } catch {
     const error = new RequestError(path);
     log.warn('request failed', { path });
@@ -73,7 +74,7 @@ export function getAbsolute(url: string): Promise<unknown> {
  */
 export async function postForm(path: string, form: FormData): Promise<number> {
   try {
-    const response = await fetch(`${baseUrl}${path}`, { method: 'POST', body: form, redirect: 'follow' });
+    const response = await watchReach(fetch(`${baseUrl}${path}`, { method: 'POST', body: form, redirect: 'follow' }));
     return response.status;
   } catch {
     log.warn('request failed', { path });

@@ -13,6 +13,8 @@ export const SessionKey = {
   GT_BOOK_CTR: 'GT_BOOK_CTR',
   onesignalPlayerId: 'onesignalPlayerId',
   onesignalToken: 'onesignalToken',
+  /** The last accepted member profile, for the card at the door when there is no connection. */
+  keptProfile: 'keptProfile',
 } as const;
 
 export type SessionKeyName = (typeof SessionKey)[keyof typeof SessionKey];

@@ -16,6 +16,7 @@ import {
   dayColor,
   dayHeading,
   dayResponds,
+  dayTextColor,
   isSet,
   MONTHS,
   offersCenterList,
@@ -146,8 +147,8 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
         const today = isSet(day.is_today);
         const cell = (
           <View style={[styles.day, today && styles.today, { backgroundColor: dayColor(day) }]}>
-            <Text style={styles.dayNumber}>{asText(day.day_of_month)}</Text>
-            <Text style={styles.dayName}>{asText(day.day_of_week)}</Text>
+            <Text style={[styles.dayNumber, { color: dayTextColor(day) }]}>{asText(day.day_of_month)}</Text>
+            <Text style={[styles.dayName, { color: dayTextColor(day) }]}>{asText(day.day_of_week)}</Text>
             {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
             {/* What the colours say, for screen readers only. */}
             {dayNotes(day) ? <Text style={styles.readerOnly}>{dayNotes(day)}</Text> : null}

@@ -65,6 +65,11 @@ export function dayColor(day: Row): string {
   return palette.LINE;
 }
 
+/** The day's number and name: dark on the operator's colours, light where a ground darkens for more contrast. */
+export function dayTextColor(day: Row): string {
+  return isSet(day.is_feriado) ? palette.TEXT_ON_SHADE : palette.TEXT;
+}
+
 export const dayResponds = (day: Row): boolean => isSet(day.enable);
 
 export const slotBookable = (slot: Row): boolean => isOne(slot.activereserva);

@@ -15,6 +15,7 @@ import {
   memberProfile,
   PHOTO_UPLOAD,
 } from '@/membership/api';
+import { keepProfileRead } from '@/backend/keptProfile';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
@@ -111,7 +112,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
       setIsLoading(true);
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
-      const row = await call(memberProfile, { ...stored, center });
+      const row = await keepProfileRead(call(memberProfile, { ...stored, center }), center);
       // No profile row: handled as a failed request, the loading flag stays set.
       if (!row) return;
       setState(profileOf(row, center));

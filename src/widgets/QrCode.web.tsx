@@ -11,7 +11,7 @@ export function QrCode({ value, size, label, testID }: QrCodeProps) {
   if (!value) return null;
   return (
     <QrCodeFrame size={size} label={label} testID={testID}>
-      <Suspense fallback={<ActivityIndicator color="#000000" />}>
+      <Suspense fallback={<ActivityIndicator color="#000000" accessibilityLabel="Cargando" />}>
         <QrCodeDrawing value={value} size={size} />
       </Suspense>
     </QrCodeFrame>

@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { workerInControl } from './appWorker';
+import { expect, test } from './fixtures';
+
+// The build the journeys' service serves (see playwright.config.ts).
+const WEB_DIR = `dist-e2e/${Number(process.env.E2E_PORT || 8797)}`;
+
+test.describe('installing the web app', () => {
+  test('Chromium finds nothing against installing it, and the manifest and its icons load', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    await workerInControl(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // The journeys' browser contexts are private windows, where nothing installs: that one says
+    // nothing about the page.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await page.request.get(manifestHref!)).json()) as {
+      lang: string;
+      start_url: string;
+      display: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({ lang: 'es', start_url: '/', display: 'standalone' });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const size = await page.evaluate(
+        (src) =>
+          new Promise<string>((resolve, reject) => {
+            const image = new Image();
+            image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+            image.onerror = () => reject(new Error(`${src} did not load`));
+            image.src = src;
+          }),
+        icon.src,
+      );
+      expect(size, icon.src).toBe(icon.sizes);
+    }
+    const worker = await page.request.get('/sw.js');
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+  });
+
+  test('a new build served while the page is open is offered, and "Actualizar" brings it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    await workerInControl(page);
+    await expect(page.getByText('Hay una nueva versión')).toHaveCount(0);
+
+    // A new build: the shell changes, and so does the worker's revision of it.
+    const shellFile = join(WEB_DIR, 'index.html');
+    const workerFile = join(WEB_DIR, 'sw.js');
+    const [shell, worker] = [readFileSync(shellFile, 'utf8'), readFileSync(workerFile, 'utf8')];
+    const oldRevision = createHash('md5').update(shell).digest('hex');
+    const newShell = shell.replace('<title>', '<meta name="pm-build" content="next" /><title>');
+    const newRevision = createHash('md5').update(newShell).digest('hex');
+    expect(worker).toContain(oldRevision);
+    try {
+      writeFileSync(shellFile, newShell);
+      writeFileSync(workerFile, worker.replace(oldRevision, newRevision));
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect(page.getByText('Hay una nueva versión')).toBeVisible();
+      // Nothing reloads by itself.
+      await expect(page.locator('meta[name="pm-build"]')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Actualizar' }).click();
+      await expect(page.locator('meta[name="pm-build"]')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+      await expect(page.getByText('Hay una nueva versión')).toHaveCount(0);
+    } finally {
+      writeFileSync(shellFile, shell);
+      writeFileSync(workerFile, worker);
+    }
+  });
+});
