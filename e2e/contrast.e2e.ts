@@ -34,7 +34,7 @@ test.describe('more contrast', () => {
     await checkContrastMore(page, 'Ajustes');
   });
 
-  test('and on the other screens with a journey: Registro, Recuperar, Credencial, Reservar, Notificaciones', async ({
+  test('and on the other screens with a journey: Registro, Recuperar, Credencial, Reservar, Notificaciones, Perfil', async ({
     page,
     service,
   }) => {
@@ -63,5 +63,10 @@ test.describe('more contrast', () => {
     await expect(page).toHaveURL(/\/notificaciones/);
     await page.waitForLoadState('networkidle');
     await checkContrastMore(page, 'Notifications');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await expect(page.getByText('Tus membresías')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await checkContrastMore(page, 'Profile');
   });
 });
