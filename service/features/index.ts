@@ -16,6 +16,7 @@ import { membershipFeature } from './membership';
 import { notificationsFeature } from './notifications';
 import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
+import { trainingFeature } from './training';
 import type { Feature } from './types';
 
 export const features: readonly Feature[] = [
@@ -32,4 +33,5 @@ export const features: readonly Feature[] = [
   declarationsFeature,
   membershipFeature,
   accessFeature,
+  trainingFeature,
 ];
