@@ -99,6 +99,13 @@ export const screens: ScreenTable = {
     SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
     CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
     Credential: onDemand(async () => (await import('@/access/screens')).Credential),
+    Entrenamiento: onDemand(async () => (await import('@/training/wellnessScreens')).Entrenamiento),
+    TrainingPlan: onDemand(async () => (await import('@/training/wellnessScreens')).TrainingPlan),
+    OnDemandListClass: onDemand(async () => (await import('@/training/wellnessScreens')).OnDemandListClass),
+    CorporalList: onDemand(async () => (await import('@/training/wellnessScreens')).CorporalList),
+    CorporalInfo: onDemand(async () => (await import('@/training/wellnessScreens')).CorporalInfo),
+    StartTrainingPlan: onDemand(async () => (await import('@/training/playerScreens')).StartTrainingPlan),
+    OnDemandClass: onDemand(async () => (await import('@/training/playerScreens')).OnDemandClass),
   },
   tabs: {
     Profile: BlankTab,

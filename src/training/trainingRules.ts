@@ -1,0 +1,124 @@
+import { asText } from '@/backend/reply';
+
+/**
+ * The length in seconds of a work time written "h:m:s"; a text of two parts is hours and
+ * minutes. An empty, absent or unreadable time (a part that is not a whole number, too many
+ * parts) gives 0, never NaN.
+ */
+export function secondsOf(tiempo: unknown): number {
+  const text = asText(tiempo).trim();
+  if (text === '') return 0;
+  const parts = text.split(':');
+  if (parts.length < 2 || parts.length > 3 || !parts.every((part) => /^\d{1,4}$/.test(part.trim()))) return 0;
+  const [hours, minutes, seconds = 0] = parts.map((part) => Number(part.trim()));
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+/** The sign shown before a measurement's comment, by its rating code compared as a text. */
+export interface RatingSign {
+  icon: 'ribbon' | 'arrow-up-circle' | 'warning' | 'star';
+  colour: string;
+  /** What a screen reader says for the sign. */
+  label: string;
+}
+
+const RATING_SIGNS: Readonly<Record<string, RatingSign>> = {
+  '1': { icon: 'ribbon', colour: '#1E8E3E', label: 'Excelente' },
+  '2': { icon: 'arrow-up-circle', colour: '#1A73E8', label: 'En progreso' },
+  '3': { icon: 'warning', colour: '#D93025', label: 'Atención' },
+  '4': { icon: 'star', colour: '#B8860B', label: 'Destacado' },
+};
+
+export function ratingSign(code: unknown): RatingSign | undefined {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(RATING_SIGNS, code)
+    ? RATING_SIGNS[code]
+    : undefined;
+}
+
+const shown = (value: unknown) => asText(value);
+
+/** The lines of one measurement in the history, label, value and unit as the member reads them. */
+export interface MeasurementLines {
+  lines: string[];
+  /** The result section's lines; absent when the result weight is empty or absent. */
+  result?: string[];
+}
+
+export function measurementLines(m: Record<string, unknown>): MeasurementLines {
+  const lines = [
+    `Peso: ${shown(m.widx_weight)} (kg)`,
+    `Masa magra: ${shown(m.widx_bodyFatMass_kgs)} (kg)`,
+    `Altura: ${shown(m.widx_height)} (m)`,
+    `IMC: ${shown(m.widx_bmi)}`,
+    `Cintura: ${shown(m.widx_waistCircumference)} (cm)`,
+    `WHtR: ${shown(m.widx_whtr)}`,
+    `Grasa: ${shown(m.widx_bodyFat)} (%)  ${shown(m.widx_bodyFat_kgs)} (kg)`,
+  ];
+  if (shown(m.widx_result_weight) === '') return { lines };
+  return {
+    lines,
+    result: [
+      `Peso: ${shown(m.widx_result_weight)} (kg)`,
+      `% Grasa: ${shown(m.widx_result_bodyFat)} (%)`,
+      `Kgs Grasa: ${shown(m.widx_result_bodyFat_kgs)} (kg)`,
+      `Kgs Masa magra: ${shown(m.widx_result_bodyFatMass_kgs)} (kg)`,
+    ],
+  };
+}
+
+/**
+ * Whether a colour text from a reply can be drawn: "#rgb", "#rgba", "#rrggbb", "#rrggbbaa" or an
+ * rgb()/rgba()/hsl()/hsla() form. Anything else (a word, an empty text) keeps the app's own colour.
+ */
+export function isColour(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return (
+    /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text) ||
+    /^(?:rgb|hsl)a?\(\s*[-+\d.%]+(?:\s*[,\s/]\s*[-+\d.%]+){2,3}\s*\)$/i.test(text)
+  );
+}
+
+export const colourOr = (value: unknown, fallback: string): string => (isColour(value) ? value.trim() : fallback);
+
+/** The public video platform's embed path: an embed address is it followed by the video's id. */
+export const EMBED_PATH = 'https://www.youtube.com/embed/';
+
+/**
+ * The video id of an embed address: what follows the embed path up to any query, and only when it
+ * is a well-formed id (letters, digits, "-" and "_"). Anything else gives the empty id.
+ */
+export function embedId(link: unknown): string {
+  const text = asText(link).trim();
+  if (!text.startsWith(EMBED_PATH)) return '';
+  const id = text.slice(EMBED_PATH.length).split(/[?#&/]/)[0];
+  return /^[A-Za-z0-9_-]{6,20}$/.test(id) ? id : '';
+}
+
+export type ExerciseMedia = { kind: 'picture' } | { kind: 'file'; uri: string } | { kind: 'embed'; videoId: string };
+
+/** What an exercise page plays: its video file, its embedded video, or its picture. */
+export function exerciseMedia(video: unknown): ExerciseMedia {
+  const text = asText(video).trim();
+  if (text === '') return { kind: 'picture' };
+  if (text.includes('.mp4')) return /^https?:\/\//i.test(text) ? { kind: 'file', uri: text } : { kind: 'picture' };
+  return { kind: 'embed', videoId: embedId(text) };
+}
+
+/** A number from a document, or undefined when it holds none. */
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+      ? Number(value)
+      : undefined;
+
+/** A tile's change against the previous report: "▲ 1.2 kg", "▼ 0.4 %", "= 0 cm"; none without both values. */
+export function changeText(current: unknown, previous: unknown, unit: string): string | undefined {
+  const now = numberOf(current);
+  const before = numberOf(previous);
+  if (now === undefined || before === undefined) return undefined;
+  const difference = Math.round((now - before) * 100) / 100;
+  const sign = difference > 0 ? '▲' : difference < 0 ? '▼' : '=';
+  return `${sign} ${Math.abs(difference)}${unit}`;
+}
