@@ -9,6 +9,7 @@ import { startOperation, useScreenState } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';
 import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, type Tile } from '@/training/corporalTiles';
 import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
+import { scrollRegion } from '@/training/scrollRegion';
 import { changeText } from '@/training/trainingRules';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -127,7 +128,12 @@ function TileRow({ title, tiles, values, earlier }: RowProps) {
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+        {...scrollRegion(title)}
+      >
         {tiles.map((tile) => {
           const change = earlier && changeText(values[tile.field], earlier[tile.field], tile.unit);
           return (

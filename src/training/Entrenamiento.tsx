@@ -10,6 +10,7 @@ import { asText, isRecord } from '@/backend/reply';
 import { useDataCenter } from '@/home/useDataCenter';
 import { showAlert } from '@/platform/alert';
 import { MeasurementModal } from '@/training/MeasurementModal';
+import { scrollRegion } from '@/training/scrollRegion';
 import { colourOr } from '@/training/trainingRules';
 import { Carousel } from '@/widgets/Carousel';
 import { MenuPicture } from '@/widgets/MenuPicture';
@@ -70,7 +71,12 @@ export function Entrenamiento() {
               {capitalizeWords('Perfil de vida saludable')}
             </Text>
             <Text style={styles.subtitle}>{capitalizeWords('Wellness Index')}</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tiles}
+              {...scrollRegion('Wellness Index')}
+            >
               {wellnessIndex.map((tile, index) => (
                 <View key={`${asText(tile.id)}-${index}`} style={styles.tile} testID="wellness-tile">
                   <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.widx_color, palette.BG) }]}>

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
+import { scrollRegion } from '@/training/scrollRegion';
 import { measurementLines, ratingSign } from '@/training/trainingRules';
 import { Tappable } from '@/widgets/Tappable';
 
@@ -15,9 +16,15 @@ interface Props {
 /** The member's measurement history over the wellness page; the cross or the system's back closes it. */
 export function MeasurementModal({ visible, measurements, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Mediciones Históricas"
+    >
       <View style={styles.dim}>
-        <View style={styles.box} accessibilityViewIsModal aria-modal role="dialog" aria-label="Mediciones Históricas">
+        <View style={styles.box} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               Mediciones Históricas
@@ -30,6 +37,7 @@ export function MeasurementModal({ visible, measurements, onClose }: Props) {
             data={measurements}
             keyExtractor={(m, index) => `${asText(m.id)}-${index}`}
             contentContainerStyle={styles.list}
+            {...scrollRegion('Mediciones')}
             renderItem={({ item }) => <Measurement row={item} />}
           />
         </View>

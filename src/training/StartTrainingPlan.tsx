@@ -20,17 +20,10 @@ import { asText } from '@/backend/reply';
 import { EmbeddedVideo, VideoFile } from '@/platform/video';
 import { Counter } from '@/training/Counter';
 import { useExcercisesByPlanId } from '@/training/trainingControllers';
-import { exerciseMedia } from '@/training/trainingRules';
+import { exerciseMedia, openingPage } from '@/training/trainingRules';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
-
-/** The page to open at: the one asked for, kept inside the list. */
-export function openingPage(asked: unknown, count: number): number {
-  const page = Math.trunc(Number(asked));
-  if (!Number.isFinite(page) || count === 0) return 0;
-  return Math.min(Math.max(page, 0), count - 1);
-}
 
 /**
  * The session player: one exercise per full-screen page, its video or picture, and over it the

@@ -122,3 +122,10 @@ export function changeText(current: unknown, previous: unknown, unit: string): s
   const sign = difference > 0 ? '▲' : difference < 0 ? '▼' : '=';
   return `${sign} ${Math.abs(difference)}${unit}`;
 }
+
+/** The page to open at: the one asked for, kept inside the list. */
+export function openingPage(asked: unknown, count: number): number {
+  const page = Math.trunc(Number(asked));
+  if (!Number.isFinite(page) || count === 0) return 0;
+  return Math.min(Math.max(page, 0), count - 1);
+}
