@@ -78,8 +78,8 @@ test('an empty history shows its alert; a member without wellness data sees no w
   await expect(tiles(page)).toHaveCount(4);
   await service.fault({ path: '/pnl/ux_wellness_index', kind: 'body', body: [], times: 1 });
   await page.getByRole('button', { name: 'Ver Mediciones' }).click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('No hay mediciones ingresadas.');
+  const alert = page.getByRole('alertdialog', { name: 'No hay mediciones ingresadas.' });
+  await expect(alert).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Mediciones Históricas' })).toBeHidden();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
@@ -154,6 +154,8 @@ test('a plan shows its chips and the first type at once, a WOD its text; the pla
   await expect(shownPage.getByRole('button', { name: 'Ejercicio anterior' })).toHaveCount(0);
   const video = shownPage.locator('video[data-testid="exercise-video-file"]');
   await expect(video).toHaveAttribute('src', /\/static\/entrenamiento\/sentadilla\.mp4$/);
+  // The service's own clip is a real video: the browser reads its size.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(16);
 
   // The ring waits for play: 90 seconds, still 90 a while later, counting once started.
   const ring = shownPage.getByTestId('counter-ring');

@@ -43,7 +43,7 @@ export function Entrenamiento() {
       (reply) => {
         const rows = Array.isArray(reply) ? reply.filter(isRecord) : [];
         if (rows.length > 0) setMeasurements(rows);
-        else showAlert({ title: '', message: 'No hay mediciones ingresadas.', buttons: [{ text: 'OK' }] });
+        else showAlert({ title: 'No hay mediciones ingresadas.', buttons: [{ text: 'OK' }] });
       },
       // A failed request was logged by the controller; the window stays closed.
       () => undefined,
