@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
@@ -92,9 +91,9 @@ export function CorporalInfo({ route }: ScreenProps<'CorporalInfo'>) {
         <ScreenHeader onBack={back} title="Tu Avatar 3D" />
         <Text style={styles.report}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
         <Image
-          source={avatar ? { uri: avatar } : undefined}
+          source={{ uri: avatar || undefined }}
           style={styles.avatar}
-          contentFit="cover"
+          resizeMode="cover"
           accessibilityLabel="Avatar 3D animado"
         />
         <TileRow title="Perímetros" tiles={PERIMETERS} values={perimeters} earlier={before?.perimeters} />

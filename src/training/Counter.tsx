@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 import { palette } from '@/app/palette';
 import { buzz } from '@/platform/haptics';
 import { holdAwakeForWorkout } from '@/platform/keepAwake';
-import { secondsOf } from '@/training/trainingRules';
+import { CountdownRing, ringSeconds } from '@/training/CountdownRing';
+import { secondsOf } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 
 /** How often the ring is redrawn from the time left while it runs. */
@@ -61,23 +61,12 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
     }
   };
 
-  const seconds = Math.ceil(left / 1000);
+  const seconds = ringSeconds(left);
   return (
     <View style={styles.counter} testID="counter">
       <View accessible accessibilityLabel={`Tiempo restante: ${seconds} segundos`} testID="counter-ring">
         {/* Redrawn from the time left: the ring never counts by itself. */}
-        <CountdownCircleTimer
-          key={`${total}-${left}`}
-          isPlaying={false}
-          duration={Math.max(total, 0.001)}
-          initialRemainingTime={left / 1000}
-          size={80}
-          strokeWidth={8}
-          colors={['#004777', '#F7B801', '#A30000', '#A30000']}
-          colorsTime={[7, 5, 2, 0]}
-        >
-          {() => <Text style={styles.seconds}>{seconds}</Text>}
-        </CountdownCircleTimer>
+        <CountdownRing totalSeconds={total} leftMs={left} />
       </View>
       <Tappable
         accessibilityLabel={running ? 'Pausar' : 'Iniciar'}
@@ -93,6 +82,5 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
 
 const styles = StyleSheet.create({
   counter: { alignItems: 'center', gap: 6 },
-  seconds: { fontSize: 20, fontWeight: '800', color: palette.WHITE },
   button: { alignItems: 'center' },
 });

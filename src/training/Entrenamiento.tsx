@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -131,7 +130,7 @@ function PlanSlide({ plan, onOpen }: { plan: Row; onOpen: () => void }) {
         <Text style={styles.slideGoal}>{capitalizeWords(asText(plan.objetivo))}</Text>
       </View>
       <View style={styles.instructor}>
-        <Image source={photo ? { uri: photo } : undefined} style={styles.photo} accessibilityLabel="" />
+        <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
         <View>
           <Text style={styles.instructorLabel}>Instructor</Text>
           <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>

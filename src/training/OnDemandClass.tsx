@@ -7,7 +7,7 @@ import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
 import { asText } from '@/backend/reply';
 import { EmbeddedVideo } from '@/platform/video';
-import { embedId } from '@/training/trainingRules';
+import { embedId } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 

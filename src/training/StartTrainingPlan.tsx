@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFrameSize } from '@/app/frame';
 import { useAppNavigator } from '@/app/navigation';
@@ -19,8 +19,8 @@ import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { EmbeddedVideo, VideoFile } from '@/platform/video';
 import { Counter } from '@/training/Counter';
-import { useExcercisesByPlanId } from '@/training/trainingControllers';
-import { exerciseMedia, openingPage } from '@/training/trainingRules';
+import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
+import { exerciseMedia, openingPage } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
@@ -178,9 +178,9 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
           />
         ) : (
           <Image
-            source={photo ? { uri: photo } : undefined}
+            source={{ uri: photo || undefined }}
             style={{ width, height }}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={`Imagen de ${name}`}
           />
         )}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
-import { PLAN_EXERCISES, PLAN_TYPES } from '@/training/api';
+import { PLAN_EXERCISES } from '@/training/sessionApi';
+import { PLAN_TYPES } from '@/training/trainingApi';
 import { TrainingPlan } from '@/training/TrainingPlan';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
@@ -70,7 +69,7 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
             <Text style={styles.goal}>{asText(plan.objetivo)}</Text>
           </View>
           <View style={styles.instructor}>
-            <Image source={photo ? { uri: photo } : undefined} style={styles.photo} accessibilityLabel="" />
+            <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
             <Text style={styles.small}>Instructor</Text>
             <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
           </View>
@@ -123,9 +122,9 @@ function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => voi
     <View style={styles.card} testID="plan-exercise">
       <View style={styles.cardTop}>
         <Image
-          source={photo ? { uri: photo } : undefined}
+          source={{ uri: photo || undefined }}
           style={styles.picture}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel={`Imagen de ${name}`}
         />
         <View style={styles.cardName}>

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
-import { getAbsolute, type QueryValue } from '@/backend/client';
+import { getAbsolute } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { isOutsideWebAddress } from '@/platform/linking';
-import { onDemandVideos, planExercises, planTypes, scanList, scanReport, type ScanIds } from '@/training/api';
-
-const asQuery = (value: unknown): QueryValue =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+import { asQuery, planExercises } from '@/training/sessionApi';
+import { onDemandVideos, planTypes, scanList, scanReport, type ScanIds } from '@/training/trainingApi';
 
 /** A training plan's types and the exercises of the type chosen; only the chosen type's reply is shown. */
 export function usePlanTrainigById(id: unknown) {
@@ -48,24 +46,6 @@ export function usePlanTrainigById(id: unknown) {
   );
 
   return { loading, state, firstId, detail, loadDetail, getTrainingPlanById, getTrainingDetail };
-}
-
-/** The exercises of one plan type, fetched again for the session player. */
-export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
-  const [loading, setLoading] = useScreenState(false);
-  const [state, setState] = useScreenState<Row[]>([]);
-
-  const getTrainingDetail = useCallback(() => {
-    startOperation('session exercises', async () => {
-      const center = await readCenterRecord();
-      setLoading(true);
-      const rows = await call(planExercises, { center, idPlan: asQuery(itm), tipoPlan: asQuery(idDetail) });
-      setState(rows ?? []);
-      setLoading(false);
-    });
-  }, [idDetail, itm, setLoading, setState]);
-
-  return { loading, state, getTrainingDetail };
 }
 
 /** The recorded videos of one on-demand class. */

@@ -1,13 +1,5 @@
-import {
-  changeText,
-  embedId,
-  exerciseMedia,
-  isColour,
-  measurementLines,
-  openingPage,
-  ratingSign,
-  secondsOf,
-} from '@/training/trainingRules';
+import { embedId, exerciseMedia, openingPage, secondsOf } from '@/training/sessionRules';
+import { changeText, isColour, measurementLines, ratingSign } from '@/training/trainingRules';
 
 describe('reading a work time', () => {
   test.each<[unknown, number]>([
