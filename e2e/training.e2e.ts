@@ -160,6 +160,8 @@ test('a plan shows its chips and the first type at once, a WOD its text; the pla
   // The ring waits for play: 90 seconds, still 90 a while later, counting once started.
   const ring = shownPage.getByTestId('counter-ring');
   await expect(ring).toHaveAccessibleName('Tiempo restante: 90 segundos');
+  // The ring's drawing arrives with the vector drawings' file.
+  await expect(ring.locator('svg path').first()).toBeAttached();
   await page.waitForTimeout(1500);
   await expect(ring).toHaveAccessibleName('Tiempo restante: 90 segundos');
   await shownPage.getByRole('button', { name: 'Iniciar' }).click();

@@ -1,26 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
-import { palette } from '@/app/palette';
+import { RING, ringSeconds, ringStyles, type RingProps } from '@/training/countdownRingShared';
 
-export interface RingProps {
-  /** The countdown's whole length, in seconds. */
-  totalSeconds: number;
-  /** What is left, in milliseconds: the ring is drawn from it and never counts by itself. */
-  leftMs: number;
-}
-
-export const RING = {
-  size: 80,
-  strokeWidth: 8,
-  colors: ['#004777', '#F7B801', '#A30000', '#A30000'] as ['#004777', '#F7B801', '#A30000', '#A30000'],
-  colorsTime: [7, 5, 2, 0] as [number, number, number, number],
-};
-
-/** The remaining whole seconds in the middle of the ring. */
-export function ringSeconds(leftMs: number): number {
-  return Math.ceil(leftMs / 1000);
-}
-
+/** The countdown ring, drawn at the time left (it is given a new start each time, paused). */
 export function CountdownRing({ totalSeconds, leftMs }: RingProps) {
   return (
     <CountdownCircleTimer
@@ -34,8 +16,3 @@ export function CountdownRing({ totalSeconds, leftMs }: RingProps) {
     </CountdownCircleTimer>
   );
 }
-
-export const ringStyles = StyleSheet.create({
-  seconds: { fontSize: 20, fontWeight: '800', color: palette.WHITE },
-  waiting: { width: RING.size, height: RING.size, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
-import { RING, ringSeconds, ringStyles, type RingProps } from './CountdownRing';
+import { RING, ringSeconds, ringStyles, type RingProps } from '@/training/countdownRingShared';
 
 // The ring's library draws with the vector library the QR codes use: it arrives in their one file,
 // so that neither joins the code loaded before Login.

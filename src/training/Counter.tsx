@@ -4,7 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import { buzz } from '@/platform/haptics';
 import { holdAwakeForWorkout } from '@/platform/keepAwake';
-import { CountdownRing, ringSeconds } from '@/training/CountdownRing';
+import { CountdownRing } from '@/training/CountdownRing';
+import { ringSeconds } from '@/training/countdownRingShared';
 import { secondsOf } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 
