@@ -190,14 +190,15 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   });
   await page.getByRole('button', { name: 'Volver' }).click();
   await visible('Tus atajos');
-  // Training: the wellness screens load as one file, the two players (video, countdown) as another.
+  // Training: the wellness page travels with Home, the plan, on-demand and body-scan screens load as one
+  // file, the two players (video, countdown) as another.
   // The video platform's embed page is answered locally: the bench needs no network.
   await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-  await opening('Entrenamiento (and the wellness screens)', async () => {
+  await opening("Entrenamiento (in Home's file)", async () => {
     await page.getByRole('button', { name: 'Entrenamiento' }).first().click();
     await visible('Personalizá tu');
   });
-  await opening('TrainingPlan', async () => {
+  await opening('TrainingPlan (and the other wellness screens)', async () => {
     await page
       .getByRole('button', { name: /^Plan / })
       .first()

@@ -69,7 +69,7 @@ function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandS
   return Object.assign(OnDemand, { preload });
 }
 
-const homeScreen = onDemand<'Home'>(async () => (await import('@/home/Home/Home')).Home);
+const homeScreen = onDemand<'Home'>(async () => (await import('@/app/homeScreens')).Home);
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
@@ -99,7 +99,7 @@ export const screens: ScreenTable = {
     SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
     CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
     Credential: onDemand(async () => (await import('@/access/screens')).Credential),
-    Entrenamiento: onDemand(async () => (await import('@/training/wellnessScreens')).Entrenamiento),
+    Entrenamiento: onDemand(async () => (await import('@/app/homeScreens')).Entrenamiento),
     TrainingPlan: onDemand(async () => (await import('@/training/wellnessScreens')).TrainingPlan),
     OnDemandListClass: onDemand(async () => (await import('@/training/wellnessScreens')).OnDemandListClass),
     CorporalList: onDemand(async () => (await import('@/training/wellnessScreens')).CorporalList),

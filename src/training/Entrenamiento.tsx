@@ -10,7 +10,7 @@ import { useDataCenter } from '@/home/useDataCenter';
 import { showAlert } from '@/platform/alert';
 import { MeasurementModal } from '@/training/MeasurementModal';
 import { scrollRegion } from '@/training/scrollRegion';
-import { colourOr } from '@/training/trainingRules';
+import { colourOr } from '@/training/colours';
 import { Carousel } from '@/widgets/Carousel';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';

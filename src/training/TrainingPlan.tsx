@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { usePlanTrainigById } from '@/training/trainingControllers';
-import { colourOr } from '@/training/trainingRules';
+import { colourOr } from '@/training/colours';
 import { Button } from '@/widgets/Button';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';

@@ -1,5 +1,6 @@
 import { embedId, exerciseMedia, openingPage, secondsOf } from '@/training/sessionRules';
-import { changeText, isColour, measurementLines, ratingSign } from '@/training/trainingRules';
+import { isColour } from '@/training/colours';
+import { changeText, measurementLines, ratingSign } from '@/training/trainingRules';
 
 describe('reading a work time', () => {
   test.each<[unknown, number]>([

@@ -1,6 +1,6 @@
-// The wellness page, the plans, the on-demand list and the body-scan screens load as one file:
+// The plans, the on-demand list and the body-scan screens load as one file (the wellness page
+// travels with Home, see @/app/homeScreens):
 // their controllers, rules and endpoints travel together instead of joining the code loaded before Login.
-export { Entrenamiento } from '@/training/Entrenamiento';
 export { TrainingPlan } from '@/training/TrainingPlan';
 export { OnDemandListClass } from '@/training/OnDemandListClass';
 export { CorporalList } from '@/training/CorporalList';
