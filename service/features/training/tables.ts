@@ -37,7 +37,7 @@ export const trainingTables: readonly string[] = [
      pausa           TEXT NOT NULL,
      video           TEXT NOT NULL DEFAULT '',
      comentarios     TEXT NOT NULL DEFAULT '',
-     FOREIGN KEY (plan_id, tipo) REFERENCES plan_tipo(plan_id, tipo)
+     FOREIGN KEY (plan_id, tipo) REFERENCES plan_tipo(plan_id, tipo) ON DELETE CASCADE
    )`,
   `CREATE INDEX IF NOT EXISTS plan_ejercicio_tipo ON plan_ejercicio(plan_id, tipo, indice)`,
   // The recorded videos of one on-demand class (home's ondemand_clase); `hora` may be ''.
