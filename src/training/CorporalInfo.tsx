@@ -9,7 +9,7 @@ import { asText, isRecord } from '@/backend/reply';
 import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, type Tile } from '@/training/corporalTiles';
 import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
 import { scrollRegion } from '@/training/scrollRegion';
-import { changeText } from '@/training/trainingRules';
+import { changeText } from '@/training/scanChanges';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';

@@ -1,6 +1,7 @@
 import { embedId, exerciseMedia, openingPage, secondsOf } from '@/training/sessionRules';
 import { isColour } from '@/training/colours';
-import { changeText, measurementLines, ratingSign } from '@/training/trainingRules';
+import { changeText } from '@/training/scanChanges';
+import { measurementLines, ratingSign } from '@/training/trainingRules';
 
 describe('reading a work time', () => {
   test.each<[unknown, number]>([
