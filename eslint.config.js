@@ -32,6 +32,8 @@ const NATIVE_SDKS = [
   'expo-calendar',
   'expo-brightness',
   'expo-keep-awake',
+  'expo-haptics',
+  'react-native-youtube-iframe',
 ].map((name) => ({ name, message: `${name} is used through its wrapper in @/platform/.` }));
 
 const SDK_SUBPATHS = {

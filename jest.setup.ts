@@ -34,6 +34,37 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
+// The video players' native modules are missing in Jest: views that show what they were given.
+// `mockVideoPlayers` records each inline player, so a test can see it paused.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const players: { source: unknown; play: jest.Mock; pause: jest.Mock }[] = [];
+  return {
+    mockVideoPlayers: players,
+    useVideoPlayer: (source: unknown) => {
+      const { useState } = jest.requireActual('react');
+      const [player] = useState(() => {
+        const made = { source, play: jest.fn(), pause: jest.fn() };
+        players.push(made);
+        return made;
+      });
+      return player;
+    },
+    VideoView: (props: object) => createElement(View, props),
+  };
+});
+jest.mock('react-native-youtube-iframe', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const YoutubePlayer = (props: object) => createElement(View, { ...props, testID: 'youtube-player' });
+  return { __esModule: true, default: YoutubePlayer };
+});
+jest.mock('expo-haptics', () => ({
+  notificationAsync: jest.fn(async () => undefined),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'TESTDEVICE0123456789',
   getIosIdForVendorAsync: async () => 'TESTDEVICE0123456789',

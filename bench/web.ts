@@ -190,6 +190,29 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   });
   await page.getByRole('button', { name: 'Volver' }).click();
   await visible('Tus atajos');
+  // Training: the wellness page travels with Home, the plan, on-demand and body-scan screens load as one
+  // file, the two players (video, countdown) as another.
+  // The video platform's embed page is answered locally: the bench needs no network.
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  await opening("Entrenamiento (in Home's file)", async () => {
+    await page.getByRole('button', { name: 'Entrenamiento' }).first().click();
+    await visible('Personalizá tu');
+  });
+  await opening('TrainingPlan (and the other wellness screens)', async () => {
+    await page
+      .getByRole('button', { name: /^Plan / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Iniciar Entrenamiento' }).first().waitFor({ state: 'visible' });
+  });
+  await opening('StartTrainingPlan (and OnDemandClass)', async () => {
+    await page.getByRole('button', { name: 'Iniciar Entrenamiento' }).first().click();
+    await page.getByTestId('counter-ring').first().waitFor({ state: 'visible' });
+  });
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await visible('Tus atajos');
   await opening('Settings', async () => {
     await page.getByRole('tab', { name: 'Ajustes' }).click();
     await visible('Cerrar Sesión');

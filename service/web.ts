@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { otherOrigin } from './lib/otherOrigin';
 import { urlPath } from './lib/query';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
@@ -41,6 +42,9 @@ function inlineScriptHashes(indexHtml: string | undefined): string[] {
 
 export function appPolicy(settings: Pick<ServiceSettings, 'publicUrl'>, scriptHashes: readonly string[] = []): string {
   const service = new URL(settings.publicUrl).origin;
+  // Body-scan documents may come from the service's other name (another origin, as the scanning
+  // service's do): the app may read them from there too.
+  const scanDocuments = otherOrigin(settings.publicUrl);
   return [
     "default-src 'self'",
     // WebAssembly compiles need their own allowance; plain eval stays off.
@@ -48,7 +52,7 @@ export function appPolicy(settings: Pick<ServiceSettings, 'publicUrl'>, scriptHa
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${service} data: blob:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${service}`,
+    `connect-src 'self' ${service} ${scanDocuments}`,
     `media-src 'self' ${service} blob:`,
     'frame-src http: https:',
     "worker-src 'self' blob:",

@@ -20,6 +20,7 @@ import { referralsFeature } from './referrals';
 import { reservationsFeature } from './reservations';
 import { signInFeature } from './signIn';
 import { surveysFeature } from './surveys';
+import { trainingFeature } from './training';
 import type { Feature } from './types';
 
 export const features: readonly Feature[] = [
@@ -40,4 +41,5 @@ export const features: readonly Feature[] = [
   benefitsFeature,
   referralsFeature,
   surveysFeature,
+  trainingFeature,
 ];

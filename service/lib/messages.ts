@@ -110,6 +110,7 @@ export const waitingConfirmed = (clase: string, fecha: string, hora: string, par
 // Exercise library
 export const UNKNOWN_EXERCISE = 'El ejercicio indicado no existe.';
 export const UNKNOWN_REHABILITATION = 'El plan de rehabilitación indicado no existe.';
+export const UNKNOWN_SCAN = 'El reporte indicado no existe.';
 
 // The member's bookings: cancelling, rating, circulation permits
 export const UNKNOWN_BOOKING = 'La reserva indicada no existe.';

@@ -25,7 +25,7 @@ export type AccountParamList = {
   Beneficios: undefined;
   Promociones: undefined;
   ChooseTime: { fecha: unknown; sede: unknown };
-  CorporalInfo: { item: Row };
+  CorporalInfo: { item: Row; previous?: Row };
   CorporalList: undefined;
   BookingClass: { item: Row; fecha: unknown; isFamily?: unknown; familyClient?: unknown; familyLabel?: unknown };
   OnDemandClass: { onDemand: Row };

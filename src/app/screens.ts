@@ -68,7 +68,7 @@ function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandS
   return Object.assign(OnDemand, { preload });
 }
 
-const homeScreen = onDemand<'Home'>(async () => (await import('@/home/Home/Home')).Home);
+const homeScreen = onDemand<'Home'>(async () => (await import('@/app/homeScreens')).Home);
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
@@ -104,6 +104,13 @@ export const screens: ScreenTable = {
     CompleteSurvey: onDemand(async () => (await import('@/membership/programScreens')).CompleteSurvey),
     RenewContract: onDemand(async () => (await import('@/membership/screens')).RenewContract),
     Promociones: onDemand(async () => (await import('@/membership/screens')).Promociones),
+    Entrenamiento: onDemand(async () => (await import('@/app/homeScreens')).Entrenamiento),
+    TrainingPlan: onDemand(async () => (await import('@/training/wellnessScreens')).TrainingPlan),
+    OnDemandListClass: onDemand(async () => (await import('@/training/wellnessScreens')).OnDemandListClass),
+    CorporalList: onDemand(async () => (await import('@/training/wellnessScreens')).CorporalList),
+    CorporalInfo: onDemand(async () => (await import('@/training/wellnessScreens')).CorporalInfo),
+    StartTrainingPlan: onDemand(async () => (await import('@/training/playerScreens')).StartTrainingPlan),
+    OnDemandClass: onDemand(async () => (await import('@/training/playerScreens')).OnDemandClass),
   },
   tabs: {
     Profile: onDemand(async () => (await import('@/membership/screens')).Profile),

@@ -1,4 +1,4 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { keepScreenAwake, letScreenSleep } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
 
 export interface Brightness {
@@ -25,7 +25,7 @@ export function screenLightFor(brightness: Brightness) {
   return function holdScreenLight(): () => void {
     holders += 1;
     if (holders === 1) {
-      step('keep awake', () => activateKeepAwakeAsync(KEEP_AWAKE_TAG));
+      step('keep awake', () => keepScreenAwake(KEEP_AWAKE_TAG));
       step('raise', async () => {
         restore = await brightness.raise();
       });
@@ -41,7 +41,7 @@ export function screenLightFor(brightness: Brightness) {
         restore = undefined;
         await back?.();
       });
-      step('let sleep', () => deactivateKeepAwake(KEEP_AWAKE_TAG));
+      step('let sleep', () => letScreenSleep(KEEP_AWAKE_TAG));
     };
   };
 }

@@ -17,3 +17,7 @@ export default function QrCodeDrawing({ value, size }: { value: string; size: nu
     </View>
   );
 }
+
+// The web app's vector drawings travel in this one file, which loads with the first screen that
+// draws one: the workout player's countdown ring uses the same vector library as the codes.
+export { CountdownCircleTimer } from 'react-native-countdown-circle-timer';

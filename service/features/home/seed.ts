@@ -195,6 +195,19 @@ const MEASUREMENTS = [
   },
 ];
 
+/** A second member's one measurement: the trainer's star, and nothing before it to compare. */
+const SECOND_MEASURED = {
+  sede: 1,
+  socio_id: 1348,
+  altura: 1.78,
+  daysAgo: 12,
+  peso: 80.2,
+  cintura: 86,
+  grasa_pct: 18.4,
+  calificacion: '4',
+  comentarios: 'Primera medición: muy buen punto de partida.',
+};
+
 /** The demo member with training plans and measurements. */
 const TRAINING_MEMBER = { sede: 1, socio_id: 1201, altura: 1.66 };
 
@@ -233,4 +246,6 @@ export function seedHome(db: Database, { now }: SeedOptions): void {
     'medicion_wellness',
     MEASUREMENTS.map(({ daysAgo, ...m }) => ({ empresa_id, sede, socio_id, fecha: day(-daysAgo), altura, ...m })),
   );
+  const { daysAgo, ...second } = SECOND_MEASURED;
+  insertRows(db, 'medicion_wellness', [{ empresa_id, fecha: day(-daysAgo), ...second }]);
 }

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import YoutubePlayer from 'react-native-youtube-iframe';
+
+export interface VideoFileProps {
+  uri: string;
+  width: number;
+  height: number;
+  /** False once its page is no longer shown: the video pauses. */
+  active: boolean;
+  label: string;
+}
+
+/** An inline player for a video file; it starts when the member plays it and pauses off its page. */
+export function VideoFile({ uri, width, height, active, label }: VideoFileProps) {
+  const player = useVideoPlayer(uri);
+  useEffect(() => {
+    if (!active) player.pause();
+  }, [active, player]);
+  return (
+    <VideoView
+      player={player}
+      style={{ width, height }}
+      contentFit="contain"
+      nativeControls
+      accessibilityLabel={label}
+      testID="exercise-video-file"
+    />
+  );
+}
+
+export interface EmbeddedVideoProps {
+  /** The platform's video id, already checked; an empty one shows the player with nothing to play. */
+  videoId: string;
+  width: number;
+  height: number;
+  /** Whether it starts playing at once; otherwise the member starts it with the player's controls. */
+  autoplay: boolean;
+  /** False once its page is no longer shown: the video pauses. */
+  active: boolean;
+  label: string;
+}
+
+/**
+ * Lets the video fill its frame: the platform's page keeps a padded, positioned box (its first
+ * element of class "container") around the player.
+ */
+export const FILL_FRAME_SCRIPT = `(function () {
+  var box = document.getElementsByClassName('container')[0];
+  if (box) { box.style.position = 'unset'; box.style.paddingBottom = 'unset'; }
+})();
+true;`;
+
+/**
+ * The public video platform's embedded player, in a web view. Its play flag follows what the
+ * player reports (the member's own controls); when the player reports "ended" it becomes false and
+ * the player stays stopped, and a page no longer shown sets it false too, which pauses the video.
+ */
+export function EmbeddedVideo({ videoId, width, height, autoplay, active, label }: EmbeddedVideoProps) {
+  const [play, setPlay] = useState(autoplay);
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setPlay(false);
+  }
+  return (
+    <View accessibilityLabel={label} testID="exercise-video-embed">
+      <YoutubePlayer
+        videoId={videoId}
+        width={width}
+        height={height}
+        play={play}
+        onChangeState={(state: string) => {
+          if (state === 'playing') setPlay(true);
+          else if (state === 'ended' || state === 'paused') setPlay(false);
+        }}
+        webViewProps={{ injectedJavaScript: FILL_FRAME_SCRIPT }}
+      />
+    </View>
+  );
+}

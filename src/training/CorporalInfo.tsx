@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import type { Row } from '@/backend/endpoint';
+import { startOperation, useScreenState } from '@/backend/operation';
+import { asText, isRecord } from '@/backend/reply';
+import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, type Tile } from '@/training/corporalTiles';
+import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
+import { scrollRegion } from '@/training/scrollRegion';
+import { changeText } from '@/training/scanChanges';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Waiting } from '@/widgets/Waiting';
+
+interface Documents {
+  indices: Row;
+  perimeters: Row;
+}
+
+const section = (document: Row, name: string): Row => (isRecord(document[name]) ? document[name] : {});
+
+/**
+ * One body-scan report: the animated avatar, the perimeters, the health indices and the body
+ * composition, each value as the documents give it. Each tile also shows its change against the
+ * member's previous report, fetched alongside without holding the page back.
+ */
+export function CorporalInfo({ route }: ScreenProps<'CorporalInfo'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { item, previous } = route.params;
+  const { info, getCorporalInfo } = useDataCorporal();
+  const [indices, setIndices] = useScreenState<Row>({});
+  const [perimeters, setPerimeters] = useScreenState<Row>({});
+  const [loading, setLoading] = useScreenState(true);
+  const [before, setBefore] = useState<Documents | undefined>(undefined);
+
+  useEffect(
+    () =>
+      getCorporalInfo({
+        client_id: item.client_id,
+        device_token: item.device_token,
+        queue_date: item.queue_date,
+        session: item.session,
+      }),
+    [getCorporalInfo, item],
+  );
+
+  // Both documents at once: the page shows once the perimeters are in; the indices whenever they come.
+  useEffect(() => {
+    if (!info.url_metricas) return;
+    setLoading(true);
+    startOperation('body scan indices', async () => setIndices(await reportDocument(info.url_metricas)));
+    startOperation('body scan perimeters', async () => {
+      setPerimeters(await reportDocument(info.url_medidas));
+      setLoading(false);
+    });
+  }, [info, setIndices, setLoading, setPerimeters]);
+
+  // The previous report's documents, for the changes; the oldest report has none.
+  useEffect(() => {
+    if (!isRecord(previous)) return;
+    let shown = true;
+    startOperation('previous body scan', async () => {
+      const addresses = await reportAddresses({
+        client_id: previous.client_id,
+        device_token: previous.device_token,
+        queue_date: previous.queue_date,
+        session: previous.session,
+      });
+      if (!addresses?.url_metricas) return;
+      const [earlierIndices, earlierPerimeters] = await Promise.all([
+        reportDocument(addresses.url_metricas),
+        reportDocument(addresses.url_medidas),
+      ]);
+      if (shown) setBefore({ indices: earlierIndices, perimeters: earlierPerimeters });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [previous]);
+
+  const back = () => navigator.goBack();
+  if (loading) return <Waiting onBack={back} />;
+
+  const avatar = asText(info.url_gif);
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
+        <ScreenHeader onBack={back} title="Tu Avatar 3D" />
+        <Text style={styles.report}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
+        <Image
+          source={{ uri: avatar || undefined }}
+          style={styles.avatar}
+          resizeMode="cover"
+          accessibilityLabel="Avatar 3D animado"
+        />
+        <TileRow title="Perímetros" tiles={PERIMETERS} values={perimeters} earlier={before?.perimeters} />
+        <TileRow
+          title="Índices de Salud"
+          tiles={HEALTH_INDICATORS}
+          values={section(indices, 'health_indicators')}
+          earlier={before && section(before.indices, 'health_indicators')}
+        />
+        <TileRow
+          title="Composición Corporal"
+          tiles={BODY_COMPOSITION}
+          values={section(indices, 'body_composition')}
+          earlier={before && section(before.indices, 'body_composition')}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+interface RowProps {
+  title: string;
+  tiles: readonly Tile[];
+  values: Row;
+  earlier: Row | undefined;
+}
+
+function TileRow({ title, tiles, values, earlier }: RowProps) {
+  return (
+    <View style={styles.section} testID={`tiles ${title}`}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+        {...scrollRegion(title)}
+      >
+        {tiles.map((tile) => {
+          const change = earlier && changeText(values[tile.field], earlier[tile.field], tile.unit);
+          return (
+            <View key={tile.field} style={styles.tile} testID="scan-tile">
+              <Text style={styles.tileLabel}>{tile.label}</Text>
+              <Text style={styles.tileValue}>{`${asText(values[tile.field])}${tile.unit}`}</Text>
+              {change && (
+                <Text style={styles.change} testID="scan-change">
+                  {change}
+                </Text>
+              )}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  report: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT, marginBottom: 8 },
+  avatar: { width: '100%', height: 480, backgroundColor: palette.CARD },
+  section: { marginTop: 16 },
+  sectionTitle: { marginHorizontal: 16, fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  tiles: { gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  tile: { width: 132, minHeight: 92, borderRadius: 12, padding: 10, backgroundColor: palette.CARD, gap: 4 },
+  tileLabel: { fontSize: 13, color: palette.TEXT_SOFT },
+  tileValue: { fontSize: 17, fontWeight: '800', color: palette.TEXT },
+  change: { fontSize: 13, fontWeight: '700', color: palette.GREEEN },
+});

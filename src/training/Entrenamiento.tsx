@@ -1,0 +1,173 @@
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText, isRecord } from '@/backend/reply';
+import { useDataCenter } from '@/home/useDataCenter';
+import { showAlert } from '@/platform/alert';
+import { MeasurementModal } from '@/training/MeasurementModal';
+import { scrollRegion } from '@/training/scrollRegion';
+import { colourOr } from '@/training/colours';
+import { Carousel } from '@/widgets/Carousel';
+import { MenuPicture } from '@/widgets/MenuPicture';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Tappable } from '@/widgets/Tappable';
+import { Waiting } from '@/widgets/Waiting';
+import { capitalizeWords } from '@/widgets/text';
+
+const SIDE = 16;
+
+/** The member's training and wellness page: the wellness index, the measurement history and the current plans. */
+export function Entrenamiento() {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { loading, trainingPlan, wellnessIndex, getTrainingPlan, getWellnessIndex, getWellnessIndexAll } =
+    useDataCenter();
+  const [measurements, setMeasurements] = useState<Row[] | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      getTrainingPlan();
+      getWellnessIndex();
+    }, [getTrainingPlan, getWellnessIndex]),
+  );
+
+  const toHome = () => navigator.navigate('Home');
+
+  const openHistory = () => {
+    getWellnessIndexAll().then(
+      (reply) => {
+        const rows = Array.isArray(reply) ? reply.filter(isRecord) : [];
+        if (rows.length > 0) setMeasurements(rows);
+        else showAlert({ title: 'No hay mediciones ingresadas.', buttons: [{ text: 'OK' }] });
+      },
+      // A failed request was logged by the controller; the window stays closed.
+      () => undefined,
+    );
+  };
+
+  if (loading) return <Waiting onMenu={toHome} />;
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
+        <View style={styles.band}>
+          <View style={styles.bandText}>
+            <Text style={styles.bandLine}>Personalizá tu</Text>
+            <Text style={[styles.bandLine, styles.bandStrong]} accessibilityRole="header">
+              entrenamiento
+            </Text>
+          </View>
+          <MenuPicture onPress={toHome} />
+        </View>
+
+        {wellnessIndex.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {capitalizeWords('Perfil de vida saludable')}
+            </Text>
+            <Text style={styles.subtitle}>{capitalizeWords('Wellness Index')}</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tiles}
+              {...scrollRegion('Wellness Index')}
+            >
+              {wellnessIndex.map((tile, index) => (
+                <View key={`${asText(tile.id)}-${index}`} style={styles.tile} testID="wellness-tile">
+                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.widx_color, palette.BG) }]}>
+                    <Text style={styles.tileValue}>{asText(tile.widx_value)}</Text>
+                  </View>
+                  <Text style={styles.tileLabel}>{asText(tile.widx_label)}</Text>
+                </View>
+              ))}
+            </ScrollView>
+            <Tappable onPress={openHistory} style={styles.history}>
+              <Ionicons name="arrow-forward-circle-outline" size={22} color={palette.GREEEN} />
+              <Text style={styles.historyText}>Ver Mediciones</Text>
+            </Tappable>
+          </View>
+        )}
+
+        {trainingPlan.length > 0 && (
+          <View style={styles.section}>
+            <Carousel
+              label="Planes de entrenamiento"
+              data={trainingPlan}
+              sideMargin={SIDE}
+              keyOf={(plan, index) => `${asText(plan.id)}-${index}`}
+              renderSlide={(plan) => (
+                <PlanSlide plan={plan} onOpen={() => navigator.navigate('TrainingPlan', { itm: plan })} />
+              )}
+            />
+          </View>
+        )}
+
+        <Tappable onPress={() => navigator.navigate('CorporalList')} style={[styles.section, styles.scans]}>
+          <Ionicons name="body-outline" size={22} color={palette.GREEEN} />
+          <Text style={styles.historyText}>Tu Avatar 3D</Text>
+        </Tappable>
+      </ScrollView>
+      <MeasurementModal
+        visible={measurements !== undefined}
+        measurements={measurements ?? []}
+        onClose={() => setMeasurements(undefined)}
+      />
+    </ScreenFrame>
+  );
+}
+
+function PlanSlide({ plan, onOpen }: { plan: Row; onOpen: () => void }) {
+  const name = capitalizeWords(asText(plan.plan));
+  const photo = asText(plan.foto);
+  return (
+    <Tappable onPress={onOpen} accessibilityLabel={`Plan ${name}`} style={styles.slide}>
+      <View style={styles.slideBand}>
+        <Text style={styles.slideTitle}>{name}</Text>
+        <Text style={styles.slideGoal}>{capitalizeWords(asText(plan.objetivo))}</Text>
+      </View>
+      <View style={styles.instructor}>
+        <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
+        <View>
+          <Text style={styles.instructorLabel}>Instructor</Text>
+          <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
+        </View>
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.HOME_BANNER,
+    paddingHorizontal: SIDE,
+    paddingVertical: 16,
+  },
+  bandText: { flex: 1 },
+  bandLine: { color: palette.WHITE, fontSize: 18 },
+  bandStrong: { fontSize: 26, fontWeight: '800' },
+  section: { marginHorizontal: SIDE, marginTop: 20 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: 14, color: palette.TEXT_SOFT },
+  tiles: { gap: 12, paddingVertical: 12 },
+  tile: { width: 88, alignItems: 'center' },
+  tileSquare: { width: 80, height: 80, borderRadius: 16, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  tileValue: { color: palette.BLACK, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  tileLabel: { marginTop: 4, fontSize: 13, color: palette.TEXT, textAlign: 'center' },
+  history: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  historyText: { fontSize: 16, fontWeight: '700', color: palette.GREEEN },
+  scans: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  slide: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.CARD },
+  slideBand: { backgroundColor: palette.HOME_BANNER, padding: 14 },
+  slideTitle: { color: palette.WHITE, fontSize: 18, fontWeight: '700' },
+  slideGoal: { color: palette.WHITE, fontSize: 14 },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: palette.LINE },
+  instructorLabel: { fontSize: 12, color: palette.TEXT_SOFT },
+  instructorName: { fontSize: 15, fontWeight: '700', color: palette.TEXT },
+});

@@ -1,0 +1,111 @@
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { scrollRegion } from '@/training/scrollRegion';
+import { measurementLines, ratingSign } from '@/training/trainingRules';
+import { Tappable } from '@/widgets/Tappable';
+
+interface Props {
+  visible: boolean;
+  measurements: readonly Row[];
+  onClose: () => void;
+}
+
+/** The member's measurement history over the wellness page; the cross or the system's back closes it. */
+export function MeasurementModal({ visible, measurements, onClose }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Mediciones Históricas"
+    >
+      <View style={styles.dim}>
+        <View style={styles.box} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Mediciones Históricas
+            </Text>
+            <Tappable accessibilityLabel="Cerrar" onPress={onClose} style={styles.close}>
+              <Ionicons name="close" size={26} color={palette.TEXT} />
+            </Tappable>
+          </View>
+          <FlatList
+            data={measurements}
+            keyExtractor={(m, index) => `${asText(m.id)}-${index}`}
+            contentContainerStyle={styles.list}
+            {...scrollRegion('Mediciones')}
+            renderItem={({ item }) => <Measurement row={item} />}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Measurement({ row }: { row: Row }) {
+  const { lines, result } = measurementLines(row);
+  const sign = ratingSign(row.widx_calificacion);
+  return (
+    <View style={styles.entry} testID="measurement">
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{asText(row.widx_date)}</Text>
+      </View>
+      {lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {result && (
+        <View style={styles.result}>
+          <Text style={styles.resultTitle}>Resultado: </Text>
+          {result.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
+      <View style={styles.comment}>
+        {sign && (
+          <Ionicons
+            name={sign.icon}
+            size={20}
+            color={sign.colour}
+            accessibilityLabel={sign.label}
+            accessibilityRole="image"
+            testID={`rating-${sign.icon}`}
+          />
+        )}
+        <Text style={styles.commentText}>{` ${asText(row.widx_comentarios)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: '#00000088', justifyContent: 'center', padding: 16 },
+  box: { maxHeight: '90%', backgroundColor: palette.WHITE, borderRadius: 16, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  close: { alignItems: 'center' },
+  list: { padding: 16, gap: 12 },
+  entry: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 2 },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.GREEEN,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginBottom: 6,
+  },
+  pillText: { color: palette.WHITE, fontWeight: '700' },
+  line: { fontSize: 14, color: palette.TEXT },
+  result: { marginTop: 6, gap: 2 },
+  resultTitle: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
+  comment: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  commentText: { flex: 1, fontSize: 14, color: palette.TEXT_SOFT },
+});

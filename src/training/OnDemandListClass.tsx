@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import { asText } from '@/backend/reply';
+import { useDataOnDemand } from '@/training/trainingControllers';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+import { Waiting } from '@/widgets/Waiting';
+import { capitalizeWords } from '@/widgets/text';
+
+/** The recorded videos of one on-demand class; a row plays its video. */
+export function OnDemandListClass({ route }: ScreenProps<'OnDemandListClass'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const { onDemand, onDemandName } = route.params ?? {};
+  const { loading, state, loadDataClass } = useDataOnDemand(onDemand);
+
+  useEffect(() => loadDataClass(), [loadDataClass]);
+
+  const back = () => navigator.goBack();
+  if (loading) return <Waiting onBack={back} />;
+
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={state}
+        keyExtractor={(video, index) => `${asText(video.link)}-${index}`}
+        contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+        ListHeaderComponent={
+          <View>
+            <ScreenHeader onBack={back} title={asText(onDemandName)} />
+            <Text style={styles.subtitle}>Listado de videos disponibles</Text>
+          </View>
+        }
+        renderItem={({ item }) => {
+          const title = capitalizeWords(asText(item.clase));
+          const hora = asText(item.hora);
+          return (
+            <Tappable
+              onPress={() => navigator.navigate('OnDemandClass', { onDemand: item })}
+              accessibilityLabel={`Ver ${title}`}
+              style={styles.row}
+              testID="on-demand-video"
+            >
+              <View style={styles.rowText}>
+                <Text style={styles.title}>{title}</Text>
+                <Text style={styles.subtitleRow}>{capitalizeWords(asText(item.subtitulo))}</Text>
+                <Text style={styles.fact}>{`Fecha: ${asText(item.fecha)}`}</Text>
+                <Text style={styles.fact}>{`Hora: ${hora === '' ? '--:--' : hora}`}</Text>
+              </View>
+              <Ionicons name="play-circle" size={48} color={palette.GREEEN} />
+            </Tappable>
+          );
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  subtitle: { marginHorizontal: 16, marginBottom: 8, fontSize: 15, color: palette.TEXT_SOFT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: palette.CARD,
+  },
+  rowText: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  subtitleRow: { fontSize: 14, color: palette.TEXT_SOFT },
+  fact: { fontSize: 14, color: palette.TEXT },
+});

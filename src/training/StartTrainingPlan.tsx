@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFrameSize } from '@/app/frame';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { EmbeddedVideo, VideoFile } from '@/platform/video';
+import { Counter } from '@/training/Counter';
+import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
+import { exerciseMedia, openingPage } from '@/training/sessionRules';
+import { Tappable } from '@/widgets/Tappable';
+import { Waiting } from '@/widgets/Waiting';
+import { capitalizeWords } from '@/widgets/text';
+
+/**
+ * The session player: one exercise per full-screen page, its video or picture, and over it the
+ * pager, the countdown and the prescription. The page shown is in the screen's address, so a
+ * reload or a return to the app opens the same exercise.
+ */
+export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrainingPlan'>) {
+  const navigator = useAppNavigator();
+  const { idDetail, itm, itmIndice } = route.params;
+  const { loading, state, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
+  const { width, height } = useFrameSize();
+  const insets = useSafeAreaInsets();
+  const [details, setDetails] = useState(true);
+  const list = useRef<FlatList<Row>>(null);
+  const count = state.length;
+  const [page, setPage] = useState(0);
+  const opened = useRef(false);
+  // While the list moves to a page by itself, the offsets on the way there do not count as paging.
+  const target = useRef<number | undefined>(undefined);
+
+  useEffect(() => getTrainingDetail(), [getTrainingDetail]);
+
+  const show = useCallback(
+    (index: number) => {
+      setPage(index);
+      // The address follows the page shown.
+      if (index !== Number(route.params.itmIndice)) navigation.setParams({ itmIndice: index });
+    },
+    [navigation, route.params.itmIndice],
+  );
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      target.current = index;
+      list.current?.scrollToOffset({ offset: index * width, animated });
+    },
+    [width],
+  );
+
+  // Opening at the chosen exercise; if the list could not scroll yet, once more after 500 ms.
+  useEffect(() => {
+    if (loading || count === 0 || opened.current) return;
+    opened.current = true;
+    const start = openingPage(itmIndice, count);
+    target.current = start;
+    setPage(start);
+    scrollTo(start, false);
+    const retry = setTimeout(() => scrollTo(start, true), 500);
+    return () => clearTimeout(retry);
+  }, [count, itmIndice, loading, scrollTo]);
+
+  const back = () => navigator.goBack();
+  if (loading) return <Waiting onBack={back} />;
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (!opened.current) return;
+    if (target.current !== undefined) {
+      if (Math.abs(x - target.current * width) > 1) return;
+      target.current = undefined;
+    }
+    const index = Math.round(x / width);
+    if (index >= 0 && index < count && index !== page) show(index);
+  };
+
+  const move = (index: number) => {
+    show(index);
+    scrollTo(index, true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        ref={list}
+        data={state}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(exercise, index) => `${asText(exercise.id)}-${index}`}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={count > 0 ? openingPage(itmIndice, count) : undefined}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollBeginDrag={() => (target.current = undefined)}
+        onScrollEndDrag={onScrollEnd}
+        onScroll={onScrollEnd}
+        scrollEventThrottle={200}
+        renderItem={({ item, index }) => (
+          <ExercisePage
+            exercise={item}
+            index={index}
+            count={count}
+            width={width}
+            height={height}
+            insets={insets}
+            shown={index === page}
+            details={details}
+            onMove={move}
+          />
+        )}
+      />
+      <Tappable accessibilityLabel="Volver" onPress={back} style={[styles.float, { top: insets.top + 8, left: 12 }]}>
+        <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
+      </Tappable>
+      <Tappable
+        accessibilityLabel={details ? 'Ocultar detalles' : 'Mostrar detalles'}
+        onPress={() => setDetails((shown) => !shown)}
+        style={[styles.float, { top: insets.top + 8, right: 12 }]}
+      >
+        <Ionicons name={details ? 'eye-off-outline' : 'eye-outline'} size={26} color={palette.WHITE} />
+      </Tappable>
+    </View>
+  );
+}
+
+interface PageProps {
+  exercise: Row;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  insets: { top: number; bottom: number };
+  shown: boolean;
+  details: boolean;
+  onMove: (index: number) => void;
+}
+
+function ExercisePage({ exercise, index, count, width, height, insets, shown, details, onMove }: PageProps) {
+  const name = capitalizeWords(asText(exercise.ejercicio));
+  const media = exerciseMedia(exercise.video);
+  const photo = asText(exercise.photo);
+  const comments = asText(exercise.comentarios);
+  return (
+    <View
+      style={[styles.page, { width, height }]}
+      testID="exercise-page"
+      // Pages beside the one shown are out of reach of the keyboard and the screen reader.
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...(!shown ? { inert: true } : {})}
+    >
+      <View style={styles.media}>
+        {media.kind === 'file' ? (
+          <VideoFile uri={media.uri} width={width} height={height} active={shown} label={`Video de ${name}`} />
+        ) : media.kind === 'embed' ? (
+          <EmbeddedVideo
+            videoId={media.videoId}
+            width={width}
+            height={height - 2 * insets.top - 2 * insets.bottom}
+            autoplay={false}
+            active={shown}
+            label={`Video de ${name}`}
+          />
+        ) : (
+          <Image
+            source={{ uri: photo || undefined }}
+            style={{ width, height }}
+            resizeMode="contain"
+            accessibilityLabel={`Imagen de ${name}`}
+          />
+        )}
+      </View>
+      {details && (
+        <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]} testID="exercise-panel">
+          <View style={styles.pager}>
+            {index > 0 ? (
+              <Tappable
+                accessibilityLabel="Ejercicio anterior"
+                onPress={() => onMove(index - 1)}
+                style={styles.chevron}
+              >
+                <Ionicons name="chevron-back" size={26} color={palette.WHITE} />
+              </Tappable>
+            ) : (
+              <View style={styles.chevron} />
+            )}
+            <Text style={styles.pageNumber} accessibilityLabel={`Ejercicio ${index + 1} de ${count}`}>
+              {index + 1}
+            </Text>
+            {index < count - 1 ? (
+              <Tappable
+                accessibilityLabel="Ejercicio siguiente"
+                onPress={() => onMove(index + 1)}
+                style={styles.chevron}
+              >
+                <Ionicons name="chevron-forward" size={26} color={palette.WHITE} />
+              </Tappable>
+            ) : (
+              <View style={styles.chevron} />
+            )}
+          </View>
+          <View style={styles.row}>
+            <Counter tiempo={exercise.tiempo} />
+            <View style={styles.facts}>
+              <Text style={styles.name} accessibilityRole="header">
+                {name}
+              </Text>
+              <Text style={styles.text}>{`Etapa: ${asText(exercise.etapa)}`}</Text>
+              <View style={styles.box}>
+                <Text style={styles.text}>{`Series: ${asText(exercise.series)}`}</Text>
+                <Text style={styles.text}>{`Rep: ${asText(exercise.repeticiones)}`}</Text>
+                <Text style={styles.text}>{`Peso: ${asText(exercise.peso)}kg`}</Text>
+                <Text
+                  style={styles.text}
+                >{`RPE: ${asText(exercise.idrpe)} (${asText(exercise.rir_descripcion)})`}</Text>
+              </View>
+            </View>
+          </View>
+          {comments !== '' && (
+            <ScrollView style={styles.comments}>
+              <Text style={styles.text}>{comments}</Text>
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.BLACK },
+  page: { backgroundColor: palette.BLACK },
+  media: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  float: {
+    position: 'absolute',
+    alignItems: 'center',
+    borderRadius: 22,
+    backgroundColor: '#00000099',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000CC',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 8,
+  },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  chevron: { width: 44, alignItems: 'center' },
+  pageNumber: { color: palette.WHITE, fontSize: 18, fontWeight: '800', minWidth: 24, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  facts: { flex: 1, gap: 2 },
+  name: { color: palette.WHITE, fontSize: 18, fontWeight: '800' },
+  text: { color: palette.WHITE, fontSize: 14 },
+  box: { borderWidth: 1, borderColor: '#FFFFFF55', borderRadius: 8, padding: 8, marginTop: 4 },
+  comments: { height: 150 },
+});

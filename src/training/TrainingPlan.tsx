@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAppNavigator } from '@/app/navigation';
+import { palette } from '@/app/palette';
+import type { ScreenProps } from '@/app/routes';
+import type { Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
+import { usePlanTrainigById } from '@/training/trainingControllers';
+import { colourOr } from '@/training/colours';
+import { Button } from '@/widgets/Button';
+import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Tappable } from '@/widgets/Tappable';
+import { Waiting } from '@/widgets/Waiting';
+import { capitalizeWords } from '@/widgets/text';
+
+/** One of the member's training plans: its types as numbered chips and the chosen type's exercises. */
+export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
+  const navigator = useAppNavigator();
+  const room = useScreenRoom();
+  const plan = route.params.itm;
+  const { loading, state, firstId, detail, loadDetail, getTrainingPlanById, getTrainingDetail } = usePlanTrainigById(
+    plan.id,
+  );
+  const [idDetail, setIdDetail] = useState<unknown>(undefined);
+  const [number, setNumber] = useState(1);
+  const asked = useRef(false);
+
+  useEffect(() => getTrainingPlanById(), [getTrainingPlanById]);
+
+  // The first type is shown as soon as the types arrive, without a tap.
+  useEffect(() => {
+    if (asked.current || state.length === 0) return;
+    asked.current = true;
+    setIdDetail(firstId);
+    setNumber(1);
+    getTrainingDetail(firstId);
+  }, [firstId, getTrainingDetail, state.length]);
+
+  const back = () => navigator.goBack();
+  if (loading) return <Waiting onBack={back} />;
+
+  const choose = (type: Row) => {
+    setNumber(Number(type.index));
+    if (type.tipo === idDetail) return;
+    setIdDetail(type.tipo);
+    getTrainingDetail(type.tipo);
+  };
+
+  const selected = state[number - 1];
+  const start = (exercise: Row) =>
+    navigator.navigate('StartTrainingPlan', {
+      idDetail: idDetail as string | number,
+      itm: plan.id as string | number,
+      itmIndice: Number(exercise.indice) || 0,
+    });
+  const photo = asText(plan.foto);
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader onBack={back} />
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+        <View style={styles.heading}>
+          <View style={styles.headingText}>
+            <Text style={styles.planName} accessibilityRole="header">
+              {capitalizeWords(asText(plan.plan))}
+            </Text>
+            <Text style={styles.goal}>{asText(plan.objetivo)}</Text>
+          </View>
+          <View style={styles.instructor}>
+            <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
+            <Text style={styles.small}>Instructor</Text>
+            <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
+          </View>
+        </View>
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {state.map((type, index) => (
+            <Tappable
+              key={`${asText(type.tipo)}-${index}`}
+              accessibilityLabel={`Parte ${asText(type.index)}`}
+              accessibilityState={{ selected: Number(type.index) === number }}
+              onPress={() => choose(type)}
+              style={styles.chip}
+              testID="plan-type-chip"
+            >
+              <Text style={styles.chipText}>{asText(type.index)}</Text>
+            </Tappable>
+          ))}
+        </ScrollView>
+
+        {loadDetail ? (
+          <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" style={styles.wait} />
+        ) : selected?.isWod !== true ? (
+          <View style={styles.cards}>
+            <Text style={styles.typeHeading} accessibilityRole="header">
+              {capitalizeWords(asText(selected?.plan))}
+            </Text>
+            {detail.map((exercise, index) => (
+              <ExerciseCard
+                key={`${asText(exercise.id)}-${index}`}
+                exercise={exercise}
+                onStart={() => start(exercise)}
+              />
+            ))}
+          </View>
+        ) : (
+          <ScrollView style={styles.wod} testID="wod-text">
+            <Text style={styles.wodText}>{asText(detail[0]?.comentarios)}</Text>
+          </ScrollView>
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => void }) {
+  const name = capitalizeWords(asText(exercise.ejercicio));
+  const photo = asText(exercise.photo);
+  return (
+    <View style={styles.card} testID="plan-exercise">
+      <View style={styles.cardTop}>
+        <Image
+          source={{ uri: photo || undefined }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={`Imagen de ${name}`}
+        />
+        <View style={styles.cardName}>
+          <Text style={styles.exerciseName}>{name}</Text>
+          <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.CARD) }]}>
+            <Text style={styles.badgeText}>{capitalizeWords(asText(exercise.etapa))}</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.line}>{`Series: ${asText(exercise.series)}`}</Text>
+      <Text style={styles.line}>{`Repeticiones: ${asText(exercise.repeticiones)}`}</Text>
+      <Text style={styles.line}>{`Peso: ${asText(exercise.peso)}kg`}</Text>
+      <Text style={styles.line}>{`RPE: ${asText(exercise.idrpe)} (${asText(exercise.rir_descripcion)})`}</Text>
+      <View style={styles.times}>
+        <View style={styles.time}>
+          <Ionicons name="stopwatch-outline" size={18} color={palette.TEXT} />
+          <Text style={styles.line}>{`Tiempo: ${asText(exercise.tiempo)}`}</Text>
+        </View>
+        <View style={styles.time}>
+          <Ionicons name="pause-circle-outline" size={18} color={palette.TEXT} />
+          <Text style={styles.line}>{`Pausa: ${asText(exercise.pausa)}`}</Text>
+        </View>
+      </View>
+      <Button title="Iniciar Entrenamiento" onPress={onStart} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headingText: { flex: 1 },
+  planName: { fontSize: 22, fontWeight: '800', color: palette.TEXT },
+  goal: { fontSize: 15, color: palette.TEXT_SOFT },
+  instructor: { alignItems: 'center' },
+  photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: palette.LINE },
+  small: { fontSize: 12, color: palette.TEXT_SOFT },
+  instructorName: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: { alignItems: 'center', borderRadius: 22, backgroundColor: palette.HOME_BANNER },
+  chipText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+  wait: { marginTop: 32 },
+  cards: { gap: 12 },
+  typeHeading: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 12, gap: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
+  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: palette.WHITE },
+  cardName: { flex: 1, gap: 4 },
+  exerciseName: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '700', color: palette.BLACK },
+  line: { fontSize: 14, color: palette.TEXT },
+  times: { flexDirection: 'row', gap: 16, marginVertical: 6 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wod: { maxHeight: 360, backgroundColor: palette.CARD, borderRadius: 14, padding: 12 },
+  wodText: { fontSize: 15, color: palette.TEXT, lineHeight: 22 },
+});

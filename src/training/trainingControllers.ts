@@ -1,0 +1,127 @@
+import { useCallback } from 'react';
+import { getAbsolute } from '@/backend/client';
+import { readCenterRecord } from '@/backend/centerRecord';
+import { call, type Row } from '@/backend/endpoint';
+import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
+import { isRecord } from '@/backend/reply';
+import { readSession, SessionKey } from '@/backend/session';
+import { isOutsideWebAddress } from '@/platform/linking';
+import { asQuery, planExercises } from '@/training/sessionApi';
+import { onDemandVideos, planTypes, scanList, scanReport, type ScanIds } from '@/training/trainingApi';
+
+/** A training plan's types and the exercises of the type chosen; only the chosen type's reply is shown. */
+export function usePlanTrainigById(id: unknown) {
+  const [loading, setLoading] = useScreenState(false);
+  const [state, setState] = useScreenState<Row[]>([]);
+  const [firstId, setFirstId] = useScreenState<unknown>(0);
+  const [detail, setDetail] = useScreenState<Row[]>([]);
+  const [loadDetail, setLoadDetail] = useScreenState(false);
+  const newest = useNewestWins();
+
+  const getTrainingPlanById = useCallback(() => {
+    startOperation('training plan types', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const first = await call(planTypes, { center, id: asQuery(id) });
+      const types = Array.isArray(first?.tiposPlanes) ? first.tiposPlanes.filter(isRecord) : [];
+      setState(types);
+      setFirstId(types[0]?.tipo ?? 0);
+      setLoading(false);
+    });
+  }, [id, setFirstId, setLoading, setState]);
+
+  const getTrainingDetail = useCallback(
+    (tipo: unknown) => {
+      const stillChosen = newest();
+      startOperation('training plan exercises', async () => {
+        setLoadDetail(true);
+        const center = await readCenterRecord();
+        const rows = await call(planExercises, { center, idPlan: asQuery(id), tipoPlan: asQuery(tipo) });
+        if (!stillChosen()) return;
+        setDetail(rows ?? []);
+        setLoadDetail(false);
+      });
+    },
+    [id, newest, setDetail, setLoadDetail],
+  );
+
+  return { loading, state, firstId, detail, loadDetail, getTrainingPlanById, getTrainingDetail };
+}
+
+/** The recorded videos of one on-demand class. */
+export function useDataOnDemand(clase: unknown) {
+  const [loading, setLoading] = useScreenState(true);
+  const [state, setState] = useScreenState<Row[]>([]);
+
+  const loadDataClass = useCallback(() => {
+    startOperation('on-demand videos', async () => {
+      setLoading(true);
+      const center = await readCenterRecord();
+      const rows = await call(onDemandVideos, { center, clase: asQuery(clase) });
+      setState(rows ?? []);
+      setLoading(false);
+    });
+  }, [clase, setLoading, setState]);
+
+  return { loading, state, loadDataClass };
+}
+
+/** The member's body-scan reports and, for one report, the addresses of its picture and documents. */
+export function useDataCorporal() {
+  const [loading, setLoading] = useScreenState(false);
+  const [corporal, setCorporal] = useScreenState<Row[]>([]);
+  const [info, setInfo] = useScreenState<Row>({});
+
+  const getCorporalMeasure = useCallback(() => {
+    startOperation('body scans', async () => {
+      setLoading(true);
+      const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
+      const rows = await call(scanList, stored);
+      setCorporal(rows ?? []);
+      setLoading(false);
+    });
+  }, [setCorporal, setLoading]);
+
+  const getCorporalInfo = useCallback(
+    (ids: Record<keyof ScanIds, unknown>) => {
+      startOperation('body scan report', async () => {
+        setLoading(true);
+        const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
+        const record = await call(scanReport, {
+          ...stored,
+          client_id: asQuery(ids.client_id),
+          device_token: asQuery(ids.device_token),
+          queue_date: asQuery(ids.queue_date),
+          session: asQuery(ids.session),
+        });
+        setInfo(record ?? {});
+        setLoading(false);
+      });
+    },
+    [setInfo, setLoading],
+  );
+
+  return { loading, corporal, info, getCorporalMeasure, getCorporalInfo };
+}
+
+/** The scan's addresses of the other report a page compares with: fetched without touching any screen state. */
+export async function reportAddresses(ids: Record<keyof ScanIds, unknown>): Promise<Row | undefined> {
+  const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
+  return call(scanReport, {
+    ...stored,
+    client_id: asQuery(ids.client_id),
+    device_token: asQuery(ids.device_token),
+    queue_date: asQuery(ids.queue_date),
+    session: asQuery(ids.session),
+  });
+}
+
+/**
+ * A report document from the address a reply gave, exactly as it came, from whatever host; only
+ * http(s) addresses are fetched. Anything but a JSON object reads as an empty document.
+ */
+export async function reportDocument(url: unknown): Promise<Row> {
+  if (!isOutsideWebAddress(url)) throw new Error('a report document address that is not a web address');
+  const body = await getAbsolute(url);
+  return isRecord(body) ? body : {};
+}
