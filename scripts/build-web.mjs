@@ -1,9 +1,10 @@
 // Exports the web app. Usage: node scripts/build-web.mjs [outDir] (default dist).
 // EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_API_KEY and EXPO_PUBLIC_ONESIGNAL_ID are read at build time.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const require = createRequire(import.meta.url);
@@ -28,3 +29,36 @@ if (result.status !== 0) {
 const zxingTarget = join(outDir, 'zxing', 'zxing_reader.wasm');
 mkdirSync(dirname(zxingTarget), { recursive: true });
 copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), zxingTarget);
+
+/** Files sent compressed: the service picks the copy the browser accepts, nothing is compressed per request. */
+const COMPRESSED = new Set(['.js', '.html', '.json', '.css', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.wasm']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text, font and WebAssembly file of the
+ * export. It runs last, over the finished folder, so every step that writes into it runs before.
+ */
+function compressForServing(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSED.has(extname(file))) continue;
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
+}
+
+compressForServing(outDir);
