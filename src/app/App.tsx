@@ -7,7 +7,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
 import { preloadAfterLogin, retryFailedScreens, screens as defaultScreens, type ScreenTable } from '@/app/screens';
-import { startPush } from '@/app/startPush';
+import { screenShown, startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
@@ -17,6 +17,8 @@ import { Frame } from '@/app/frame';
 const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
+
+const noteScreenShown = () => screenShown(navigationRef.getCurrentRoute()?.name);
 
 /**
  * Back to Login after a screen failed to draw. The remembered sign-in is turned off first:
@@ -63,6 +65,8 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
               ref={navigationRef}
               linking={linking}
               documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+              onReady={noteScreenShown}
+              onStateChange={noteScreenShown}
             >
               <HomeMenu screens={screens} />
             </NavigationContainer>
