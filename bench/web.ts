@@ -277,6 +277,8 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     phase = screen;
     counting = [];
     await open();
+    // Files the screen loads once drawn (a QR drawing, say) still count for it.
+    while (Date.now() - lastScriptAt < 500) await page.waitForTimeout(50);
     await Promise.all(counting);
     if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
     phase = AHEAD;

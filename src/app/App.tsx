@@ -12,6 +12,7 @@ import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
 import { Frame } from '@/app/frame';
+import { preloadIconFont } from '@/widgets/Glyph';
 
 // In a browser every screen has an address and the browser's back and forward move between them.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
@@ -55,7 +56,16 @@ function onceMemberActs(then: () => void): () => void {
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
-  useEffect(() => (screens === defaultScreens ? onceMemberActs(preloadAfterLogin) : undefined), [screens]);
+  useEffect(
+    () =>
+      screens === defaultScreens
+        ? onceMemberActs(() => {
+            preloadAfterLogin();
+            preloadIconFont();
+          })
+        : undefined,
+    [screens],
+  );
   return (
     <SafeAreaProvider>
       <Frame>

@@ -10,10 +10,12 @@ function newId(): string {
 }
 
 // The system's name and version come from reading the browser's user agent, which takes a while:
-// it is read the first time they are asked for (after sign-in), not while the first screen loads.
+// not while the first screen loads, but once the browser is idle after it (or when first asked),
+// so it does not delay the requests that follow the sign-in either.
 let system: typeof ExpoDevice | undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require run on first use, not at load
 const readSystem = () => (system ??= require('expo-device') as typeof ExpoDevice);
+if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => readSystem());
 
 // A browser has no hardware identifier to read: it gets a random one, kept apart from the session.
 export const device: DeviceInfo = {

@@ -14,3 +14,6 @@ export interface GlyphProps {
 export function Glyph(props: GlyphProps) {
   return <Ionicons {...props} />;
 }
+
+/** Phones have the icon font at hand: nothing to fetch ahead. */
+export function preloadIconFont(): void {}

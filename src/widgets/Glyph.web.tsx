@@ -25,3 +25,8 @@ export function Glyph({ name, size, color, testID }: GlyphProps) {
 const styles = StyleSheet.create({
   glyph: { fontFamily: firstScreen.family, fontWeight: 'normal', fontStyle: 'normal' },
 });
+
+/** Fetches the whole icon font ahead (once Login is there), so the screens after it draw their icons at once. */
+export function preloadIconFont(): void {
+  Ionicons.loadFont().catch(() => undefined);
+}
