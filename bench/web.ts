@@ -70,6 +70,7 @@ interface ColdStart {
   rawBytes: number;
   gzipBytes: number;
   toIngresar: number;
+  firstPaint: number;
 }
 
 /** One cold start in a fresh context: until "Ingresar" is visible, and the scripts that came before. */
@@ -87,11 +88,12 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
   });
   await page.goto(address);
   await page.waitForFunction(() => window.__bench.ingresarAt !== undefined, undefined, { polling: 50 });
-  const { toIngresar, scripts } = await page.evaluate(() => {
+  const { toIngresar, firstPaint, scripts } = await page.evaluate(() => {
     const at = window.__bench.ingresarAt!;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
       toIngresar: at,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       scripts: entries.filter((e) => e.initiatorType === 'script' && e.responseEnd <= at).map((e) => e.name),
     };
   });
@@ -104,7 +106,7 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
     gzipBytes += gzipSync(body).length;
   }
   await context.close();
-  return { rawBytes, gzipBytes, toIngresar };
+  return { rawBytes, gzipBytes, toIngresar, firstPaint };
 }
 
 /** Waits until no booking-service request has been pending for `quietMs`. */
@@ -166,7 +168,9 @@ async function dashboardRun(browser: Browser): Promise<DashboardRun> {
     );
     const replies = entries.filter((e) => new URL(e.name).pathname.startsWith('/pnl/'));
     const lastReply = Math.max(...replies.map((e) => e.responseEnd));
-    const drawnAt = mutations.find((at) => at >= lastReply) ?? lastReply;
+    // The change a reply brings follows it within a frame or two; a later one (a slide moving on)
+    // is not its drawing, and a reply that changes nothing is drawn when it arrives.
+    const drawnAt = mutations.find((at) => at >= lastReply && at <= lastReply + 100) ?? lastReply;
     return {
       tapAt,
       drawnAt,
@@ -397,6 +401,7 @@ async function main() {
     row('JavaScript before "Ingresar", raw', 'rawBytes', kib);
     row('JavaScript before "Ingresar", gzip', 'gzipBytes', kib);
     row('navigation → "Ingresar" visible', 'toIngresar', ms);
+    row('navigation → first contentful paint', 'firstPaint', ms);
 
     const dashboards: DashboardRun[] = [];
     for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) dashboards.push(await dashboardRun(browser));
