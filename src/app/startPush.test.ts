@@ -39,7 +39,7 @@ test('the push service starts in order and a tapped notification is only logged'
   });
 });
 
-test('in a browser the permission waits for the first Home show, and is asked once', () => {
+test('in a browser the permission waits for the first Home show, and is asked once', async () => {
   const { calls } = recordPushCalls();
   startPush(false);
   expect(calls).toEqual(['log level', `initialize ${oneSignalID}`, 'listen click']);
@@ -48,5 +48,6 @@ test('in a browser the permission waits for the first Home show, and is asked on
   screenShown('Home');
   screenShown('Notifications');
   screenShown('Home');
+  await new Promise((done) => setTimeout(done, 0));
   expect(calls.slice(3)).toEqual(['permission fallback=true']);
 });

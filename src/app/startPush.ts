@@ -28,9 +28,20 @@ export function startPush(permissionNow = PERMISSION_AT_START): void {
   push.onNotificationTap((notification) => log.info('notification tapped', { notification }));
 }
 
-/** The screen now shown; the first time it is Home, the permission not asked at the start is asked. */
+/** Runs `then` once the browser has a moment (the requests just sent are on their way), or soon. */
+function whenIdle(then: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 0);
+}
+
+/**
+ * The screen now shown; the first time it is Home, the permission not asked at the start is asked,
+ * right after Home has sent its requests.
+ */
 export function screenShown(route: string | undefined): void {
-  if (route === 'Home' && !asked) askPermission();
+  if (route !== 'Home' || asked) return;
+  asked = true;
+  whenIdle(askPermission);
 }
 
 /** For tests: as before the app started. */
