@@ -1,25 +1,112 @@
-// Web app figures, medians over several cold starts in headless Chromium against the local
-// booking service: JavaScript loaded before Login is interactive (raw and gzip), time from
-// navigation to an interactive Login, and time from "Ingresar" to the Home dashboard fully drawn;
-// then, in one more start, the JavaScript that each screen loaded on demand adds when it opens.
+// Web app figures against the bare Expo app (bench/floorApp.ts), in one run on this machine:
+//  - alternating cold starts of both in fresh browser contexts: JavaScript loaded before "Ingresar"
+//    is visible (raw and gzip) and the time from navigation to a visible "Ingresar", with ratios;
+//  - "Ingresar" → Home dashboard drawn with Chromium's network emulation at a 200 ms round trip: the
+//    time, the waves of replies it took and the time three round trips plus 100 ms allow;
+//  - Lighthouse (mobile: simulated slow 4G and a 4× slower CPU) on both: the four category scores and
+//    the paint and blocking times;
+//  - in one more start, the JavaScript that each screen loaded on demand adds when it opens.
 //
-//   npm run bench:web            (RUNS=9 to change the number of runs)
-import { spawnSync } from 'node:child_process';
+//   npm run bench:web     (RUNS=9 cold starts each, LIGHTHOUSE_RUNS=3 to take medians, LIGHTHOUSE=0 to skip)
+import { execFile, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../service/server';
 import { demoAccounts } from '../service/demoAccounts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { buildFloorApp, plainStaticServer } from './floorApp';
 
 const PORT = Number(process.env.BENCH_PORT || 8820);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
 const ADDRESS = `http://127.0.0.1:${PORT}`;
+const FLOOR_ADDRESS = `http://127.0.0.1:${FLOOR_PORT}`;
 const RUNS = Number(process.env.RUNS || 7);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS || 1);
 const WEB_DIR = 'dist-e2e/bench';
+const LATENCY_MS = 200;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+declare global {
+  interface Window {
+    __bench: { ingresarAt?: number; tapAt?: number; mutations: number[] };
+  }
+}
+
+/**
+ * Runs in the page before its scripts: notes when a text "Ingresar" is first laid out with a size
+ * (checked once per frame, before the frame is painted), when the member first presses, and when
+ * the document changes. Plain text, so the page runs it as written.
+ */
+const WATCH_PAGE = `(() => {
+  const bench = { mutations: [] };
+  window.__bench = bench;
+  const ingresarShown = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() !== 'Ingresar') continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (ingresarShown()) bench.ingresarAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  document.addEventListener('pointerdown', () => { bench.tapAt ??= performance.now(); }, true);
+  new MutationObserver(() => bench.mutations.push(performance.now())).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+})();`;
+
+interface ColdStart {
+  rawBytes: number;
+  gzipBytes: number;
+  toIngresar: number;
+  firstPaint: number;
+}
+
+/** One cold start in a fresh context: until "Ingresar" is visible, and the scripts that came before. */
+async function coldStart(browser: Browser, address: string): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_PAGE);
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bodies.set(
+      response.url(),
+      response.body().catch(() => undefined),
+    );
+  });
+  await page.goto(address);
+  await page.waitForFunction(() => window.__bench.ingresarAt !== undefined, undefined, { polling: 50 });
+  const { toIngresar, firstPaint, scripts } = await page.evaluate(() => {
+    const at = window.__bench.ingresarAt!;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      toIngresar: at,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      scripts: entries.filter((e) => e.initiatorType === 'script' && e.responseEnd <= at).map((e) => e.name),
+    };
+  });
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const url of scripts) {
+    const body = await bodies.get(url);
+    if (!body) continue;
+    rawBytes += body.length;
+    gzipBytes += gzipSync(body).length;
+  }
+  await context.close();
+  return { rawBytes, gzipBytes, toIngresar, firstPaint };
 }
 
 /** Waits until no booking-service request has been pending for `quietMs`. */
@@ -31,58 +118,121 @@ async function serviceQuiet(page: Page, pending: Set<unknown>, quietMs = 250) {
   }
 }
 
-async function oneRun(browser: Browser) {
+interface DashboardRun {
+  toDashboard: number;
+  waves: number;
+  requests: { path: string; start: number; end: number }[];
+}
+
+/**
+ * Signs in at a 200 ms round trip and measures "Ingresar" (the press) → the dashboard drawn: its
+ * sections are there and the change that followed the last booking-service reply has been made.
+ * Replies are grouped in waves: a reply more than half a round trip after the first of its wave
+ * starts the next one.
+ */
+async function dashboardRun(browser: Browser): Promise<DashboardRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  let loginReady = false;
-  let rawBytes = 0;
-  let gzipBytes = 0;
-  const counting: Promise<void>[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (loginReady || type !== 'script') return;
-    counting.push(
-      response.body().then(
-        (body) => {
-          rawBytes += body.length;
-          gzipBytes += gzipSync(body).length;
-        },
-        () => undefined,
-      ),
-    );
-  });
+  await page.addInitScript(WATCH_PAGE);
   const pending = new Set<unknown>();
-  page.on('request', (request) => {
-    if (request.url().includes('/pnl/')) pending.add(request);
-  });
+  page.on('request', (request) => pending.add(request));
   const settle = (request: unknown) => pending.delete(request);
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-
-  const start = Date.now();
   await page.goto(ADDRESS);
   const email = page.getByPlaceholder('Email');
   await email.waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'visible' });
-  const toLogin = Date.now() - start;
-  loginReady = true;
-  await Promise.all(counting);
-
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   const socio = demoAccounts[0];
   await email.fill(socio.email);
   await page.getByPlaceholder('Número de Documento').fill(socio.documento);
   await page.getByPlaceholder('Contraseña').fill(socio.password);
-  const tapped = Date.now();
+  // A member takes a few seconds to type: what the app fetches ahead meanwhile has arrived.
+  await serviceQuiet(page, pending, 500);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.getByText('¡Hola', { exact: false }).first().waitFor({ state: 'visible' });
-  // Fully drawn: the sections that arrive with their own replies are there too.
   await page.getByText('Tus beneficios').waitFor({ state: 'attached' });
   await page.getByText('On Demand', { exact: true }).waitFor({ state: 'attached' });
-  await serviceQuiet(page, pending);
-  // The quiet period itself is not drawing time.
-  const toHome = Date.now() - tapped - 250;
+  await serviceQuiet(page, pending, 3 * LATENCY_MS);
+  const result = await page.evaluate(() => {
+    const { tapAt = 0, mutations } = window.__bench;
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime >= tapAt,
+    );
+    const replies = entries.filter((e) => new URL(e.name).pathname.startsWith('/pnl/'));
+    const lastReply = Math.max(...replies.map((e) => e.responseEnd));
+    // The change a reply brings follows it within a frame or two; a later one (a slide moving on)
+    // is not its drawing, and a reply that changes nothing is drawn when it arrives.
+    const drawnAt = mutations.find((at) => at >= lastReply && at <= lastReply + 100) ?? lastReply;
+    return {
+      tapAt,
+      drawnAt,
+      requests: entries
+        .filter((e) => e.responseEnd <= drawnAt)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - tapAt, end: e.responseEnd - tapAt })),
+    };
+  });
   await context.close();
-  return { rawBytes, gzipBytes, toLogin, toHome };
+  const ends = result.requests.map((r) => r.end).sort((a, b) => a - b);
+  let waves = 0;
+  let waveStart = -Infinity;
+  for (const end of ends) {
+    if (end - waveStart > LATENCY_MS / 2) {
+      waves++;
+      waveStart = end;
+    }
+  }
+  return { toDashboard: result.drawnAt - result.tapAt, waves, requests: result.requests };
+}
+
+interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  si: number;
+}
+
+/** One Lighthouse run in its default mobile mode (simulated slow 4G, 4× slower CPU). */
+function lighthouse(address: string): Promise<LighthouseFigures> {
+  const cli = new URL('../node_modules/lighthouse/cli/index.js', import.meta.url).pathname;
+  const flags = ['--headless=new', ...CHROMIUM_ARGS].join(' ');
+  return new Promise((done, fail) => {
+    execFile(
+      process.execPath,
+      [cli, address, '--output=json', '--output-path=stdout', '--quiet', `--chrome-flags=${flags}`],
+      { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 256 * 1024 * 1024 },
+      (error, stdout) => {
+        if (error) return fail(error);
+        const report = JSON.parse(stdout) as {
+          categories: Record<string, { score: number | null }>;
+          audits: Record<string, { numericValue?: number }>;
+        };
+        const score = (name: string) => Math.round((report.categories[name]?.score ?? NaN) * 100);
+        const value = (name: string) => report.audits[name]?.numericValue ?? NaN;
+        done({
+          performance: score('performance'),
+          accessibility: score('accessibility'),
+          bestPractices: score('best-practices'),
+          seo: score('seo'),
+          fcp: value('first-contentful-paint'),
+          lcp: value('largest-contentful-paint'),
+          tbt: value('total-blocking-time'),
+          si: value('speed-index'),
+        });
+      },
+    );
+  });
 }
 
 interface ScriptBytes {
@@ -131,6 +281,8 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     phase = screen;
     counting = [];
     await open();
+    // Files the screen loads once drawn (a QR drawing, say) still count for it.
+    while (Date.now() - lastScriptAt < 500) await page.waitForTimeout(50);
     await Promise.all(counting);
     if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
     phase = AHEAD;
@@ -230,6 +382,7 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
 }
 
 async function main() {
+  const floorDist = buildFloorApp();
   const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -238,21 +391,79 @@ async function main() {
 
   const service = await buildServer({ db: ':memory:', webRoot: WEB_DIR });
   await service.listen({ port: PORT, host: '127.0.0.1' });
+  const floor = await plainStaticServer(floorDist, FLOOR_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
   try {
-    await oneRun(browser); // warm the service and the disk cache; not counted
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-    console.log(`web app, ${RUNS} cold starts (fresh browser context each), medians:`);
+    // Warm the service, the disk cache and both servers; not counted.
+    await coldStart(browser, FLOOR_ADDRESS);
+    await coldStart(browser, ADDRESS);
+    const app: ColdStart[] = [];
+    const bare: ColdStart[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating, each run starting with the other app, so drift on the machine hits both alike.
+      if (i % 2) {
+        app.push(await coldStart(browser, ADDRESS));
+        bare.push(await coldStart(browser, FLOOR_ADDRESS));
+      } else {
+        bare.push(await coldStart(browser, FLOOR_ADDRESS));
+        app.push(await coldStart(browser, ADDRESS));
+      }
+    }
+    const m = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((run) => run[key]));
+    console.log(`first screen, ${RUNS} alternating cold starts each (fresh browser context), medians:`);
+    console.log(`                                           this app    bare app    ratio`);
+    const row = (label: string, key: keyof ColdStart, show: (v: number) => string) =>
+      console.log(
+        `  ${label.padEnd(39)} ${show(m(app, key)).padStart(10)}  ${show(m(bare, key)).padStart(10)}  ${(m(app, key) / m(bare, key)).toFixed(2).padStart(6)}`,
+      );
+    row('JavaScript before "Ingresar", raw', 'rawBytes', kib);
+    row('JavaScript before "Ingresar", gzip', 'gzipBytes', kib);
+    row('navigation → "Ingresar" visible', 'toIngresar', ms);
+    row('navigation → first contentful paint', 'firstPaint', ms);
+
+    const dashboards: DashboardRun[] = [];
+    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) dashboards.push(await dashboardRun(browser));
+    const typical = [...dashboards].sort((a, b) => a.toDashboard - b.toDashboard)[Math.floor(dashboards.length / 2)];
+    console.log(`"Ingresar" → Home dashboard drawn at a ${LATENCY_MS} ms round trip, ${dashboards.length} runs:`);
     console.log(
-      `  JavaScript before Login is interactive: ${kib(median(runs.map((r) => r.rawBytes)))} raw, ${kib(median(runs.map((r) => r.gzipBytes)))} gzip`,
+      `  median ${ms(typical.toDashboard)} in ${typical.waves} waves of replies; three round trips + 100 ms allow ${ms(3 * LATENCY_MS + 100)}`,
     );
-    console.log(`  navigation → Login interactive:        ${median(runs.map((r) => r.toLogin)).toFixed(0)} ms`);
-    console.log(`  "Ingresar" → Home dashboard drawn:     ${median(runs.map((r) => r.toHome)).toFixed(0)} ms`);
+    if (process.env.BENCH_VERBOSE) {
+      for (const r of typical.requests.sort((a, b) => a.start - b.start)) {
+        console.log(`    ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.path}`);
+      }
+    }
+
+    if (process.env.LIGHTHOUSE !== '0') {
+      const lhApp: LighthouseFigures[] = [];
+      const lhBare: LighthouseFigures[] = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        lhBare.push(await lighthouse(`${FLOOR_ADDRESS}/`));
+        lhApp.push(await lighthouse(`${ADDRESS}/`));
+      }
+      console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}:`);
+      console.log(`                                           this app    bare app`);
+      const lm = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
+      const lrow = (label: string, key: keyof LighthouseFigures, show: (v: number) => string) =>
+        console.log(
+          `  ${label.padEnd(39)} ${show(lm(lhApp, key)).padStart(10)}  ${show(lm(lhBare, key)).padStart(10)}`,
+        );
+      const score = (v: number) => v.toFixed(0);
+      lrow('performance', 'performance', score);
+      lrow('accessibility', 'accessibility', score);
+      lrow('best practices', 'bestPractices', score);
+      lrow('SEO', 'seo', score);
+      lrow('first contentful paint', 'fcp', ms);
+      lrow('largest contentful paint', 'lcp', ms);
+      lrow('total blocking time', 'tbt', ms);
+      lrow('speed index', 'si', ms);
+    }
+
     console.log('JavaScript each screen adds when it first opens (after Login, in this order):');
     for (const [screen, bytes] of await screenRun(browser)) {
       const files = bytes.files.length ? `  (${bytes.files.join(', ')})` : '';
@@ -263,6 +474,7 @@ async function main() {
   } finally {
     await browser.close();
     await service.close();
+    floor.close();
   }
 }
 

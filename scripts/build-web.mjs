@@ -1,9 +1,11 @@
 // Exports the web app. Usage: node scripts/build-web.mjs [outDir] (default dist).
 // EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_API_KEY and EXPO_PUBLIC_ONESIGNAL_ID are read at build time.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -29,8 +31,6 @@ if (result.status !== 0) {
 const zxingTarget = join(outDir, 'zxing', 'zxing_reader.wasm');
 mkdirSync(dirname(zxingTarget), { recursive: true });
 copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), zxingTarget);
-
-await writeAppWorker(outDir);
 
 /**
  * The worker that keeps the app for the next start and for no network: the shell, every script
@@ -83,3 +83,74 @@ async function writeAppWorker(dir) {
   for (const warning of warnings) console.warn(`app worker: ${warning}`);
   console.log(`app worker: ${count} files kept, ${(size / 1024).toFixed(0)} KiB`);
 }
+
+const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+
+/**
+ * The icon glyphs Login draws (src/widgets/firstScreenGlyphs.json) as a small font of their own,
+ * loaded with the page, so the first screen never waits for the whole icon font.
+ */
+async function firstScreenGlyphFont(dir) {
+  const subsetFont = require('subset-font');
+  const { family, glyphs } = JSON.parse(
+    readFileSync(new URL('../src/widgets/firstScreenGlyphs.json', import.meta.url), 'utf8'),
+  );
+  const glyphMap = JSON.parse(readFileSync(require.resolve(`${ICONS}/glyphmaps/Ionicons.json`), 'utf8'));
+  const text = glyphs
+    .map((name) => {
+      if (typeof glyphMap[name] !== 'number') throw new Error(`no icon named ${name} in the icon font`);
+      return String.fromCodePoint(glyphMap[name]);
+    })
+    .join('');
+  const font = await subsetFont(readFileSync(require.resolve(`${ICONS}/Fonts/Ionicons.ttf`)), text, {
+    targetFormat: 'woff2',
+  });
+  const name = `first-screen-glyphs.${createHash('md5').update(font).digest('hex')}.woff2`;
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'assets', name), font);
+  const indexFile = join(dir, 'index.html');
+  const head =
+    `<link rel="preload" href="/assets/${name}" as="font" type="font/woff2" crossorigin />` +
+    `<style id="first-screen-glyphs">@font-face{font-family:"${family}";src:url("/assets/${name}") format("woff2");font-display:block}</style>`;
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${head}</head>`));
+}
+
+await firstScreenGlyphFont(outDir);
+// The worker keeps the finished page and fonts, so it is written after every step that changes them.
+await writeAppWorker(outDir);
+
+/** Files sent compressed: the service picks the copy the browser accepts, nothing is compressed per request. */
+const COMPRESSED = new Set(['.js', '.html', '.json', '.css', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.wasm']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text, font and WebAssembly file of the
+ * export, each only when it is smaller (a woff2 font is compressed already; the plain file is sent
+ * then). It runs last, over the finished folder, so every step that writes into it runs before.
+ */
+function compressForServing(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSED.has(extname(file))) continue;
+    const body = readFileSync(file);
+    const copies = {
+      br: brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      gz: gzipSync(body, { level: 9 }),
+    };
+    for (const [suffix, copy] of Object.entries(copies)) {
+      if (copy.length < body.length) writeFileSync(`${file}.${suffix}`, copy);
+    }
+  }
+}
+
+compressForServing(outDir);

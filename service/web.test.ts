@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { signInUrl, suiteServer, TEST_PUBLIC_URL } from './testSupport';
 
 function makeWebRoot(): string {
@@ -130,5 +131,69 @@ describe('web safety headers', () => {
     const res = await server().inject({ url: signInUrl({ email: 'x@y.z', pass: 'x', documento: '1' }) });
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
     assert.equal(res.headers['content-security-policy'], undefined);
+  });
+});
+
+describe('compressed copies and how long browsers keep files', () => {
+  const webRoot = makeWebRoot();
+  const SHELL = '<!doctype html><title>app shell</title>';
+  const SCRIPT = 'console.log("hashed entry");'.repeat(20);
+  const hashed = '_expo/static/js/index-3b333d11c92340df372ead551441588f.js';
+  writeFileSync(join(webRoot, hashed), SCRIPT);
+  mkdirSync(join(webRoot, 'assets'));
+  writeFileSync(join(webRoot, 'assets', 'logo.38c8ab4f286403cda4279db0c3eb39df.png'), 'png');
+  for (const file of ['index.html', hashed, 'engine.wasm']) {
+    const body = readFileSync(join(webRoot, file));
+    writeFileSync(join(webRoot, `${file}.br`), brotliCompressSync(body));
+    writeFileSync(join(webRoot, `${file}.gz`), gzipSync(body));
+  }
+  after(() => rmSync(webRoot, { recursive: true, force: true }));
+  const server = suiteServer({ webRoot });
+
+  const decoded = (encoding: unknown, raw: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+
+  test('the copy the browser accepts is sent, and the plain file to one that accepts none', async () => {
+    const cases: [url: string, accept: string | undefined, encoding: string | undefined, body: string][] = [
+      [`/${hashed}`, 'gzip, deflate, br', 'br', SCRIPT],
+      [`/${hashed}`, 'gzip', 'gzip', SCRIPT],
+      [`/${hashed}`, undefined, undefined, SCRIPT],
+      ['/', 'gzip, deflate, br', 'br', SHELL],
+      ['/index.html', 'gzip', 'gzip', SHELL],
+      ['/reservas/clase/12', 'br;q=1, gzip;q=0.5', 'br', SHELL],
+      ['/reservas/clase/12', 'gzip, br;q=0', 'gzip', SHELL],
+      ['/home', undefined, undefined, SHELL],
+    ];
+    for (const [url, accept, encoding, body] of cases) {
+      const res = await server().inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+      const label = `${url} (${accept})`;
+      assert.equal(res.statusCode, 200, label);
+      assert.equal(res.headers['content-encoding'], encoding, label);
+      assert.match(String(res.headers.vary), /accept-encoding/i, label);
+      assert.equal(decoded(encoding, res.rawPayload).toString(), body, label);
+      assert.match(String(res.headers['content-type']), url.endsWith('.js') ? /javascript/ : /^text\/html/, label);
+    }
+    const wasm = await server().inject({ url: '/engine.wasm', headers: { 'accept-encoding': 'br' } });
+    assert.equal(wasm.headers['content-encoding'], 'br');
+    assert.equal(wasm.headers['content-type'], 'application/wasm');
+  });
+
+  test('hashed files are kept for a year; the app shell and unhashed files are asked for again', async () => {
+    const cases: [url: string, cacheControl: string][] = [
+      [`/${hashed}`, 'public, max-age=31536000, immutable'],
+      ['/assets/logo.38c8ab4f286403cda4279db0c3eb39df.png', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/home', 'no-cache'],
+      ['/_expo/static/js/entry.js', 'no-cache'],
+      ['/engine.wasm', 'no-cache'],
+    ];
+    for (const [url, cacheControl] of cases) {
+      for (const accept of ['br', undefined]) {
+        const res = await server().inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['cache-control'], cacheControl, `${url} (${accept})`);
+      }
+    }
   });
 });

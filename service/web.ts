@@ -8,7 +8,7 @@
  * The service's demo pages under /static/ may be framed by the app's origins.
  */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -69,6 +69,58 @@ export function staticPolicy(settings: Pick<ServiceSettings, 'publicUrl' | 'allo
   return `frame-ancestors ${[...new Set(ancestors)].join(' ')}`;
 }
 
+/** The name of a file whose contents are in its name (the export's scripts and assets): it never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Hashed files may be kept for a year without asking again; everything else (index.html, the
+ * icon, files that keep their name across builds) is asked for again each time, answered with
+ * "not modified" while it is the same.
+ */
+export function webCacheControl(filePath: string): string {
+  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+interface AppShell {
+  br?: Buffer;
+  gzip?: Buffer;
+  identity: Buffer;
+}
+
+/** index.html and the compressed copies the build wrote beside it, read once as the policy is. */
+function appShellCopies(webRoot: string): AppShell {
+  const index = join(webRoot, 'index.html');
+  const copy = (suffix: string) => (existsSync(index + suffix) ? readFileSync(index + suffix) : undefined);
+  return { br: copy('.br'), gzip: copy('.gz'), identity: readFileSync(index) };
+}
+
+/** The best encoding of those there are that the request accepts (q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined, offered: readonly ('br' | 'gzip')[]): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (encoding: string) => accepted.get(encoding) ?? accepted.get('*') ?? 0;
+  return offered.find((encoding) => weight(encoding) > 0) ?? 'identity';
+}
+
+/** The app shell for a client-side route: never kept without asking again, compressed when accepted. */
+function sendAppShell(request: FastifyRequest, reply: FastifyReply, shell: AppShell) {
+  const offered = (['br', 'gzip'] as const).filter((encoding) => shell[encoding] !== undefined);
+  const encoding = chooseEncoding(request.headers['accept-encoding'], offered);
+  reply.header('content-type', 'text/html; charset=utf-8');
+  reply.header('cache-control', 'no-cache');
+  reply.header('vary', 'Accept-Encoding');
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(shell[encoding] ?? shell.identity);
+}
+
 export async function registerFiles(
   app: FastifyInstance,
   options: { webRoot?: string; notFound: string; settings: ServiceSettings },
@@ -102,21 +154,26 @@ export async function registerFiles(
       root: webRoot,
       prefix: '/',
       decorateReply: false,
+      // The build writes .br and .gz copies beside each file: the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (reply: FastifyReply, filePath: string) => {
-        if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
-        // Browsers check the app's worker at every start: asked afresh each time, a new build is found at once.
-        if (filePath === join(webRoot, WORKER_FILE)) reply.header('cache-control', 'no-cache');
-        if (filePath.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
+        const file = filePath.replace(/\.(br|gz)$/, '');
+        if (file.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
+        // Browsers check the app's worker at every start: asked afresh each time (no-cache), a new build is found at once.
+        reply.header('cache-control', webCacheControl(file));
+        if (file.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
       },
     });
   }
+  const shell = appShell ? appShellCopies(appShell) : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = urlPath(request.url);
     // A build without a worker answers its address with "not found", never with the app shell.
     const shellPath = !isServicePath(path) && path !== `/${WORKER_FILE}`;
     if (appShell && (request.method === 'GET' || request.method === 'HEAD') && shellPath) {
-      return reply.sendFile('index.html', appShell, { maxAge: 0, immutable: false });
+      return sendAppShell(request, reply, shell!);
     }
     if (path.startsWith(PNL_PREFIX)) {
       return reply.code(404).send({ status_code: 404, mensaje: options.notFound });

@@ -46,8 +46,9 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: palette.WHITE },
   page: { flexGrow: 1, paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  logo: { width: 140, height: 90, alignSelf: 'center', marginBottom: 12 },
-  largeLogo: { width: 180, height: 120, alignSelf: 'center', marginBottom: 28 },
+  // Square boxes, as the logo is: the picture is drawn at its own aspect ratio.
+  logo: { width: 90, height: 90, alignSelf: 'center', marginBottom: 12 },
+  largeLogo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 28 },
   heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
   intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
 });

@@ -7,7 +7,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/app/routes';
 import { preloadAfterLogin, retryFailedScreens, screens as defaultScreens, type ScreenTable } from '@/app/screens';
-import { startPush } from '@/app/startPush';
+import { screenShown, startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
 import { SafeArea } from '@/app/SafeArea';
@@ -16,11 +16,14 @@ import { ConnectionBanner } from '@/app/ConnectionBanner';
 import { UpdatePrompt } from '@/app/UpdatePrompt';
 import { requestsInFlight } from '@/backend/reachability';
 import { registerAppWorker } from '@/platform/appUpdate';
+import { preloadIconFont } from '@/widgets/Glyph';
 
 // In a browser every screen has an address and the browser's back and forward move between them.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
+
+const noteScreenShown = () => screenShown(navigationRef.getCurrentRoute()?.name);
 
 /**
  * Back to Login after a screen failed to draw. The remembered sign-in is turned off first:
@@ -62,7 +65,16 @@ function startAppWorker() {
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
-  useEffect(() => (screens === defaultScreens ? onceMemberActs(preloadAfterLogin) : undefined), [screens]);
+  useEffect(
+    () =>
+      screens === defaultScreens
+        ? onceMemberActs(() => {
+            preloadAfterLogin();
+            preloadIconFont();
+          })
+        : undefined,
+    [screens],
+  );
   return (
     <SafeAreaProvider>
       <Frame>
@@ -73,8 +85,12 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
-              onReady={startAppWorker}
               documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+              onReady={() => {
+                noteScreenShown();
+                startAppWorker();
+              }}
+              onStateChange={noteScreenShown}
             >
               <HomeMenu screens={screens} />
             </NavigationContainer>

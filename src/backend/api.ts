@@ -1,5 +1,5 @@
 import type { QueryValue } from '@/backend/client';
-import { endpoint, type FromCenter } from '@/backend/endpoint';
+import { endpoint, SHARED_READ, type FromCenter } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
@@ -7,12 +7,17 @@ export const POINTS = '/pnl/ux_sistema_puntos';
 export const HOME_PERMISSIONS = '/pnl/ux_home_permisos';
 export const RENEWAL = '/pnl/ux_renovacion_1_0';
 
-export const points = endpoint(POINTS, 'body', ({ center }: FromCenter) => [
-  ['client', center?.client],
-  ['sede', center?.sede],
-  ['dni', center?.dni],
-  ['socio', center?.id],
-]);
+export const points = endpoint(
+  POINTS,
+  'body',
+  ({ center }: FromCenter) => [
+    ['client', center?.client],
+    ['sede', center?.sede],
+    ['dni', center?.dni],
+    ['socio', center?.id],
+  ],
+  SHARED_READ,
+);
 
 export const homePermissions = endpoint(
   HOME_PERMISSIONS,
@@ -23,6 +28,7 @@ export const homePermissions = endpoint(
     ['socio', v.center?.id],
     ['serialNumber', v.serialNumber],
   ],
+  SHARED_READ,
 );
 
 export interface Renewal extends FromCenter, Stored<'CLI000'> {

@@ -1,5 +1,6 @@
 import type { CenterRecord } from '@/backend/centerRecord';
-import { get, type Query } from '@/backend/client';
+import { buildQuery, get, type Query } from '@/backend/client';
+import { shareInFlight } from '@/backend/inFlight';
 import { asText, firstRow, listRows, replyFields } from '@/backend/reply';
 
 export type Row = Record<string, unknown>;
@@ -24,15 +25,32 @@ const readers = {
 export type ReplyShape = keyof typeof readers;
 export type ReplyOf<S extends ReplyShape> = ReturnType<(typeof readers)[S]>;
 
+export interface EndpointOptions {
+  /**
+   * An endpoint that only reads: two identical requests on their way at once share one request and
+   * one reply. Never for one that changes anything (writes are GET requests too here: booking,
+   * cancelling, rating, activation, renewal), where each request must reach the service.
+   */
+  readonly sharedRead?: boolean;
+}
+
+/** The option of an endpoint that only reads, whose identical requests in flight share one reply. */
+export const SHARED_READ: EndpointOptions = { sharedRead: true };
+
 /** One endpoint of the booking service: its path, its ordered query and the shape its reply is read as. */
-export interface Endpoint<A, S extends ReplyShape> {
+export interface Endpoint<A, S extends ReplyShape> extends EndpointOptions {
   readonly path: string;
   readonly reply: S;
   readonly query: (values: A) => Query;
 }
 
-export function endpoint<A, S extends ReplyShape>(path: string, reply: S, query: (values: A) => Query): Endpoint<A, S> {
-  return { path, reply, query };
+export function endpoint<A, S extends ReplyShape>(
+  path: string,
+  reply: S,
+  query: (values: A) => Query,
+  options: EndpointOptions = {},
+): Endpoint<A, S> {
+  return { path, reply, query, ...options };
 }
 
 /**
@@ -40,7 +58,10 @@ export function endpoint<A, S extends ReplyShape>(path: string, reply: S, query:
  * A failed request rejects with the client's error, ending the operation that awaited it.
  */
 export async function call<A, S extends ReplyShape>(target: Endpoint<A, S>, values: A): Promise<ReplyOf<S>> {
-  const reply = await get(target.path, target.query(values));
+  const query = target.query(values);
+  const reply = await (target.sharedRead
+    ? shareInFlight(`${target.path}?${buildQuery(query)}`, () => get(target.path, query))
+    : get(target.path, query));
   return readers[target.reply](target.path, reply) as ReplyOf<S>;
 }
 

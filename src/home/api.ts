@@ -1,5 +1,5 @@
 import type { Query, QueryValue } from '@/backend/client';
-import { endpoint, type FromCenter } from '@/backend/endpoint';
+import { endpoint, SHARED_READ, type FromCenter } from '@/backend/endpoint';
 import { pushRegistrationQuery } from '@/backend/pushRegistration';
 import type { Stored } from '@/backend/session';
 
@@ -31,29 +31,45 @@ const clientAndMember = ({ center }: FromCenter): Query => [
 
 // Home data
 
-export const profilePhoto = endpoint(PROFILE_PHOTO, 'firstRow', clientAndMember);
+// The dashboard's reads: a second identical one while the first is on its way shares its reply.
+export const profilePhoto = endpoint(PROFILE_PHOTO, 'firstRow', clientAndMember, SHARED_READ);
 
-export const news = endpoint(HOME, 'list', (v: Stored<'CLI000' | 'SED000' | 'dni' | 'serialNumber'> & FromCenter) => [
-  ['client', v.CLI000],
-  ['ptovta', v.SED000],
-  // The identity document as `socio`, the member id as `socioId`.
-  ['socio', v.dni],
-  ['socioId', v.center?.id],
-  ['serialNumber', v.serialNumber],
-]);
+export const news = endpoint(
+  HOME,
+  'list',
+  (v: Stored<'CLI000' | 'SED000' | 'dni' | 'serialNumber'> & FromCenter) => [
+    ['client', v.CLI000],
+    ['ptovta', v.SED000],
+    // The identity document as `socio`, the member id as `socioId`.
+    ['socio', v.dni],
+    ['socioId', v.center?.id],
+    ['serialNumber', v.serialNumber],
+  ],
+  SHARED_READ,
+);
 
-export const benefits = endpoint(HOME_BENEFITS, 'list', (v: Stored<'CLI000' | 'SED000'> & FromCenter) => [
-  ['client', v.CLI000],
-  ['ptovta', v.SED000],
-  ['socio', v.center?.id],
-]);
+export const benefits = endpoint(
+  HOME_BENEFITS,
+  'list',
+  (v: Stored<'CLI000' | 'SED000'> & FromCenter) => [
+    ['client', v.CLI000],
+    ['ptovta', v.SED000],
+    ['socio', v.center?.id],
+  ],
+  SHARED_READ,
+);
 
-export const onDemandClasses = endpoint(ON_DEMAND, 'list', ({ center }: FromCenter) => [
-  ['client', center?.client],
-  ['sede', center?.sede],
-  ['dni', center?.dni],
-  ['socio', center?.id],
-]);
+export const onDemandClasses = endpoint(
+  ON_DEMAND,
+  'list',
+  ({ center }: FromCenter) => [
+    ['client', center?.client],
+    ['sede', center?.sede],
+    ['dni', center?.dni],
+    ['socio', center?.id],
+  ],
+  SHARED_READ,
+);
 
 export const trainingPlans = endpoint(TRAINING_PLANS, 'list', ({ center }: FromCenter) => [
   ['client', center?.client],
@@ -80,7 +96,8 @@ export const pushRegistration = endpoint(PUSH_REGISTRATION, 'body', pushRegistra
 
 // Notifications, switches and device standing
 
-export const unreadNotifications = endpoint(UNREAD_NOTIFICATIONS, 'record', clientAndMember);
+// Home asks for it twice on its first show (its own controller and the notifications one): shared.
+export const unreadNotifications = endpoint(UNREAD_NOTIFICATIONS, 'record', clientAndMember, SHARED_READ);
 
 export const notificationList = endpoint(NOTIFICATIONS, 'list', clientAndMember);
 

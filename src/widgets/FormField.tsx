@@ -1,16 +1,14 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
+import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { Tappable } from '@/widgets/Tappable';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Size of the glyph a field shows after its text. */
 export const FIELD_ICON_SIZE = 22;
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
-  icon?: IconName;
+  icon?: GlyphName;
   iconColor?: string;
   iconTestID?: string;
   /** Drawn after the glyph, e.g. the button that shows a hidden password. */
@@ -48,7 +46,7 @@ export function FormField({
         {...input}
         editable={locked ? false : input.editable}
       />
-      {icon ? <Ionicons testID={iconTestID} name={icon} size={FIELD_ICON_SIZE} color={iconColor} /> : null}
+      {icon ? <Glyph testID={iconTestID} name={icon} size={FIELD_ICON_SIZE} color={iconColor} /> : null}
       {trailing}
     </View>
   );
@@ -62,7 +60,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       onPress={onToggle}
       style={fieldStyles.eye}
     >
-      <Ionicons
+      <Glyph
         testID="eye-glyph"
         name={hidden ? 'eye-outline' : 'eye-off-outline'}
         size={FIELD_ICON_SIZE}

@@ -144,9 +144,12 @@ async function leaveAndReturn(before?: () => void) {
   await waitFor(() => expect(focusedPath().at(-1)).toBe('Home'));
 }
 
-/** Until every home request of the first show has had its reply. */
+/**
+ * Until every home request of the first show has had its reply. The permissions are asked twice
+ * (on creation and on the show); while the first is on its way the second shares its request.
+ */
 async function settled() {
-  await waitFor(() => expect(backend.requestsTo(PERMISSIONS)).toHaveLength(2));
+  await waitFor(() => expect(backend.requestsTo(PERMISSIONS).length).toBeGreaterThan(0));
   await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(1));
   await flush();
 }
@@ -460,6 +463,19 @@ describe('loading and reloading', () => {
     await act(async () => release([{ ...news[0], encuestaservicio: 1 }, news[1]]));
     await screen.findByRole('button', { name: 'Completar Encuesta' });
     expect(backend.requestsTo(REGISTER)).toHaveLength(1);
+  });
+
+  test('the first show asks for the permissions and the unread count twice each; while on their way they go once', async () => {
+    const release = backend.hold(PERMISSIONS);
+    await showHome();
+    await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(1));
+    await flush();
+    expect(backend.requestsTo(PERMISSIONS)).toHaveLength(1);
+    expect(backend.requestsTo(UNREAD)).toHaveLength(1);
+    // Both asks end with the one reply: the switches it carries show.
+    await act(async () => release(allOn));
+    await screen.findByText('Tus beneficios');
+    expect(backend.requestsTo(PERMISSIONS)).toHaveLength(1);
   });
 
   test('a push token without a subscription id is neither reported nor kept', async () => {
