@@ -8,6 +8,9 @@ const backgroundOf = (page: Page, name: string) =>
   page.getByRole('button', { name }).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe('more contrast', () => {
+  // Profile asks for the position of its cards: granted, so no permission alert covers the screen.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -34.6037, longitude: -58.3816 } });
+
   test('the default look is the operator\'s palette; asked for more contrast, "Ingresar" darkens', async ({ page }) => {
     await page.goto('/');
     expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(46, 204, 112)');

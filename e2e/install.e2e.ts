@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { workerInControl } from './appWorker';
 import { expect, test } from './fixtures';
 
@@ -65,8 +66,8 @@ test.describe('installing the web app', () => {
     const newRevision = createHash('md5').update(newShell).digest('hex');
     expect(worker).toContain(oldRevision);
     try {
-      writeFileSync(shellFile, newShell);
-      writeFileSync(workerFile, worker.replace(oldRevision, newRevision));
+      writeServed(shellFile, newShell);
+      writeServed(workerFile, worker.replace(oldRevision, newRevision));
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       await expect(page.getByText('Hay una nueva versión')).toBeVisible();
       // Nothing reloads by itself.
@@ -76,8 +77,15 @@ test.describe('installing the web app', () => {
       await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
       await expect(page.getByText('Hay una nueva versión')).toHaveCount(0);
     } finally {
-      writeFileSync(shellFile, shell);
-      writeFileSync(workerFile, worker);
+      writeServed(shellFile, shell);
+      writeServed(workerFile, worker);
     }
   });
 });
+
+/** Writes a file of the build as the build leaves it: with the brotli and gzip copies the service sends. */
+function writeServed(file: string, text: string) {
+  writeFileSync(file, text);
+  writeFileSync(`${file}.br`, brotliCompressSync(text));
+  writeFileSync(`${file}.gz`, gzipSync(text));
+}
