@@ -117,12 +117,6 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   }
 
-  /** The classes of a center on a date, with what is taken of each; none when it does not open. */
-  function classesOn(empresaId: number, sede: number, fecha: string) {
-    if (data.closedBecause(empresaId, sede, fecha) !== undefined) return [];
-    return data.slotsOfDay(empresaId, sede, fecha, weekdayOf(fecha));
-  }
-
   /** Slots of a day for a member (or a family member) who may book at that center. */
   function slotsFor(
     booker: { empresaId: number; socioId: number; sede: number; dni: string },
@@ -136,7 +130,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     if (!readDate(fechaText)) return refusal(400, BAD_DATE);
     const moment = now();
-    return classesOn(booker.empresaId, sede, fechaText!).map((c) => slot(c, fechaText!, client, moment));
+    return data
+      .slotsOfDay(booker.empresaId, sede, fechaText!, weekdayOf(fechaText!))
+      .map((c) => slot(c, fechaText!, client, moment));
   }
 
   definePnl(app, ctx, 'ux_booking_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>
