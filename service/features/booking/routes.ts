@@ -95,7 +95,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mayBookAt = (empresaId: number, socioId: number, ownSede: number, dni: string, sede: number) =>
     bookable.mayBookAt({ empresaId, socioId, sede: ownSede, dni }, sede);
 
-  function slot(c: SlotRecord, fecha: string, client: string, moment: LocalMoment) {
+  function slot(c: SlotRecord, fecha: string, client: string, bookable: boolean) {
     return {
       clase_id: c.id,
       bookingClass: c.actividad_id,
@@ -113,7 +113,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       clase_cupo_disponible: Math.max(0, c.cupo - c.places),
       clase_lista_espera: c.lista_espera,
       clase_lista_espera_disponible: Math.max(0, c.lista_espera - c.waiting),
-      activereserva: flag(timing(fecha, c.inicio, moment) === undefined),
+      activereserva: flag(bookable),
     };
   }
 
@@ -129,10 +129,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return refusal(403, CENTER_NOT_ALLOWED);
     }
     if (!readDate(fechaText)) return refusal(400, BAD_DATE);
+    const fecha = fechaText!;
+    // What timing() tells of each slot, with the day's part worked out once for the list.
     const moment = now();
+    const tooFar = daysBetween(moment.date, fecha) > BOOKING_WINDOW_DAYS;
+    const nowText = at(moment);
     return data
-      .slotsOfDay(booker.empresaId, sede, fechaText!, weekdayOf(fechaText!))
-      .map((c) => slot(c, fechaText!, client, moment));
+      .slotsOfDay(booker.empresaId, sede, fecha, weekdayOf(fecha))
+      .map((c) => slot(c, fecha, client, !tooFar && `${fecha} ${c.inicio}` > nowText));
   }
 
   definePnl(app, ctx, 'ux_booking_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>
