@@ -198,6 +198,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     },
   });
 
+  // Files first: they choose each route's safety headers as routes are declared.
+  await registerFiles(app, { webRoot: opts.webRoot, notFound: NOT_FOUND, settings });
   if (opts.testHooks) {
     installTestHooks(app, {
       reset(now) {
@@ -207,7 +209,6 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     });
   }
 
-  await registerFiles(app, { webRoot: opts.webRoot, notFound: NOT_FOUND, settings });
   for (const feature of features) feature.routes?.(app, ctx);
   return app;
 }

@@ -2,6 +2,7 @@
  * Helpers for the service's node:test suites.
  */
 import type { FastifyInstance } from 'fastify';
+import assert from 'node:assert/strict';
 import { after, before, type TestContext } from 'node:test';
 import { buildServer, type BuildServerOptions } from './server';
 import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from './settings';
@@ -87,4 +88,71 @@ export async function getJson(app: FastifyInstance, url: string, headers: Record
 /** A request to a test hook, with the header the hooks require. */
 export function hook(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
   return app.inject({ method, url, headers: HOOKS, ...(payload === undefined ? {} : { payload }) });
+}
+
+/** An app endpoint called with these pairs; fails unless it answers HTTP 200. Its JSON body. */
+export async function call(app: FastifyInstance, name: string, pairs: [string, string | number][]): Promise<unknown> {
+  const { status, body } = await getJson(
+    app,
+    pnlUrl(
+      name,
+      pairs.map(([k, v]) => [k, String(v)]),
+    ),
+  );
+  assert.equal(status, 200, name);
+  return body;
+}
+
+/** A booking's confirmation (ux_booking_confirm) as the app sends it; `family` names the family member's client. */
+export function confirmationPairs(b: {
+  client: string;
+  socio: string;
+  id: number | string;
+  fecha: string;
+  tipo?: 0 | 1;
+  ubicacion?: number;
+  family?: string;
+}): [string, string | number][] {
+  return [
+    ['client', b.client],
+    ['socio', b.socio],
+    ['id', b.id],
+    ['tipo_reserva', b.tipo ?? 0],
+    ['ubicacion', b.ubicacion ?? 0],
+    ['fecha', b.fecha],
+    ['isFamily', b.family ? 1 : 0],
+    ['familyClient', b.family ?? ''],
+    ['clase_sala_plano', 0],
+  ];
+}
+
+export interface Registration {
+  client?: string;
+  sede?: string;
+  documento: string;
+  apellido: string;
+  nombre: string;
+  genero: string;
+  email: string;
+  contacto: string;
+  pass: string;
+  idGimnasio: string;
+}
+
+/** A registration (ux_register) as the app sends it, born on 1 January 2000 in category 1. */
+export function registrationUrl(v: Registration): string {
+  return pnlUrl('ux_register', [
+    ['client', v.client ?? KEY],
+    ['sede', v.sede ?? '1'],
+    ['documento', v.documento],
+    ['apellido', v.apellido],
+    ['nombre', v.nombre],
+    ['categoria', '1'],
+    ['fnacimiento', '2000-01-01'],
+    ['genero', v.genero],
+    ['email', v.email],
+    ['contacto', v.contacto],
+    ['pass', v.pass],
+    ['idGimnasio', v.idGimnasio],
+  ]);
 }

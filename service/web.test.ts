@@ -114,6 +114,12 @@ describe('web safety headers', () => {
       assert.ok(csp.get('connect-src')?.includes(TEST_PUBLIC_URL), url);
       assert.deepEqual(csp.get('frame-src'), ['http:', 'https:'], url);
       assert.deepEqual(csp.get('object-src'), ["'none'"], url);
+      // Links to other sites carry the origin only (embedded players want one); the window is not shared.
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+      assert.equal(res.headers['cross-origin-opener-policy'], 'same-origin', url);
+      assert.equal(res.headers['cross-origin-resource-policy'], 'same-origin', url);
+      assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN', url);
+      assert.equal(res.headers['strict-transport-security'], undefined, `${url}: plain http`);
     }
   });
 
@@ -124,13 +130,34 @@ describe('web safety headers', () => {
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       const ancestors = policy(res.headers['content-security-policy']).get('frame-ancestors');
       assert.deepEqual(ancestors, ["'self'", TEST_PUBLIC_URL, 'http://localhost:8081'], url);
+      // Only framing is limited: the page's own loads stay as they were.
+      assert.equal(policy(res.headers['content-security-policy']).size, 1, url);
+      assert.equal(res.headers['x-frame-options'], undefined, `${url}: framing is the policy's list`);
+      assert.equal(
+        res.headers['cross-origin-resource-policy'],
+        'cross-origin',
+        `${url}: the app shows it from its origin`,
+      );
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
     }
   });
 
-  test('endpoint replies carry nosniff and no page policy', async () => {
+  test('pages the features serve under /static/ get the same headers as the files there', async () => {
+    const card = await server().inject({ url: '/static/credencial/' + '0'.repeat(24) });
+    assert.equal(card.statusCode, 404);
+    assert.equal(card.headers['referrer-policy'], 'no-referrer');
+    assert.deepEqual(policy(card.headers['content-security-policy']).get('frame-ancestors'), [
+      "'self'",
+      TEST_PUBLIC_URL,
+      'http://localhost:8081',
+    ]);
+  });
+
+  test('endpoint replies carry nosniff and no page headers', async () => {
     const res = await server().inject({ url: signInUrl({ email: 'x@y.z', pass: 'x', documento: '1' }) });
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
-    assert.equal(res.headers['content-security-policy'], undefined);
+    for (const name of ['content-security-policy', 'referrer-policy', 'x-frame-options', 'cross-origin-opener-policy'])
+      assert.equal(res.headers[name], undefined, name);
   });
 });
 

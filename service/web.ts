@@ -7,6 +7,7 @@
  * service, and http(s) pages in frames (the web viewer). Only its own origin may frame it.
  * The service's demo pages under /static/ may be framed by the app's origins.
  */
+import { fastifyHelmet, type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -15,6 +16,8 @@ import { join, resolve } from 'node:path';
 import { otherOrigin } from './lib/otherOrigin';
 import { urlPath } from './lib/query';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
+
+const { contentSecurityPolicy } = fastifyHelmet;
 
 export const PUBLIC_DIR = join(import.meta.dirname, 'public');
 /** The web build's worker, at the top of the build. */
@@ -40,33 +43,87 @@ function inlineScriptHashes(indexHtml: string | undefined): string[] {
   return hashes;
 }
 
-export function appPolicy(settings: Pick<ServiceSettings, 'publicUrl'>, scriptHashes: readonly string[] = []): string {
+type Directives = Record<string, Iterable<string> | typeof contentSecurityPolicy.dangerouslyDisableDefaultSrc>;
+type Headers = FastifyHelmetOptions;
+
+export function appPolicy(
+  settings: Pick<ServiceSettings, 'publicUrl'>,
+  scriptHashes: readonly string[] = [],
+): Directives {
   const service = new URL(settings.publicUrl).origin;
   // Body-scan documents may come from the service's other name (another origin, as the scanning
   // service's do): the app may read them from there too.
   const scanDocuments = otherOrigin(settings.publicUrl);
-  return [
-    "default-src 'self'",
+  return {
+    'default-src': ["'self'"],
     // WebAssembly compiles need their own allowance; plain eval stays off.
-    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(' ')}`.trim(),
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${service} data: blob:`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${service} ${scanDocuments}`,
-    `media-src 'self' ${service} blob:`,
-    'frame-src http: https:',
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", service, 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", service, scanDocuments],
+    'media-src': ["'self'", service, 'blob:'],
+    'frame-src': ['http:', 'https:'],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
 }
 
 /** Demo pages and pictures: framed by the app, wherever the app is served from. */
-export function staticPolicy(settings: Pick<ServiceSettings, 'publicUrl' | 'allowedOrigins'>): string {
+export function staticPolicy(settings: Pick<ServiceSettings, 'publicUrl' | 'allowedOrigins'>): Directives {
   const ancestors = ["'self'", new URL(settings.publicUrl).origin, ...settings.allowedOrigins];
-  return `frame-ancestors ${[...new Set(ancestors)].join(' ')}`;
+  // Only framing is limited here, as before: the pages load what they like.
+  return {
+    'default-src': contentSecurityPolicy.dangerouslyDisableDefaultSrc,
+    'frame-ancestors': [...new Set(ancestors)],
+  };
+}
+
+/**
+ * Safety headers through helmet, chosen per route when the route is declared:
+ *
+ * - the web app (its files and the shell for client-side routes): the app's policy, nobody else
+ *   frames it, and only the origin goes with links to other sites (embedded players need it);
+ * - /static/ (demo pages, pictures, member photos, the card page whose address holds a token):
+ *   framed and embedded by the app's origins, and no referrer at all;
+ * - endpoint replies and test hooks: nosniff only. The helmet plugin builds its middleware again
+ *   on every request it serves, so the JSON endpoints, called far more often, are left out.
+ */
+function securityHeaders(app: FastifyInstance, settings: ServiceSettings, appDirectives: Directives) {
+  const shared = { strictTransportSecurity: false } as const; // served over plain http
+  const web: Headers = {
+    contentSecurityPolicy: { useDefaults: false, directives: appDirectives },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    ...shared,
+  };
+  const files: Headers = {
+    contentSecurityPolicy: { useDefaults: false, directives: staticPolicy(settings) },
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    // Pictures are shown by the app from its own origin, which may differ from the service's.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Framing is the policy's frame-ancestors list, which the older header cannot express.
+    xFrameOptions: false,
+    ...shared,
+  };
+  // The plugin reads these on each request; a policy helmet refuses must stop the start instead.
+  for (const headers of [web, files]) contentSecurityPolicy(headers.contentSecurityPolicy as object);
+  app.addHook('onRoute', (route) => {
+    const path = route.url ?? route.path;
+    const helmet =
+      path.startsWith(PNL_PREFIX) || path.startsWith(TEST_PREFIX)
+        ? false
+        : path.startsWith(STATIC_PREFIX)
+          ? files
+          : web;
+    route.helmet ??= helmet;
+  });
+  return { web };
 }
 
 /** The name of a file whose contents are in its name (the export's scripts and assets): it never changes. */
@@ -125,21 +182,17 @@ export async function registerFiles(
   app: FastifyInstance,
   options: { webRoot?: string; notFound: string; settings: ServiceSettings },
 ): Promise<void> {
-  const staticHeaders = staticPolicy(options.settings);
   const webRoot = webRootUsable(options.webRoot) ? resolve(options.webRoot) : undefined;
   const indexFile = webRoot && join(webRoot, 'index.html');
   const appShell = indexFile && existsSync(indexFile) ? webRoot : undefined;
-  const policy = appPolicy(options.settings, inlineScriptHashes(appShell && readFileSync(indexFile!, 'utf8')));
+  const directives = appPolicy(options.settings, inlineScriptHashes(appShell && readFileSync(indexFile!, 'utf8')));
+  const { web } = securityHeaders(app, options.settings, directives);
+  // Replies of routes declared without headers of their own (the not-found replies) get the web app's.
+  await app.register(fastifyHelmet, web);
 
-  // One hook for every reply's headers (cross-origin replies are the CORS plugin's, in server.ts).
-  // A callback hook rather than an async one: it runs on every reply, and a promise each time shows.
-  app.addHook('onSend', (request, reply, payload, done) => {
+  // Endpoint replies: nosniff and nothing more. A callback hook, not an async one: it runs on every reply.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    const path = urlPath(request.url);
-    const pnl = path.startsWith(PNL_PREFIX);
-    const files = path.startsWith(STATIC_PREFIX);
-    if (files) reply.header('content-security-policy', staticHeaders);
-    else if (!pnl && !path.startsWith(TEST_PREFIX) && webRoot) reply.header('content-security-policy', policy);
     done(null, payload);
   });
 

@@ -23,11 +23,13 @@ test('parseQueryPairs keeps order, splits before decoding, and tolerates odd inp
         ['y', ''],
       ],
     ],
+    // A broken escape spoils only its own value: the bytes that are not UTF-8 become U+FFFD.
     [
-      '/pnl/a?bad=%E0%A4%A&ok=%41',
+      '/pnl/a?bad=%E0%A4%A&ok=%41&lone=%',
       [
-        ['bad', '%E0%A4%A'],
+        ['bad', '\uFFFD%A'],
         ['ok', 'A'],
+        ['lone', '%'],
       ],
     ],
     [

@@ -67,8 +67,21 @@ function refuse(reply: FastifyReply, request: FastifyRequest, status: number, me
 export function installRequestGuards(app: FastifyInstance, settings: ServiceSettings): void {
   const hosts = allowedHostsOf(settings);
   const origins = allowedOriginsOf(settings);
+  // Reading a Host header as an address costs more than the rest of the guards; a client sends
+  // the same one on every request, so the answer is kept (for a bounded number of spellings).
+  const seen = new Map<string, boolean>();
+  const allowed = (host: string | undefined) => {
+    if (host === undefined) return false;
+    let ok = seen.get(host);
+    if (ok === undefined) {
+      ok = hostAllowed(host, hosts);
+      if (seen.size >= 256) seen.clear();
+      seen.set(host, ok);
+    }
+    return ok;
+  };
   app.addHook('onRequest', (request, reply, done) => {
-    if (!hostAllowed(request.headers.host, hosts)) {
+    if (!allowed(request.headers.host)) {
       refuse(reply, request, 421, BAD_REQUEST, 'Misdirected Request');
       return;
     }

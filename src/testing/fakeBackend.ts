@@ -15,14 +15,11 @@ type Outcome =
   | { kind: 'held'; promise: Promise<unknown> };
 
 function parse(url: string): RecordedRequest {
-  const [address, qs = ''] = url.split('?');
+  const mark = url.indexOf('?');
+  const address = mark === -1 ? url : url.slice(0, mark);
   const path = address.startsWith(baseUrl) ? address.slice(baseUrl.length) : address;
-  const query = qs
-    ? qs.split('&').map((pair) => {
-        const [key, value = ''] = pair.split('=');
-        return [decodeURIComponent(key), decodeURIComponent(value)] as [string, string];
-      })
-    : [];
+  // In the order sent, decoded as the service decodes them.
+  const query = mark === -1 ? [] : [...new URLSearchParams(url.slice(mark + 1))];
   return { path, query, url };
 }
 

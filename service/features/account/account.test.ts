@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../../testSupport';
+import {
+  getJson,
+  HOOKS,
+  KEY,
+  pnlUrl,
+  registrationUrl,
+  signInUrl,
+  suiteServer,
+  testServer,
+  type Registration,
+} from '../../testSupport';
 import type { OutboxMail } from './data';
 
 type Row = Record<string, unknown>;
@@ -17,23 +27,7 @@ const newcomer = {
   idGimnasio: '7',
 };
 
-function registerUrl(values: Partial<typeof newcomer> & { client?: string } = {}) {
-  const v = { ...newcomer, ...values };
-  return pnlUrl('ux_register', [
-    ['client', v.client ?? KEY],
-    ['sede', '1'],
-    ['documento', v.documento],
-    ['apellido', v.apellido],
-    ['nombre', v.nombre],
-    ['categoria', '1'],
-    ['fnacimiento', '2000-01-01'],
-    ['genero', v.genero],
-    ['email', v.email],
-    ['contacto', v.contacto],
-    ['pass', v.pass],
-    ['idGimnasio', v.idGimnasio],
-  ]);
-}
+const registerUrl = (values: Partial<Registration> = {}) => registrationUrl({ ...newcomer, ...values });
 
 async function call(app: FastifyInstance, url: string): Promise<Row> {
   const { status, body } = await getJson(app, url);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as messages from '../../lib/messages';
-import { getJson, pnlUrl, testServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { call, confirmationPairs, testServer, TEST_PUBLIC_URL } from '../../testSupport';
 import { bookingDemo } from './seed';
 import { addDays, weekdayOf } from './localTime';
 
@@ -19,18 +19,6 @@ const LATE = new Date('2026-12-11T01:30:00Z');
 async function server(t: TestContext, now: Date = MIDDAY, timeZone = ZONE) {
   const app = await testServer(t, { now: () => new Date(now.getTime()), settings: { timeZone } });
   return { app, demo: bookingDemo(now, timeZone) };
-}
-
-async function call(app: FastifyInstance, name: string, pairs: [string, string | number][]) {
-  const { status, body } = await getJson(
-    app,
-    pnlUrl(
-      name,
-      pairs.map(([k, v]) => [k, String(v)]),
-    ),
-  );
-  assert.equal(status, 200, name);
-  return body;
 }
 
 const slots = async (app: FastifyInstance, fecha: string, sede: number | string = 1, socio = SOCIO) =>
@@ -78,17 +66,7 @@ interface Confirm {
 }
 
 const confirm = async (app: FastifyInstance, b: Confirm) =>
-  (await call(app, 'ux_booking_confirm', [
-    ['client', CLIENT],
-    ['socio', b.socio ?? SOCIO],
-    ['id', b.id],
-    ['tipo_reserva', b.tipo ?? 0],
-    ['ubicacion', b.ubicacion ?? 0],
-    ['fecha', b.fecha],
-    ['isFamily', b.family ? 1 : 0],
-    ['familyClient', b.family ?? ''],
-    ['clase_sala_plano', 0],
-  ])) as Row;
+  (await call(app, 'ux_booking_confirm', confirmationPairs({ ...b, client: CLIENT, socio: b.socio ?? SOCIO }))) as Row;
 
 const bookings = async (app: FastifyInstance, socio = SOCIO) =>
   (await call(app, 'ux_booking_list', [

@@ -4,6 +4,7 @@
  * The booking calendar's chips and the list of bookable centers both read it.
  */
 import type { ServiceContext } from '../../context';
+import { normalizeDocument } from '../members/data';
 
 export interface BookableCenter {
   sede: number;
@@ -32,6 +33,17 @@ export function prepareBookableCenters(ctx: ServiceContext) {
     )
     .pluck();
 
+  // The same answer as looking through centersOf, in one read: the slot list asks it on every call.
+  const mayBookAt = ctx.db
+    .prepare<[{ empresa: number; socio: number; own: number; sede: number; dni: string }], number>(
+      `SELECT EXISTS (SELECT 1 FROM sede c WHERE c.empresa_id = @empresa AND c.sede = @sede AND (
+         @sede = @own
+         OR EXISTS (SELECT 1 FROM sede_reserva g WHERE g.empresa_id = @empresa AND g.socio_id = @socio AND g.sede = @sede)
+         OR EXISTS (SELECT 1 FROM socio s JOIN persona p ON p.id = s.persona_id
+                     WHERE p.dni = @dni AND s.empresa_id = @empresa AND s.sede = @sede)))`,
+    )
+    .pluck();
+
   function centersOf(m: BookingMember): BookableCenter[] {
     const byNumber = new Map(centers.all(m.empresaId).map((c) => [c.sede, c]));
     const others = new Set<number>(granted.all(m.empresaId, m.socioId));
@@ -45,7 +57,8 @@ export function prepareBookableCenters(ctx: ServiceContext) {
 
   return {
     centersOf,
-    mayBookAt: (m: BookingMember, sede: number) => centersOf(m).some((c) => c.sede === sede),
+    mayBookAt: (m: BookingMember, sede: number) =>
+      mayBookAt.get({ empresa: m.empresaId, socio: m.socioId, own: m.sede, sede, dni: normalizeDocument(m.dni) }) === 1,
     /** Every center of the company by number, for names. */
     namesOf: (empresaId: number) => new Map(centers.all(empresaId).map((c) => [c.sede, c.nombre])),
   };

@@ -23,11 +23,40 @@ export interface ClassRecord {
   creditos: number;
 }
 
-/** A class with the places and waiting places taken on one date. */
-export interface SlotRecord extends ClassRecord {
+/** What the day's slot list shows of a class, with the places and waiting places taken that date. */
+export interface SlotRecord {
+  id: number;
+  sede: number;
+  sede_nombre: string;
+  actividad_id: number;
+  clase_nombre: string;
+  sala_nombre: string;
+  instructor: string;
+  instructor_foto: string;
+  inicio: string;
+  cupo: number;
+  lista_espera: number;
+  creditos: number;
   places: number;
   waiting: number;
 }
+
+type SlotRow = [
+  number,
+  number,
+  string,
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 
 export interface Occupancy {
   places: number;
@@ -66,14 +95,27 @@ export function prepareBooking(db: Database) {
   const classesOfDay = db.prepare<[number, number, number], ClassRecord>(
     `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.sede = ? AND k.dia_semana = ? ORDER BY k.inicio, k.id`,
   );
-  // The day's classes and what is taken of each in one statement: the counts are index reads
-  // (reserva_vigente: clase_id, fecha), not one query per slot.
-  const slotsOfDay = db.prepare<[{ fecha: string; empresa: number; sede: number; dia: number }], SlotRecord>(
-    `SELECT ${CLASS_COLUMNS},
-       (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 0) AS places,
-       (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 1) AS waiting
-     ${CLASS_JOINS} WHERE k.empresa_id = @empresa AND k.sede = @sede AND k.dia_semana = @dia ORDER BY k.inicio, k.id`,
-  );
+  // The slot list of a date in one statement: the day's classes with only the columns the list
+  // shows, what is taken of each (index reads on reserva_vigente: clase_id, fecha), and none on a
+  // day the center does not open. Rows come as arrays: the driver builds those far faster than
+  // objects, and the list is read at a high rate.
+  const slotsOfDay = db
+    .prepare<[{ fecha: string; empresa: number; sede: number; dia: number }], SlotRow>(
+      `SELECT k.id, k.sede, c.nombre, k.actividad_id, a.nombre, s.nombre, i.nombre, i.foto,
+              k.inicio, k.cupo, k.lista_espera, k.creditos,
+         (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 0),
+         (SELECT count(*) FROM reserva r WHERE r.clase_id = k.id AND r.fecha = @fecha AND r.cancelada_en IS NULL AND r.tipo = 1)
+       FROM clase k
+       JOIN sede c ON c.empresa_id = k.empresa_id AND c.sede = k.sede
+       JOIN actividad a ON a.empresa_id = k.empresa_id AND a.id = k.actividad_id
+       JOIN sala s ON s.empresa_id = k.empresa_id AND s.id = k.sala_id
+       JOIN instructor i ON i.empresa_id = k.empresa_id AND i.id = k.instructor_id
+      WHERE k.empresa_id = @empresa AND k.sede = @sede AND k.dia_semana = @dia
+        AND NOT EXISTS (SELECT 1 FROM cierre x WHERE x.empresa_id = @empresa AND x.sede = @sede AND x.fecha = @fecha)
+        AND NOT EXISTS (SELECT 1 FROM feriado h WHERE h.empresa_id = @empresa AND h.fecha = @fecha)
+      ORDER BY k.inicio, k.id`,
+    )
+    .raw(true);
   const oneClass = db.prepare<[number, number], ClassRecord>(
     `SELECT ${CLASS_COLUMNS} ${CLASS_JOINS} WHERE k.empresa_id = ? AND k.id = ?`,
   );
@@ -120,9 +162,24 @@ export function prepareBooking(db: Database) {
 
   return {
     classesOfDay: (empresaId: number, sede: number, weekday: number) => classesOfDay.all(empresaId, sede, weekday),
-    /** The classes of a center on a date, each with what is taken that date. */
-    slotsOfDay: (empresaId: number, sede: number, fecha: string, weekday: number) =>
-      slotsOfDay.all({ fecha, empresa: empresaId, sede, dia: weekday }),
+    /** The classes of a center on a date, each with what is taken that date; none when it does not open. */
+    slotsOfDay: (empresaId: number, sede: number, fecha: string, weekday: number): SlotRecord[] =>
+      slotsOfDay.all({ fecha, empresa: empresaId, sede, dia: weekday }).map((r) => ({
+        id: r[0],
+        sede: r[1],
+        sede_nombre: r[2],
+        actividad_id: r[3],
+        clase_nombre: r[4],
+        sala_nombre: r[5],
+        instructor: r[6],
+        instructor_foto: r[7],
+        inicio: r[8],
+        cupo: r[9],
+        lista_espera: r[10],
+        creditos: r[11],
+        places: r[12],
+        waiting: r[13],
+      })),
     findClass(empresaId: number, id: string | undefined): ClassRecord | undefined {
       if (id === undefined || !/^\d{1,9}$/.test(id)) return undefined;
       return oneClass.get(empresaId, Number(id));

@@ -33,10 +33,19 @@ export interface LocalMoment {
   time: string;
 }
 
+// The last moment read per zone, by the minute it falls in: endpoints read "now" on every call,
+// and formatting through Intl costs more than the rest of a slot list.
+const lastMoments = new Map<string, { minute: number; moment: LocalMoment }>();
+
 export function localMoment(instant: Date, timeZone: string): LocalMoment {
+  const minute = Math.floor(instant.getTime() / 60_000);
+  const last = lastMoments.get(timeZone);
+  if (last !== undefined && last.minute === minute) return { ...last.moment };
   const parts: Record<string, string> = {};
   for (const p of formatter(timeZone).formatToParts(instant)) parts[p.type] = p.value;
-  return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}` };
+  const moment = { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}` };
+  lastMoments.set(timeZone, { minute, moment });
+  return { ...moment };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -46,6 +46,7 @@ import {
   waitingConfirmed,
   WAITING_LIST_FULL,
 } from '../../lib/messages';
+import { prepareDataVersion } from '../../lib/dataVersion';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
 import { seatPictures } from '../../pictures/catalog';
@@ -73,6 +74,8 @@ const flag = (on: boolean) => (on ? 1 : 0);
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const at = (m: LocalMoment) => `${m.date} ${m.time}`;
+/** Slot lists kept at most; a list a minute old is not read again anyway. */
+const SLOT_LISTS_KEPT = 512;
 
 type Timing = 'past' | 'tooFar' | undefined;
 
@@ -92,10 +95,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const served = (value: string) => servedUrl(ctx.settings.publicUrl, value);
   const seatIcon = (file: string) => absoluteUrl(ctx.settings.publicUrl, `${SEAT_FILES}${file}`);
   const bookable = prepareBookableCenters(ctx);
+  // Slot lists already worked out: members read them far more often than anything is booked.
+  const dataVersion = prepareDataVersion(ctx.db);
+  // Kept lists are frozen: a caller that changed one would change the next reply.
+  const slotLists = new Map<string, { version: string; slots: ReturnType<typeof slot>[] }>();
   const mayBookAt = (empresaId: number, socioId: number, ownSede: number, dni: string, sede: number) =>
     bookable.mayBookAt({ empresaId, socioId, sede: ownSede, dni }, sede);
 
-  function slot(c: SlotRecord, fecha: string, client: string, moment: LocalMoment) {
+  function slot(c: SlotRecord, fecha: string, client: string, bookable: boolean) {
     return {
       clase_id: c.id,
       bookingClass: c.actividad_id,
@@ -113,14 +120,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       clase_cupo_disponible: Math.max(0, c.cupo - c.places),
       clase_lista_espera: c.lista_espera,
       clase_lista_espera_disponible: Math.max(0, c.lista_espera - c.waiting),
-      activereserva: flag(timing(fecha, c.inicio, moment) === undefined),
+      activereserva: flag(bookable),
     };
-  }
-
-  /** The classes of a center on a date, with what is taken of each; none when it does not open. */
-  function classesOn(empresaId: number, sede: number, fecha: string) {
-    if (data.closedBecause(empresaId, sede, fecha) !== undefined) return [];
-    return data.slotsOfDay(empresaId, sede, fecha, weekdayOf(fecha));
   }
 
   /** Slots of a day for a member (or a family member) who may book at that center. */
@@ -135,8 +136,25 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return refusal(403, CENTER_NOT_ALLOWED);
     }
     if (!readDate(fechaText)) return refusal(400, BAD_DATE);
+    const fecha = fechaText!;
     const moment = now();
-    return classesOn(booker.empresaId, sede, fechaText!).map((c) => slot(c, fechaText!, client, moment));
+    const nowText = at(moment);
+    // A list depends on the company, center and date, the minute of now (bookable or not is
+    // decided to the minute), the client key it repeats, and on the database staying the same.
+    const key = `${booker.empresaId}\n${sede}\n${fecha}\n${nowText}\n${client}`;
+    const version = dataVersion();
+    const kept = slotLists.get(key);
+    if (kept !== undefined && kept.version === version) return kept.slots;
+    // What timing() tells of each slot, with the day's part worked out once for the list.
+    const tooFar = daysBetween(moment.date, fecha) > BOOKING_WINDOW_DAYS;
+    const slots = data
+      .slotsOfDay(booker.empresaId, sede, fecha, weekdayOf(fecha))
+      .map((c) => slot(c, fecha, client, !tooFar && `${fecha} ${c.inicio}` > nowText));
+    for (const s of slots) Object.freeze(s);
+    Object.freeze(slots);
+    if (slotLists.size >= SLOT_LISTS_KEPT) slotLists.clear();
+    slotLists.set(key, { version, slots });
+    return slots;
   }
 
   definePnl(app, ctx, 'ux_booking_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>

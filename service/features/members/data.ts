@@ -100,30 +100,21 @@ export const asId = (value: string | undefined) =>
 /** The first member id a company hands out when it has none yet. */
 export const FIRST_MEMBER_ID = 1001;
 
-interface MemberRow {
-  empresa_id: number;
-  sede: number;
-  id: number;
-  dni: string;
-  nombre: string;
-  apellido: string;
-  email: string;
-  telefono: string | null;
-  fecha_nacimiento: string | null;
-}
+/** empresa_id, sede, id, dni, nombre, apellido, email, telefono, fecha_nacimiento. */
+type MemberRow = [number, number, number, string, string, string, string, string | null, string | null];
 
 function asMember(row: MemberRow | undefined): MemberAtCenter | undefined {
   return (
     row && {
-      empresaId: row.empresa_id,
-      sede: row.sede,
-      socioId: row.id,
-      dni: row.dni,
-      nombre: row.nombre,
-      apellido: row.apellido,
-      email: row.email,
-      telefono: row.telefono,
-      fechaNacimiento: row.fecha_nacimiento,
+      empresaId: row[0],
+      sede: row[1],
+      socioId: row[2],
+      dni: row[3],
+      nombre: row[4],
+      apellido: row[5],
+      email: row[6],
+      telefono: row[7],
+      fechaNacimiento: row[8],
     }
   );
 }
@@ -136,11 +127,14 @@ export function prepareMembers(db: Database) {
   const companyById = db.prepare<[number], number>('SELECT id FROM empresa WHERE id = ?').pluck();
   const companies = db.prepare<[], number>('SELECT id FROM empresa ORDER BY id').pluck();
   const center = db.prepare('SELECT 1 FROM sede WHERE empresa_id = ? AND sede = ?');
-  const memberOfClient = db.prepare<[string, number, number | null, number | null], MemberRow>(
-    `SELECT s.empresa_id, s.sede, s.id, p.dni, p.nombre, p.apellido, p.email, p.telefono, p.fecha_nacimiento
-       FROM empresa e JOIN socio s ON s.empresa_id = e.id JOIN persona p ON p.id = s.persona_id
-      WHERE e.client = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)`,
-  );
+  // Nearly every endpoint reads it; rows as arrays, which the driver builds faster than objects.
+  const memberOfClient = db
+    .prepare<[string, number, number | null, number | null], MemberRow>(
+      `SELECT s.empresa_id, s.sede, s.id, p.dni, p.nombre, p.apellido, p.email, p.telefono, p.fecha_nacimiento
+         FROM empresa e JOIN socio s ON s.empresa_id = e.id JOIN persona p ON p.id = s.persona_id
+        WHERE e.client = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)`,
+    )
+    .raw(true);
   const memberships = db.prepare<[string], MembershipRecord>(
     `SELECT s.id AS socio_id, s.vivo, p.dni, e.id AS empresa, e.client, c.sede,
             c.nombre AS sede_nombre, c.direccion AS sede_direccion, c.contacto AS sede_contacto,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { hashPasswordSync } from '../../lib/passwords';
-import { getJson, KEY, pnlUrl, suiteServer } from '../../testSupport';
+import { getJson, pnlUrl, registrationUrl, suiteServer } from '../../testSupport';
 import { DEMO_COMPANY } from './seed';
 
 type Row = Record<string, unknown>;
@@ -39,20 +39,17 @@ describe('member identity across the centers of a company', () => {
     ] as const) {
       const { body } = await getJson(
         server(),
-        pnlUrl('ux_register', [
-          ['client', KEY],
-          ['sede', sede],
-          ['documento', `6000000${i}`],
-          ['apellido', 'Paz'],
-          ['nombre', 'Leo'],
-          ['categoria', '1'],
-          ['fnacimiento', '2000-01-01'],
-          ['genero', 'M'],
-          ['email', `leo${i}@demo.test`],
-          ['contacto', '1155550000'],
-          ['pass', 'Nueva.2024'],
-          ['idGimnasio', String(DEMO_COMPANY.id)],
-        ]),
+        registrationUrl({
+          sede,
+          documento: `6000000${i}`,
+          apellido: 'Paz',
+          nombre: 'Leo',
+          genero: 'M',
+          email: `leo${i}@demo.test`,
+          contacto: '1155550000',
+          pass: 'Nueva.2024',
+          idGimnasio: String(DEMO_COMPANY.id),
+        }),
       );
       assert.equal((body as Row).status_code, 200);
     }

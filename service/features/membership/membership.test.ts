@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { DEMO_PASSWORD } from '../../demoAccounts';
-import { getJson, pnlUrl, signInUrl, testServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { call, confirmationPairs, getJson, signInUrl, testServer, TEST_PUBLIC_URL } from '../../testSupport';
 import { bookingDemo } from '../booking/seed';
 import { DEMO_OTHER_DEVICE } from '../notifications/seed';
 import { MAX_PHOTO_BYTES } from './routes';
@@ -23,12 +23,6 @@ const member = (socio: string): [string, string][] => [
   ['client', CLIENT],
   ['socio', socio],
 ];
-
-async function call(app: FastifyInstance, name: string, pairs: [string, string][]) {
-  const { status, body } = await getJson(app, pnlUrl(name, pairs));
-  assert.equal(status, 200, name);
-  return body;
-}
 
 const profileRow = async (app: FastifyInstance, socio: string, serial?: string) =>
   (
@@ -181,16 +175,11 @@ describe('contracts', () => {
     const app = await server(t);
     const before = (await contracts(app, '30111222'))[0].total_reservas_realizadas as number;
     const { yoga } = bookingDemo(NOW, ZONE).classes;
-    const confirm = (await call(app, 'ux_booking_confirm', [
-      ...member('1201'),
-      ['id', String(yoga.bookableId)],
-      ['tipo_reserva', '0'],
-      ['ubicacion', '0'],
-      ['fecha', yoga.bookableDate!],
-      ['isFamily', '0'],
-      ['familyClient', ''],
-      ['clase_sala_plano', '0'],
-    ])) as Row;
+    const confirm = (await call(
+      app,
+      'ux_booking_confirm',
+      confirmationPairs({ client: CLIENT, socio: '1201', id: yoga.bookableId!, fecha: yoga.bookableDate! }),
+    )) as Row;
     assert.equal(confirm.status_code, 200, String(confirm.mensaje));
     const [current, ended] = await contracts(app, '30111222');
     assert.equal(current.total_reservas_realizadas, before + 1);
@@ -410,16 +399,11 @@ describe('photo upload', () => {
     assert.deepEqual(served.rawPayload, first);
     // Members who share their profile show the same photo in a class they booked.
     const { yoga } = bookingDemo(NOW, ZONE).classes;
-    await call(app, 'ux_booking_confirm', [
-      ...member('1201'),
-      ['id', String(yoga.bookableId)],
-      ['tipo_reserva', '0'],
-      ['ubicacion', '0'],
-      ['fecha', yoga.bookableDate!],
-      ['isFamily', '0'],
-      ['familyClient', ''],
-      ['clase_sala_plano', '0'],
-    ]);
+    await call(
+      app,
+      'ux_booking_confirm',
+      confirmationPairs({ client: CLIENT, socio: '1201', id: yoga.bookableId!, fecha: yoga.bookableDate! }),
+    );
     const [detail] = (await call(app, 'ux_booking_detalle', [
       ['client', CLIENT],
       ['bookingClass', '0'],

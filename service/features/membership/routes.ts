@@ -24,11 +24,13 @@
  * the card's QR code opens), /static/fotos/<name>.jpg (members' own photos),
  * /static/pagos/<contract>.html (the demo payment page, served by the contracts feature).
  */
-import type { FastifyInstance } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { withMember } from '../../lib/member';
 import {
   ACCOUNT_DELETED,
+  BAD_REQUEST,
   CLIENT_REFUSED,
   NO_CONTRACTS,
   NO_FAMILY_GROUP,
@@ -44,7 +46,6 @@ import {
   TOKEN_UNKNOWN_CONTRACT,
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
-import { formBoundary, parseFormFields } from '../../lib/multipart';
 import { servicePage, titleCase } from '../../lib/pages';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
@@ -65,8 +66,45 @@ export const PAYMENT_PAGES = `${STATIC_PREFIX}pagos/`;
 /** Photos come from the phone's camera at 360 × 360 and low quality: a few tens of kilobytes. */
 export const MAX_PHOTO_BYTES = 256 * 1024;
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
-// Base64 of MAX_PHOTO_BYTES plus the other fields and the form's own lines.
-const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 16 * 1024;
+/**
+ * What the upload's form may hold. The app sends three text fields (the photo as a data address,
+ * client, socio); a field may hold the Base64 of MAX_PHOTO_BYTES with room for line breaks, file
+ * parts are read up to the photo cap and ignored.
+ */
+const UPLOAD_LIMITS = {
+  fieldSize: Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 16 * 1024,
+  fieldNameSize: 64,
+  fields: 8,
+  files: 2,
+  fileSize: MAX_PHOTO_BYTES,
+  parts: 8,
+  headerPairs: 8,
+};
+
+/**
+ * The upload's text fields by name (the first of a repeated name counts), or why the form is
+ * refused: not a complete multipart form, a field longer than a photo can be, or more parts or
+ * bigger files than the limits allow.
+ */
+async function readUploadForm(
+  request: FastifyRequest,
+): Promise<Map<string, string> | 'not-a-form' | 'too-large' | 'over-limits'> {
+  if (!request.isMultipart()) return 'not-a-form';
+  const fields = new Map<string, string>();
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        await part.toBuffer();
+        continue;
+      }
+      if (part.valueTruncated) return 'too-large';
+      if (!fields.has(part.fieldname)) fields.set(part.fieldname, String(part.value));
+    }
+  } catch (err) {
+    return (err as { statusCode?: number }).statusCode === 413 ? 'over-limits' : 'not-a-form';
+  }
+  return fields;
+}
 
 /** The JPEG inside a "data:image/jpeg;base64," address, or why it is refused. */
 export function readJpegDataUrl(value: string | undefined): Buffer | 'not-jpeg' | 'too-large' {
@@ -256,14 +294,13 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   );
 
   app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
-    scope.post(`${PNL_PREFIX}ux_update_photosocio`, { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
-      const boundary = formBoundary(request.headers['content-type']);
-      const fields = boundary && Buffer.isBuffer(request.body) ? parseFormFields(request.body, boundary) : undefined;
-      if (!fields) return reply.code(400).send(refusal(400, PHOTO_NOT_JPEG));
-      const field = (name: string) => presentValue(fields.find(([k]) => k === name)?.[1]);
+    await scope.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+    scope.post(`${PNL_PREFIX}ux_update_photosocio`, async (request, reply) => {
+      const fields = await readUploadForm(request);
+      if (fields === 'too-large') return reply.code(413).send(refusal(413, PHOTO_TOO_LARGE));
+      if (fields === 'over-limits') return reply.code(413).send(refusal(413, BAD_REQUEST));
+      if (fields === 'not-a-form') return reply.code(400).send(refusal(400, PHOTO_NOT_JPEG));
+      const field = (name: string) => presentValue(fields.get(name));
       const member = ctx.members.memberOfClient(field('client'), field('socio'));
       if (!member) {
         return ctx.members.companyOfClient(field('client')) === undefined

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_OTHER_DEVICE } from './seed';
-import { getJson, pnlUrl, testServer } from '../../testSupport';
+import { call, confirmationPairs, testServer } from '../../testSupport';
 import { bookingDemo } from '../booking/seed';
 import { centerDateText } from './routes';
 
@@ -15,12 +15,6 @@ const ZONE = 'America/Argentina/Buenos_Aires';
 
 async function server(t: TestContext) {
   return testServer(t, { now: () => new Date(NOW.getTime()) });
-}
-
-async function call(app: FastifyInstance, name: string, pairs: [string, string][]) {
-  const { status, body } = await getJson(app, pnlUrl(name, pairs));
-  assert.equal(status, 200, name);
-  return body;
 }
 
 const unread = async (app: FastifyInstance, socio = SOCIO) =>
@@ -323,17 +317,11 @@ describe('what members share in the class list', () => {
   test('a nickname, handle and public switch set from the app show in the enrolled members of a class', async (t) => {
     const app = await testServer(t, { now: () => new Date(NOW.getTime()), settings: { timeZone: ZONE } });
     const { yoga } = bookingDemo(NOW, ZONE).classes;
-    const booked = (await call(app, 'ux_booking_confirm', [
-      ['client', CLIENT],
-      ['socio', '1348'],
-      ['id', String(yoga.bookableId)],
-      ['tipo_reserva', '0'],
-      ['ubicacion', '0'],
-      ['fecha', yoga.bookableDate!],
-      ['isFamily', '0'],
-      ['familyClient', ''],
-      ['clase_sala_plano', '0'],
-    ])) as Row;
+    const booked = (await call(
+      app,
+      'ux_booking_confirm',
+      confirmationPairs({ client: CLIENT, socio: '1348', id: yoga.bookableId!, fecha: yoga.bookableDate! }),
+    )) as Row;
     assert.equal(booked.status_code, 200, String(booked.mensaje));
     const listed = async () =>
       (

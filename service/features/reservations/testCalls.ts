@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, pnlUrl, testServer } from '../../testSupport';
+import { call, confirmationPairs, testServer } from '../../testSupport';
 import { bookingDemo } from '../booking/seed';
 import { reservationsDemo } from './seed';
 
@@ -22,17 +22,7 @@ export async function server(t: TestContext, seededAt: Date = MIDDAY) {
   return { app, clock, demo: reservationsDemo(seededAt, ZONE), booking: bookingDemo(seededAt, ZONE) };
 }
 
-export async function call(app: FastifyInstance, name: string, pairs: [string, string | number][]) {
-  const { status, body } = await getJson(
-    app,
-    pnlUrl(
-      name,
-      pairs.map(([k, v]) => [k, String(v)]),
-    ),
-  );
-  assert.equal(status, 200, name);
-  return body;
-}
+export { call };
 
 export const list = async (app: FastifyInstance, socio = A, sede = 1) =>
   (await call(app, 'ux_booking_list', [
@@ -62,15 +52,4 @@ export const cancel = async (app: FastifyInstance, id: string, socio?: string) =
 export const confirm = async (
   app: FastifyInstance,
   b: { id: number; fecha: string; socio: string; tipo?: 0 | 1; ubicacion?: number },
-) =>
-  (await call(app, 'ux_booking_confirm', [
-    ['client', CLIENT],
-    ['socio', b.socio],
-    ['id', b.id],
-    ['tipo_reserva', b.tipo ?? 0],
-    ['ubicacion', b.ubicacion ?? 0],
-    ['fecha', b.fecha],
-    ['isFamily', 0],
-    ['familyClient', ''],
-    ['clase_sala_plano', 0],
-  ])) as Row;
+) => (await call(app, 'ux_booking_confirm', confirmationPairs({ ...b, client: CLIENT }))) as Row;

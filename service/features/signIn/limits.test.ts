@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { TOO_MANY_CODES, TOO_MANY_REGISTRATIONS, TOO_MANY_SIGN_INS } from '../../lib/messages';
 import { DEFAULT_LIMITS, NO_LIMITS, type AbuseLimits, type LimitRule } from '../../settings';
-import { getJson, hook, KEY, pnlUrl, signInUrl, testServer } from '../../testSupport';
+import { getJson, hook, KEY, pnlUrl, registrationUrl, signInUrl, testServer } from '../../testSupport';
 
 type Row = Record<string, unknown>;
 
@@ -221,20 +221,16 @@ describe('a locked e-mail', () => {
 
 describe('registrations and recovery requests per address', () => {
   const registration = (i: number) =>
-    pnlUrl('ux_register', [
-      ['client', KEY],
-      ['sede', '1'],
-      ['documento', `7000000${i}`],
-      ['apellido', 'Paz'],
-      ['nombre', 'Leo'],
-      ['categoria', '1'],
-      ['fnacimiento', '2000-01-01'],
-      ['genero', 'M'],
-      ['email', `leo${i}@demo.test`],
-      ['contacto', '1155550000'],
-      ['pass', 'Nueva.2024'],
-      ['idGimnasio', '7'],
-    ]);
+    registrationUrl({
+      documento: `7000000${i}`,
+      apellido: 'Paz',
+      nombre: 'Leo',
+      genero: 'M',
+      email: `leo${i}@demo.test`,
+      contacto: '1155550000',
+      pass: 'Nueva.2024',
+      idGimnasio: '7',
+    });
 
   test('registrations beyond the limit are refused with a message, and create nothing', async (t) => {
     const app = await testServer(t, { settings: { limits: limits({ registerPerAddress: rule({ max: 2 }) }) } });
