@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const fs = require('node:fs');
 
 const FEATURES = ['account', 'home', 'booking', 'access', 'membership', 'training'];
 // Controllers that several features create instances of; every other file of a feature is its own.
@@ -41,6 +42,24 @@ const restrictImports = (paths, { sdks }) => [
   'error',
   { paths: sdks ? [...paths, ...NATIVE_SDKS] : paths, patterns: sdks ? [SDK_SUBPATHS] : [] },
 ];
+
+// The booking service's features: each folder under service/features/.
+const SERVICE_FEATURES = fs
+  .readdirSync(`${__dirname}/service/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// A service feature uses another one only through its entry (index.ts); members/ is the base every feature shares.
+const serviceFeatureZones = SERVICE_FEATURES.filter((f) => f !== 'members').map((feature) => ({
+  target: `./service/features/${feature}`,
+  from: './service/features',
+  except: [
+    `./${feature}`,
+    './members',
+    './types.ts',
+    ...SERVICE_FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+  ],
+  message: 'A service feature uses another one through its entry (index.ts), never its files.',
+}));
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
 
@@ -123,6 +142,15 @@ module.exports = defineConfig([
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
       'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    // After the test files' block: the service's feature boundaries hold for its tests too.
+    files: ['service/features/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: serviceFeatureZones }],
+      // Entries re-export their feature's files, so a loop between two features would load one half-made.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -32,10 +32,10 @@ import {
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { servedUrl } from '../../lib/publicUrl';
-import { drawHomePicture, homePage } from '../../routes/homePictures';
+import { drawHomePicture, homePage } from './pictures';
 import { normalizeDocument, type MemberAtCenter } from '../members/data';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
-import { HOME_FILES } from './seed';
+import { HOME_FILES } from '../../settings';
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 

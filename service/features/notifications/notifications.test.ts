@@ -3,7 +3,7 @@ import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_OTHER_DEVICE } from './seed';
 import { getJson, pnlUrl, testServer } from '../../testSupport';
-import { bookingDemo } from '../booking/seed';
+import { bookingDemo } from '../../demo/timetable';
 import { centerDateText } from './routes';
 
 type Row = Record<string, unknown>;
