@@ -4,7 +4,7 @@ import { navigationRef } from '@/app/App';
 import { palette } from '@/app/palette';
 import type { AppParamList } from '@/app/routes';
 import { BOOKING_CONFIRM as CONFIRM, BOOKING_DETAIL as DETAIL, BOOKING_PLAN as PLAN } from '@/booking/api';
-import { BookingClass } from '@/booking/BookingClass';
+import { BookingClass } from '@/booking/BookingClass/BookingClass';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
-import { Settings } from '@/access/Settings';
+import { Settings } from '@/access/Settings/Settings';
 import { HOME_PERMISSIONS, POINTS } from '@/backend/api';
 import { oneSignalID } from '@/backend/config';
 import {

@@ -7,7 +7,7 @@ import {
   BOOKING_FAMILY_HOURS as FAMILY,
   BOOKING_HOURS as HOURS,
 } from '@/booking/api';
-import { Booking } from '@/booking/Booking';
+import { Booking } from '@/booking/Booking/Booking';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
