@@ -3,9 +3,14 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
+import { fixToday } from '@/testing/today';
 
 // findBy/waitFor give up after this long; a busy CI machine renders the first screens slowly.
 configure({ asyncUtilTimeout: 5000 });
+
+// Every test runs on the same day and hour (test files read it at load time too), its timers real.
+fixToday();
+beforeEach(fixToday);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

@@ -12,7 +12,7 @@ import { QrCode } from '@/widgets/QrCode';
 import { useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 /** The digital membership card: shown at the door, so the screen is at full brightness and stays awake. */
 export function Credential() {
@@ -50,7 +50,7 @@ export function Credential() {
   return (
     <View style={styles.screen}>
       <ImageBackground
-        source={isWebAddress(background) ? { uri: background } : undefined}
+        source={isOutsideWebAddress(background) ? { uri: background } : undefined}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}

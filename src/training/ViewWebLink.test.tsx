@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { bandHeight, ViewWebLink } from '@/training/ViewWebLink';
-import { isWebAddress } from '@/widgets/webAddress';
 
 const PAGE = 'https://pelmarotesca.example/novedades?id=3&ref=app#top';
 
@@ -71,24 +70,12 @@ describe('web viewer', () => {
   });
 });
 
-describe('bandHeight and isWebAddress', () => {
+describe('bandHeight', () => {
   test.each([
     [844, 0, 844 * 0.06],
     [1334, 20, 1334 * 0.06],
     [844, 47, 47 + 44],
   ])('screen %p with top inset %p: band %p', (height, inset, expected) => {
     expect(bandHeight(height, inset)).toBeCloseTo(expected);
-  });
-
-  test.each([
-    ['https://www.instagram.com/flor.fit', true],
-    ['HTTP://127.0.0.1:8787/x', true],
-    ['http://', false],
-    [' https://example.test', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['www.example.test', false],
-  ])('%p is a web address: %p', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { MIN_TAP } from '@/widgets/Tappable';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 const CONTROL_SIZE = 36;
 const BAND_SHARE = 0.06;
@@ -28,7 +28,7 @@ export function ViewWebLink({ route }: ScreenProps<'ViewWebLink'>) {
         {/* Leaves the viewer in one step, whatever page the web view has moved to. */}
         <MenuPicture size={CONTROL_SIZE} onPress={() => navigator.goBack()} />
       </View>
-      {isWebAddress(url) ? <WebPage url={url} style={styles.page} /> : <View style={styles.page} />}
+      {isOutsideWebAddress(url) ? <WebPage url={url} style={styles.page} /> : <View style={styles.page} />}
     </View>
   );
 }

@@ -14,14 +14,13 @@ import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
 import { showAlert } from '@/platform/alert';
-import { openAddress, openEmail } from '@/platform/linking';
+import { isOutsideWebAddress, openEmail, openWebAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
-import { isWebAddress } from '@/widgets/webAddress';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -135,7 +134,7 @@ export function Settings() {
         style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
-        {isWebAddress(logo) ? (
+        {isOutsideWebAddress(logo) ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
         ) : null}
 
@@ -219,7 +218,7 @@ export function Settings() {
             icon="globe-outline"
             over="Visitanos en"
             text={web}
-            onPress={isWebAddress(web) ? () => void openAddress(web) : undefined}
+            onPress={isOutsideWebAddress(web) ? () => void openWebAddress(web) : undefined}
           />
         ) : null}
         {center && instagram ? (
@@ -227,7 +226,7 @@ export function Settings() {
             icon="logo-instagram"
             over="Síguenos en"
             text="Instagram"
-            onPress={isWebAddress(instagram) ? () => void openAddress(instagram) : undefined}
+            onPress={isOutsideWebAddress(instagram) ? () => void openWebAddress(instagram) : undefined}
           />
         ) : null}
         {center && email ? (

@@ -33,7 +33,15 @@ const chips = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The calendar of the asked month: every day open but the 3rd; the 2nd closed with a reason. */
+/**
+ * The days of the month the fixture treats apart: closed with a reason, shut, and open with
+ * nothing on. Never today, which the first show asks for.
+ */
+const apart = new Date().getDate() <= 6 ? 22 : 2;
+const [CLOSED_DAY, SHUT_DAY, EMPTY_DAY] = [apart, apart + 1, apart + 2];
+const dayOfMonth = (date: string) => Number(date.slice(8));
+
+/** The calendar of the asked month: every day open but the shut one; the closed one with a reason. */
 function calendarReply(request: RecordedRequest) {
   const q = Object.fromEntries(request.query);
   const mes = Number(q.mes);
@@ -49,8 +57,8 @@ function calendarReply(request: RecordedRequest) {
       is_today: date === today ? 1 : 0,
       is_feriado: 0,
       is_selecteddate: date === q.selected_date ? 1 : 0,
-      enable: i + 1 === 3 ? 0 : 1,
-      comentarios: i + 1 === 2 ? 'mantenimiento' : '',
+      enable: i + 1 === SHUT_DAY ? 0 : 1,
+      comentarios: i + 1 === CLOSED_DAY ? 'mantenimiento' : '',
     };
   });
 }
@@ -74,10 +82,10 @@ const slot = (fecha: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Slots for any open day but the 2nd (closed) and the 4th (nothing on). */
+/** Slots for any open day but the closed one and the one with nothing on. */
 const hoursReply = (request: RecordedRequest) => {
   const fecha = Object.fromEntries(request.query).fecha;
-  return fecha.endsWith('-02') || fecha.endsWith('-04') ? [] : [slot(fecha)];
+  return [CLOSED_DAY, EMPTY_DAY].includes(dayOfMonth(fecha)) ? [] : [slot(fecha)];
 };
 
 const slotButton = (start: string) => cardButton('slot-card', start);
@@ -104,15 +112,12 @@ async function openBooking(item: Record<string, unknown> = entry) {
 }
 
 /** A day of the shown month other than today and the days the fixture treats apart. */
-function plainDay(): string {
-  const now = new Date();
-  const day = now.getDate() === 10 ? 11 : 10;
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
-}
 const monthDay = (day: number) => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
 };
+const plainDays = () => [10, 11, 12].filter((day) => day !== new Date().getDate()).map(monthDay);
+const plainDay = () => plainDays()[0];
 
 const lastQuery = (path: string) => backend.requestsTo(path).at(-1)?.query;
 const currentParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
@@ -178,17 +183,17 @@ describe('first show', () => {
 describe('days', () => {
   test('a closed day shows its reason, a day without classes the empty text, a shut day does not respond', async () => {
     await openBooking();
-    fireEvent.press(screen.getByTestId(`day-${monthDay(2)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(CLOSED_DAY)}`));
     await flush();
     expect(screen.getByText(/la sede no abrirá en la fecha seleccionada debido a:/)).toBeTruthy();
     expect(screen.getByText('mantenimiento')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId(`day-${monthDay(4)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(EMPTY_DAY)}`));
     await flush();
     expect(screen.getByText('No hay clases disponibles para la fecha seleccionada.')).toBeTruthy();
 
     const asked = backend.requestsTo(HOURS).length;
-    fireEvent.press(screen.getByTestId(`day-${monthDay(3)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(SHUT_DAY)}`));
     await flush();
     expect(backend.requestsTo(HOURS)).toHaveLength(asked);
   });
@@ -208,8 +213,7 @@ describe('days', () => {
 
   test('of two quick day taps only the later reply shows, and a slot tap books that day', async () => {
     await openBooking();
-    const first = monthDay(10);
-    const second = monthDay(11);
+    const [first, second] = plainDays();
     const releaseFirst = backend.hold(HOURS);
     fireEvent.press(screen.getByTestId(`day-${first}`));
     await flush();
