@@ -151,10 +151,8 @@ test.describe('entering the center', () => {
     );
   });
 
-  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({
-    service,
-  }, testInfo) => {
-    void service;
+  // eslint-disable-next-line no-empty-pattern -- the journey opens a browser of its own
+  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({}, testInfo) => {
     // A number: a code the scanner reads and quietly ignores.
     await withCamera('4006381333931', testInfo, async ({ page }) => {
       const streaming = () => page.evaluate(() => document.querySelector('video')?.srcObject != null);
@@ -217,10 +215,6 @@ test.describe('entering the center', () => {
 });
 
 test.describe('credential and settings', () => {
-  test.beforeEach(async ({ service }) => {
-    void service;
-  });
-
   test('the credential shows the member and a QR code that reads as the card’s link; back returns Home', async ({
     page,
   }, testInfo) => {

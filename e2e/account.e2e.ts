@@ -34,8 +34,7 @@ async function register(page: Page, who: typeof newcomer) {
   await page.getByRole('button', { name: 'Registrarme' }).click();
 }
 
-test.beforeEach(async ({ page, service }) => {
-  void service;
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });

@@ -26,8 +26,7 @@ async function tabThrough(page: Page, times: number) {
 }
 
 test.describe('the app frame', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });

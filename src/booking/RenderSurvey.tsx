@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
+import { useOneAtATime } from '@/backend/operation';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { CloseControl } from '@/widgets/CloseControl';
@@ -32,12 +33,12 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
   const logo = useGetInfoCenter().state?.logo;
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-  // Set in the same step as the request, so a second tap sends nothing while the first is out.
-  const sent = useRef(false);
+  // A second tap while the rating is out sends nothing; once accepted the screen leaves and sends no more.
+  const [sending, oneAtATime] = useOneAtATime();
+  const [rated, setRated] = useState(false);
 
   const send = () => {
-    if (sent.current) return;
+    if (rated) return;
     if (rating === 0) {
       showAlert({
         title: 'Por favor seleccione una calificación',
@@ -46,13 +47,11 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
       });
       return;
     }
-    sent.current = true;
-    setSending(true);
     const text = comment.trim() === '' ? NO_COMMENT : comment;
-    void surveyService(booking.reserva_id, booking.clase_id, rating, text).then((outcome) => {
-      // Accepted, the screen leaves shortly; refused or unanswered, the member's choice stays to send again.
-      if (outcome !== 'accepted') sent.current = false;
-      setSending(false);
+    void oneAtATime(async () => {
+      const outcome = await surveyService(booking.reserva_id, booking.clase_id, rating, text);
+      // Refused or unanswered, the member's choice stays to send again.
+      if (outcome === 'accepted') setRated(true);
     });
   };
 

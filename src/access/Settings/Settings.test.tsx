@@ -141,7 +141,11 @@ describe('device and switches', () => {
   });
 
   test('a second tap on "Activar este dispositivo" while the first is under way sends nothing', async () => {
-    backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
+    backend.replySequence(
+      DEVICE_STANDING,
+      { status_code: 200, token_activo: 0, dispositivo_principal: 0 },
+      { status_code: 200, token_activo: 1, dispositivo_principal: 1 },
+    );
     const release = backend.hold(DEVICE_ACTIVATION);
     await openSettings();
     const activate = screen.getByRole('button', { name: 'Activar este dispositivo' });
@@ -157,17 +161,28 @@ describe('device and switches', () => {
     expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(1);
   });
 
-  test('activation sends the stored device and push values; accepted, the prompt goes at once', async () => {
-    backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
+  test('activation sends the stored device and push values; accepted, the device is checked again and the switches open', async () => {
+    backend.replySequence(
+      DEVICE_STANDING,
+      { status_code: 200, token_activo: 0, dispositivo_principal: 0 },
+      { status_code: 200, token_activo: 1, dispositivo_principal: 1 },
+    );
     backend.replySequence(DEVICE_ACTIVATION, { status_code: 500 }, { status_code: 200 });
     await openSettings();
+    expect(box('Notificaciones')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Activar este dispositivo' }));
     await flush();
     screen.getByText(PROMPT);
     expect(pendingAlerts()).toEqual([]);
+    // Refused: nothing more is asked.
+    expect(backend.requestsTo(DEVICE_STANDING)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Activar este dispositivo' }));
     await flush();
     expect(screen.queryByText(PROMPT)).toBeNull();
+    // Accepted: one device check more, no further write, and the switches work without leaving the tab.
+    expect(backend.requestsTo(DEVICE_STANDING)).toHaveLength(2);
+    expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(2);
+    expect(box('Notificaciones')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
     expect(backend.requestsTo(DEVICE_ACTIVATION)[1].query).toEqual([
       ['client', 'pm7sport'],
       ['socio', '1201'],

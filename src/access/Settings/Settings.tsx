@@ -1,21 +1,16 @@
-import { useCallback, useId, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
+import { useSettings } from '@/access/Settings/useSettings';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
-import { readCenterRecord } from '@/backend/centerRecord';
 import { versApp } from '@/backend/config';
-import { startOperation, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';
-import { readSession, SessionKey } from '@/backend/session';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useNotifications } from '@/home/useNotifications';
-import { useGetInfoUser } from '@/membership/useGetInfoUser';
-import { showAlert } from '@/platform/alert';
 import { isOutsideWebAddress, openEmail, openWebAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -39,83 +34,29 @@ export const shownDetail = (value: string | null): string => (value === null ? '
 export function Settings() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const n = useNotifications();
-  const { closeMySession, deleteAccount } = useGetInfoUser(navigator);
-  const { state: center } = useGetInfoCenter();
+  const s = useSettings(navigator);
+  const { n, center } = s;
   const [nickOpen, setNickOpen] = useState(false);
   const [igOpen, setIgOpen] = useState(false);
   const [typedNick, setTypedNick] = useState('');
   const [typedIg, setTypedIg] = useState('');
-  const [clientCode, setClientCode] = useScreenState('');
-  const [serial, setSerial] = useScreenState('');
 
-  const { getNotifications, getNickname, getDispositivoActivo } = n;
-  useFocusEffect(
-    useCallback(() => {
-      setNickOpen(false);
-      startOperation('settings values', async () => {
-        const stored = await readCenterRecord();
-        setClientCode(asText(stored?.client));
-        const { serialNumber } = await readSession(SessionKey.serialNumber);
-        setSerial(serialNumber ?? '');
-        getNotifications();
-        getNickname();
-        getDispositivoActivo();
-      });
-    }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]),
-  );
-
-  // One activation at a time: a second tap while the first is under way sends nothing.
-  const activating = useRef(false);
-  const [activatingShown, setActivatingShown] = useScreenState(false);
-  const activarDispositivo = () => {
-    if (activating.current) return;
-    activating.current = true;
-    setActivatingShown(true);
-    void startOperation('device activation', async () => {
-      const v = await readSession(
-        SessionKey.CLI000,
-        SessionKey.socioID,
-        SessionKey.serialNumber,
-        SessionKey.onesignalPlayerId,
-        SessionKey.onesignalToken,
-      );
-      await n.activarToken(v.CLI000, v.socioID, v.serialNumber, v.onesignalPlayerId, v.onesignalToken);
-    }).then(() => {
-      activating.current = false;
-      setActivatingShown(false);
-    });
-  };
+  useFocusEffect(useCallback(() => setNickOpen(false), []));
 
   const actualizarNickname = () => {
-    const nickname = typedNick;
     setNickOpen(false);
-    startOperation('nickname', async () => {
-      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
-      n.actualizarNick(v.CLI000, v.socioID, nickname);
-    });
+    s.actualizarNickname(typedNick);
   };
 
   const actualizarInstagram = () => {
-    const handle = typedIg;
     setIgOpen(false);
-    startOperation('instagram handle', async () => {
-      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
-      n.actualizarIg(v.CLI000, v.socioID, handle);
-    });
+    s.actualizarInstagram(typedIg);
   };
-
-  const deleteMyAccount = () =>
-    showAlert({
-      title: 'Cuenta',
-      message: '¿Desea eliminar su cuenta?',
-      buttons: [{ text: 'Cancelar' }, { text: 'Aceptar', onPress: deleteAccount }],
-    });
 
   if (n.loading) {
     return (
-      <ScreenFrame tabBar padBottom style={styles.waiting}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      <ScreenFrame tabBar padBottom>
+        <LoadingScreen />
       </ScreenFrame>
     );
   }
@@ -145,7 +86,7 @@ export function Settings() {
               ¡Estimado usuario, necesitamos que actives un dispositivo como el principal, para utilizar todas las
               funciones de la App!
             </Text>
-            <Button title="Activar este dispositivo" onPress={activarDispositivo} busy={activatingShown} />
+            <Button title="Activar este dispositivo" onPress={s.activarDispositivo} busy={s.activating} />
           </View>
         ) : null}
 
@@ -211,7 +152,7 @@ export function Settings() {
           over="Revisa Nuestros"
           text="Términos y Condiciones de Uso"
           role="button"
-          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: clientCode })}
+          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: s.clientCode })}
         />
         {center && web ? (
           <LinkRow
@@ -245,12 +186,12 @@ export function Settings() {
           over="Regresa Pronto"
           text="Cerrar Sesión"
           role="button"
-          onPress={closeMySession}
+          onPress={s.closeMySession}
         />
 
-        <Button title="Eliminar Cuenta " onPress={deleteMyAccount} />
+        <Button title="Eliminar Cuenta " onPress={s.deleteMyAccount} />
         <Text style={styles.version}>{`Versión ${versApp}`}</Text>
-        {serial ? <NumeroSerie text={serial} /> : null}
+        {s.serial ? <NumeroSerie text={s.serial} /> : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -385,7 +326,6 @@ function LinkRow(props: {
 }
 
 const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
   prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },

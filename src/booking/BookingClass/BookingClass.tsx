@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
 import type { Row } from '@/backend/endpoint';
-import { startOperation } from '@/backend/operation';
+import { startOperation, useOneAtATime } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { asNumber, bookingButtons, credits, isSet, seatChoosable, seatRing, shownDate } from '@/booking/rules';
@@ -37,37 +37,37 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
   const { state: detail, plane, isPlano, loading, confirmBookClass } = useBookClass(fecha, slot);
   const [place, setPlace] = useState(0);
   const [phase, setPhase] = useState<Phase>({ is: 'idle' });
-  // Set in the same step as the request, so a second tap in the same frame sends nothing.
-  const sent = useRef(false);
+  // A second tap in the same frame sends nothing.
+  const [, oneAtATime] = useOneAtATime();
 
   const book = (kind: Kind) => {
-    if (sent.current) return;
+    if (phase.is === 'done') return;
     if (isPlano === 1 && place === 0) {
       reserva('Por favor, selecciona una ubicación en el plano antes de reservar.');
       return;
     }
-    sent.current = true;
-    setPhase({ is: 'sending', kind });
-    startOperation('class booking', async () => {
-      const answer = await confirmBookClass({
-        tipoReserva: kind,
-        ubicacion: place,
-        claseSalaPlano: detail?.clase_sala_plano,
-        isFamily,
-        familyClient,
-      }).catch((error: unknown) => {
-        // No answer: the buttons stay away until the class is opened again.
-        setPhase({ is: 'done' });
-        throw error;
+    void oneAtATime(() => {
+      setPhase({ is: 'sending', kind });
+      return startOperation('class booking', async () => {
+        const answer = await confirmBookClass({
+          tipoReserva: kind,
+          ubicacion: place,
+          claseSalaPlano: detail?.clase_sala_plano,
+          isFamily,
+          familyClient,
+        }).catch((error: unknown) => {
+          // No answer: the buttons stay away until the class is opened again.
+          setPhase({ is: 'done' });
+          throw error;
+        });
+        reserva(answer.mensaje);
+        if (answer.accepted) {
+          setPhase({ is: 'done' });
+          navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
+        } else {
+          setPhase({ is: 'idle' });
+        }
       });
-      reserva(answer.mensaje);
-      if (answer.accepted) {
-        setPhase({ is: 'done' });
-        navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
-      } else {
-        sent.current = false;
-        setPhase({ is: 'idle' });
-      }
     });
   };
 
