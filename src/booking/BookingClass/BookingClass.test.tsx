@@ -240,12 +240,25 @@ describe('booking', () => {
     expect(Object.fromEntries(confirmQuery()!)).toMatchObject({ tipo_reserva: '1', ubicacion: '2' });
   });
 
+  const FULL = 'Clase completa: no quedan lugares ni lista de espera.';
   test.each([
-    ['full without waiting places', { clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 }],
-    ['allowed only as the text "1"', { clase_habilita: '1' }],
-  ])('%s: no button', async (_, change) => {
+    ['full without waiting places', { clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 }, true],
+    ['full, the places given as texts', { clase_cupo_disponible: '0', clase_lista_espera_disponible: '0' }, true],
+    [
+      'allowed only as the text "1"',
+      { clase_habilita: '1', clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 },
+      false,
+    ],
+  ])('%s: no button; the full-class line shown: %s', async (_, change, fullLine) => {
     backend.reply(DETAIL, [{ ...detail, ...change }]);
     await openClass();
     expect(screen.queryByRole('button', { name: /Confirmar reserva|Lista de Espera/ })).toBeNull();
+    expect(screen.queryByText(FULL) !== null).toBe(fullLine);
+  });
+
+  test('a class with places or waiting places left has no full-class line', async () => {
+    await openClass();
+    expect(screen.queryByText(FULL)).toBeNull();
+    screen.getByRole('button', { name: 'Confirmar reserva' });
   });
 });

@@ -8,7 +8,16 @@ import type { Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
-import { asNumber, bookingButtons, credits, isSet, seatChoosable, seatRing, shownDate } from '@/booking/rules';
+import {
+  asNumber,
+  bookingButtons,
+  classIsFull,
+  credits,
+  isSet,
+  seatChoosable,
+  seatRing,
+  shownDate,
+} from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
 import { Waiting } from '@/widgets/Waiting';
 import { Coins } from '@/widgets/Coins';
@@ -107,6 +116,9 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
             <Text style={styles.buttonText}>Reserva a Lista de Espera{place > 0 ? ' ' : ''}</Text>
             {place > 0 ? <PlaceMark place={place} /> : null}
           </BookButton>
+        ) : null}
+        {phase.is === 'idle' && classIsFull(detail) ? (
+          <Text style={styles.full}>Clase completa: no quedan lugares ni lista de espera.</Text>
         ) : null}
         {showBooking ? (
           <View style={styles.bookingPart}>
@@ -360,6 +372,14 @@ const styles = StyleSheet.create({
   seatIcon: { width: 26, height: 26 },
   bookingPart: { marginHorizontal: 16, gap: 8, marginTop: 8 },
   invite: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
+  full: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    fontSize: 15,
+    fontWeight: '600',
+    color: palette.TEXT,
+    textAlign: 'center',
+  },
   button: {
     marginHorizontal: 16,
     marginVertical: 8,
