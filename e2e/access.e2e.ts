@@ -247,12 +247,31 @@ test.describe('credential and settings', () => {
     await expect(page.getByText('Tus atajos')).toBeVisible();
   });
 
+  test('right after the activation the switches work, without leaving the tab: one device check more, no other write', async ({
+    page,
+    service,
+  }, testInfo) => {
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    const box = page.getByRole('checkbox', { name: 'Notificaciones' });
+    await expect(box).toBeDisabled();
+    const checksBefore = (await service.requests('/pnl/ux_dispositivo_activo')).length;
+    await page.getByRole('button', { name: 'Activar este dispositivo' }).click();
+    await expect(page.getByRole('button', { name: 'Activar este dispositivo' })).toHaveCount(0);
+    await expect(box).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Cambiar Nickname' })).toBeVisible();
+    expect(await service.requests('/pnl/ux_dispositivo_activo')).toHaveLength(checksBefore + 1);
+    expect(await service.requests('/pnl/ux_activar_token')).toHaveLength(1);
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    const sent = await service.requests('/pnl/ux_notificaciones_update');
+    expect(sent.map((request) => request.query.at(-1))).toEqual([['status', '0']]);
+    await checkAccessibility(page, 'Settings after the activation', testInfo);
+  });
+
   test('on the principal device the nickname can be changed', async ({ page, service }) => {
     await signedIn(page);
     await activateThisDevice(page);
-    // The device becomes the principal one at the next check, when Settings is shown again.
-    await tab(page, 'Inicio');
-    await tab(page, 'Ajustes');
     await page.getByRole('button', { name: 'Cambiar Nickname' }).click();
     await page.getByRole('textbox', { name: 'Nickname' }).fill('Martu & Co');
     await page.getByRole('button', { name: 'Actualizar Nickname' }).click();
@@ -296,8 +315,6 @@ test.describe('credential and settings', () => {
   test('on the principal device a tick box flips with Space as with Enter', async ({ page, service }) => {
     await signedIn(page);
     await activateThisDevice(page);
-    await tab(page, 'Inicio');
-    await tab(page, 'Ajustes');
     const box = page.getByRole('checkbox', { name: 'Notificaciones' });
     await expect(box).toHaveAttribute('aria-checked', 'true');
     await box.focus();
