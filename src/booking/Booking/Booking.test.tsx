@@ -149,7 +149,7 @@ describe('first show', () => {
     ]);
     const stored = await storeContents();
     expect(stored.GT_BOOK_CTR).toBe('{"client":"pm7sport","sede":1,"vivo":0,"idUser":1201,"dni":"30111222"}');
-    expect(screen.getByText(`yoga ${today}`)).toBeTruthy();
+    screen.getByText(`yoga ${today}`);
   });
 
   test('the whole screen waits on the centers reply, and a failed one keeps it waiting', async () => {
@@ -158,7 +158,7 @@ describe('first show', () => {
     screens.account.Booking = Booking;
     await renderAt('Booking', { item: entry }, screens);
     await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    screen.getByLabelText('Cargando');
     expect(screen.queryByText('Reservas de clases')).toBeNull();
   });
 
@@ -185,12 +185,12 @@ describe('days', () => {
     await openBooking();
     fireEvent.press(screen.getByTestId(`day-${monthDay(CLOSED_DAY)}`));
     await flush();
-    expect(screen.getByText(/la sede no abrirá en la fecha seleccionada debido a:/)).toBeTruthy();
-    expect(screen.getByText('mantenimiento')).toBeTruthy();
+    screen.getByText(/la sede no abrirá en la fecha seleccionada debido a:/);
+    screen.getByText('mantenimiento');
 
     fireEvent.press(screen.getByTestId(`day-${monthDay(EMPTY_DAY)}`));
     await flush();
-    expect(screen.getByText('No hay clases disponibles para la fecha seleccionada.')).toBeTruthy();
+    screen.getByText('No hay clases disponibles para la fecha seleccionada.');
 
     const asked = backend.requestsTo(HOURS).length;
     fireEvent.press(screen.getByTestId(`day-${monthDay(SHUT_DAY)}`));
@@ -234,7 +234,7 @@ describe('days', () => {
       slot(today, { activereserva: '1' }),
     ]);
     await openBooking();
-    expect(screen.getByText('cerrada')).toBeTruthy();
+    screen.getByText('cerrada');
     expect(slotButton('09:00 cerrada')).toBeNull();
     expect(slotButton(`09:00 yoga ${today}`)!).toBeTruthy();
   });
@@ -250,8 +250,8 @@ describe('slot cards', () => {
     backend.reply(HOURS, [slot(today, extra)]);
     await openBooking();
     const card = within(screen.getByTestId('slot-card'));
-    expect(card.getByText(shownCredits)).toBeTruthy();
-    expect(card.getByText('8/12')).toBeTruthy();
+    card.getByText(shownCredits);
+    card.getByText('8/12');
     expect(card.queryByText('3 Lugar(es) disponibles en lista de espera.') !== null).toBe(waitingLine);
   });
 });
@@ -263,10 +263,10 @@ describe('months', () => {
     // Forward to December, then one more step into January of the next year.
     for (let month = start.getMonth(); month < 11; month++) fireEvent.press(screen.getByLabelText('Mes siguiente'));
     await flush();
-    expect(screen.getByText(`Dic ${start.getFullYear()}`)).toBeTruthy();
+    screen.getByText(`Dic ${start.getFullYear()}`);
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
     await flush();
-    expect(screen.getByText(`Ene ${start.getFullYear() + 1}`)).toBeTruthy();
+    screen.getByText(`Ene ${start.getFullYear() + 1}`);
     expect(lastQuery(CALENDAR)).toEqual([
       ['client', 'pm7sport'],
       ['sede', '1'],
@@ -279,7 +279,7 @@ describe('months', () => {
 
     fireEvent.press(screen.getByLabelText('Mes anterior'));
     await flush();
-    expect(screen.getByText(`Dic ${start.getFullYear()}`)).toBeTruthy();
+    screen.getByText(`Dic ${start.getFullYear()}`);
     expect(Object.fromEntries(lastQuery(CALENDAR)!)).toMatchObject({ mes: '12', anio: String(start.getFullYear()) });
   });
 
@@ -316,7 +316,7 @@ describe('center chips', () => {
     ]);
     expect(writtenKeys().at(-1)).toBe('SED000');
     expect((await storeContents()).SED000).toBe('1');
-    expect(screen.getByText('Reservando para: Tomás Gómez (sede palermo)')).toBeTruthy();
+    screen.getByText('Reservando para: Tomás Gómez (sede palermo)');
     fireEvent.press(slotButton(`09:00 yoga familia ${today}`)!);
     await screen.findByText('screen BookingClass');
     expect(currentParams()).toMatchObject({
