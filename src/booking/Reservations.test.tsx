@@ -5,7 +5,7 @@ import { Reservations } from '@/booking/Reservations';
 import { pendingAlerts } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
@@ -83,6 +83,7 @@ describe('bookings tab', () => {
     await openReservations();
     screen.getByText('No existe información de reservas realizadas.');
     act(() => navigators.Login.navigate('Home'));
+    await tabSwitchSettled();
     await flush();
     act(() => navigators.Home.navigate('Reservations'));
     await flush();

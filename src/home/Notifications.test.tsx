@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/app/App';
 import { Notifications } from '@/home/Notifications';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
 
@@ -46,6 +47,7 @@ async function openNotifications() {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Home'));
+  await tabSwitchSettled();
   await screen.findByText('screen Home');
   act(() => navigators.Home.navigate('Notifications'));
   await screen.findByText('Notificaciones');

@@ -15,3 +15,21 @@ export async function flush(options: number | { turns?: number; timers?: number 
     }
   });
 }
+
+/**
+ * How long a tab switch takes to end: its animation (of no length) ends at the next frame, and
+ * 32 ms later the tab bar lets go of the screen it left, with a redraw of its own.
+ */
+const TAB_SWITCH_MS = 64;
+
+/**
+ * Waits, inside act, until the tab bar has let go of the tab it left, so that redraw never lands
+ * in a later step outside act. With Jest's fake timers on it moves their clock instead.
+ */
+export async function tabSwitchSettled(): Promise<void> {
+  const faked = 'clock' in (setTimeout as unknown as Record<string, unknown>);
+  await act(async () => {
+    if (faked) await jest.advanceTimersByTimeAsync(TAB_SWITCH_MS);
+    else await new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS));
+  });
+}

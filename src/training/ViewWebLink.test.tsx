@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { bandHeight, ViewWebLink } from '@/training/ViewWebLink';
 
@@ -18,6 +19,7 @@ async function openFrom(from: 'Home' | 'Booking', itmUrl: unknown) {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Home'));
+  await tabSwitchSettled();
   await screen.findByText('screen Home');
   if (from === 'Booking') {
     act(() => navigators.Home.navigate('Booking', { item: undefined }));
