@@ -15,6 +15,11 @@ const SHARED_CONTROLLERS = [
 const WRAPPED = {
   alert: { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
   linking: { name: 'react-native', importNames: ['Linking'], message: 'Use @/platform/linking.' },
+  pressable: {
+    name: 'react-native',
+    importNames: ['Pressable'],
+    message: 'Use Tappable from @/widgets/Tappable: 44×44 to hit and pressed by the keyboard as a tap.',
+  },
   storage: {
     name: '@react-native-async-storage/async-storage',
     message: 'Use the session store in @/backend/session.',
@@ -81,7 +86,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.storage], { sdks: true }),
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.pressable, WRAPPED.storage], {
+        sdks: true,
+      }),
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through @/backend/client.' }],
       'no-restricted-properties': [
         'error',
@@ -126,6 +133,13 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.storage], { sdks: false }) },
+  },
+  {
+    // The one pressable view every control is drawn with.
+    files: ['src/widgets/Tappable.tsx'],
+    rules: {
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.storage], { sdks: true }),
+    },
   },
   {
     files: ['src/backend/session.ts'],

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
@@ -249,7 +249,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
   const chosen = GENDERS.find((g) => g.value === value);
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Seleccione su género"
         aria-expanded={open}
@@ -261,7 +261,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
         </Text>
         <Ionicons name="male-female-outline" size={FIELD_ICON_SIZE} color={palette.BG} />
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.BG} />
-      </Pressable>
+      </Tappable>
       {open ? (
         <View style={styles.options} accessibilityRole="menu">
           {GENDERS.map((g) => (

@@ -36,6 +36,9 @@ beforeEach(async () => {
   jest.mocked(addToCalendar).mockClear();
 });
 
+/** How long a list waits before it redraws its rows (its default batching period, and a margin). */
+const LIST_BATCH_MS = 80;
+
 async function openReservations() {
   const screens = probeScreens();
   screens.tabs.Reservations = Reservations;
@@ -117,6 +120,8 @@ describe('cancelling', () => {
     ]);
     release({ status_code: 200, mensaje: 'ok' });
     await flush();
+    // The list redraws its rows in batches a moment after one goes.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
     expect(cardNames()).toEqual(['funcional']);
     expect(alerts()).toEqual([['Reserva', 'Reserva eliminada, exitosamente.']]);
     expect(backend.requestsTo(LIST)).toHaveLength(1);

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   title: string;
@@ -15,18 +16,19 @@ interface Props {
 
 export function Button({ title, onPress, weight = 'bold', busy = false }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.content}>
         {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
         <Text style={[styles.title, weight === 'bold' ? styles.bold : styles.regular]}>{title}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

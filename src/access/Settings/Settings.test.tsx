@@ -20,7 +20,7 @@ import { DELETE_ACCOUNT, PROFILE_PHOTO } from '@/membership/api';
 import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
@@ -82,10 +82,11 @@ describe('device and switches', () => {
       ['serialNumber', 'TESTDEVICE0123456789'],
     ]);
     act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await flush();
+    await tabSwitchSettled();
     act(() =>
       navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
     );
+    await tabSwitchSettled();
     await flush();
     expect([PUSH_STATUS, PROFILE_NICKNAME, DEVICE_STANDING].map((p) => backend.requestsTo(p).length)).toEqual([
       2, 2, 2,
@@ -239,10 +240,11 @@ describe('nickname and Instagram', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Nickname' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Instagram' }));
     act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await flush();
+    await tabSwitchSettled();
     act(() =>
       navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
     );
+    await tabSwitchSettled();
     await flush();
     expect(screen.queryByLabelText('Nickname')).toBeNull();
     screen.getByLabelText('Nombre de usuario');
