@@ -9,6 +9,7 @@ import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, PasswordEye, fieldStyles } from '@/widgets/FormField';
 import { Tappable } from '@/widgets/Tappable';
+import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { validarEmail } from '@/widgets/validarEmail';
 
@@ -189,19 +190,7 @@ export function Register() {
       <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
 
       <View style={styles.terms}>
-        <Tappable
-          accessibilityRole="checkbox"
-          accessibilityLabel="Acepto los términos"
-          aria-checked={termsAccepted}
-          onPress={toggleTerms}
-          style={styles.box}
-        >
-          <Ionicons
-            name={termsAccepted ? 'checkbox' : 'square-outline'}
-            size={24}
-            color={termsAccepted ? palette.PRIMARY : palette.BG}
-          />
-        </Tappable>
+        <TickBox label="Acepto los términos" checked={termsAccepted} onPress={toggleTerms} size={24} />
         {/* The words before the terms are the box's label; the terms themselves open the text. */}
         <View style={styles.termsLine}>
           <ToggleLabel onPress={toggleTerms}>
@@ -291,7 +280,6 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 16 },
   optionText: { fontSize: 16, color: palette.TEXT },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  box: { alignItems: 'center' },
   termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 6 },
   termsLabel: { fontSize: 15, color: palette.TEXT },
   termsLink: { flexShrink: 1 },

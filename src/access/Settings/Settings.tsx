@@ -15,6 +15,7 @@ import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
+import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -209,7 +210,6 @@ function SwitchRow(props: {
   const press = enabled ? onPress : () => undefined;
   // The label beside the box is not read out on its own: its explanation comes with the box.
   const noteId = useId();
-  const described = note ? { accessibilityHint: note, ...({ 'aria-describedby': noteId } as object) } : {};
   return (
     <View style={styles.row}>
       <ToggleLabel onPress={press} style={styles.rowText}>
@@ -221,23 +221,14 @@ function SwitchRow(props: {
           </Text>
         ) : null}
       </ToggleLabel>
-      <Tappable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={checked}
-        aria-disabled={!enabled}
-        accessibilityState={{ checked, disabled: !enabled }}
-        {...described}
-        disabled={!enabled}
+      <TickBox
+        label={label}
+        checked={checked}
+        enabled={enabled}
         onPress={press}
-        style={styles.box}
-      >
-        <Ionicons
-          name={checked ? 'checkbox' : 'square-outline'}
-          size={26}
-          color={enabled ? (checked ? palette.PRIMARY : palette.BG) : palette.LINE}
-        />
-      </Tappable>
+        accessibilityHint={note}
+        describedBy={note ? noteId : undefined}
+      />
     </View>
   );
 }
