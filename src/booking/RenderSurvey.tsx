@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
@@ -9,6 +9,7 @@ import { BookingSummary } from '@/booking/BookingSummary';
 import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { showAlert } from '@/platform/alert';
+import { Button } from '@/widgets/Button';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 
@@ -95,12 +96,7 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
           onChangeText={setComment}
           style={styles.comment}
         />
-        <Tappable accessibilityLabel="Enviar" aria-busy={sending} onPress={send} style={styles.send}>
-          <View style={styles.sendContent}>
-            {sending ? <ActivityIndicator size="small" color={palette.WHITE} /> : null}
-            <Text style={styles.sendText}>Enviar</Text>
-          </View>
-        </Tappable>
+        <Button title="Enviar" onPress={send} busy={sending} style={styles.send} />
       </ScrollView>
     </ScreenFrame>
   );
@@ -128,7 +124,5 @@ const styles = StyleSheet.create({
     color: palette.TEXT,
     textAlignVertical: 'top',
   },
-  send: { backgroundColor: palette.PRIMARY, borderRadius: 10, alignItems: 'center', paddingVertical: 12 },
-  sendContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sendText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+  send: { marginHorizontal: 0, marginVertical: 0, paddingVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -19,6 +19,7 @@ import {
   shownDate,
 } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
+import { Button } from '@/widgets/Button';
 import { Waiting } from '@/widgets/Waiting';
 import { Coins } from '@/widgets/Coins';
 import { showAlert } from '@/platform/alert';
@@ -161,18 +162,9 @@ function BookButton({
   children: ReactNode;
 }) {
   return (
-    <Tappable
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      aria-busy={busy}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <View style={styles.buttonContent}>
-        {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
-        {children}
-      </View>
-    </Tappable>
+    <Button title={label} busy={busy} onPress={onPress} style={styles.button}>
+      <View style={styles.buttonContent}>{children}</View>
+    </Button>
   );
 }
 
@@ -380,14 +372,7 @@ const styles = StyleSheet.create({
     color: palette.TEXT,
     textAlign: 'center',
   },
-  button: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: palette.PRIMARY,
-    alignItems: 'center',
-  },
+  button: { marginHorizontal: 16, paddingVertical: 0 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   buttonText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
 });
