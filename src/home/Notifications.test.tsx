@@ -152,8 +152,10 @@ describe('notification list', () => {
     act(() => navigationRef.navigate('AccountNavigator', { screen: 'Booking', params: { item: undefined } }));
     await screen.findByText('screen Booking');
     act(() => navigators.Booking.goBack());
-    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(2));
-    await waitFor(() => expect(titles()).toEqual(['Nuevo Reglamento', 'Cierre Por Feriado', 'Cambio De Horario']));
+    // Inside act until the reload has landed and the list has redrawn its rows (it does so in batches).
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+    expect(titles()).toEqual(['Nuevo Reglamento', 'Cierre Por Feriado', 'Cambio De Horario']);
     expect(screen.getByRole('button', { name: 'Todas las notificaciones' })).toBeSelected();
   });
 });
