@@ -69,6 +69,15 @@ async function openSettings() {
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
+/** Shows Home, then the Settings tab again, as a member does. */
+async function leaveAndReturn() {
+  for (const tab of ['Home', 'Settings'] as const) {
+    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: tab } }));
+    await tabSwitchSettled();
+  }
+  await flush();
+}
+
 describe('device and switches', () => {
   test('every show asks for the switches, the details and the device, by push subscription and serial', async () => {
     await openSettings();
@@ -81,13 +90,7 @@ describe('device and switches', () => {
       ['socio', '1201'],
       ['serialNumber', 'TESTDEVICE0123456789'],
     ]);
-    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await tabSwitchSettled();
-    act(() =>
-      navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
-    );
-    await tabSwitchSettled();
-    await flush();
+    await leaveAndReturn();
     expect([PUSH_STATUS, PROFILE_NICKNAME, DEVICE_STANDING].map((p) => backend.requestsTo(p).length)).toEqual([
       2, 2, 2,
     ]);
@@ -239,13 +242,7 @@ describe('nickname and Instagram', () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Nickname' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Instagram' }));
-    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await tabSwitchSettled();
-    act(() =>
-      navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
-    );
-    await tabSwitchSettled();
-    await flush();
+    await leaveAndReturn();
     expect(screen.queryByLabelText('Nickname')).toBeNull();
     screen.getByLabelText('Nombre de usuario');
   });
