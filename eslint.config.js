@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const fs = require('node:fs');
 
 const FEATURES = ['account', 'home', 'booking', 'access', 'membership', 'training'];
 // Controllers that several features create instances of; every other file of a feature is its own.
@@ -14,6 +15,11 @@ const SHARED_CONTROLLERS = [
 const WRAPPED = {
   alert: { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
   linking: { name: 'react-native', importNames: ['Linking'], message: 'Use @/platform/linking.' },
+  pressable: {
+    name: 'react-native',
+    importNames: ['Pressable'],
+    message: 'Use Tappable from @/widgets/Tappable: 44×44 to hit and pressed by the keyboard as a tap.',
+  },
   storage: {
     name: '@react-native-async-storage/async-storage',
     message: 'Use the session store in @/backend/session.',
@@ -45,6 +51,24 @@ const restrictImports = (paths, { sdks }) => [
   { paths: sdks ? [...paths, ...NATIVE_SDKS] : paths, patterns: sdks ? [SDK_SUBPATHS] : [] },
 ];
 
+// The booking service's features: each folder under service/features/.
+const SERVICE_FEATURES = fs
+  .readdirSync(`${__dirname}/service/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// A service feature uses another one only through its entry (index.ts); members/ is the base every feature shares.
+const serviceFeatureZones = SERVICE_FEATURES.filter((f) => f !== 'members').map((feature) => ({
+  target: `./service/features/${feature}`,
+  from: './service/features',
+  except: [
+    `./${feature}`,
+    './members',
+    './types.ts',
+    ...SERVICE_FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+  ],
+  message: 'A service feature uses another one through its entry (index.ts), never its files.',
+}));
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
@@ -65,7 +89,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.storage], { sdks: true }),
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.pressable, WRAPPED.storage], {
+        sdks: true,
+      }),
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through @/backend/client.' }],
       'no-restricted-properties': [
         'error',
@@ -112,6 +138,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.storage], { sdks: false }) },
   },
   {
+    // The one pressable view every control is drawn with.
+    files: ['src/widgets/Tappable.tsx'],
+    rules: {
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.storage], { sdks: true }),
+    },
+  },
+  {
     files: ['src/backend/session.ts'],
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking], { sdks: true }) },
   },
@@ -126,6 +159,15 @@ module.exports = defineConfig([
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
       'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    // After the test files' block: the service's feature boundaries hold for its tests too.
+    files: ['service/features/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: serviceFeatureZones }],
+      // Entries re-export their feature's files, so a loop between two features would load one half-made.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -3,9 +3,15 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
+import { fixToday } from '@/testing/today';
 
 // findBy/waitFor give up after this long; a busy CI machine renders the first screens slowly.
 configure({ asyncUtilTimeout: 5000 });
+
+// Every test runs on the same day and hour (test files read it at load time too), its timers real.
+fixToday();
+beforeEach(fixToday);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -74,6 +80,29 @@ jest.mock('expo-application', () => ({
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+// A warning React or a library prints (an update outside act, a missing key) fails the test it
+// came in; the app's own log lines ("[pelmarotesca] ...") are printed as they are.
+const reactWarnings: string[] = [];
+const printError = console.error.bind(console);
+beforeEach(() => {
+  reactWarnings.length = 0;
+  jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
+    if (typeof first === 'string' && first.startsWith('[pelmarotesca]')) printError(first, ...rest);
+    else {
+      // The warning's first line, and where in the app it was set off.
+      const where = new Error().stack
+        ?.split('\n')
+        .find((line) => line.includes('/src/') && !line.includes('/src/testing/'));
+      reactWarnings.push(`${format(first, ...rest).split('\n')[0]}${where ? ` (${where.trim()})` : ''}`);
+    }
+  });
+});
+afterEach(() => {
+  if (reactWarnings.length > 0) {
+    throw new Error(`The test printed ${reactWarnings.length} warning(s):\n${reactWarnings.join('\n')}`);
+  }
 });
 
 const realFetch = globalThis.fetch;

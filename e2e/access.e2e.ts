@@ -151,10 +151,8 @@ test.describe('entering the center', () => {
     );
   });
 
-  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({
-    service,
-  }, testInfo) => {
-    void service;
+  // eslint-disable-next-line no-empty-pattern -- the journey opens a browser of its own
+  test('the camera is let go when the member leaves the tab or hides the page, and starts again on return', async ({}, testInfo) => {
     // A number: a code the scanner reads and quietly ignores.
     await withCamera('4006381333931', testInfo, async ({ page }) => {
       const streaming = () => page.evaluate(() => document.querySelector('video')?.srcObject != null);
@@ -217,10 +215,6 @@ test.describe('entering the center', () => {
 });
 
 test.describe('credential and settings', () => {
-  test.beforeEach(async ({ service }) => {
-    void service;
-  });
-
   test('the credential shows the member and a QR code that reads as the card’s link; back returns Home', async ({
     page,
   }, testInfo) => {
@@ -253,12 +247,31 @@ test.describe('credential and settings', () => {
     await expect(page.getByText('Tus atajos')).toBeVisible();
   });
 
+  test('right after the activation the switches work, without leaving the tab: one device check more, no other write', async ({
+    page,
+    service,
+  }, testInfo) => {
+    await signedIn(page);
+    await tab(page, 'Ajustes');
+    const box = page.getByRole('checkbox', { name: 'Notificaciones' });
+    await expect(box).toBeDisabled();
+    const checksBefore = (await service.requests('/pnl/ux_dispositivo_activo')).length;
+    await page.getByRole('button', { name: 'Activar este dispositivo' }).click();
+    await expect(page.getByRole('button', { name: 'Activar este dispositivo' })).toHaveCount(0);
+    await expect(box).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Cambiar Nickname' })).toBeVisible();
+    expect(await service.requests('/pnl/ux_dispositivo_activo')).toHaveLength(checksBefore + 1);
+    expect(await service.requests('/pnl/ux_activar_token')).toHaveLength(1);
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    const sent = await service.requests('/pnl/ux_notificaciones_update');
+    expect(sent.map((request) => request.query.at(-1))).toEqual([['status', '0']]);
+    await checkAccessibility(page, 'Settings after the activation', testInfo);
+  });
+
   test('on the principal device the nickname can be changed', async ({ page, service }) => {
     await signedIn(page);
     await activateThisDevice(page);
-    // The device becomes the principal one at the next check, when Settings is shown again.
-    await tab(page, 'Inicio');
-    await tab(page, 'Ajustes');
     await page.getByRole('button', { name: 'Cambiar Nickname' }).click();
     await page.getByRole('textbox', { name: 'Nickname' }).fill('Martu & Co');
     await page.getByRole('button', { name: 'Actualizar Nickname' }).click();
@@ -302,8 +315,6 @@ test.describe('credential and settings', () => {
   test('on the principal device a tick box flips with Space as with Enter', async ({ page, service }) => {
     await signedIn(page);
     await activateThisDevice(page);
-    await tab(page, 'Inicio');
-    await tab(page, 'Ajustes');
     const box = page.getByRole('checkbox', { name: 'Notificaciones' });
     await expect(box).toHaveAttribute('aria-checked', 'true');
     await box.focus();

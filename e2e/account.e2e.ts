@@ -8,6 +8,7 @@ const field = (page: Page, placeholder: string) =>
 const back = (page: Page) => page.getByRole('link', { name: /^Atrás/ }).filter({ visible: true });
 
 const socio = account('socio@demo.test');
+const RESET_CODE = '/pnl/ux_reset_password';
 
 const newcomer = {
   email: 'lucia.paz@demo.test',
@@ -34,8 +35,7 @@ async function register(page: Page, who: typeof newcomer) {
   await page.getByRole('button', { name: 'Registrarme' }).click();
 }
 
-test.beforeEach(async ({ page, service }) => {
-  void service;
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });
@@ -98,6 +98,29 @@ test('the same document cannot register twice', async ({ page }) => {
   await page.clock.runFor(1_000);
   await expect(page.getByRole('button', { name: 'Registrarme' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeHidden();
+});
+
+test('a double tap on "Recuperar contraseña" sends one request: one mailed code, one alert, and that code works', async ({
+  page,
+  service,
+}) => {
+  // A slow reply leaves time for the second tap to arrive while the first request is out.
+  await service.fault({ path: RESET_CODE, kind: 'delay', ms: 1500, times: 1 });
+  await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+  await field(page, 'Email').fill(socio.email);
+  await page.getByRole('button', { name: 'Recuperar contraseña' }).dblclick();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expect(
+    page.getByText('Hemos enviado un correo a la casilla informada para restablecer su contraseña.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await service.requests(RESET_CODE)).toHaveLength(1);
+
+  const codeField = field(page, 'Código de verificación de 6 dígitos');
+  await codeField.fill(await service.lastResetCode(socio.email));
+  await page.getByRole('button', { name: 'Comprobar Token' }).click();
+  await expect(codeField).not.toBeEditable();
 });
 
 test('a password is recovered with the mailed code; the new one signs in, the old one is refused', async ({

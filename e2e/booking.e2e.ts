@@ -173,6 +173,22 @@ test.describe('class booking', () => {
   });
 });
 
+test('a class with no place and no waiting place left says so where the buttons would be', async ({
+  page,
+  service,
+}, testInfo) => {
+  const demo = await openCalendar(page, service, MORNING);
+  const { pilates } = demo.classes;
+  await page.getByTestId(`day-${pilates.bookableDate}`).click();
+  await slotButton(page, pilates.inicio, pilates.nombre).click();
+  await expect(page.getByText('Detalle de la Clase')).toBeVisible();
+  await expect(page.getByText('Clase completa: no quedan lugares ni lista de espera.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Confirmar reserva|Lista de Espera/ })).toHaveCount(0);
+  await checkAccessibility(page, 'BookingClass, full', testInfo);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByText('Reservas de clases')).toBeVisible();
+});
+
 test('the time list of the chosen day filters by class', async ({ page, service }, testInfo) => {
   const demo = await openCalendar(page, service, MORNING);
   const { yoga, funcional } = demo.classes;

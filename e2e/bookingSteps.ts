@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bookingDemo } from '../service/features/booking/seed';
+import { bookingDemo } from '../service/demo/timetable';
 import { account, expect, signIn, type Service } from './fixtures';
 
 export const TIME_ZONE = 'America/Argentina/Buenos_Aires';

@@ -5,9 +5,7 @@ const socio = account('socio@demo.test');
 
 test('a screen whose code cannot be loaded shows the error screen, which leads back to Login; later it loads', async ({
   page,
-  service,
 }, testInfo) => {
-  void service;
   // As when the connection drops between two screens: the file of the next one never arrives.
   const notificationsFile = /\/_expo\/static\/js\/web\/Notifications-[0-9a-f]+\.js$/;
   await page.route(notificationsFile, (route) => route.abort());

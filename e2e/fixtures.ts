@@ -76,11 +76,15 @@ export const test = base.extend<{ service: Service; pageErrors: string[] }>({
     },
     { auto: true },
   ],
-  service: async ({ page }, use) => {
-    const service = new Service(page);
-    await service.reset();
-    await use(service);
-  },
+  // Every test starts from the demo data as seeded, whether or not it asks for the service.
+  service: [
+    async ({ page }, use) => {
+      const service = new Service(page);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

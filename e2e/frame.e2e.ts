@@ -28,8 +28,7 @@ async function tabThrough(page: Page, times: number) {
 test.describe('the app frame', () => {
   // Profile asks for the position for its access codes; answered, no alert stands in the way.
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -34.6037, longitude: -58.3816 } });
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });

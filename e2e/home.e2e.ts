@@ -8,8 +8,7 @@ const SURVEY_TEXT =
   'Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe completarla!';
 
 test.describe('home dashboard', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });

@@ -32,8 +32,7 @@ async function newTabFrom(page: Page, open: () => Promise<void>): Promise<Page> 
 }
 
 test.describe('outgoing links in the browser', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await keepLocal(page.context());
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
@@ -80,8 +79,7 @@ test.describe('outgoing links in the browser', () => {
 });
 
 test.describe('forms and ways out', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await keepLocal(page.context());
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
@@ -156,12 +154,13 @@ test.describe('news carousel', () => {
       return pager ? pager.scrollLeft : -1;
     });
 
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await keepLocal(page.context());
   });
 
   test('moves on by itself, but not while a slide is expanded', async ({ page }) => {
+    // The page's clock runs on its own until the test jumps it forward.
+    await page.clock.install();
     await page.goto('/');
     await signIn(page, socio);
     await expect(page.getByText('Tus novedades')).toBeVisible();
@@ -171,17 +170,18 @@ test.describe('news carousel', () => {
     await expect.poll(() => newsOffset(page)).toBe(0);
     await page.getByRole('button', { name: 'Ver más' }).first().click();
     await page.getByText('Tus atajos').click();
-    await page.waitForTimeout(4000);
+    await page.clock.fastForward(4000);
     expect(await newsOffset(page)).toBe(0);
   });
 
   test('stands still when the browser asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
     await page.goto('/');
     await signIn(page, socio);
     await expect(page.getByText('Tus novedades')).toBeVisible();
     // One interval and a half without a move; a dot still moves it by hand.
-    await page.waitForTimeout(4500);
+    await page.clock.fastForward(4500);
     expect(await newsOffset(page)).toBe(0);
     await page.getByRole('button', { name: 'Novedades: 2 de 3' }).click();
     await expect.poll(() => newsOffset(page)).toBeGreaterThan(0);

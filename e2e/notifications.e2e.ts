@@ -18,8 +18,7 @@ const rows = (page: Page) => page.getByTestId('notification-row');
 const titles = (page: Page) => page.getByTestId('notification-title');
 
 test.describe('notifications', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await signIn(page, socio);
     await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { reservationsDemo } from '../service/features/reservations/seed';
+import { reservationsDemo } from '../service/demo/bookings';
 import {
   BOOKABLE_CENTERS,
   BOOKING_CANCEL,

@@ -5,8 +5,7 @@ const socio = account('socio@demo.test');
 const multi = account('multi@demo.test');
 
 test.describe('sign-in', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });

@@ -12,8 +12,7 @@ const homeShown = async (page: Page) => {
 const notificationsHeading = (page: Page) => page.getByRole('heading', { name: 'Notificaciones' });
 
 test.describe('the browser moves through the app', () => {
-  test.beforeEach(async ({ page, service }) => {
-    void service;
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(ingresar(page)).toBeVisible();
   });

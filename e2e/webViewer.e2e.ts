@@ -16,8 +16,7 @@ const PRYING_PAGE = `<!doctype html>
   document.getElementById('app').textContent = attempt(function () { return window.parent.localStorage; });
 </script></body></html>`;
 
-test('a page in the web viewer cannot read the member’s stored values', async ({ page, baseURL, service }) => {
-  void service;
+test('a page in the web viewer cannot read the member’s stored values', async ({ page, baseURL }) => {
   await page.route('**/static/home/ajena.html', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: PRYING_PAGE }),
   );

@@ -5,11 +5,7 @@ const socio = account('socio@demo.test');
 test.describe('a wide browser window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('shows the app as a phone-wide column in the middle, slides and carousels at its width', async ({
-    page,
-    service,
-  }) => {
-    void service;
+  test('shows the app as a phone-wide column in the middle, slides and carousels at its width', async ({ page }) => {
     await page.goto('/');
     const ingresar = page.getByRole('button', { name: 'Ingresar' });
     await expect(ingresar).toBeVisible();

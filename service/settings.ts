@@ -21,6 +21,11 @@ export const PNL_PREFIX = '/pnl/';
 export const STATIC_PREFIX = '/static/';
 
 /** Test-hook endpoints, only present when test hooks are enabled. */
+/** Where the seat plan's pictures are served. */
+export const SEAT_FILES = `${STATIC_PREFIX}booking/`;
+/** Where the home dashboard's pictures and pages are served. */
+export const HOME_FILES = `${STATIC_PREFIX}home/`;
+
 export const TEST_PREFIX = '/__test/';
 
 export const DEFAULT_PORT = 8787;

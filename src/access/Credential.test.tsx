@@ -7,7 +7,7 @@ import { Credential } from '@/access/Credential';
 import { PROFILE_PHOTO } from '@/membership/api';
 import { holdScreenLight } from '@/platform/screenLight';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { signedInStore } from '@/testing/signedIn';
 import { fillStore, resetStore } from '@/testing/store';
@@ -42,6 +42,7 @@ async function openFromHome() {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Home'));
+  await tabSwitchSettled();
   await screen.findByText('screen Home');
   act(() => navigators.Home.navigate('Credential'));
   await flush();

@@ -14,7 +14,7 @@ import { QrCode } from '@/widgets/QrCode';
 import { useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 // Intl rather than the date library here: the library is shared with the booking screens, and a
 // module shared by two on-demand files would move into the code loaded before Login.
@@ -80,7 +80,7 @@ export function Credential() {
   return (
     <View style={styles.screen}>
       <ImageBackground
-        source={isWebAddress(background) ? { uri: background } : undefined}
+        source={isOutsideWebAddress(background) ? { uri: background } : undefined}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}

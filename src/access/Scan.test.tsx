@@ -6,7 +6,7 @@ import { Scan } from '@/access/Scan';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { fakeCamera, permissionDenied } from '@/testing/fakeCamera';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, probe, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
@@ -52,14 +52,16 @@ const detect = async (...values: string[]) => {
   await flush();
 };
 
-const showTab = (tab: 'Home' | 'Scan') =>
+async function showTab(tab: 'Home' | 'Scan') {
   act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: tab } }));
+  await tabSwitchSettled();
+}
 
 /** Leaves the tab for Home and comes back, as a member does. */
 async function leaveAndReturn() {
-  showTab('Home');
+  await showTab('Home');
   await flush();
-  showTab('Scan');
+  await showTab('Scan');
   await screen.findByTestId('camera-view');
 }
 

@@ -2,4 +2,4 @@
 // device rules) travels with them. The scanner has its own file, so its code reader loads only
 // when the Scan tab opens.
 export { Credential } from '@/access/Credential';
-export { Settings } from '@/access/Settings';
+export { Settings } from '@/access/Settings/Settings';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   children: ReactNode;
@@ -12,14 +13,15 @@ interface Props {
 /** A pressable area in the main colour that shrinks and greys while pressed. */
 export function BtnPressable({ children, onPress, style, accessibilityLabel }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, pressed ? styles.pressed : styles.idle, style]}
+      style={[styles.base, styles.idle, style]}
+      pressedStyle={styles.pressed}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -5,6 +5,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
+import { pendingAlerts } from '@/platform/alert';
 
 import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/api';
 const SENT = 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
@@ -233,6 +234,20 @@ describe('while a step is sent', () => {
     await act(async () => release({ status_code: 404, mensaje: 'No existe una cuenta con ese email.' }));
     await closeAlert('No existe una cuenta con ese email.');
     expect(button('Recuperar contraseña')).not.toBeBusy();
+  });
+
+  test('a second tap on "Recuperar contraseña" while the first is out sends nothing: one code, one alert', async () => {
+    const release = backend.hold(RESET);
+    await showLostPassword();
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    tap('Recuperar contraseña');
+    tap('Recuperar contraseña');
+    await flush();
+    expect(backend.requestsTo(RESET)).toHaveLength(1);
+    await act(async () => release({ status_code: 200, mensaje: 'Enviado' }));
+    await closeAlert(SENT);
+    expect(pendingAlerts()).toEqual([]);
+    expect(backend.requestsTo(RESET)).toHaveLength(1);
   });
 
   test.each([

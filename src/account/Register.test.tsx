@@ -9,6 +9,7 @@ import { resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
 import { REGISTRATION as REGISTER, TERMS } from '@/account/api';
+import { fakeTimersAtToday, fixToday } from '@/testing/today';
 
 let backend: FakeBackend;
 
@@ -162,14 +163,14 @@ describe('the reply', () => {
     await showRegister();
     fill(complete);
     // Fake from the tap on: a return to Login scheduled after the reply would be one of these timers.
-    jest.useFakeTimers();
+    fakeTimersAtToday();
     try {
       tapRegister();
       await screen.findByText(reply.mensaje);
       screen.getByText('Registro');
       act(() => jest.advanceTimersByTime(BACK_TO_LOGIN_MS * 2));
     } finally {
-      jest.useRealTimers();
+      fixToday();
     }
     expect(focusedPath()).toEqual(['Register']);
     expect(screen.getByPlaceholderText('Apellido')).toHaveProp('value', 'Luna');

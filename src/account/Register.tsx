@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
@@ -7,8 +7,16 @@ import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
-import { EMAIL_FIELD, FIELD_ICON_SIZE, FormField, PasswordEye, fieldStyles } from '@/widgets/FormField';
+import {
+  EMAIL_FIELD,
+  FIELD_ICON_SIZE,
+  FormField,
+  PasswordEye,
+  fieldStyles,
+  type FormFieldProps,
+} from '@/widgets/FormField';
 import { Tappable } from '@/widgets/Tappable';
+import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { validarEmail } from '@/widgets/validarEmail';
 
@@ -48,28 +56,59 @@ const GENDERS = [
 
 type Gender = (typeof GENDERS)[number]['value'];
 
+type TextKey = 'gymId' | 'document' | 'firstNames' | 'lastName' | 'email' | 'phone' | 'password' | 'repeat';
+const NO_TEXT: Record<TextKey, string> = {
+  gymId: '',
+  document: '',
+  firstNames: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  password: '',
+  repeat: '',
+};
+
+const NAME_FIELD = { icon: 'person-outline', autoCapitalize: 'words', autoCorrect: false } as const;
+const PASSWORD_FIELD = { icon: 'lock-closed-outline', autoCapitalize: 'none' } as const;
+
+/** The form's fields in the order shown, each with the error line under it; the gender is a picker. */
+const FIELDS: readonly (
+  | { key: TextKey; placeholder: string; props: Partial<FormFieldProps> }
+  | { key: 'gender'; placeholder?: never; props?: never }
+)[] = [
+  { key: 'gymId', placeholder: 'ID del Gimnasio', props: { icon: 'business-outline' } },
+  { key: 'document', placeholder: 'Número de Documento', props: { icon: 'card-outline' } },
+  { key: 'firstNames', placeholder: 'Nombres', props: NAME_FIELD },
+  { key: 'lastName', placeholder: 'Apellido', props: NAME_FIELD },
+  { key: 'email', placeholder: 'Email', props: EMAIL_FIELD },
+  {
+    key: 'phone',
+    placeholder: 'Teléfono',
+    props: { icon: 'call-outline', keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false },
+  },
+  { key: 'gender' },
+  { key: 'password', placeholder: 'Contraseña', props: PASSWORD_FIELD },
+  { key: 'repeat', placeholder: 'Repetir Contraseña', props: { ...PASSWORD_FIELD, returnKeyType: 'send' } },
+];
+
 export function Register() {
   const navigator = useAppNavigator();
   const { registerMyAccount, sending } = useRegister(navigator);
-  const [gymId, setGymId] = useState('');
-  const [document, setDocument] = useState('');
-  const [firstNames, setFirstNames] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [emailText, setEmailText] = useState('');
+  const [values, setValues] = useState<Record<TextKey, string>>(NO_TEXT);
   /** The last text of the e-mail field that passed the check: what is sent. */
   const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
   const [gender, setGender] = useState<Gender | ''>('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
   const [hidden, setHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
 
   const flag = (key: ErrorKey, value = true) => setErrors((current) => ({ ...current, [key]: value }));
 
+  const { gymId, document, firstNames, lastName, phone, password, repeat } = values;
+  const type = (key: TextKey) => (text: string) => setValues((current) => ({ ...current, [key]: text }));
+
   const changeEmail = (text: string) => {
-    setEmailText(text);
+    type('email')(text);
     if (validarEmail(text)) {
       setEmail(text);
       flag('email', false);
@@ -115,93 +154,29 @@ export function Register() {
 
   return (
     <FormPage heading="Bienvenido" intro="Por favor ingresa tu información personal para completar tu registro.">
-      <FormField icon="business-outline" placeholder="ID del Gimnasio" value={gymId} onChangeText={setGymId} />
-      <ErrorLine shown={errors.gymId} text={ERROR_LINES.gymId} />
-
-      <FormField icon="card-outline" placeholder="Número de Documento" value={document} onChangeText={setDocument} />
-      <ErrorLine shown={errors.document} text={ERROR_LINES.document} />
-
-      <FormField
-        icon="person-outline"
-        placeholder="Nombres"
-        value={firstNames}
-        onChangeText={setFirstNames}
-        autoCapitalize="words"
-        autoCorrect={false}
-      />
-      <ErrorLine shown={errors.firstNames} text={ERROR_LINES.firstNames} />
-
-      <FormField
-        icon="person-outline"
-        placeholder="Apellido"
-        value={lastName}
-        onChangeText={setLastName}
-        autoCapitalize="words"
-        autoCorrect={false}
-      />
-      <ErrorLine shown={errors.lastName} text={ERROR_LINES.lastName} />
-
-      <FormField
-        {...EMAIL_FIELD}
-        iconColor={errors.email ? palette.RED : palette.BG}
-        placeholder="Email"
-        value={emailText}
-        onChangeText={changeEmail}
-      />
-      <ErrorLine shown={errors.email} text={ERROR_LINES.email} />
-
-      <FormField
-        icon="call-outline"
-        placeholder="Teléfono"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoCorrect={false}
-      />
-      <ErrorLine shown={errors.phone} text={ERROR_LINES.phone} />
-
-      <GenderPicker value={gender} onChange={setGender} />
-      <ErrorLine shown={errors.gender} text={ERROR_LINES.gender} />
-
-      <FormField
-        icon="lock-closed-outline"
-        placeholder="Contraseña"
-        value={password}
-        onChangeText={setPassword}
-        autoCapitalize="none"
-        secureTextEntry={hidden}
-        trailing={eye}
-      />
-      <ErrorLine shown={errors.password} text={ERROR_LINES.password} />
-
-      <FormField
-        icon="lock-closed-outline"
-        placeholder="Repetir Contraseña"
-        value={repeat}
-        onChangeText={setRepeat}
-        autoCapitalize="none"
-        secureTextEntry={hidden}
-        trailing={eye}
-        returnKeyType="send"
-        onSubmitEditing={register}
-      />
-      <ErrorLine shown={errors.repeat} text={ERROR_LINES.repeat} />
+      {FIELDS.map((field) => (
+        <Fragment key={field.key}>
+          {field.key === 'gender' ? (
+            <GenderPicker value={gender} onChange={setGender} />
+          ) : (
+            <FormField
+              {...field.props}
+              placeholder={field.placeholder}
+              value={values[field.key]}
+              onChangeText={field.key === 'email' ? changeEmail : type(field.key)}
+              {...(field.key === 'email' ? { iconColor: errors.email ? palette.RED : palette.BG } : {})}
+              {...(field.key === 'password' || field.key === 'repeat'
+                ? { secureTextEntry: hidden, trailing: eye }
+                : {})}
+              {...(field.key === 'repeat' ? { onSubmitEditing: register } : {})}
+            />
+          )}
+          <ErrorLine shown={errors[field.key]} text={ERROR_LINES[field.key]} />
+        </Fragment>
+      ))}
 
       <View style={styles.terms}>
-        <Tappable
-          accessibilityRole="checkbox"
-          accessibilityLabel="Acepto los términos"
-          aria-checked={termsAccepted}
-          onPress={toggleTerms}
-          style={styles.box}
-        >
-          <Ionicons
-            name={termsAccepted ? 'checkbox' : 'square-outline'}
-            size={24}
-            color={termsAccepted ? palette.PRIMARY : palette.BG}
-          />
-        </Tappable>
+        <TickBox label="Acepto los términos" checked={termsAccepted} onPress={toggleTerms} size={24} />
         {/* The words before the terms are the box's label; the terms themselves open the text. */}
         <View style={styles.termsLine}>
           <ToggleLabel onPress={toggleTerms}>
@@ -249,7 +224,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
   const chosen = GENDERS.find((g) => g.value === value);
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Seleccione su género"
         aria-expanded={open}
@@ -261,7 +236,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
         </Text>
         <Ionicons name="male-female-outline" size={FIELD_ICON_SIZE} color={palette.BG} />
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.BG} />
-      </Pressable>
+      </Tappable>
       {open ? (
         <View style={styles.options} accessibilityRole="menu">
           {GENDERS.map((g) => (
@@ -291,7 +266,6 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 16 },
   optionText: { fontSize: 16, color: palette.TEXT },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  box: { alignItems: 'center' },
   termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 6 },
   termsLabel: { fontSize: 15, color: palette.TEXT },
   termsLink: { flexShrink: 1 },

@@ -1,8 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { registration, type Registration } from '@/account/api';
 import { call } from '@/backend/endpoint';
-import { startOperation, useBusy } from '@/backend/operation';
+import { startOperation, useOneAtATime } from '@/backend/operation';
 import { asText, isNumber200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -15,29 +15,24 @@ export const BACK_TO_LOGIN_MS = 500;
 export function useRegister(navigator: AppNavigator) {
   // A second tap while the first registration is on its way would register the person twice
   // over and answer "already registered" on top of the welcome.
-  const sending = useRef(false);
-  const [busy, track] = useBusy();
+  const [sending, oneAtATime] = useOneAtATime();
 
   const registerMyAccount = useCallback(
     (r: Registration) => {
-      if (sending.current) return;
-      sending.current = true;
-      startOperation('registration', async () => {
-        try {
-          const row = await track(call(registration, r));
+      void oneAtATime(() =>
+        startOperation('registration', async () => {
+          const row = await call(registration, r);
           if (!row) {
             log.warn('registration reply is not a record');
             return;
           }
           showAlert({ title: 'Registro', message: asText(row.mensaje), buttons: [{ text: 'OK' }], cancelable: false });
           if (isNumber200(row.status_code)) setTimeout(() => navigator.navigate('Login'), BACK_TO_LOGIN_MS);
-        } finally {
-          sending.current = false;
-        }
-      });
+        }),
+      );
     },
-    [navigator, track],
+    [navigator, oneAtATime],
   );
 
-  return { registerMyAccount, sending: busy };
+  return { registerMyAccount, sending };
 }

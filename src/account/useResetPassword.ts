@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/app/navigation';
 import { passwordChange, resetCode, resetCodeCheck } from '@/account/api';
 import { call, type Row } from '@/backend/endpoint';
-import { startOperation, useBusy, useScreenState } from '@/backend/operation';
+import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { asText, isLoose200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -41,7 +41,9 @@ function logMissing(row: Row | undefined, step: string): Row | undefined {
 
 export function useResetPassword(navigator: AppNavigator) {
   const [flags, setFlags] = useScreenState<StepFlags>(FIRST_STEP);
-  const [sending, track] = useBusy();
+  // One request at a time: a second tap while one is under way sends nothing (a second reset
+  // code would be mailed and the first would stop working).
+  const [sending, oneAtATime] = useOneAtATime();
 
   // Each reply changes the flags as they stand when it arrives, not as they were when it was sent.
   const current = useRef(FIRST_STEP);
@@ -55,55 +57,61 @@ export function useResetPassword(navigator: AppNavigator) {
 
   const getResetCode = useCallback(
     (email: string) => {
-      startOperation('password reset code', async () => {
-        const row = logMissing(await track(call(resetCode, { email })), 'reset code');
-        if (!row) return;
-        if (isLoose200(row.status_code)) {
-          update({
-            showCodeInput: true,
-            showPasswordInput: false,
-            editableEmail: false,
-            showBtnReset: false,
-            showBtnToken: true,
-            showBtnPassword: false,
-          });
-          alert(TITLE, 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.');
-        } else {
-          update({ showCodeInput: false, showPasswordInput: false });
-          alert(TITLE, asText(row.mensaje));
-        }
-      });
+      void oneAtATime(() =>
+        startOperation('password reset code', async () => {
+          const row = logMissing(await call(resetCode, { email }), 'reset code');
+          if (!row) return;
+          if (isLoose200(row.status_code)) {
+            update({
+              showCodeInput: true,
+              showPasswordInput: false,
+              editableEmail: false,
+              showBtnReset: false,
+              showBtnToken: true,
+              showBtnPassword: false,
+            });
+            alert(TITLE, 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.');
+          } else {
+            update({ showCodeInput: false, showPasswordInput: false });
+            alert(TITLE, asText(row.mensaje));
+          }
+        }),
+      );
     },
-    [update, track],
+    [update, oneAtATime],
   );
 
   const checkTokenCode = useCallback(
     (email: string, code: string) => {
-      startOperation('reset code check', async () => {
-        const serial = await device.getDeviceId();
-        const row = logMissing(await track(call(resetCodeCheck, { email, device: serial, code })), 'code check');
-        if (!row) return;
-        if (isLoose200(row.status_code)) {
-          update({ editableCode: false, showPasswordInput: true, showBtnToken: false, showBtnPassword: true });
-        } else {
-          alert(TITLE, asText(row.mensaje));
-        }
-      });
+      void oneAtATime(() =>
+        startOperation('reset code check', async () => {
+          const serial = await device.getDeviceId();
+          const row = logMissing(await call(resetCodeCheck, { email, device: serial, code }), 'code check');
+          if (!row) return;
+          if (isLoose200(row.status_code)) {
+            update({ editableCode: false, showPasswordInput: true, showBtnToken: false, showBtnPassword: true });
+          } else {
+            alert(TITLE, asText(row.mensaje));
+          }
+        }),
+      );
     },
-    [update, track],
+    [update, oneAtATime],
   );
 
   const changePassword = useCallback(
     (email: string, password: string) => {
-      startOperation('password change', async () => {
-        const row = logMissing(await track(call(passwordChange, { email, password })), 'password change');
-        if (!row) return;
-        // Once the password is changed there is nothing left to do here: OK returns to Login.
-        const done = isLoose200(row.status_code) ? () => navigator.navigate('Login') : undefined;
-        alert('Recuperar contraseña', asText(row.mensaje), done);
-      });
+      void oneAtATime(() =>
+        startOperation('password change', async () => {
+          const row = logMissing(await call(passwordChange, { email, password }), 'password change');
+          if (!row) return;
+          // Once the password is changed there is nothing left to do here: OK returns to Login.
+          const done = isLoose200(row.status_code) ? () => navigator.navigate('Login') : undefined;
+          alert('Recuperar contraseña', asText(row.mensaje), done);
+        }),
+      );
     },
-    [navigator, track],
+    [navigator, oneAtATime],
   );
 
   return { ...flags, sending, getResetCode, checkTokenCode, changePassword };

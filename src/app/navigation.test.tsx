@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Tab } from '@/app/Tab';
 import { focusedPath, mounts, navigators, probeScreens, renderApp, stackAt } from '@/testing/renderApp';
+import { tabSwitchSettled } from '@/testing/flush';
 
 async function signedIn() {
   renderApp(probeScreens());
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('AccountNavigator'));
   await screen.findByText('screen Home');
+  await tabSwitchSettled();
 }
 
 beforeEach(() => {

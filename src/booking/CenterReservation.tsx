@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
@@ -12,10 +11,10 @@ import { openMaps } from '@/platform/linking';
 import { webAddress } from '@/widgets/links';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { centerMapTarget } from '@/widgets/position';
+import { CenterCard } from '@/widgets/CenterCard';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
-import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 
 /** The list is skipped when its first center says the member has just one. */
@@ -48,7 +47,7 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
           </Text>
           <Text style={styles.subtitle}>Elige donde quieres entrenar hoy</Text>
           {(state ?? []).map((center, index) => (
-            <CenterCard
+            <BookableCenterCard
               key={`${asText(center.sede)}-${index}`}
               center={center}
               // Always a calendar of its own above the list (even when the list was opened from a
@@ -62,61 +61,35 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
   );
 }
 
-function CenterCard({ center, onChoose }: { center: Row; onChoose: () => void }) {
+function BookableCenterCard({ center, onChoose }: { center: Row; onChoose: () => void }) {
   const name = capitalizeWords(asText(center.sede_nombre));
   const address = capitalizeWords(asText(center.sede_direccion));
-  const logo = webAddress(center.sede_logo);
   const mapTarget = centerMapTarget(center.sede_ubicacion, address, name);
-
   return (
-    <View style={styles.card} testID="bookable-center">
-      <View style={styles.top}>
-        <Tappable
-          accessibilityLabel={[name, address].filter(Boolean).join(', ')}
-          onPress={onChoose}
-          style={styles.main}
-        >
-          {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
-          ) : (
-            <View style={[styles.logo, styles.noLogo]} aria-hidden>
-              <Ionicons name="business" size={28} color={palette.BG} />
-            </View>
-          )}
-          <Text style={styles.names}>
-            <Text style={styles.name}>{`${name}\n`}</Text>
-            <Text style={styles.address}>{address}</Text>
-          </Text>
-        </Tappable>
-        <Tappable
-          accessibilityLabel={`WhatsApp de ${name}`}
-          onPress={() => void openWhatsApp(asText(center.sede_contacto), asText(center.sede_nombre))}
-          style={styles.whatsapp}
-        >
-          <Ionicons name="logo-whatsapp" size={24} color={palette.WHITE} />
-        </Tappable>
-      </View>
-      <View style={styles.actions}>
-        <Tappable accessibilityLabel={`Seleccionar fecha en ${name}`} onPress={onChoose} style={styles.action}>
-          <View style={styles.actionContent}>
-            <Ionicons name="calendar-outline" size={18} color={palette.TEXT} aria-hidden />
-            <Text style={styles.actionText}>Seleccionar fecha</Text>
-          </View>
-        </Tappable>
-        <Tappable
-          accessibilityLabel={`Cómo llegar a ${name}`}
-          aria-disabled={!mapTarget}
-          disabled={!mapTarget}
-          onPress={() => mapTarget && void openMaps(mapTarget, 15, asText(center.sede_nombre))}
-          style={[styles.action, !mapTarget && styles.disabled]}
-        >
-          <View style={styles.actionContent}>
-            <Ionicons name="location-outline" size={18} color={palette.TEXT} aria-hidden />
-            <Text style={styles.actionText}>Cómo llegar</Text>
-          </View>
-        </Tappable>
-      </View>
-    </View>
+    <CenterCard
+      testID="bookable-center"
+      name={name}
+      address={address}
+      logo={webAddress(center.sede_logo)}
+      chooseLabel={[name, address].filter(Boolean).join(', ')}
+      whatsappLabel={`WhatsApp de ${name}`}
+      onChoose={onChoose}
+      onWhatsApp={() => void openWhatsApp(asText(center.sede_contacto), asText(center.sede_nombre))}
+      actions={[
+        {
+          icon: 'calendar-outline',
+          text: 'Seleccionar fecha',
+          label: `Seleccionar fecha en ${name}`,
+          onPress: onChoose,
+        },
+        {
+          icon: 'location-outline',
+          text: 'Cómo llegar',
+          label: `Cómo llegar a ${name}`,
+          onPress: mapTarget ? () => void openMaps(mapTarget, 15, asText(center.sede_nombre)) : undefined,
+        },
+      ]}
+    />
   );
 }
 
@@ -124,26 +97,4 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
   title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
   subtitle: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 16 },
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 12, marginBottom: 14, gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
-  noLogo: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
-  names: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  address: { fontSize: 14, color: palette.TEXT_SOFT },
-  whatsapp: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.WHATSAPP,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'space-between' },
-  action: { paddingHorizontal: 8 },
-  actionContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actionText: { fontSize: 14, color: palette.TEXT },
-  disabled: { opacity: 0.4 },
 });

@@ -88,9 +88,9 @@ describe('time list', () => {
 
   test('the card texts tell bookable slots from those only shown, and only bookable ones open the class', async () => {
     await openTimes();
-    expect(screen.getByText(' No existen cupos en la lista de espera')).toBeTruthy();
-    expect(screen.getByText('2 Lugar(es) disponibles en lista de espera.')).toBeTruthy();
-    expect(screen.getByText(/Solo puedes visualizar el horario, no se permite reservar\./)).toBeTruthy();
+    screen.getByText(' No existen cupos en la lista de espera');
+    screen.getByText('2 Lugar(es) disponibles en lista de espera.');
+    screen.getByText(/Solo puedes visualizar el horario, no se permite reservar\./);
     expect(slotButton('18:00 funcional')).toBeNull();
     fireEvent.press(slotButton('09:00 yoga')!);
     await flush();
@@ -116,7 +116,7 @@ describe('time list', () => {
     backend.reply(CLASSES, []);
     await openTimes();
     fireEvent.press(screen.getByRole('button', { name: 'Clases' }));
-    expect(screen.getByRole('switch', { name: 'Todos' })).toBeTruthy();
+    screen.getByRole('switch', { name: 'Todos' });
     expect(screen.queryByRole('switch', { name: 'yoga' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Row } from '@/backend/endpoint';
+import { useOneAtATime } from '@/backend/operation';
 import { asText, isText1 } from '@/backend/reply';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { showAlert } from '@/platform/alert';
@@ -17,8 +18,8 @@ export function ItemListPermission({ question, reserva }: Props) {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [comment, setComment] = useState('');
   const [answered, setAnswered] = useState(isText1(question.yavoto));
-  // Set in the same step as the request: a second tap while the answer is out sends nothing.
-  const sending = useRef(false);
+  // A second tap while the answer is out sends nothing.
+  const [, oneAtATime] = useOneAtATime();
   const { idencuesta } = question;
 
   useEffect(() => {
@@ -31,16 +32,15 @@ export function ItemListPermission({ question, reserva }: Props) {
   }));
 
   const answer = () => {
-    if (sending.current || answered) return;
+    if (answered) return;
     const option = responseSwornQuestion.find((row) => asText(row.idrespuesta) === chosen);
     if (!option) {
       showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
       return;
     }
-    sending.current = true;
-    setAnswered(true);
-    void responseItemSwornDeclaration(reserva, idencuesta, option.idrespuesta, comment).then((replied) => {
-      sending.current = false;
+    void oneAtATime(async () => {
+      setAnswered(true);
+      const replied = await responseItemSwornDeclaration(reserva, idencuesta, option.idrespuesta, comment);
       // Without a reply the answer may not be kept: the row asks again, the member's choice still in it.
       if (!replied) setAnswered(false);
     });

@@ -10,6 +10,7 @@ import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
+import { fakeTimersAtToday } from '@/testing/today';
 
 const done = {
   reserva_id: 77,
@@ -26,7 +27,7 @@ const done = {
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  fakeTimersAtToday({ doNotFake: ['setImmediate'] });
   await resetStore();
   await signedInStore();
   backend = fakeBackend();

@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
+import { useOneAtATime } from '@/backend/operation';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { showAlert } from '@/platform/alert';
+import { Button } from '@/widgets/Button';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 
@@ -32,12 +34,12 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
   const logo = useGetInfoCenter().state?.logo;
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-  // Set in the same step as the request, so a second tap sends nothing while the first is out.
-  const sent = useRef(false);
+  // A second tap while the rating is out sends nothing; once accepted the screen leaves and sends no more.
+  const [sending, oneAtATime] = useOneAtATime();
+  const [rated, setRated] = useState(false);
 
   const send = () => {
-    if (sent.current) return;
+    if (rated) return;
     if (rating === 0) {
       showAlert({
         title: 'Por favor seleccione una calificación',
@@ -46,13 +48,11 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
       });
       return;
     }
-    sent.current = true;
-    setSending(true);
     const text = comment.trim() === '' ? NO_COMMENT : comment;
-    void surveyService(booking.reserva_id, booking.clase_id, rating, text).then((outcome) => {
-      // Accepted, the screen leaves shortly; refused or unanswered, the member's choice stays to send again.
-      if (outcome !== 'accepted') sent.current = false;
-      setSending(false);
+    void oneAtATime(async () => {
+      const outcome = await surveyService(booking.reserva_id, booking.clase_id, rating, text);
+      // Refused or unanswered, the member's choice stays to send again.
+      if (outcome === 'accepted') setRated(true);
     });
   };
 
@@ -96,12 +96,7 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
           onChangeText={setComment}
           style={styles.comment}
         />
-        <Tappable accessibilityLabel="Enviar" aria-busy={sending} onPress={send} style={styles.send}>
-          <View style={styles.sendContent}>
-            {sending ? <ActivityIndicator size="small" color={palette.WHITE} /> : null}
-            <Text style={styles.sendText}>Enviar</Text>
-          </View>
-        </Tappable>
+        <Button title="Enviar" onPress={send} busy={sending} style={styles.send} />
       </ScrollView>
     </ScreenFrame>
   );
@@ -129,7 +124,5 @@ const styles = StyleSheet.create({
     color: palette.TEXT,
     textAlignVertical: 'top',
   },
-  send: { backgroundColor: palette.PRIMARY, borderRadius: 10, alignItems: 'center', paddingVertical: 12 },
-  sendContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sendText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+  send: { marginHorizontal: 0, marginVertical: 0, paddingVertical: 12 },
 });

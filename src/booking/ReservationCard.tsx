@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { reservationLook } from '@/booking/reservationRules';
+import { Button } from '@/widgets/Button';
 import { namedGroup } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 
@@ -54,17 +55,9 @@ export function ReservationCard({
         </View>
       ) : null}
       {look.action === 'cancel' ? (
-        <Tappable
-          accessibilityLabel="Cancelar reserva"
-          aria-busy={cancelling}
-          onPress={onCancel}
-          style={[styles.action, { backgroundColor: palette.RED }]}
-        >
-          <View style={styles.actionContent}>
-            {cancelling ? <ActivityIndicator size="small" color={palette.WHITE} /> : null}
-            <Text style={styles.actionText}>Cancelar reserva</Text>
-          </View>
-        </Tappable>
+        <Button title="Cancelar reserva" onPress={onCancel} busy={cancelling} color={palette.RED} style={styles.action}>
+          <Text style={styles.actionText}>Cancelar reserva</Text>
+        </Button>
       ) : null}
       {look.action === 'survey' ? (
         <Tappable
@@ -106,7 +99,7 @@ const styles = StyleSheet.create({
   link: { borderWidth: 1, borderColor: palette.LINE, borderRadius: 22, paddingHorizontal: 12 },
   linkContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   linkText: { fontSize: 13, color: palette.TEXT },
-  action: { borderRadius: 8, alignItems: 'center', paddingVertical: 10 },
+  action: { borderRadius: 8, alignItems: 'center', paddingVertical: 10, marginHorizontal: 0, marginVertical: 0 },
   actionContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actionText: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Reservations } from '@/booking/Reservations';
 import { pendingAlerts } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
@@ -35,6 +35,9 @@ beforeEach(async () => {
   backend = fakeBackend();
   jest.mocked(addToCalendar).mockClear();
 });
+
+/** How long a list waits before it redraws its rows (its default batching period, and a margin). */
+const LIST_BATCH_MS = 80;
 
 async function openReservations() {
   const screens = probeScreens();
@@ -83,6 +86,7 @@ describe('bookings tab', () => {
     await openReservations();
     screen.getByText('No existe información de reservas realizadas.');
     act(() => navigators.Login.navigate('Home'));
+    await tabSwitchSettled();
     await flush();
     act(() => navigators.Home.navigate('Reservations'));
     await flush();
@@ -116,6 +120,8 @@ describe('cancelling', () => {
     ]);
     release({ status_code: 200, mensaje: 'ok' });
     await flush();
+    // The list redraws its rows in batches a moment after one goes.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
     expect(cardNames()).toEqual(['funcional']);
     expect(alerts()).toEqual([['Reserva', 'Reserva eliminada, exitosamente.']]);
     expect(backend.requestsTo(LIST)).toHaveLength(1);

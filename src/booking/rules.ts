@@ -119,6 +119,12 @@ export function bookingButtons(detail: Row | undefined, sent: boolean): BookingB
   };
 }
 
+/** A bookable class with no place and no waiting place left: the class screen says so where its buttons would be. */
+export function classIsFull(detail: Row | undefined): boolean {
+  if (!detail || detail.clase_habilita !== 1) return false;
+  return asNumber(detail.clase_cupo_disponible) <= 0 && asNumber(detail.clase_lista_espera_disponible) <= 0;
+}
+
 /** A seat cell: 1 free, 0 not a seat; anything else is taken but may still be asked for. */
 export const seatChoosable = (cell: Row): boolean => cell.estado !== 0;
 export const seatRing = (cell: Row): string => (cell.estado === 1 ? palette.GREEN : palette.RED);

@@ -1,7 +1,7 @@
 // The booking screens load as one file: what they share (the date library, the booking rules and
 // endpoints) then travels with them instead of joining the code every member loads before Login.
-export { Booking } from '@/booking/Booking';
-export { BookingClass } from '@/booking/BookingClass';
+export { Booking } from '@/booking/Booking/Booking';
+export { BookingClass } from '@/booking/BookingClass/BookingClass';
 export { ChooseTime } from '@/booking/ChooseTime';
 export { Reservations } from '@/booking/Reservations';
 export { RenderSurvey } from '@/booking/RenderSurvey';

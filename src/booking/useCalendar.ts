@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { session, SessionKey } from '@/backend/session';
 import { bookingCalendar, bookingCenters, bookingHours, familyHours, slotRows } from '@/booking/api';
 import { asNumber, isSet, stepMonth, todayText } from '@/booking/rules';
@@ -81,8 +81,8 @@ export function useCalendar(item: Row | undefined) {
     setHeldState(heldRef.current);
   }, []);
 
-  const calendarRequest = useRef(0);
-  const hoursRequest = useRef(0);
+  const beginCalendar = useNewestWins();
+  const beginHours = useNewestWins();
 
   const getCentersBooking = useCallback(() => {
     startOperation('booking centers', async () => {
@@ -102,20 +102,20 @@ export function useCalendar(item: Row | undefined) {
   const getCalendar = useCallback(
     (sede: unknown, mes: number, anio: number, selectedDate: string) => {
       if (!mes) return;
-      const request = ++calendarRequest.current;
+      const isNewest = beginCalendar();
       startOperation('booking calendar', async () => {
         const center = await readCenterRecord();
         const rows = await call(bookingCalendar, { center, sede, mes, anio, selectedDate });
-        if (!rows || request !== calendarRequest.current) return;
+        if (!rows || !isNewest()) return;
         setCalendarHeader(rows);
       });
     },
-    [setCalendarHeader],
+    [beginCalendar, setCalendarHeader],
   );
 
   const getHoursBooking = useCallback(
     (choice: HoursChoice) => {
-      const request = ++hoursRequest.current;
+      const isNewest = beginHours();
       startOperation('booking hours', async () => {
         setLoadingClases(true);
         const center = await readCenterRecord();
@@ -123,13 +123,13 @@ export function useCalendar(item: Row | undefined) {
         const reply = isSet(choice.isFamily)
           ? await call(familyHours, { ...values, familyClient: choice.familyClient })
           : await call(bookingHours, values);
-        if (request !== hoursRequest.current) return;
+        if (!isNewest()) return;
         setHoursBooking(slotRows(reply));
         setHoursFor(choice);
         setLoadingClases(false);
       });
     },
-    [setHoursBooking, setHoursFor, setLoadingClases],
+    [beginHours, setHoursBooking, setHoursFor, setLoadingClases],
   );
 
   /** Every show asks afresh for what the screen holds (the starting values on the first show). */

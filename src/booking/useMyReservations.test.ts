@@ -14,6 +14,7 @@ import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
+import { fakeTimersAtToday } from '@/testing/today';
 
 type Controller = ReturnType<typeof useMyReservations>;
 
@@ -214,7 +215,7 @@ describe('a rating', () => {
   ])(
     '%s shows the service message and goes back after the pause only when accepted',
     async (_name, reply, outcome, backs) => {
-      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      fakeTimersAtToday({ doNotFake: ['setImmediate'] });
       backend.reply(BOOKING_RATE, reply);
       const goBack = jest.fn();
       const { result } = controller(goBack);
@@ -232,7 +233,7 @@ describe('a rating', () => {
   );
 
   test('no reply is a failure with no message, and a screen already closed is not left again', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    fakeTimersAtToday({ doNotFake: ['setImmediate'] });
     const goBack = jest.fn();
     const { result, unmount } = controller(goBack);
     backend.failWithoutReply(BOOKING_RATE);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/app/App';
 import { Notifications } from '@/home/Notifications';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore } from '@/testing/store';
 
@@ -47,6 +47,7 @@ async function openNotifications() {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Home'));
+  await tabSwitchSettled();
   await screen.findByText('screen Home');
   act(() => navigators.Home.navigate('Notifications'));
   await screen.findByText('Notificaciones');
@@ -165,8 +166,10 @@ describe('notification list', () => {
     act(() => navigationRef.navigate('AccountNavigator', { screen: 'Booking', params: { item: undefined } }));
     await screen.findByText('screen Booking');
     act(() => navigators.Booking.goBack());
-    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(2));
-    await waitFor(() => expect(titles()).toEqual(['Nuevo Reglamento', 'Cierre Por Feriado', 'Cambio De Horario']));
+    // Inside act until the reload has landed and the list has redrawn its rows (it does so in batches).
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+    expect(titles()).toEqual(['Nuevo Reglamento', 'Cierre Por Feriado', 'Cambio De Horario']);
     expect(screen.getByRole('button', { name: 'Todas las notificaciones' })).toBeSelected();
   });
 });

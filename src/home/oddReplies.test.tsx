@@ -18,6 +18,7 @@ import { ODD_ROW, oddCases, shownTexts, watchFailures, type OddBody } from '@/te
 import { probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
+import { fakeTimersAtToday } from '@/testing/today';
 
 const permissions = {
   status_code: 200,
@@ -149,7 +150,7 @@ const table: [string, OddBody, Partial<Dashboard>, unknown][] = (
 );
 
 describe('home requests answered with odd replies', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  beforeEach(() => fakeTimersAtToday({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   test.each(table)('%s answered with %s', async (path, _, change, body) => {

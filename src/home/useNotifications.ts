@@ -206,8 +206,10 @@ export function useNotifications() {
   }, [setDispositivoActivo, setDispositivoPrincipal, setLoading, setShowMessage]);
 
   const activarToken = useCallback(
-    (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) =>
-      startOperation('device activation', async () => {
+    /** Resolves to whether the service made this device the principal one. */
+    async (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
+      let activated = false;
+      await startOperation('device activation', async () => {
         const fields = await call(deviceActivation, {
           client,
           socio,
@@ -217,8 +219,11 @@ export function useNotifications() {
           osName: device.osName(),
           osVersion: device.osVersion(),
         });
-        if (isNumber200(fields?.status_code)) setDispositivoActivo(1);
-      }),
+        activated = isNumber200(fields?.status_code);
+        if (activated) setDispositivoActivo(1);
+      });
+      return activated;
+    },
     [setDispositivoActivo],
   );
 

@@ -7,7 +7,7 @@ import { planBadge } from '@/membership/contractLines';
 import { showAlert } from '@/platform/alert';
 import { openWebAddress } from '@/platform/linking';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 export interface RenewalChoice {
   /** The payment page opened before the renewal is sent; empty when there is none. */
@@ -57,7 +57,7 @@ export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.pictureBox}>
-        {isWebAddress(photo) ? (
+        {isOutsideWebAddress(photo) ? (
           <Image
             source={{ uri: photo }}
             style={styles.picture}

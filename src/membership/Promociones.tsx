@@ -13,7 +13,7 @@ import { Button } from '@/widgets/Button';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 /** The center's membership offers; "Comprar" asks for one as a new contract (number 0). */
 export function Promociones() {
@@ -72,7 +72,7 @@ function Offer({ offer, onBuy }: { offer: Row; onBuy: () => void }) {
   const photo = asText(offer.plan_photo);
   return (
     <View style={[styles.card, featured && styles.featured]} testID={`offer-${asText(offer.id)}`}>
-      {isWebAddress(photo) ? (
+      {isOutsideWebAddress(photo) ? (
         <Image
           source={{ uri: photo }}
           style={styles.picture}

@@ -4,7 +4,7 @@ import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { postForm } from '@/backend/client';
 import { defaultAvatar } from '@/backend/config';
 import { call, type Row } from '@/backend/endpoint';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { asText, firstRow, isNumber200 } from '@/backend/reply';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
@@ -172,12 +172,10 @@ export function useGetInfoUser(navigator: AppNavigator) {
 
   // One deletion at a time: confirmed again while the first waits for its reply, a second
   // request would find the account gone and report a failure over Login.
-  const deleting = useRef(false);
+  const [, oneAtATime] = useOneAtATime();
   const deleteAccount = useCallback(() => {
-    if (deleting.current) return;
-    deleting.current = true;
-    startOperation('account deletion', async () => {
-      try {
+    void oneAtATime(() =>
+      startOperation('account deletion', async () => {
         const center = await readCenterRecord();
         const fields = await call(deleteAccountEndpoint, { center });
         if (isNumber200(fields?.status_code)) {
@@ -186,11 +184,9 @@ export function useGetInfoUser(navigator: AppNavigator) {
           return;
         }
         showAlert({ title: 'Error', message: 'Su cuenta no ha podido ser eliminada.', buttons: [{ text: 'Aceptar' }] });
-      } finally {
-        deleting.current = false;
-      }
-    });
-  }, [navigator]);
+      }),
+    );
+  }, [navigator, oneAtATime]);
 
   const updateAvatar = useCallback(
     (photo: CapturedPhoto, discard: () => void) =>

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 /** One event for the member's own calendar. */
 export interface CalendarEvent {
   /** Stays the same for the same booking, so a second download updates the first event. */
@@ -12,14 +14,12 @@ export interface CalendarEvent {
 /** What adding an event came to: on a phone it is in the calendar; in a browser a file was handed over. */
 export type CalendarOutcome = 'added' | 'downloaded' | 'denied' | 'failed';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** A moment as an iCalendar UTC date-time: 20261224T213000Z. */
+/** A moment as an iCalendar UTC date-time, 20261224T213000Z: its ISO text without separators or milliseconds. */
 export function icsTime(date: Date): string {
-  return (
-    `${date.getUTCFullYear()}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}` +
-    `T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}${pad(date.getUTCSeconds())}Z`
-  );
+  return date
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 }
 
 /** A text value as iCalendar writes it: backslashes, semicolons, commas and line breaks escaped. */
@@ -78,7 +78,7 @@ export function icsFile(event: CalendarEvent, stamp: Date = new Date()): string 
 
 /** A file name for the event: its title and day, letters and digits only. */
 export function icsFileName(event: CalendarEvent): string {
-  const day = `${event.start.getFullYear()}-${pad(event.start.getMonth() + 1)}-${pad(event.start.getDate())}`;
+  const day = format(event.start, 'yyyy-MM-dd');
   const title = event.title
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { log } from '@/platform/log';
 
 /** The longest side a profile photo is kept at, and its JPEG quality. */
@@ -40,7 +40,9 @@ export async function capturePhoto(): Promise<Photo | undefined> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return undefined;
-  const context = ImageManipulator.manipulate(asset.uri);
+  // The library's web typings describe its module's class rather than the instance it hands out.
+  const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+  const context = manipulator.manipulate(asset.uri);
   context.resize(fittedSize(asset.width, asset.height));
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY, base64: true });

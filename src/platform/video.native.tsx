@@ -2,17 +2,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import YoutubePlayer from 'react-native-youtube-iframe';
-
-export interface VideoFileProps {
-  uri: string;
-  width: number;
-  height: number;
-  /** False once its page is no longer shown: the video pauses. */
-  active: boolean;
-  label: string;
-}
+import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
 
 /** An inline player for a video file; it starts when the member plays it and pauses off its page. */
+export type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
+
 export function VideoFile({ uri, width, height, active, label }: VideoFileProps) {
   const player = useVideoPlayer(uri);
   useEffect(() => {
@@ -28,18 +22,6 @@ export function VideoFile({ uri, width, height, active, label }: VideoFileProps)
       testID="exercise-video-file"
     />
   );
-}
-
-export interface EmbeddedVideoProps {
-  /** The platform's video id, already checked; an empty one shows the player with nothing to play. */
-  videoId: string;
-  width: number;
-  height: number;
-  /** Whether it starts playing at once; otherwise the member starts it with the player's controls. */
-  autoplay: boolean;
-  /** False once its page is no longer shown: the video pauses. */
-  active: boolean;
-  label: string;
 }
 
 /**

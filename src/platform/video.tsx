@@ -1,2 +1,3 @@
 // Resolved per platform by the bundler (video.native.tsx, video.web.tsx); this file serves the type checker.
-export { EmbeddedVideo, VideoFile, type EmbeddedVideoProps, type VideoFileProps } from './video.native';
+export { EmbeddedVideo, VideoFile } from './video.native';
+export type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { EmbeddedVideoProps, VideoFileProps } from './video.native';
+import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
 
 /** The browser's own video element; it pauses once its page is no longer shown. */
 export function VideoFile({ uri, width, height, active, label }: VideoFileProps) {

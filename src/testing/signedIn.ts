@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { AppParamList, AppRoute } from '@/app/routes';
 import type { ScreenTable } from '@/app/screens';
 import { fillStore } from '@/testing/store';
+import { tabSwitchSettled } from '@/testing/flush';
 import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
 
 /** The center record of the one-center demo member, as sign-in stores it. */
@@ -44,5 +45,7 @@ export async function renderAt<R extends AppRoute>(
   screens.homeMenu.Login = probeScreens().homeMenu.Login;
   renderApp(screens);
   await screen.findByText('screen Login');
-  act(() => (navigators.Login.navigate as (route: string, params?: unknown) => void)(route, params));
+  // Async: what the screen starts as it opens (a permission read, a store read) settles inside act.
+  await act(async () => (navigators.Login.navigate as (route: string, params?: unknown) => void)(route, params));
+  await tabSwitchSettled();
 }

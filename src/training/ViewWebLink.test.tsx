@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { bandHeight, ViewWebLink } from '@/training/ViewWebLink';
-import { isWebAddress, webHost } from '@/widgets/webAddress';
+import { webHost } from '@/widgets/webAddress';
 
 const PAGE = 'https://pelmarotesca.example/novedades?id=3&ref=app#top';
 
@@ -19,6 +20,7 @@ async function openFrom(from: 'Home' | 'Booking', itmUrl: unknown) {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Home'));
+  await tabSwitchSettled();
   await screen.findByText('screen Home');
   if (from === 'Booking') {
     act(() => navigators.Home.navigate('Booking', { item: undefined }));
@@ -82,25 +84,13 @@ describe('web viewer', () => {
   });
 });
 
-describe('bandHeight, isWebAddress and webHost', () => {
+describe('bandHeight and webHost', () => {
   test.each([
     [844, 0, 844 * 0.06],
     [1334, 20, 1334 * 0.06],
     [844, 47, 47 + 44],
   ])('screen %p with top inset %p: band %p', (height, inset, expected) => {
     expect(bandHeight(height, inset)).toBeCloseTo(expected);
-  });
-
-  test.each([
-    ['https://www.instagram.com/flor.fit', true],
-    ['HTTP://127.0.0.1:8787/x', true],
-    ['http://', false],
-    [' https://example.test', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['www.example.test', false],
-  ])('%p is a web address: %p', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import {
 } from '@/training/api';
 import { ExcercisedbAPI, ExcercisedbAPI_id, PlanificacionAi } from '@/training/exerciseScreens';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
@@ -240,6 +240,7 @@ describe('rehabilitation plan', () => {
     expect(backend.requests).toEqual([]);
     screen.getByText('Este plan no tiene ejercicios para mostrar.');
     act(() => navigators.Login.navigate('Home'));
+    await tabSwitchSettled();
     await flush();
     expect(focusedPath().at(-1)).toBe('Home');
   });

@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { callAt, pathSegment } from '@/backend/endpoint';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { exercise, exerciseLists, rehabilitationPlan, type ExerciseListKind } from '@/training/api';
 
 const isListKind = (kind: unknown): kind is ExerciseListKind =>
@@ -16,55 +16,55 @@ export function useExcercisesDB() {
   const [loading, setLoading] = useScreenState(false);
   const [detail, setDetail] = useScreenState<unknown>([]);
   const [show, setShow] = useScreenState(false);
-  const newest = useRef(0);
+  const begin = useNewestWins();
 
   const getExcercisesdb = useCallback(
     (kind: unknown, value: unknown) => {
       if (!isListKind(kind)) return;
-      const request = ++newest.current;
+      const isNewest = begin();
       startOperation('exercise list', async () => {
         setLoading(true);
         const segment = pathSegment(value);
         const rows = segment === undefined ? [] : await callAt(exerciseLists[kind], segment);
-        if (request !== newest.current) return;
+        if (!isNewest()) return;
         setDetail(rows ?? []);
         setLoading(false);
       });
     },
-    [setDetail, setLoading],
+    [begin, setDetail, setLoading],
   );
 
   const getExcercisesdbID = useCallback(
     (id: unknown) => {
-      const request = ++newest.current;
+      const isNewest = begin();
       startOperation('exercise', async () => {
         setLoading(true);
         setShow(false);
         const segment = pathSegment(id);
         const record = segment === undefined ? undefined : await callAt(exercise, segment);
-        if (request !== newest.current) return;
+        if (!isNewest()) return;
         setDetail(record ?? {});
         setShow(true);
         setLoading(false);
       });
     },
-    [setDetail, setLoading, setShow],
+    [begin, setDetail, setLoading, setShow],
   );
 
   const getPlanificacionAi = useCallback(
     (kind: unknown, key: unknown) => {
       if (kind !== 'planAi') return;
-      const request = ++newest.current;
+      const isNewest = begin();
       startOperation('rehabilitation plan', async () => {
         setLoading(true);
         const segment = pathSegment(key);
         const reply = segment === undefined ? undefined : await callAt(rehabilitationPlan, segment);
-        if (request !== newest.current) return;
+        if (!isNewest()) return;
         setDetail(Array.isArray(reply?.plan) ? reply.plan : []);
         setLoading(false);
       });
     },
-    [setDetail, setLoading],
+    [begin, setDetail, setLoading],
   );
 
   return { loading, detail, show, getExcercisesdb, getExcercisesdbID, getPlanificacionAi };

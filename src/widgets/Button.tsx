@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   title: string;
@@ -11,22 +13,30 @@ interface Props {
    * still takes taps; whether a second one sends again is the screen's rule, not the button's.
    */
   busy?: boolean;
+  /** The button's background; the main colour unless given. */
+  color?: string;
+  /** Its place and size where a screen lays it out otherwise. */
+  style?: StyleProp<ViewStyle>;
+  /** What it draws in place of the title (icons, a place number); the title stays its name. */
+  children?: ReactNode;
 }
 
-export function Button({ title, onPress, weight = 'bold', busy = false }: Props) {
+export function Button({ title, onPress, weight = 'bold', busy = false, color, style, children }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy }}
       aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={[styles.button, style, color ? { backgroundColor: color } : null]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.content}>
         {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
-        <Text style={[styles.title, weight === 'bold' ? styles.bold : styles.regular]}>{title}</Text>
+        {children ?? <Text style={[styles.title, weight === 'bold' ? styles.bold : styles.regular]}>{title}</Text>}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

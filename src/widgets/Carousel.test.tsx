@@ -17,7 +17,8 @@ function HoldingSlide({ name }: { name: string }) {
   );
 }
 
-function show(items: string[]) {
+/** Renders the carousel and lets its reading of the motion setting land. */
+async function show(items: string[]) {
   render(
     <Carousel
       label="Novedades"
@@ -26,6 +27,7 @@ function show(items: string[]) {
       renderSlide={(item) => <HoldingSlide name={item} />}
     />,
   );
+  await act(async () => undefined);
 }
 
 const tick = () => act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
@@ -35,8 +37,8 @@ describe('Carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('moves on every 3 seconds with one dot per slide, and starts again after the last', () => {
-    show(['a', 'b', 'c']);
+  test('moves on every 3 seconds with one dot per slide, and starts again after the last', async () => {
+    await show(['a', 'b', 'c']);
     expect(screen.getAllByTestId('Novedades punto')).toHaveLength(3);
     expect(shownDot()).toBe(0);
     const steps: number[] = [];
@@ -49,15 +51,15 @@ describe('Carousel', () => {
     expect(steps).toEqual([0, 1, 1, 2, 2, 0, 0, 1]);
   });
 
-  test('a single slide stays put', () => {
-    show(['a']);
+  test('a single slide stays put', async () => {
+    await show(['a']);
     act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
     expect(shownDot()).toBe(0);
     screen.getByText('a');
   });
 
-  test('each dot is a named control that moves to its slide', () => {
-    show(['a', 'b', 'c']);
+  test('each dot is a named control that moves to its slide', async () => {
+    await show(['a', 'b', 'c']);
     fireEvent.press(screen.getByRole('button', { name: 'Novedades: 3 de 3' }));
     expect(shownDot()).toBe(2);
     tick();
@@ -77,8 +79,8 @@ describe('Carousel', () => {
       () => fireEvent(carousel(), 'touchCancel'),
     ],
     ['the keyboard focus inside it', () => fireEvent(carousel(), 'focus'), () => fireEvent(carousel(), 'blur')],
-  ])('%s holds it on its slide; once let go it moves on again', (_, hold, release) => {
-    show(['a', 'b', 'c']);
+  ])('%s holds it on its slide; once let go it moves on again', async (_, hold, release) => {
+    await show(['a', 'b', 'c']);
     hold();
     tick();
     tick();
@@ -88,10 +90,11 @@ describe('Carousel', () => {
     expect(shownDot()).toBe(1);
   });
 
-  test('a slide that leaves while holding it lets it go', () => {
+  test('a slide that leaves while holding it lets it go', async () => {
     const { rerender } = render(
       <Carousel label="Novedades" data={['a', 'b']} keyOf={(i) => i} renderSlide={(i) => <HoldingSlide name={i} />} />,
     );
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('a'));
     rerender(
       <Carousel label="Novedades" data={['b', 'c']} keyOf={(i) => i} renderSlide={(i) => <HoldingSlide name={i} />} />,
@@ -106,8 +109,7 @@ describe('Carousel', () => {
       unknown,
       [string, (reduced: boolean) => void]
     >;
-    show(['a', 'b', 'c']);
-    await act(async () => undefined);
+    await show(['a', 'b', 'c']);
     tick();
     tick();
     expect(shownDot()).toBe(0);

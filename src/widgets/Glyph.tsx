@@ -1,14 +1,7 @@
-import type { ComponentProps } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphProps } from '@/widgets/glyphTypes';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
-export interface GlyphProps {
-  name: GlyphName;
-  size: number;
-  color: string;
-  testID?: string;
-}
+export type { GlyphName, GlyphProps } from '@/widgets/glyphTypes';
 
 /** An icon of the icon font. Phones have the whole font at hand. */
 export function Glyph(props: GlyphProps) {

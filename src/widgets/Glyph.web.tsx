@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import firstScreen from '@/widgets/firstScreenGlyphs.json';
-import type { GlyphProps } from '@/widgets/Glyph';
+import type { GlyphProps } from '@/widgets/glyphTypes';
 
-export type { GlyphName, GlyphProps } from '@/widgets/Glyph';
+export type { GlyphName, GlyphProps } from '@/widgets/glyphTypes';
 
 const FIRST_SCREEN = new Set<string>(firstScreen.glyphs);
 

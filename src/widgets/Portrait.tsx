@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/app/palette';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress } from '@/platform/linking';
 
 interface Props {
   /** The picture's address; anything but a web address draws a person glyph instead. */
@@ -15,7 +15,7 @@ interface Props {
 /** A member's picture, or a neutral person glyph while there is none. */
 export function Portrait({ address, width, height, label, style }: Props) {
   const frame = [styles.frame, { width, height, borderRadius: Math.min(width, height) / 8 }, style];
-  if (isWebAddress(address)) {
+  if (isOutsideWebAddress(address)) {
     return (
       <View style={frame}>
         <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" accessibilityLabel={label} />

@@ -15,6 +15,8 @@ export const MIN_TAP = 44;
 
 export interface TappableProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
+  /** How it looks while pressed, over `style`; dimmed unless given. */
+  pressedStyle?: StyleProp<ViewStyle>;
 }
 
 // Roles that a keyboard chooses with Space, as a browser's own radio buttons and check boxes are.
@@ -45,7 +47,7 @@ interface WebKeyEvent {
  * them with Enter, and radio buttons, check boxes, switches and tabs also with Space.
  */
 export const Tappable = forwardRef<View, TappableProps>(function Tappable(
-  { style, accessibilityRole = 'button', ...props },
+  { style, pressedStyle, accessibilityRole = 'button', ...props },
   ref,
 ) {
   const role = (props.role as string | undefined) ?? accessibilityRole;
@@ -65,7 +67,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
       accessibilityRole={accessibilityRole}
       {...props}
       {...keys}
-      style={({ pressed }) => [styles.area, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, style, pressed && (pressedStyle ?? styles.pressed)]}
     />
   );
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { MIN_TAP } from '@/widgets/Tappable';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { MIN_TAP, Tappable } from '@/widgets/Tappable';
 
 interface Props {
   children: ReactNode;
@@ -16,7 +16,8 @@ interface Props {
  */
 export function ToggleLabel({ children, onPress, style }: Props) {
   return (
-    <Pressable
+    <Tappable
+      accessibilityRole="none"
       onPress={onPress}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
@@ -26,7 +27,7 @@ export function ToggleLabel({ children, onPress, style }: Props) {
       style={[styles.label, style]}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import { useAppNavigator } from '@/app/navigation';
-import { openAddress, opensInBrowserTab } from '@/platform/linking';
-import { isWebAddress } from '@/widgets/webAddress';
+import { isOutsideWebAddress, openWebAddress, opensInBrowserTab } from '@/platform/linking';
 
 /** The kinds of link a benefit card offers, in the order its footer shows them. */
 export type BenefitLinkKind = 'web' | 'instagram' | 'tiktok';
 
 /** The address as it came when the in-app viewer may open it; otherwise no link at all. */
 export function webAddress(value: unknown): string | undefined {
-  return isWebAddress(value) ? value : undefined;
+  return isOutsideWebAddress(value) ? value : undefined;
 }
 
 /** A social handle as its public profile address needs it: no spaces, no leading "@". */
@@ -47,7 +46,7 @@ export function useOpenWebLink(): (url: string) => void {
   const navigator = useAppNavigator();
   return useCallback(
     (url: string) => {
-      if (opensInBrowserTab(url)) void openAddress(url);
+      if (opensInBrowserTab(url)) void openWebAddress(url);
       else navigator.navigate('ViewWebLink', { itmUrl: url });
     },
     [navigator],

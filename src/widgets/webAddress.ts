@@ -1,15 +1,6 @@
 import { isOutsideWebAddress } from '@/platform/linking';
 
 /**
- * Whether an address from the service's content may be opened in the in-app viewer: http or https
- * with a host, no white space. Another scheme ("javascript:", "file:", "data:") would run or read
- * things inside the app. The one rule for outside addresses lives in the linking wrapper.
- */
-export function isWebAddress(url: unknown): url is string {
-  return isOutsideWebAddress(url);
-}
-
-/**
  * The host name a web address leads to, read the way a browser reads it: the part after "//" up
  * to the first "/", "\\", "?" or "#", less any "user@" before it and any port after it, in lower
  * case. International names are shown in their ASCII form where the platform can convert them,
@@ -17,7 +8,7 @@ export function isWebAddress(url: unknown): url is string {
  * address. (React Native's own URL reads a later "@" of the path as the end of a user name.)
  */
 export function webHost(url: unknown): string | undefined {
-  if (!isWebAddress(url)) return undefined;
+  if (!isOutsideWebAddress(url)) return undefined;
   const authority = url.replace(/^https?:\/\//i, '').split(/[/\\?#]/)[0];
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const host = decoded(

@@ -6,7 +6,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { DEMO_DOOR, demoCodes } from '../../demoCodes';
 import { getJson, hook, pnlUrl, testServer } from '../../testSupport';
 import { DEMO_COMPANY } from '../members/seed';
-import { DEMO_OTHER_DEVICE } from '../notifications/seed';
+import { DEMO_OTHER_DEVICE } from '../notifications';
 
 type Row = Record<string, unknown>;
 

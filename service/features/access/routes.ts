@@ -33,10 +33,10 @@ import {
 import { escapeHtml, servicePage, titleCase } from '../../lib/pages';
 import { definePnl } from '../../lib/pnl';
 import { STATIC_PREFIX, TEST_PREFIX, timeZoneOf } from '../../settings';
-import { localMoment, shownDate } from '../booking/localTime';
+import { localMoment, shownDate } from '../../lib/localTime';
 import { asId, normalizeDocument } from '../members/data';
-import { prepareMembership } from '../membership/data';
-import { prepareNotifications } from '../notifications/data';
+import { prepareMembership } from '../membership';
+import { prepareNotifications } from '../notifications';
 import { prepareAccess, type AccessAttempt, type AccessReason } from './data';
 
 export const QR_FILES = `${STATIC_PREFIX}qr/`;

@@ -13,7 +13,7 @@ import type { ServiceContext } from '../../context';
 import { BAD_REQUEST, CLIENT_REFUSED, refusal } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
-import { drawSlidePicture } from '../../routes/onboardingPictures';
+import { drawSlidePicture } from './slidePictures';
 import { STATIC_PREFIX } from '../../settings';
 import type { AccountData } from './data';
 import { clientScope } from './register';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
-import { HOME_FILES } from '../home/seed';
+import { HOME_FILES } from '../../settings';
 import { DEMO_COMPANY } from '../members/seed';
 
 /** Where the benefits' own pages live; the routes serve them. */

@@ -10,3 +10,5 @@ export const bookingFeature: Feature = {
   seed: seedBooking,
   routes: bookingRoutes,
 };
+
+export { prepareBookableCenters } from './centers';

@@ -50,11 +50,11 @@ import { prepareDataVersion } from '../../lib/dataVersion';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
 import { seatPictures } from '../../pictures/catalog';
-import { STATIC_PREFIX, timeZoneOf } from '../../settings';
-import { prepareFamily } from '../family/data';
+import { SEAT_FILES, timeZoneOf } from '../../settings';
+import { prepareFamily } from '../family';
 import { asId } from '../members/data';
-import { prepareMemberPhotos } from '../membership/data';
-import { familyChipLabel, BOOKING_WINDOW_DAYS } from './demo';
+import { prepareMemberPhotos } from '../membership';
+import { familyChipLabel, BOOKING_WINDOW_DAYS } from '../../demo/timetable';
 import { prepareBookableCenters } from './centers';
 import { prepareBooking, type ClassRecord, type SlotRecord } from './data';
 import {
@@ -66,9 +66,8 @@ import {
   shownDate,
   weekdayOf,
   type LocalMoment,
-} from './localTime';
+} from '../../lib/localTime';
 
-export const SEAT_FILES = `${STATIC_PREFIX}booking/`;
 const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 const flag = (on: boolean) => (on ? 1 : 0);
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

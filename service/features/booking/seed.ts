@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
 import { prepareMembers } from '../members/data';
 import { DEMO_COMPANY } from '../members/seed';
-import { prepareNotifications } from '../notifications/data';
+import { prepareNotifications } from '../notifications';
 import type { SeedOptions } from '../types';
 import {
   ACTIVITIES,
@@ -20,10 +20,8 @@ import {
   ROOMS,
   runsOn,
   seededSeats,
-} from './demo';
-import { addDays, localMoment, weekdayOf } from './localTime';
-
-export { bookingDemo } from './demo';
+} from '../../demo/timetable';
+import { addDays, localMoment, weekdayOf } from '../../lib/localTime';
 
 /** Members of the first center who fill the demo classes; some share their profile. */
 const OTHER_MEMBERS = [

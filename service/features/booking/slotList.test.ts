@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, confirmationPairs, hook, testServer } from '../../testSupport';
-import { bookingDemo } from './seed';
+import { bookingDemo } from '../../demo/timetable';
 
 type Row = Record<string, unknown>;
 const CLIENT = 'pm7sport';

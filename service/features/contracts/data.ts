@@ -1,6 +1,6 @@
 /** Statements of the commercial plans, the contracts' current plans and the online payments. */
 import type { Database } from 'better-sqlite3';
-import { addDays } from '../booking/localTime';
+import { addDays } from '../../lib/localTime';
 import { prepareHome } from '../home/data';
 import { prepareMembership } from '../membership/data';
 

@@ -10,3 +10,4 @@ export const contractsFeature: Feature = {
   seed: seedContracts,
   routes: contractsRoutes,
 };
+export { prepareContracts } from './data';

@@ -29,7 +29,7 @@ import { escapeHtml, servicePage, titleCase } from '../../lib/pages';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
 import { timeZoneOf } from '../../settings';
-import { localMoment, shownDate } from '../booking/localTime';
+import { localMoment, shownDate } from '../../lib/localTime';
 import { prepareFamily } from '../family/data';
 import { asId } from '../members/data';
 import { prepareMembership } from '../membership/data';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { HOME_FILES } from '../home/seed';
+import { HOME_FILES } from '../../settings';
 import { DEMO_COMPANY } from '../members/seed';
 import { prepareContracts, type NewPlan } from './data';
 

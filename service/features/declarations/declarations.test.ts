@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as messages from '../../lib/messages';
-import { A, B, bookingId, call, cancel, CLIENT, confirm, server, type Row } from '../reservations/testCalls';
+import { A, B, bookingId, call, cancel, CLIENT, confirm, server, type Row } from '../../testing/reservationCalls';
 
 const questions = async (app: FastifyInstance, reserva: string, socio?: string) =>
   call(app, 'ux_ddjj_digital', [

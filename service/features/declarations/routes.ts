@@ -25,7 +25,7 @@ import {
   UNKNOWN_QUESTION,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
-import { mayActOn, prepareBookingLookup } from '../reservations/data';
+import { mayActOn, prepareBookingLookup } from '../reservations';
 import { prepareDeclarations } from './data';
 
 export function declarationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
-import { addDays, localMoment } from '../booking/localTime';
+import { addDays, localMoment } from '../../lib/localTime';
 import { DEMO_COMPANY } from '../members/seed';
-import { ANSWERED, DECLARATION_QUESTIONS, MEMBER_A, ROWING_CLASS } from '../reservations/demo';
+import { ANSWERED, DECLARATION_QUESTIONS, MEMBER_A, ROWING_CLASS } from '../../demo/bookings';
 import type { SeedOptions } from '../types';
 
 /** The centers' declaration questions, and member A's answer to the first one for the rowing class. */

@@ -22,7 +22,18 @@ export function prepareFamily(db: Database) {
   const insert = db.prepare(
     'INSERT INTO grupo_familiar (empresa_id, titular_id, socio_id, parentesco) VALUES (?, ?, ?, ?)',
   );
+  const holds = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND titular_id = ? LIMIT 1');
+  const belongs = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ? LIMIT 1');
+  const holders = db
+    .prepare<[number, number], number>('SELECT titular_id FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ?')
+    .pluck();
   return {
+    /** Whether the member holds a family group. */
+    holdsGroup: (empresaId: number, socioId: number) => holds.get(empresaId, socioId) !== undefined,
+    /** Whether the member belongs to someone's family group. */
+    inGroup: (empresaId: number, socioId: number) => belongs.get(empresaId, socioId) !== undefined,
+    /** The holders of the family groups the member belongs to. */
+    holdersOf: (empresaId: number, socioId: number) => holders.all(empresaId, socioId),
     /** The members of the family group the member holds, in member id order. */
     familyOf: (empresaId: number, titularId: number) => members.all(empresaId, titularId),
     /** The family member a holder names by member id (as text), when they are in the holder's group. */

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { prepareMembers } from '../members/data';
 import { DEMO_COMPANY } from '../members/seed';
 import type { SeedOptions } from '../types';
-import { FAMILY_MEMBER } from '../booking/demo';
+import { FAMILY_MEMBER } from '../../demo/timetable';
 import { prepareFamily } from './data';
 
 /** The one-center demo member holds a family group with their son, a member of the same center. */

@@ -5,3 +5,5 @@ import { homeTables } from './tables';
 
 /** The home dashboard and the center context. */
 export const homeFeature: Feature = { name: 'home', tables: homeTables, seed: seedHome, routes: homeRoutes };
+
+export { prepareHome } from './data';

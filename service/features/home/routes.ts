@@ -33,11 +33,11 @@ import {
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { servedUrl } from '../../lib/publicUrl';
-import { drawHomePicture, homePage } from '../../routes/homePictures';
+import { drawHomePicture, homePage } from './pictures';
 import { asId, normalizeDocument, type MemberAtCenter } from '../members/data';
-import { prepareMembership } from '../membership/data';
+import { prepareMembership } from '../membership';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
-import { HOME_FILES } from './seed';
+import { HOME_FILES } from '../../settings';
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 

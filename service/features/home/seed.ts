@@ -1,10 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
 import { DEMO_COMPANY } from '../members/seed';
+import { HOME_FILES } from '../../settings';
 import type { SeedOptions } from '../types';
-
-/** Where the home pictures and pages live; the routes draw and serve them. */
-export const HOME_FILES = '/static/home/';
 
 const DAY_MS = 86_400_000;
 const isoDay = (d: Date) => d.toISOString().slice(0, 10);

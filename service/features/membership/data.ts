@@ -1,8 +1,9 @@
 /** Statements of the member's profile, contracts, card, photo and account closing, prepared once. */
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { STATIC_PREFIX } from '../../settings';
-import { HOME_FILES } from '../home/seed';
+import { HOME_FILES, STATIC_PREFIX } from '../../settings';
+import { prepareFamily } from '../family';
+import { prepareHome } from '../home';
 
 export const PHOTO_FILES = `${STATIC_PREFIX}fotos/`;
 
@@ -78,6 +79,8 @@ export function prepareMemberPhotos(db: Database) {
 }
 
 export function prepareMembership(db: Database) {
+  const home = prepareHome(db);
+  const family = prepareFamily(db);
   const contracts = db.prepare<[{ dni: string; empresa: number; today: string }], ContractRecord>(
     `SELECT c.id, c.socio_id, p.dni, c.sede, se.nombre AS sede_nombre, c.actividad, c.desde, c.hasta,
             c.total_reservas, c.total_pases_libres, c.pases_libres_usados, c.renovable, c.pago_online,
@@ -147,17 +150,6 @@ export function prepareMembership(db: Database) {
        JOIN sede se ON se.empresa_id = s.empresa_id AND se.sede = s.sede
       WHERE f.credencial_token = ?`,
   );
-  const switches = db.prepare<
-    [number, number],
-    { ondemand: string; beneficio_visible: string; referido_visible: string }
-  >(
-    `SELECT coalesce(h.ondemand, '0') AS ondemand, coalesce(h.beneficio_visible, '0') AS beneficio_visible,
-            coalesce(h.referido_visible, '0') AS referido_visible
-       FROM sede c LEFT JOIN home_permiso h ON h.empresa_id = c.empresa_id AND h.sede = c.sede
-      WHERE c.empresa_id = ? AND c.sede = ?`,
-  );
-  const holdsGroup = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND titular_id = ? LIMIT 1');
-  const inGroup = db.prepare('SELECT 1 FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ? LIMIT 1');
   const photoFile = db.prepare<[string], Buffer>('SELECT jpeg FROM foto_socio WHERE archivo = ?').pluck();
   const savePhoto = db.prepare(
     `INSERT INTO foto_socio (empresa_id, socio_id, archivo, jpeg, subida_en) VALUES (?, ?, ?, ?, ?)
@@ -167,9 +159,6 @@ export function prepareMembership(db: Database) {
   const contractOf = db.prepare<[number, number, number], { id: number; desde: string; hasta: string }>(
     'SELECT id, desde, hasta FROM contrato WHERE empresa_id = ? AND socio_id = ? AND id = ?',
   );
-  const holders = db
-    .prepare<[number, number], number>('SELECT titular_id FROM grupo_familiar WHERE empresa_id = ? AND socio_id = ?')
-    .pluck();
   const issue = db.prepare(
     `INSERT INTO token_acceso (token, empresa_id, socio_id, contrato_id, dispositivo, lat, lng, emitido_en, vence_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -252,10 +241,10 @@ export function prepareMembership(db: Database) {
     cardByToken: (token: string) => cardByToken.get(token),
 
     centerSwitches: (empresaId: number, sede: number) =>
-      switches.get(empresaId, sede) ?? { ondemand: '0', beneficio_visible: '0', referido_visible: '0' },
+      home.permissionsOf(empresaId, sede) ?? { ondemand: '0', beneficio_visible: '0', referido_visible: '0' },
 
-    holdsFamilyGroup: (m: MemberKey) => holdsGroup.get(m.empresaId, m.socioId) !== undefined,
-    inFamilyGroup: (m: MemberKey) => inGroup.get(m.empresaId, m.socioId) !== undefined,
+    holdsFamilyGroup: (m: MemberKey) => family.holdsGroup(m.empresaId, m.socioId),
+    inFamilyGroup: (m: MemberKey) => family.inGroup(m.empresaId, m.socioId),
 
     photoBytes: (file: string) => photoFile.get(file),
     /** Keeps the member's new photo under a new name; returns that name. */
@@ -268,7 +257,7 @@ export function prepareMembership(db: Database) {
     /** One of the member's contracts, by its number. */
     contractOf: (m: MemberKey, id: number) => contractOf.get(m.empresaId, m.socioId, id),
     /** The holders of the family groups the member belongs to. */
-    familyHolders: (m: MemberKey) => holders.all(m.empresaId, m.socioId),
+    familyHolders: (m: MemberKey) => family.holdersOf(m.empresaId, m.socioId),
     /** Issues an access code for the contract, valid for `seconds`; returns the code. */
     issueAccessToken(
       m: MemberKey,

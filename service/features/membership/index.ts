@@ -10,3 +10,5 @@ export const membershipFeature: Feature = {
   seed: seedMembership,
   routes: membershipRoutes,
 };
+
+export { prepareMemberPhotos, prepareMembership } from './data';

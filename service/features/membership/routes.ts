@@ -53,11 +53,11 @@ import { presentValue } from '../../lib/query';
 import { cardBackgrounds } from '../../pictures/catalog';
 import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
-import { localMoment, shownDate } from '../booking/localTime';
-import { prepareContracts } from '../contracts/data';
-import { prepareFamily } from '../family/data';
+import { localMoment, shownDate } from '../../lib/localTime';
+import { prepareContracts } from '../contracts';
+import { prepareFamily } from '../family';
 import { asId, normalizeDocument } from '../members/data';
-import { prepareNotifications } from '../notifications/data';
+import { prepareNotifications } from '../notifications';
 import { PHOTO_FILES, prepareMemberPhotos, prepareMembership, type ContractRecord, type MembershipData } from './data';
 
 export const CARD_FILES = `${STATIC_PREFIX}credencial/`;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { FAMILY_MEMBER } from '../booking/demo';
-import { addDays, localMoment } from '../booking/localTime';
+import { FAMILY_MEMBER } from '../../demo/timetable';
+import { addDays, localMoment } from '../../lib/localTime';
 import { DEMO_COMPANY } from '../members/seed';
 import type { SeedOptions } from '../types';
 import { prepareMembership, type CardRecord, type NewContract } from './data';

@@ -46,7 +46,23 @@ export interface Activation {
 const NOTIFICATION_COLUMNS =
   'id, empresa_id, nivel, titulo, texto, habilita_boton, enviada_en, leida_en, confirmada_en';
 
+/** A notification a feature sends a member. */
+export interface NewNotification {
+  empresaId: number;
+  socioId: number;
+  /** "1" information, "3" one that asks for a confirmation when `habilitaBoton` is "1". */
+  nivel: string;
+  titulo: string;
+  texto: string;
+  habilitaBoton: '0' | '1';
+  at: Date;
+}
+
 export function prepareNotifications(db: Database) {
+  const add = db.prepare(
+    `INSERT INTO notificacion (empresa_id, socio_id, nivel, titulo, texto, habilita_boton, enviada_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
   const list = db.prepare<[number, number], NotificationRecord>(
     `SELECT ${NOTIFICATION_COLUMNS} FROM notificacion WHERE empresa_id = ? AND socio_id = ?
       ORDER BY enviada_en DESC, id DESC`,
@@ -106,6 +122,8 @@ export function prepareNotifications(db: Database) {
     profile.get(m.empresaId, m.socioId) ?? { nickname: null, instagram: null, publico: '0' };
 
   return {
+    addNotification: (n: NewNotification) =>
+      void add.run(n.empresaId, n.socioId, n.nivel, n.titulo, n.texto, n.habilitaBoton, n.at.toISOString()),
     notificationsOf: (m: MemberRef) => list.all(m.empresaId, m.socioId),
     countUnread: (m: MemberRef) => unread.get(m.empresaId, m.socioId) ?? 0,
     /** Listing a member's notifications reads every one that does not ask for a confirmation. */

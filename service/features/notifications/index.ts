@@ -10,3 +10,6 @@ export const notificationsFeature: Feature = {
   seed: seedNotifications,
   routes: notificationsRoutes,
 };
+
+export { prepareNotifications, type NewNotification } from './data';
+export { DEMO_OTHER_DEVICE } from './seed';

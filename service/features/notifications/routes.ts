@@ -33,7 +33,7 @@ import {
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { timeZoneOf } from '../../settings';
-import { localMoment, shownDate } from '../booking/localTime';
+import { localMoment, shownDate } from '../../lib/localTime';
 import { prepareNotifications } from './data';
 
 /** A notification's sending time as the app shows it, "dd/mm/yyyy HH:MM" at the centers' time zone. */

@@ -61,14 +61,6 @@ export function prepareBookingLookup(db: Database) {
   };
 }
 
-export interface NewNotice {
-  empresaId: number;
-  socioId: number;
-  titulo: string;
-  texto: string;
-  at: Date;
-}
-
 export function prepareReservations(db: Database) {
   const lookup = prepareBookingLookup(db);
   const list = db.prepare<[number, number, number], BookingRow>(
@@ -88,10 +80,6 @@ export function prepareReservations(db: Database) {
       ORDER BY creada_en, id LIMIT 1`,
   );
   const promote = db.prepare('UPDATE reserva SET tipo = 0, ubicacion = ?, promovida_en = ? WHERE id = ?');
-  const notice = db.prepare(
-    `INSERT INTO notificacion (empresa_id, socio_id, nivel, titulo, texto, habilita_boton, enviada_en)
-     VALUES (?, ?, '1', ?, ?, '0', ?)`,
-  );
   const rated = db.prepare('SELECT 1 FROM calificacion WHERE reserva_id = ?');
   const rate = db.prepare('INSERT INTO calificacion (reserva_id, puntaje, comentario, creada_en) VALUES (?, ?, ?, ?)');
   const permit = db.prepare<[number], string>('SELECT codigo FROM permiso_circulacion WHERE reserva_id = ?').pluck();
@@ -106,7 +94,6 @@ export function prepareReservations(db: Database) {
     placesTaken: (claseId: number, fecha: string) => places.get(claseId, fecha) ?? 0,
     oldestWaiting: (claseId: number, fecha: string) => oldestWaiting.get(claseId, fecha),
     promote: (id: number, ubicacion: number, at: Date) => void promote.run(ubicacion, at.toISOString(), id),
-    notify: (n: NewNotice) => void notice.run(n.empresaId, n.socioId, n.titulo, n.texto, n.at.toISOString()),
     isRated: (reservaId: number) => rated.get(reservaId) !== undefined,
     addRating: (reservaId: number, puntaje: number, comentario: string, at: Date) =>
       void rate.run(reservaId, puntaje, comentario, at.toISOString()),

@@ -10,3 +10,5 @@ export const reservationsFeature: Feature = {
   seed: seedReservations,
   routes: reservationsRoutes,
 };
+
+export { mayActOn, prepareBookingLookup } from './data';

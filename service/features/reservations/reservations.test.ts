@@ -3,7 +3,19 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as messages from '../../lib/messages';
 import { getJson, pnlUrl, TEST_PUBLIC_URL } from '../../testSupport';
-import { A, B, bookingId, call, cancel, CLIENT, confirm, list, listed, server, type Row } from './testCalls';
+import {
+  A,
+  B,
+  bookingId,
+  call,
+  cancel,
+  CLIENT,
+  confirm,
+  list,
+  listed,
+  server,
+  type Row,
+} from '../../testing/reservationCalls';
 
 /** The instant of a local time at the centers (UTC-3, no summer time). */
 const local = (date: string, time: string) => new Date(`${date}T${time}:00-03:00`);

@@ -46,12 +46,12 @@ import {
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { absoluteUrl, servedUrl } from '../../lib/publicUrl';
-import { timeZoneOf } from '../../settings';
-import { prepareBookableCenters } from '../booking/centers';
-import { endOf, localMoment, momentText, shownDate, type LocalMoment } from '../booking/localTime';
-import { SEAT_FILES } from '../booking/routes';
+import { SEAT_FILES, timeZoneOf } from '../../settings';
+import { prepareBookableCenters } from '../booking';
+import { endOf, localMoment, momentText, shownDate, type LocalMoment } from '../../lib/localTime';
+import { prepareNotifications } from '../notifications';
 import { mayActOn, prepareReservations, type BookingRow } from './data';
-import { CANCEL_DEADLINE_MINUTES } from './demo';
+import { CANCEL_DEADLINE_MINUTES } from '../../demo/bookings';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const text = (on: boolean) => (on ? '1' : '0');
@@ -69,6 +69,7 @@ export function classTiming(b: Pick<BookingRow, 'fecha' | 'inicio' | 'duracion_m
 export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareReservations(ctx.db);
   const bookable = prepareBookableCenters(ctx);
+  const notices = prepareNotifications(ctx.db);
   const timeZone = timeZoneOf(ctx.settings);
   const now = () => localMoment(ctx.clock.now(), timeZone);
   const served = (value: string) => servedUrl(ctx.settings.publicUrl, value);
@@ -137,9 +138,11 @@ export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
         const next = data.oldestWaiting(b.clase_id, b.fecha);
         if (!next) return { status_code: 200, mensaje: BOOKING_CANCELLED };
         data.promote(next.id, b.ubicacion, at);
-        data.notify({
+        notices.addNotification({
           empresaId: next.empresa_id,
           socioId: next.socio_id,
+          nivel: '1',
+          habilitaBoton: '0',
           titulo: PLACE_FREED_TITLE,
           texto: placeFreed(capitalized(b.clase_nombre), shownDate(b.fecha), b.inicio, b.ubicacion),
           at,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
-import { DEMO_CLASSES } from '../booking/demo';
-import { addDays, localMoment, weekdayOf } from '../booking/localTime';
+import { DEMO_CLASSES } from '../../demo/timetable';
+import { addDays, localMoment, weekdayOf } from '../../lib/localTime';
 import { DEMO_COMPANY } from '../members/seed';
 import type { SeedOptions } from '../types';
 import {
@@ -14,9 +14,7 @@ import {
   ROWING_ROOM,
   SOON_CLASS,
   soonStart,
-} from './demo';
-
-export { reservationsDemo } from './demo';
+} from '../../demo/bookings';
 
 const HOUR = 3_600_000;
 

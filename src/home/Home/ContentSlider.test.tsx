@@ -40,7 +40,7 @@ describe('ContentSlider', () => {
   });
 });
 
-test('an expanded text keeps the news carousel on its slide until it is clipped again', () => {
+test('an expanded text keeps the news carousel on its slide until it is clipped again', async () => {
   jest.useFakeTimers();
   try {
     render(
@@ -51,6 +51,8 @@ test('an expanded text keeps the news carousel on its slide until it is clipped 
         renderSlide={(title) => <ContentSlider title={title} text={longText} />}
       />,
     );
+    // The carousel's reading of the motion setting lands.
+    await act(async () => undefined);
     const shown = () =>
       screen.getAllByTestId('Novedades punto').findIndex((dot) => dot.props.accessibilityState?.selected);
     fireEvent.press(screen.getAllByRole('button', { name: 'Ver más' })[0]);

@@ -8,7 +8,7 @@ import type { PushIdentifiers } from '@/platform/types';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testing/renderApp';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 
 import { HOME_PERMISSIONS as PERMISSIONS, POINTS } from '@/backend/api';
 import {
@@ -133,6 +133,7 @@ async function showHome() {
   renderApp(screens);
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('AccountNavigator'));
+  await tabSwitchSettled();
 }
 
 /** Leaves Home for a stack screen and comes back, so Home comes into view again. */

@@ -3,7 +3,7 @@
  * photos), rendered once from their vector drawings in service/pictures, and the small pages that
  * news and benefits link to, served under /static/home/.
  */
-import { homeArt, memberPhotos, memberPhotoVariant } from '../pictures/catalog';
+import { homeArt, memberPhotos, memberPhotoVariant } from '../../pictures/catalog';
 
 /** Member photos exist for any member id ("socio-1201.png"); each is one of a fixed set of portraits. */
 export function drawHomePicture(file: string): Buffer | undefined {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
 import { BOOKING_DETAIL as DETAIL, BOOKING_PLAN as PLAN } from '@/booking/api';
-import { BookingClass } from '@/booking/BookingClass';
+import { BookingClass } from '@/booking/BookingClass/BookingClass';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { probe, probeScreens } from '@/testing/renderApp';

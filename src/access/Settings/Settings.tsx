@@ -1,27 +1,22 @@
-import { useCallback, useId, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
+import { useSettings } from '@/access/Settings/useSettings';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
-import { readCenterRecord } from '@/backend/centerRecord';
 import { versApp } from '@/backend/config';
-import { startOperation, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';
-import { readSession, SessionKey } from '@/backend/session';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useNotifications } from '@/home/useNotifications';
-import { useGetInfoUser } from '@/membership/useGetInfoUser';
-import { showAlert } from '@/platform/alert';
-import { openAddress, openEmail } from '@/platform/linking';
+import { isOutsideWebAddress, openEmail, openWebAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
+import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
+import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
-import { isWebAddress } from '@/widgets/webAddress';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -40,83 +35,29 @@ export const shownDetail = (value: string | null): string => (value === null ? '
 export function Settings() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const n = useNotifications();
-  const { closeMySession, deleteAccount } = useGetInfoUser(navigator);
-  const { state: center } = useGetInfoCenter();
+  const s = useSettings(navigator);
+  const { n, center } = s;
   const [nickOpen, setNickOpen] = useState(false);
   const [igOpen, setIgOpen] = useState(false);
   const [typedNick, setTypedNick] = useState('');
   const [typedIg, setTypedIg] = useState('');
-  const [clientCode, setClientCode] = useScreenState('');
-  const [serial, setSerial] = useScreenState('');
 
-  const { getNotifications, getNickname, getDispositivoActivo } = n;
-  useFocusEffect(
-    useCallback(() => {
-      setNickOpen(false);
-      startOperation('settings values', async () => {
-        const stored = await readCenterRecord();
-        setClientCode(asText(stored?.client));
-        const { serialNumber } = await readSession(SessionKey.serialNumber);
-        setSerial(serialNumber ?? '');
-        getNotifications();
-        getNickname();
-        getDispositivoActivo();
-      });
-    }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]),
-  );
-
-  // One activation at a time: a second tap while the first is under way sends nothing.
-  const activating = useRef(false);
-  const [activatingShown, setActivatingShown] = useScreenState(false);
-  const activarDispositivo = () => {
-    if (activating.current) return;
-    activating.current = true;
-    setActivatingShown(true);
-    void startOperation('device activation', async () => {
-      const v = await readSession(
-        SessionKey.CLI000,
-        SessionKey.socioID,
-        SessionKey.serialNumber,
-        SessionKey.onesignalPlayerId,
-        SessionKey.onesignalToken,
-      );
-      await n.activarToken(v.CLI000, v.socioID, v.serialNumber, v.onesignalPlayerId, v.onesignalToken);
-    }).then(() => {
-      activating.current = false;
-      setActivatingShown(false);
-    });
-  };
+  useFocusEffect(useCallback(() => setNickOpen(false), []));
 
   const actualizarNickname = () => {
-    const nickname = typedNick;
     setNickOpen(false);
-    startOperation('nickname', async () => {
-      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
-      n.actualizarNick(v.CLI000, v.socioID, nickname);
-    });
+    s.actualizarNickname(typedNick);
   };
 
   const actualizarInstagram = () => {
-    const handle = typedIg;
     setIgOpen(false);
-    startOperation('instagram handle', async () => {
-      const v = await readSession(SessionKey.CLI000, SessionKey.socioID);
-      n.actualizarIg(v.CLI000, v.socioID, handle);
-    });
+    s.actualizarInstagram(typedIg);
   };
-
-  const deleteMyAccount = () =>
-    showAlert({
-      title: 'Cuenta',
-      message: '¿Desea eliminar su cuenta?',
-      buttons: [{ text: 'Cancelar' }, { text: 'Aceptar', onPress: deleteAccount }],
-    });
 
   if (n.loading) {
     return (
-      <ScreenFrame tabBar padBottom style={styles.waiting}>
-        <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+      <ScreenFrame tabBar padBottom>
+        <LoadingScreen />
       </ScreenFrame>
     );
   }
@@ -135,7 +76,7 @@ export function Settings() {
         style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
-        {isWebAddress(logo) ? (
+        {isOutsideWebAddress(logo) ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
         ) : null}
 
@@ -146,7 +87,7 @@ export function Settings() {
               ¡Estimado usuario, necesitamos que actives un dispositivo como el principal, para utilizar todas las
               funciones de la App!
             </Text>
-            <Button title="Activar este dispositivo" onPress={activarDispositivo} busy={activatingShown} />
+            <Button title="Activar este dispositivo" onPress={s.activarDispositivo} busy={s.activating} />
           </View>
         ) : null}
 
@@ -212,14 +153,14 @@ export function Settings() {
           over="Revisa Nuestros"
           text="Términos y Condiciones de Uso"
           role="button"
-          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: clientCode })}
+          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: s.clientCode })}
         />
         {center && web ? (
           <LinkRow
             icon="globe-outline"
             over="Visitanos en"
             text={web}
-            onPress={isWebAddress(web) ? () => void openAddress(web) : undefined}
+            onPress={isOutsideWebAddress(web) ? () => void openWebAddress(web) : undefined}
           />
         ) : null}
         {center && instagram ? (
@@ -227,7 +168,7 @@ export function Settings() {
             icon="logo-instagram"
             over="Síguenos en"
             text="Instagram"
-            onPress={isWebAddress(instagram) ? () => void openAddress(instagram) : undefined}
+            onPress={isOutsideWebAddress(instagram) ? () => void openWebAddress(instagram) : undefined}
           />
         ) : null}
         {center && email ? (
@@ -246,12 +187,12 @@ export function Settings() {
           over="Regresa Pronto"
           text="Cerrar Sesión"
           role="button"
-          onPress={closeMySession}
+          onPress={s.closeMySession}
         />
 
-        <Button title="Eliminar Cuenta " onPress={deleteMyAccount} />
+        <Button title="Eliminar Cuenta " onPress={s.deleteMyAccount} />
         <Text style={styles.version}>{`Versión ${versApp}`}</Text>
-        {serial ? <NumeroSerie text={serial} /> : null}
+        {s.serial ? <NumeroSerie text={s.serial} /> : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -269,7 +210,6 @@ function SwitchRow(props: {
   const press = enabled ? onPress : () => undefined;
   // The label beside the box is not read out on its own: its explanation comes with the box.
   const noteId = useId();
-  const described = note ? { accessibilityHint: note, ...({ 'aria-describedby': noteId } as object) } : {};
   return (
     <View style={styles.row}>
       <ToggleLabel onPress={press} style={styles.rowText}>
@@ -281,23 +221,14 @@ function SwitchRow(props: {
           </Text>
         ) : null}
       </ToggleLabel>
-      <Tappable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={checked}
-        aria-disabled={!enabled}
-        accessibilityState={{ checked, disabled: !enabled }}
-        {...described}
-        disabled={!enabled}
+      <TickBox
+        label={label}
+        checked={checked}
+        enabled={enabled}
         onPress={press}
-        style={styles.box}
-      >
-        <Ionicons
-          name={checked ? 'checkbox' : 'square-outline'}
-          size={26}
-          color={enabled ? (checked ? palette.PRIMARY : palette.BG) : palette.LINE}
-        />
-      </Tappable>
+        accessibilityHint={note}
+        describedBy={note ? noteId : undefined}
+      />
     </View>
   );
 }
@@ -386,7 +317,6 @@ function LinkRow(props: {
 }
 
 const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
   prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },

@@ -4,7 +4,7 @@ import { navigationRef } from '@/app/App';
 import { palette } from '@/app/palette';
 import type { AppParamList } from '@/app/routes';
 import { BOOKING_CONFIRM as CONFIRM, BOOKING_DETAIL as DETAIL, BOOKING_PLAN as PLAN } from '@/booking/api';
-import { BookingClass } from '@/booking/BookingClass';
+import { BookingClass } from '@/booking/BookingClass/BookingClass';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
@@ -92,12 +92,12 @@ describe('opening a class', () => {
       ['id', '301'],
       ['fecha', '2026-12-24'],
     ]);
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    screen.getByLabelText('Cargando');
     await act(async () => release(plan));
     await flush();
-    expect(screen.getByText(/24\/12\/2026/)).toBeTruthy();
-    expect(screen.getByText(/12:00hs/)).toBeTruthy();
-    expect(screen.getByText(/Elegí tu bicicleta/)).toBeTruthy();
+    screen.getByText(/24\/12\/2026/);
+    screen.getByText(/12:00hs/);
+    screen.getByText(/Elegí tu bicicleta/);
     expect(screen.getByTestId('free-places').props.children).toBe('3');
   });
 
@@ -115,7 +115,7 @@ describe('opening a class', () => {
 
   test('a date that is not year-month-day is shown as it came', async () => {
     await openClass({ fecha: '24/12' });
-    expect(screen.getByText(/24\/12$/)).toBeTruthy();
+    screen.getByText(/24\/12$/);
   });
 
   test('a member with an Instagram handle opens its profile; one without has no badge and does nothing', async () => {
@@ -140,7 +140,7 @@ describe('seat plan', () => {
       ).borderColor;
     expect([ring(1), ring(2), ring(3), ring(4)]).toEqual([palette.GREEN, palette.RED, palette.RED, palette.GREEN]);
     expect(screen.queryByRole('button', { name: /^Lugar 3/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Lugar 2, ocupado' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Lugar 2, ocupado' });
   });
 
   test('booking before choosing a place is stopped with the place alert; the chosen place is sent', async () => {
@@ -155,7 +155,7 @@ describe('seat plan', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 4' }));
-    expect(screen.getByText(' Confirmar reserva ')).toBeTruthy();
+    screen.getByText(' Confirmar reserva ');
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar reserva, lugar 4' }));
     await flush();
     expect(confirmQuery()).toEqual([
@@ -175,7 +175,7 @@ describe('seat plan', () => {
 describe('booking', () => {
   test('an accepted booking shows the service message and the reservations tab', async () => {
     await openClass({ isFamily: 1, familyClient: '1202', familyLabel: 'Tomás Gómez (sede palermo)' });
-    expect(screen.getByText('Reservando para: Tomás Gómez (sede palermo)')).toBeTruthy();
+    screen.getByText('Reservando para: Tomás Gómez (sede palermo)');
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar reserva, lugar 1' }));
     await flush();
@@ -193,7 +193,7 @@ describe('booking', () => {
     fireEvent.press(button);
     await flush();
     expect(backend.requestsTo(CONFIRM)).toHaveLength(1);
-    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    screen.getByTestId('button-busy');
     await act(async () => release({ status_code: 200, mensaje: 'ok' }));
     await flush();
   });
@@ -240,12 +240,25 @@ describe('booking', () => {
     expect(Object.fromEntries(confirmQuery()!)).toMatchObject({ tipo_reserva: '1', ubicacion: '2' });
   });
 
+  const FULL = 'Clase completa: no quedan lugares ni lista de espera.';
   test.each([
-    ['full without waiting places', { clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 }],
-    ['allowed only as the text "1"', { clase_habilita: '1' }],
-  ])('%s: no button', async (_, change) => {
+    ['full without waiting places', { clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 }, true],
+    ['full, the places given as texts', { clase_cupo_disponible: '0', clase_lista_espera_disponible: '0' }, true],
+    [
+      'allowed only as the text "1"',
+      { clase_habilita: '1', clase_cupo_disponible: 0, clase_lista_espera_disponible: 0 },
+      false,
+    ],
+  ])('%s: no button; the full-class line shown: %s', async (_, change, fullLine) => {
     backend.reply(DETAIL, [{ ...detail, ...change }]);
     await openClass();
     expect(screen.queryByRole('button', { name: /Confirmar reserva|Lista de Espera/ })).toBeNull();
+    expect(screen.queryByText(FULL) !== null).toBe(fullLine);
+  });
+
+  test('a class with places or waiting places left has no full-class line', async () => {
+    await openClass();
+    expect(screen.queryByText(FULL)).toBeNull();
+    screen.getByRole('button', { name: 'Confirmar reserva' });
   });
 });

@@ -3,8 +3,8 @@
  * browser journeys read the same facts through `bookingDemo(now, timeZone)`, so neither hard-codes
  * a date. Kept free of Node-only imports: the browser tests import it.
  */
-import { DEMO_CENTERS } from '../members/seed';
-import { addDays, localMoment, machineTimeZone, weekdayOf } from './localTime';
+import { DEMO_CENTERS } from '../features/members/seed';
+import { addDays, localMoment, machineTimeZone, weekdayOf } from '../lib/localTime';
 
 /** Days ahead (after today) that members may book; later days are shown but not choosable. */
 export const BOOKING_WINDOW_DAYS = 10;

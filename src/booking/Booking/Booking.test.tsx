@@ -7,7 +7,7 @@ import {
   BOOKING_FAMILY_HOURS as FAMILY,
   BOOKING_HOURS as HOURS,
 } from '@/booking/api';
-import { Booking } from '@/booking/Booking';
+import { Booking } from '@/booking/Booking/Booking';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { focusedPath, navigators, probe, probeScreens } from '@/testing/renderApp';
@@ -48,7 +48,15 @@ const MONTH_NAMES = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The calendar of the asked month: every day open but the 3rd; the 2nd closed with a reason. */
+/**
+ * The days of the month the fixture treats apart: closed with a reason, shut, and open with
+ * nothing on. Never today, which the first show asks for.
+ */
+const apart = new Date().getDate() <= 6 ? 22 : 2;
+const [CLOSED_DAY, SHUT_DAY, EMPTY_DAY] = [apart, apart + 1, apart + 2];
+const dayOfMonth = (date: string) => Number(date.slice(8));
+
+/** The calendar of the asked month: every day open but the shut one; the closed one with a reason. */
 function calendarReply(request: RecordedRequest) {
   const q = Object.fromEntries(request.query);
   const mes = Number(q.mes);
@@ -64,8 +72,8 @@ function calendarReply(request: RecordedRequest) {
       is_today: date === today ? 1 : 0,
       is_feriado: 0,
       is_selecteddate: date === q.selected_date ? 1 : 0,
-      enable: i + 1 === 3 ? 0 : 1,
-      comentarios: i + 1 === 2 ? 'mantenimiento' : '',
+      enable: i + 1 === SHUT_DAY ? 0 : 1,
+      comentarios: i + 1 === CLOSED_DAY ? 'mantenimiento' : '',
     };
   });
 }
@@ -89,10 +97,10 @@ const slot = (fecha: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Slots for any open day but the 2nd (closed) and the 4th (nothing on). */
+/** Slots for any open day but the closed one and the one with nothing on. */
 const hoursReply = (request: RecordedRequest) => {
   const fecha = Object.fromEntries(request.query).fecha;
-  return fecha.endsWith('-02') || fecha.endsWith('-04') ? [] : [slot(fecha)];
+  return [CLOSED_DAY, EMPTY_DAY].includes(dayOfMonth(fecha)) ? [] : [slot(fecha)];
 };
 
 const slotButton = (start: string) => cardButton('slot-card', start);
@@ -119,15 +127,12 @@ async function openBooking(item: Record<string, unknown> = entry) {
 }
 
 /** A day of the shown month other than today and the days the fixture treats apart. */
-function plainDay(): string {
-  const now = new Date();
-  const day = now.getDate() === 10 ? 11 : 10;
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
-}
 const monthDay = (day: number) => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
 };
+const plainDays = () => [10, 11, 12].filter((day) => day !== new Date().getDate()).map(monthDay);
+const plainDay = () => plainDays()[0];
 
 const lastQuery = (path: string) => backend.requestsTo(path).at(-1)?.query;
 const currentParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
@@ -159,7 +164,7 @@ describe('first show', () => {
     ]);
     const stored = await storeContents();
     expect(stored.GT_BOOK_CTR).toBe('{"client":"pm7sport","sede":1,"vivo":0,"idUser":1201,"dni":"30111222"}');
-    expect(screen.getByText(`yoga ${today}`)).toBeTruthy();
+    screen.getByText(`yoga ${today}`);
   });
 
   test('the whole screen waits on the centers reply, and a failed one keeps it waiting', async () => {
@@ -168,7 +173,7 @@ describe('first show', () => {
     screens.account.Booking = Booking;
     await renderAt('Booking', { item: entry }, screens);
     await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    screen.getByLabelText('Cargando');
     expect(screen.queryByText('Reservas de clases')).toBeNull();
   });
 
@@ -193,17 +198,17 @@ describe('first show', () => {
 describe('days', () => {
   test('a closed day shows its reason, a day without classes the empty text, a shut day does not respond', async () => {
     await openBooking();
-    fireEvent.press(screen.getByTestId(`day-${monthDay(2)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(CLOSED_DAY)}`));
     await flush();
-    expect(screen.getByText(/la sede no abrirá en la fecha seleccionada debido a:/)).toBeTruthy();
-    expect(screen.getByText('mantenimiento')).toBeTruthy();
+    screen.getByText(/la sede no abrirá en la fecha seleccionada debido a:/);
+    screen.getByText('mantenimiento');
 
-    fireEvent.press(screen.getByTestId(`day-${monthDay(4)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(EMPTY_DAY)}`));
     await flush();
-    expect(screen.getByText('No hay clases disponibles para la fecha seleccionada.')).toBeTruthy();
+    screen.getByText('No hay clases disponibles para la fecha seleccionada.');
 
     const asked = backend.requestsTo(HOURS).length;
-    fireEvent.press(screen.getByTestId(`day-${monthDay(3)}`));
+    fireEvent.press(screen.getByTestId(`day-${monthDay(SHUT_DAY)}`));
     await flush();
     expect(backend.requestsTo(HOURS)).toHaveLength(asked);
   });
@@ -223,8 +228,7 @@ describe('days', () => {
 
   test('of two quick day taps only the later reply shows, and a slot tap books that day', async () => {
     await openBooking();
-    const first = monthDay(10);
-    const second = monthDay(11);
+    const [first, second] = plainDays();
     const releaseFirst = backend.hold(HOURS);
     fireEvent.press(screen.getByTestId(`day-${first}`));
     await flush();
@@ -245,7 +249,7 @@ describe('days', () => {
       slot(today, { activereserva: '1' }),
     ]);
     await openBooking();
-    expect(screen.getByText('cerrada')).toBeTruthy();
+    screen.getByText('cerrada');
     expect(slotButton('09:00 cerrada')).toBeNull();
     expect(slotButton(`09:00 yoga ${today}`)!).toBeTruthy();
   });
@@ -261,8 +265,8 @@ describe('slot cards', () => {
     backend.reply(HOURS, [slot(today, extra)]);
     await openBooking();
     const card = within(screen.getByTestId('slot-card'));
-    expect(card.getByText(shownCredits)).toBeTruthy();
-    expect(card.getByText('8/12')).toBeTruthy();
+    card.getByText(shownCredits);
+    card.getByText('8/12');
     expect(card.queryByText('3 Lugar(es) disponibles en lista de espera.') !== null).toBe(waitingLine);
   });
 });
@@ -274,10 +278,10 @@ describe('months', () => {
     // Forward to December, then one more step into January of the next year.
     for (let month = start.getMonth(); month < 11; month++) fireEvent.press(screen.getByLabelText('Mes siguiente'));
     await flush();
-    expect(screen.getByText(`Dic ${start.getFullYear()}`)).toBeTruthy();
+    screen.getByText(`Dic ${start.getFullYear()}`);
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
     await flush();
-    expect(screen.getByText(`Ene ${start.getFullYear() + 1}`)).toBeTruthy();
+    screen.getByText(`Ene ${start.getFullYear() + 1}`);
     expect(lastQuery(CALENDAR)).toEqual([
       ['client', 'pm7sport'],
       ['sede', '1'],
@@ -290,7 +294,7 @@ describe('months', () => {
 
     fireEvent.press(screen.getByLabelText('Mes anterior'));
     await flush();
-    expect(screen.getByText(`Dic ${start.getFullYear()}`)).toBeTruthy();
+    screen.getByText(`Dic ${start.getFullYear()}`);
     expect(Object.fromEntries(lastQuery(CALENDAR)!)).toMatchObject({ mes: '12', anio: String(start.getFullYear()) });
   });
 
@@ -358,7 +362,7 @@ describe('center chips', () => {
     ]);
     expect(writtenKeys().at(-1)).toBe('SED000');
     expect((await storeContents()).SED000).toBe('1');
-    expect(screen.getByText('Reservando para: Tomás Gómez (sede palermo)')).toBeTruthy();
+    screen.getByText('Reservando para: Tomás Gómez (sede palermo)');
     fireEvent.press(slotButton(`09:00 yoga familia ${today}`)!);
     await screen.findByText('screen BookingClass');
     expect(currentParams()).toMatchObject({

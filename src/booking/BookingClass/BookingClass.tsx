@@ -1,15 +1,25 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/app/navigation';
 import { palette } from '@/app/palette';
 import type { ScreenProps } from '@/app/routes';
 import type { Row } from '@/backend/endpoint';
-import { startOperation } from '@/backend/operation';
+import { startOperation, useOneAtATime } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';
 import { FamilyBanner } from '@/booking/FamilyBanner';
-import { asNumber, bookingButtons, credits, isSet, seatChoosable, seatRing, shownDate } from '@/booking/rules';
+import {
+  asNumber,
+  bookingButtons,
+  classIsFull,
+  credits,
+  isSet,
+  seatChoosable,
+  seatRing,
+  shownDate,
+} from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
+import { Button } from '@/widgets/Button';
 import { Waiting } from '@/widgets/Waiting';
 import { Coins } from '@/widgets/Coins';
 import { showAlert } from '@/platform/alert';
@@ -37,37 +47,37 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
   const { state: detail, plane, isPlano, loading, confirmBookClass } = useBookClass(fecha, slot);
   const [place, setPlace] = useState(0);
   const [phase, setPhase] = useState<Phase>({ is: 'idle' });
-  // Set in the same step as the request, so a second tap in the same frame sends nothing.
-  const sent = useRef(false);
+  // A second tap in the same frame sends nothing.
+  const [, oneAtATime] = useOneAtATime();
 
   const book = (kind: Kind) => {
-    if (sent.current) return;
+    if (phase.is === 'done') return;
     if (isPlano === 1 && place === 0) {
       reserva('Por favor, selecciona una ubicación en el plano antes de reservar.');
       return;
     }
-    sent.current = true;
-    setPhase({ is: 'sending', kind });
-    startOperation('class booking', async () => {
-      const answer = await confirmBookClass({
-        tipoReserva: kind,
-        ubicacion: place,
-        claseSalaPlano: detail?.clase_sala_plano,
-        isFamily,
-        familyClient,
-      }).catch((error: unknown) => {
-        // No answer: the buttons stay away until the class is opened again.
-        setPhase({ is: 'done' });
-        throw error;
+    void oneAtATime(() => {
+      setPhase({ is: 'sending', kind });
+      return startOperation('class booking', async () => {
+        const answer = await confirmBookClass({
+          tipoReserva: kind,
+          ubicacion: place,
+          claseSalaPlano: detail?.clase_sala_plano,
+          isFamily,
+          familyClient,
+        }).catch((error: unknown) => {
+          // No answer: the buttons stay away until the class is opened again.
+          setPhase({ is: 'done' });
+          throw error;
+        });
+        reserva(answer.mensaje);
+        if (answer.accepted) {
+          setPhase({ is: 'done' });
+          navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
+        } else {
+          setPhase({ is: 'idle' });
+        }
       });
-      reserva(answer.mensaje);
-      if (answer.accepted) {
-        setPhase({ is: 'done' });
-        navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
-      } else {
-        sent.current = false;
-        setPhase({ is: 'idle' });
-      }
     });
   };
 
@@ -107,6 +117,9 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
             <Text style={styles.buttonText}>Reserva a Lista de Espera{place > 0 ? ' ' : ''}</Text>
             {place > 0 ? <PlaceMark place={place} /> : null}
           </BookButton>
+        ) : null}
+        {phase.is === 'idle' && classIsFull(detail) ? (
+          <Text style={styles.full}>Clase completa: no quedan lugares ni lista de espera.</Text>
         ) : null}
         {showBooking ? (
           <View style={styles.bookingPart}>
@@ -149,18 +162,9 @@ function BookButton({
   children: ReactNode;
 }) {
   return (
-    <Tappable
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      aria-busy={busy}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <View style={styles.buttonContent}>
-        {busy ? <ActivityIndicator testID="button-busy" size="small" color={palette.WHITE} /> : null}
-        {children}
-      </View>
-    </Tappable>
+    <Button title={label} busy={busy} onPress={onPress} style={styles.button}>
+      <View style={styles.buttonContent}>{children}</View>
+    </Button>
   );
 }
 
@@ -360,14 +364,15 @@ const styles = StyleSheet.create({
   seatIcon: { width: 26, height: 26 },
   bookingPart: { marginHorizontal: 16, gap: 8, marginTop: 8 },
   invite: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
-  button: {
+  full: {
     marginHorizontal: 16,
-    marginVertical: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: palette.PRIMARY,
-    alignItems: 'center',
+    marginTop: 16,
+    fontSize: 15,
+    fontWeight: '600',
+    color: palette.TEXT,
+    textAlign: 'center',
   },
+  button: { marginHorizontal: 16, paddingVertical: 0 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   buttonText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
 });

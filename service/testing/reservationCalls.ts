@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, confirmationPairs, testServer } from '../../testSupport';
-import { bookingDemo } from '../booking/seed';
-import { reservationsDemo } from './seed';
+import { call, confirmationPairs, getJson, pnlUrl, testServer } from '../testSupport';
+import { bookingDemo } from '../demo/timetable';
+import { reservationsDemo } from '../demo/bookings';
 
 export type Row = Record<string, unknown>;
 

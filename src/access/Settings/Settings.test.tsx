@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
-import { Settings } from '@/access/Settings';
+import { Settings } from '@/access/Settings/Settings';
 import { HOME_PERMISSIONS, POINTS } from '@/backend/api';
 import { oneSignalID } from '@/backend/config';
 import {
@@ -20,7 +20,7 @@ import { DELETE_ACCOUNT, PROFILE_PHOTO } from '@/membership/api';
 import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
 import { fillStore, resetStore, storeContents } from '@/testing/store';
@@ -69,6 +69,15 @@ async function openSettings() {
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
+/** Shows Home, then the Settings tab again, as a member does. */
+async function leaveAndReturn() {
+  for (const tab of ['Home', 'Settings'] as const) {
+    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: tab } }));
+    await tabSwitchSettled();
+  }
+  await flush();
+}
+
 describe('device and switches', () => {
   test('every show asks for the switches, the details and the device, by push subscription and serial', async () => {
     await openSettings();
@@ -81,12 +90,7 @@ describe('device and switches', () => {
       ['socio', '1201'],
       ['serialNumber', 'TESTDEVICE0123456789'],
     ]);
-    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await flush();
-    act(() =>
-      navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
-    );
-    await flush();
+    await leaveAndReturn();
     expect([PUSH_STATUS, PROFILE_NICKNAME, DEVICE_STANDING].map((p) => backend.requestsTo(p).length)).toEqual([
       2, 2, 2,
     ]);
@@ -141,7 +145,11 @@ describe('device and switches', () => {
   });
 
   test('a second tap on "Activar este dispositivo" while the first is under way sends nothing', async () => {
-    backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
+    backend.replySequence(
+      DEVICE_STANDING,
+      { status_code: 200, token_activo: 0, dispositivo_principal: 0 },
+      { status_code: 200, token_activo: 1, dispositivo_principal: 1 },
+    );
     const release = backend.hold(DEVICE_ACTIVATION);
     await openSettings();
     const activate = screen.getByRole('button', { name: 'Activar este dispositivo' });
@@ -157,17 +165,28 @@ describe('device and switches', () => {
     expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(1);
   });
 
-  test('activation sends the stored device and push values; accepted, the prompt goes at once', async () => {
-    backend.reply(DEVICE_STANDING, { status_code: 200, token_activo: 0, dispositivo_principal: 0 });
+  test('activation sends the stored device and push values; accepted, the device is checked again and the switches open', async () => {
+    backend.replySequence(
+      DEVICE_STANDING,
+      { status_code: 200, token_activo: 0, dispositivo_principal: 0 },
+      { status_code: 200, token_activo: 1, dispositivo_principal: 1 },
+    );
     backend.replySequence(DEVICE_ACTIVATION, { status_code: 500 }, { status_code: 200 });
     await openSettings();
+    expect(box('Notificaciones')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Activar este dispositivo' }));
     await flush();
     screen.getByText(PROMPT);
     expect(pendingAlerts()).toEqual([]);
+    // Refused: nothing more is asked.
+    expect(backend.requestsTo(DEVICE_STANDING)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Activar este dispositivo' }));
     await flush();
     expect(screen.queryByText(PROMPT)).toBeNull();
+    // Accepted: one device check more, no further write, and the switches work without leaving the tab.
+    expect(backend.requestsTo(DEVICE_STANDING)).toHaveLength(2);
+    expect(backend.requestsTo(DEVICE_ACTIVATION)).toHaveLength(2);
+    expect(box('Notificaciones')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
     expect(backend.requestsTo(DEVICE_ACTIVATION)[1].query).toEqual([
       ['client', 'pm7sport'],
       ['socio', '1201'],
@@ -223,12 +242,7 @@ describe('nickname and Instagram', () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Nickname' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar Instagram' }));
-    act(() => navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Home' } }));
-    await flush();
-    act(() =>
-      navigationRef.navigate('AccountNavigator', { screen: 'BottomTabNavigator', params: { screen: 'Settings' } }),
-    );
-    await flush();
+    await leaveAndReturn();
     expect(screen.queryByLabelText('Nickname')).toBeNull();
     screen.getByLabelText('Nombre de usuario');
   });

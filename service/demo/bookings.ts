@@ -3,8 +3,8 @@
  * and the browser journeys read the same facts through `reservationsDemo(now, timeZone)`. Kept
  * free of Node-only imports: the browser tests import it.
  */
-import { DEMO_CLASSES, demoDays, FAMILY_MEMBER } from '../booking/demo';
-import { addDays, localMoment, machineTimeZone, shownDate, weekdayOf } from '../booking/localTime';
+import { DEMO_CLASSES, demoDays, FAMILY_MEMBER } from './timetable';
+import { addDays, localMoment, machineTimeZone, shownDate, weekdayOf } from '../lib/localTime';
 
 /** A booking may be cancelled until this many minutes before its class starts. */
 export const CANCEL_DEADLINE_MINUTES = 120;

@@ -1,0 +1,117 @@
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { palette } from '@/app/palette';
+import { Tappable } from '@/widgets/Tappable';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A button along the card's foot; without `onPress` it is shown dimmed and does nothing. */
+export interface CenterCardAction {
+  icon: IconName;
+  text: string;
+  /** Its accessible name, where the text alone would not say which center it is for. */
+  label?: string;
+  onPress?: () => void;
+}
+
+interface Props {
+  /** The center's name and address as shown (already capitalised). */
+  name: string;
+  address: string;
+  /** A web address of the center's logo; a placeholder stands in without one. */
+  logo?: string;
+  /** The accessible names of the card's main area, which chooses the center, and of its messaging button. */
+  chooseLabel: string;
+  whatsappLabel: string;
+  onChoose: () => void;
+  onWhatsApp: () => void;
+  actions: readonly CenterCardAction[];
+  testID: string;
+}
+
+/** One center of a list to choose from: logo, name and address, a messaging button and its actions. */
+export function CenterCard({
+  name,
+  address,
+  logo,
+  chooseLabel,
+  whatsappLabel,
+  onChoose,
+  onWhatsApp,
+  actions,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <Tappable accessibilityLabel={chooseLabel} onPress={onChoose} style={styles.main}>
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+          ) : (
+            <View style={[styles.logo, styles.noLogo]} aria-hidden>
+              <Ionicons name="business" size={28} color={palette.BG} />
+            </View>
+          )}
+          {/* One text, so that the card's name holds what it shows as one phrase. */}
+          <Text style={styles.names}>
+            <Text style={styles.name}>{`${name}\n`}</Text>
+            <Text style={styles.address}>{address}</Text>
+          </Text>
+        </Tappable>
+        <Tappable accessibilityLabel={whatsappLabel} onPress={onWhatsApp} style={styles.whatsapp}>
+          <Ionicons name="logo-whatsapp" size={24} color={palette.WHITE} />
+        </Tappable>
+      </View>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Tappable
+            key={action.text}
+            accessibilityLabel={action.label}
+            aria-disabled={!action.onPress}
+            disabled={!action.onPress}
+            onPress={action.onPress}
+            style={[styles.action, !action.onPress && styles.disabled]}
+          >
+            <Ionicons name={action.icon} size={18} color={palette.TEXT} aria-hidden />
+            <Text style={styles.actionText}>{action.text}</Text>
+          </Tappable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 14, marginBottom: 16 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
+  noLogo: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
+  names: { flex: 1 },
+  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  address: { fontSize: 14, lineHeight: 22, color: palette.TEXT_SOFT },
+  whatsapp: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.WHATSAPP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  actions: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    backgroundColor: palette.WHITE,
+    borderWidth: 1,
+    borderColor: palette.LINE,
+  },
+  actionText: { fontSize: 14, color: palette.TEXT },
+  disabled: { opacity: 0.4 },
+});
