@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { TermAndConditions } from '@/account/TermAndConditions';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
@@ -19,7 +19,7 @@ async function openTerms(idGimnasio: string | number, clienteID: string) {
   screens.homeMenu.TermAndConditions = TermAndConditions;
   renderApp(screens);
   await screen.findByText('screen Login');
-  act(() => navigators.Login.navigate('TermAndConditions', { idGimnasio, clienteID }));
+  await act(async () => navigators.Login.navigate('TermAndConditions', { idGimnasio, clienteID }));
 }
 
 describe('terms screen', () => {
@@ -49,8 +49,9 @@ describe('terms screen', () => {
   ])('%s keeps the indicator', async (_, script) => {
     script(backend);
     await openTerms(0, 'key');
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    // The failure lands inside act, banner and all.
     await flush();
+    expect(backend.requests).toHaveLength(1);
     screen.getByLabelText('Cargando');
     expect(screen.queryByText('Términos y Condiciones!')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AppNavigator } from '@/app/navigation';
 import { DELETE_ACCOUNT, PROFILE_PHOTO } from '@/membership/api';
 import { readKeptProfile } from '@/backend/keptProfile';
@@ -93,7 +93,9 @@ describe('kept profile', () => {
     backend.reply(DELETE_ACCOUNT, { status_code: 200, mensaje: 'Cuenta eliminada' });
     const { result } = await created();
     expect((await storeContents()).keptProfile).toBeDefined();
-    leave(result.current);
+    await act(async () => {
+      await leave(result.current);
+    });
     await waitFor(() => expect(navigator.navigate).toHaveBeenCalledWith('Login'));
     expect(await storeContents()).toEqual({});
     expect(await readKeptProfile()).toBeUndefined();

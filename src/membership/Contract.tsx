@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFrameSize } from '@/app/frame';
 import type { AppNavigator } from '@/app/navigation';
@@ -19,6 +19,7 @@ import { QrCode } from '@/widgets/QrCode';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { useScreenLight } from '@/widgets/useScreenLight';
+import { Dialog } from '@/platform/dialog';
 
 interface Props {
   contract: Row;
@@ -113,49 +114,31 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
           ) : null}
         </View>
       ) : null}
-      <Modal
-        transparent
-        visible={dialog}
-        animationType="fade"
-        onRequestClose={closeDialog}
-        accessibilityLabel="Token Access"
-      >
-        <Pressable style={styles.backdrop} onPress={closeDialog} accessible={false} focusable={false}>
-          <Pressable
-            style={styles.dialog}
-            role="dialog"
-            aria-modal
-            aria-label="Token Access"
-            accessible={false}
-            focusable={false}
-            onPress={() => undefined}
-          >
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              Token Access
-            </Text>
-            {state && isNumber200(state.status_code) ? (
-              <>
-                {asText(state.tokenAccess) ? (
-                  <QrCode
-                    value={asText(state.tokenAccess)}
-                    size={Math.round(width * 0.6)}
-                    label="Código QR de acceso"
-                    testID="access-token-qr"
-                  />
-                ) : (
-                  <Text style={styles.dialogText}>Intente nuevamente por favor..!</Text>
-                )}
-                <Text style={styles.dialogText}>Este código QR dejará de ser válido en:</Text>
-                <Text style={styles.countdown} testID="access-token-countdown">{`${countdown.value} segundos`}</Text>
-              </>
-            ) : null}
-            {state ? <Text style={styles.dialogText}>{asText(state.mensaje)}</Text> : null}
-            <Tappable accessibilityLabel="Cerrar" onPress={closeDialog} style={styles.close}>
-              <Ionicons name="close" size={26} color={palette.TEXT} />
-            </Tappable>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <Dialog visible={dialog} label="Token Access" onClose={closeDialog} style={styles.dialog}>
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          Token Access
+        </Text>
+        {state && isNumber200(state.status_code) ? (
+          <>
+            {asText(state.tokenAccess) ? (
+              <QrCode
+                value={asText(state.tokenAccess)}
+                size={Math.round(width * 0.6)}
+                label="Código QR de acceso"
+                testID="access-token-qr"
+              />
+            ) : (
+              <Text style={styles.dialogText}>Intente nuevamente por favor..!</Text>
+            )}
+            <Text style={styles.dialogText}>Este código QR dejará de ser válido en:</Text>
+            <Text style={styles.countdown} testID="access-token-countdown">{`${countdown.value} segundos`}</Text>
+          </>
+        ) : null}
+        {state ? <Text style={styles.dialogText}>{asText(state.mensaje)}</Text> : null}
+        <Tappable accessibilityLabel="Cerrar" onPress={closeDialog} style={styles.close}>
+          <Ionicons name="close" size={26} color={palette.TEXT} />
+        </Tappable>
+      </Dialog>
     </View>
   );
 }
@@ -172,7 +155,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: palette.TEXT },
   dialogText: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
   qrGlyph: { alignItems: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: palette.WHITE, borderRadius: 14, padding: 20, alignItems: 'center', gap: 10 },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
   countdown: { fontSize: 22, fontWeight: '700', color: palette.TEXT },

@@ -5,9 +5,8 @@ import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { planBadge } from '@/membership/contractLines';
 import { showAlert } from '@/platform/alert';
-import { openWebAddress } from '@/platform/linking';
+import { isOutsideWebAddress, openWebAddress } from '@/platform/linking';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
-import { isOutsideWebAddress } from '@/platform/linking';
 
 export interface RenewalChoice {
   /** The payment page opened before the renewal is sent; empty when there is none. */

@@ -249,7 +249,7 @@ describe('Profile', () => {
     });
     expect(screen.queryByTestId('captured-photo')).toBeNull();
     expect(photoAsks()).toBe(asked + 1);
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
 
     // A second upload asks for the photo again too.
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
@@ -355,7 +355,7 @@ describe('contract card and access code', () => {
       expect.objectContaining({ title: 'Permiso de localización', message: 'Tu ubicación ha sido denegada.' }),
     ]);
     expect(pendingAlerts()[0].buttons?.map((b) => b.text)).toEqual(['Cancel', 'Configuración']);
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
     fireEvent.press(screen.getByRole('button', { name: 'Plan Full' }));
     fireEvent.press(screen.getByRole('button', { name: 'Código QR de acceso' }));
     await flush();
@@ -422,7 +422,7 @@ describe('renewal and offers', () => {
       message: '¿Desea renovar el contrato?',
     });
     await act(async () => pendingAlerts()[0].buttons![0].onPress?.());
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
     await flush();
     expect(backend.requestsTo(RENEWAL)).toEqual([]);
     expect(openWebAddress).not.toHaveBeenCalled();
@@ -433,7 +433,7 @@ describe('renewal and offers', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     fireEvent.press(screen.getAllByRole('button', { name: 'Contratar' })[1]);
     const aceptar = pendingAlerts()[0].buttons![1];
-    dismissAllAlerts();
+    act(() => dismissAllAlerts());
     act(() => aceptar.onPress?.());
     expect(openWebAddress).toHaveBeenCalledWith(ownContract.link_pago);
     await flush();
