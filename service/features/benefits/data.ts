@@ -1,7 +1,7 @@
 /** Statements of the benefit categories and their benefits at a center. Prepared once. */
 import type { Database } from 'better-sqlite3';
 import { asId } from '../members/data';
-import type { BenefitRecord } from '../home/data';
+import type { BenefitRecord } from '../home';
 
 export interface CategoryRecord {
   id: number;

@@ -1,18 +1,10 @@
 /** Statements of the commercial plans, the contracts' current plans and the online payments. */
 import type { Database } from 'better-sqlite3';
 import { addDays } from '../../lib/localTime';
-import { prepareHome } from '../home/data';
-import { prepareMembership } from '../membership/data';
+import { preparePendingRenewals, type PlanRecord } from '../../lib/renewals';
+import { prepareMembership } from '../membership';
 
-export interface PlanRecord {
-  id: number;
-  nombre: string;
-  comentarios: string;
-  foto: string;
-  meses: number;
-  precio: string;
-  destacado: number;
-}
+export type { PendingRenewal, PlanRecord } from '../../lib/renewals';
 
 export interface NewPlan extends PlanRecord {
   empresaId: number;
@@ -21,20 +13,11 @@ export interface NewPlan extends PlanRecord {
   orden: number;
 }
 
-export interface PendingRenewal {
-  renovacion: number;
-  plan: PlanRecord;
-}
-
 export function prepareContracts(db: Database) {
-  const home = prepareHome(db);
   const membership = prepareMembership(db);
   const plansAt = db.prepare<[number, number, number], PlanRecord>(
     `SELECT id, nombre, comentarios, foto, meses, precio, destacado FROM plan_comercial
       WHERE empresa_id = ? AND sede = ? AND promocion = ? ORDER BY orden, id`,
-  );
-  const plan = db.prepare<[number, number], PlanRecord>(
-    'SELECT id, nombre, comentarios, foto, meses, precio, destacado FROM plan_comercial WHERE empresa_id = ? AND id = ?',
   );
   const currentPlan = db
     .prepare<[number], number>('SELECT plan_id FROM plan_de_contrato WHERE contrato_id = ?')
@@ -47,20 +30,12 @@ export function prepareContracts(db: Database) {
     `INSERT INTO plan_de_contrato (contrato_id, plan_id) VALUES (?, ?)
      ON CONFLICT (contrato_id) DO UPDATE SET plan_id = excluded.plan_id`,
   );
-  const paid = db.prepare<[number], number>('SELECT 1 FROM pago_renovacion WHERE renovacion_id = ?').pluck();
   const insertPayment = db.prepare(
     'INSERT INTO pago_renovacion (renovacion_id, contrato_id, plan_id, hasta_nuevo, pagado_en) VALUES (?, ?, ?, ?, ?)',
   );
 
   /** The latest renewal of the contract not yet paid, with the plan it asks for. */
-  function pendingRenewal(empresaId: number, contratoId: number): PendingRenewal | undefined {
-    for (const r of home.renewalsOfContract(empresaId, String(contratoId))) {
-      if (paid.get(r.id) !== undefined) continue;
-      const asked = /^\d{1,9}$/.test(r.planid) ? plan.get(empresaId, Number(r.planid)) : undefined;
-      if (asked) return { renovacion: r.id, plan: asked };
-    }
-    return undefined;
-  }
+  const pendingRenewal = preparePendingRenewals(db);
 
   return {
     /** The plans a contract at the center renews to, or the center's offers. */

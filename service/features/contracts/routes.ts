@@ -30,10 +30,9 @@ import { definePnl } from '../../lib/pnl';
 import { absoluteUrl } from '../../lib/publicUrl';
 import { timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../../lib/localTime';
-import { prepareFamily } from '../family/data';
+import { prepareFamily } from '../family';
 import { asId } from '../members/data';
-import { prepareMembership } from '../membership/data';
-import { PAYMENT_PAGES } from '../membership/routes';
+import { PAYMENT_PAGES, prepareMembership } from '../membership';
 import { prepareContracts, type PlanRecord } from './data';
 
 const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;

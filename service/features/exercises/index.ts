@@ -10,3 +10,5 @@ export const exercisesFeature: Feature = {
   seed: seedExercises,
   routes: exercisesRoutes,
 };
+
+export { EXERCISE_FILES } from './seed';

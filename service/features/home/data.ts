@@ -1,23 +1,13 @@
 /** Statements of the home endpoints, prepared once per database. */
 import type { Database } from 'better-sqlite3';
-import { UNANSWERED_QUESTION_SQL } from '../surveys/data';
+import { prepareCenterPermissions } from '../../lib/centerPermissions';
+import { UNANSWERED_QUESTION_SQL } from '../surveys';
 
 /** The member a home call names. */
 export interface HomeMember {
   empresaId: number;
   sede: number;
   socioId: number;
-}
-
-export interface CenterPermissions {
-  sede: number;
-  sede_nombre: string;
-  sede_contacto: string;
-  turnero_visible: string;
-  beneficio_visible: string;
-  entrenamiento_visible: string;
-  ondemand: string;
-  referido_visible: string;
 }
 
 export interface NewsRecord {
@@ -86,16 +76,7 @@ export interface PushReport {
 }
 
 export function prepareHome(db: Database) {
-  const permissions = db.prepare<[number, number], CenterPermissions>(
-    `SELECT c.sede, c.nombre AS sede_nombre, c.contacto AS sede_contacto,
-            coalesce(h.turnero_visible, '0') AS turnero_visible,
-            coalesce(h.beneficio_visible, '0') AS beneficio_visible,
-            coalesce(h.entrenamiento_visible, '0') AS entrenamiento_visible,
-            coalesce(h.ondemand, '0') AS ondemand,
-            coalesce(h.referido_visible, '0') AS referido_visible
-       FROM sede c LEFT JOIN home_permiso h ON h.empresa_id = c.empresa_id AND h.sede = c.sede
-      WHERE c.empresa_id = ? AND c.sede = ?`,
-  );
+  const permissionsOf = prepareCenterPermissions(db);
   const news = db.prepare<[number, number], NewsRecord>(
     `SELECT imagen, url, titulo, comentarios FROM novedad
       WHERE empresa_id = ? AND (sede IS NULL OR sede = ?) ORDER BY orden, id`,
@@ -147,18 +128,8 @@ export function prepareHome(db: Database) {
     )
     .pluck();
 
-  const renewalsOfContract = db.prepare<
-    [number, string],
-    { id: number; socio_id: number; planid: string; pedida_en: string }
-  >(
-    `SELECT id, socio_id, planid, pedida_en FROM renovacion
-      WHERE empresa_id = ? AND contratacion = ? ORDER BY pedida_en DESC, id DESC`,
-  );
-
   return {
-    /** Renewals asked for one contract, newest first. */
-    renewalsOfContract: (empresaId: number, contratacion: string) => renewalsOfContract.all(empresaId, contratacion),
-    permissionsOf: (empresaId: number, sede: number) => permissions.get(empresaId, sede),
+    permissionsOf,
     newsAt: (empresaId: number, sede: number) => news.all(empresaId, sede),
     surveyPending: (m: HomeMember) =>
       survey.get(m.empresaId, m.sede, m.socioId, m.socioId, m.empresaId, m.sede) !== undefined,

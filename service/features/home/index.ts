@@ -6,4 +6,4 @@ import { homeTables } from './tables';
 /** The home dashboard and the center context. */
 export const homeFeature: Feature = { name: 'home', tables: homeTables, seed: seedHome, routes: homeRoutes };
 
-export { prepareHome } from './data';
+export { prepareHome, type BenefitRecord } from './data';

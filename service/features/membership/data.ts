@@ -1,9 +1,9 @@
 /** Statements of the member's profile, contracts, card, photo and account closing, prepared once. */
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { prepareCenterPermissions } from '../../lib/centerPermissions';
 import { HOME_FILES, STATIC_PREFIX } from '../../settings';
 import { prepareFamily } from '../family';
-import { prepareHome } from '../home';
 
 export const PHOTO_FILES = `${STATIC_PREFIX}fotos/`;
 
@@ -79,7 +79,7 @@ export function prepareMemberPhotos(db: Database) {
 }
 
 export function prepareMembership(db: Database) {
-  const home = prepareHome(db);
+  const permissionsOf = prepareCenterPermissions(db);
   const family = prepareFamily(db);
   const contracts = db.prepare<[{ dni: string; empresa: number; today: string }], ContractRecord>(
     `SELECT c.id, c.socio_id, p.dni, c.sede, se.nombre AS sede_nombre, c.actividad, c.desde, c.hasta,
@@ -241,7 +241,7 @@ export function prepareMembership(db: Database) {
     cardByToken: (token: string) => cardByToken.get(token),
 
     centerSwitches: (empresaId: number, sede: number) =>
-      home.permissionsOf(empresaId, sede) ?? { ondemand: '0', beneficio_visible: '0', referido_visible: '0' },
+      permissionsOf(empresaId, sede) ?? { ondemand: '0', beneficio_visible: '0', referido_visible: '0' },
 
     holdsFamilyGroup: (m: MemberKey) => family.holdsGroup(m.empresaId, m.socioId),
     inFamilyGroup: (m: MemberKey) => family.inGroup(m.empresaId, m.socioId),

@@ -12,3 +12,4 @@ export const membershipFeature: Feature = {
 };
 
 export { prepareMemberPhotos, prepareMembership } from './data';
+export { PAYMENT_PAGES } from './routes';

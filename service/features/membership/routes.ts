@@ -54,7 +54,7 @@ import { cardBackgrounds } from '../../pictures/catalog';
 import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../../lib/localTime';
-import { prepareContracts } from '../contracts';
+import { preparePendingRenewals } from '../../lib/renewals';
 import { prepareFamily } from '../family';
 import { asId, normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications';
@@ -141,7 +141,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   const data: MembershipData = prepareMembership(ctx.db);
   const devices = prepareNotifications(ctx.db);
   const family = prepareFamily(ctx.db);
-  const contracts = prepareContracts(ctx.db);
+  const pendingRenewal = preparePendingRenewals(ctx.db);
   const url = (path: string) => absoluteUrl(ctx.settings.publicUrl, path);
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
   const listRefusals = {
@@ -201,7 +201,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (rows.length === 0) return [refusal(404, NO_CONTRACTS)];
     return rows.map((c) => {
       // A renewal asked from the app waits for its payment: the card offers the payment page.
-      const pending = contracts.pendingRenewal(empresaId, c.id) !== undefined;
+      const pending = pendingRenewal(empresaId, c.id) !== undefined;
       const payment = c.pago_online === 1 || pending ? url(`${PAYMENT_PAGES}${c.id}.html`) : '';
       return {
         status_code: 200,

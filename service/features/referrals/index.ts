@@ -10,3 +10,5 @@ export const referralsFeature: Feature = {
   seed: seedReferrals,
   routes: referralsRoutes,
 };
+
+export { prepareFirstSignIn } from './data';

@@ -15,7 +15,7 @@ import { isAppClientKey } from '../../lib/clientKey';
 import { BUSY, CLIENT_REFUSED, NO_MEMBERSHIP, SIGN_IN_REFUSED, TOO_MANY_SIGN_INS, welcome } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { centerFields, normalizeDocument, normalizeEmail } from '../members/data';
-import { prepareFirstSignIn } from '../referrals/data';
+import { prepareFirstSignIn } from '../referrals';
 
 /** Sign-ins waiting for a password check beyond this are turned away at once. */
 export const MAX_WAITING_CHECKS = 256;

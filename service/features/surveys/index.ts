@@ -10,3 +10,5 @@ export const surveysFeature: Feature = {
   seed: seedSurveys,
   routes: surveysRoutes,
 };
+
+export { UNANSWERED_QUESTION_SQL } from './data';

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { insertRows } from '../../lib/seedRows';
-import { EXERCISE_FILES } from '../exercises/seed';
-import { prepareHome } from '../home/data';
+import { EXERCISE_FILES } from '../exercises';
+import { prepareHome } from '../home';
 import { DEMO_COMPANY } from '../members/seed';
 import type { SeedOptions } from '../types';
 
