@@ -60,6 +60,8 @@ describe('writes from another site', () => {
       ['a page on another port of this machine', { 'sec-fetch-site': 'same-site' }, false],
       ['a fetch from another origin', { origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' }, false],
       ['a sandboxed page', { origin: 'null' }, false],
+      ['a sandboxed frame on another site', { origin: 'null', 'sec-fetch-site': 'cross-site' }, false],
+      ['a page of the service that sends no referrer', { origin: 'null', 'sec-fetch-site': 'same-origin' }, true],
       ['a look-alike origin', { origin: 'http://localhost:8081.evil.test' }, false],
       ['the web app on the service', { origin: 'http://127.0.0.1:8787', 'sec-fetch-site': 'same-origin' }, true],
       ['the web app, same origin, no Origin', { 'sec-fetch-site': 'same-origin' }, true],

@@ -51,10 +51,13 @@ export function hostAllowed(host: string | undefined, allowed: ReadonlySet<strin
 /** Whether a browser marked the request as coming from a page of another site. */
 export function fromAnotherSite(request: FastifyRequest, allowedOrigins: ReadonlySet<string>): boolean {
   const origin = request.headers.origin;
+  const site = request.headers['sec-fetch-site'];
+  // A page of the service's own that sends no referrer (its /static/ pages) posts with the origin
+  // "null"; the browser's own Sec-Fetch-Site still says the request is the service's own.
+  if (origin === 'null' && site === 'same-origin') return false;
   if (origin !== undefined) {
     return !allowedOrigins.has(origin) && origin !== `${request.protocol}://${request.headers.host ?? ''}`;
   }
-  const site = request.headers['sec-fetch-site'];
   // "same-site" too: another port of this machine is the same site as the service.
   return site !== undefined && site !== 'same-origin' && site !== 'none';
 }

@@ -40,8 +40,9 @@ const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
 /** Whether a write to the payment page came from the page itself (or was typed), not from another site. */
 function fromOwnPage(request: FastifyRequest, ownOrigin: string): boolean {
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== ownOrigin) return false;
   const site = request.headers['sec-fetch-site'];
+  // The page sends no referrer, so its own posts carry the origin "null", marked same-origin.
+  if (origin !== undefined && origin !== ownOrigin && !(origin === 'null' && site === 'same-origin')) return false;
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
