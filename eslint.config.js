@@ -105,8 +105,33 @@ module.exports = defineConfig([
           zones: [
             zone(
               './src/platform',
-              ['./src/app', './src/backend', './src/widgets', './src/testing', ...FEATURES.map((f) => `./src/${f}`)],
+              [
+                './src/app',
+                './src/navigation',
+                './src/backend',
+                './src/widgets',
+                './src/testing',
+                ...FEATURES.map((f) => `./src/${f}`),
+              ],
               'The platform layer imports nothing of the app.',
+            ),
+            zone(
+              './src/theme',
+              [
+                './src/app',
+                './src/navigation',
+                './src/backend',
+                './src/platform',
+                './src/widgets',
+                './src/testing',
+                ...FEATURES.map((f) => `./src/${f}`),
+              ],
+              'The theme is the ground floor: it imports nothing of the app.',
+            ),
+            zone(
+              './src/navigation',
+              ['./src/app', './src/backend', './src/platform', './src/widgets', ...FEATURES.map((f) => `./src/${f}`)],
+              'Route tables and addresses import nothing but the theme.',
             ),
             zone(
               './src/backend',
@@ -115,7 +140,7 @@ module.exports = defineConfig([
             ),
             zone(
               './src/widgets',
-              ['./src/backend', ...FEATURES.map((f) => `./src/${f}`)],
+              ['./src/app', './src/backend', ...FEATURES.map((f) => `./src/${f}`)],
               'Shared views take their data from the screen that uses them.',
             ),
             ...FEATURES.flatMap((feature) =>

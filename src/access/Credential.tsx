@@ -1,9 +1,9 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useChooseCenter } from '@/account/useChooseCenter';
-import { useFrameSize } from '@/app/frame';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useFrameSize } from '@/theme/frame';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { defaultAvatar } from '@/backend/config';
 import { asText } from '@/backend/reply';
 import { useKeptProfile } from '@/backend/keptProfile';

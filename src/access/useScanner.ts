@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { accessControl, deviceToken } from '@/access/api';
 import { readScannedCode } from '@/access/scanRules';
 import { readCenterRecord } from '@/backend/centerRecord';

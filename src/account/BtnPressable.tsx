@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
 
 interface Props {

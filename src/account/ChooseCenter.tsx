@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useChooseCenter } from '@/account/useChooseCenter';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { asText, isRecord } from '@/backend/reply';
 import { openEmail, openMaps } from '@/platform/linking';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FormPage } from '@/account/FormPage';
 import { useResetPassword } from '@/account/useResetPassword';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField } from '@/widgets/FormField';

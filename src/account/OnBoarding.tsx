@@ -14,10 +14,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnPressable } from '@/account/BtnPressable';
 import { useOnboarding, type Slide } from '@/account/useOnboarding';
-import { useAppNavigator } from '@/app/navigation';
-import { useFrameSize } from '@/app/frame';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { useFrameSize } from '@/theme/frame';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { versApp } from '@/backend/config';
 import { asText } from '@/backend/reply';
 

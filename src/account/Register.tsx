@@ -3,8 +3,8 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { apiKEY } from '@/backend/config';
 import { Button } from '@/widgets/Button';
 import {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTerms } from '@/account/useTerms';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 
 export function TermAndConditions({ route }: ScreenProps<'TermAndConditions'>) {

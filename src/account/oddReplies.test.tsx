@@ -5,7 +5,7 @@ import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';
 import { OnBoarding } from '@/account/OnBoarding';
 import { TermAndConditions } from '@/account/TermAndConditions';
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/navigation/routes';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { centerList } from '@/account/api';
 import { call } from '@/backend/endpoint';

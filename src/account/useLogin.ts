@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { signIn as signInEndpoint } from '@/account/api';
 import { call } from '@/backend/endpoint';
 import { startOperation, useBusy, useScreenState } from '@/backend/operation';

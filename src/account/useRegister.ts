@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { registration, type Registration } from '@/account/api';
 import { call } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';

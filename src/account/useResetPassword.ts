@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { passwordChange, resetCode, resetCodeCheck } from '@/account/api';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomTabNavigator } from '@/app/BottomTabNavigator';
-import { NAVIGATOR_ID } from '@/app/navigation';
-import type { AccountParamList } from '@/app/routes';
+import { NAVIGATOR_ID } from '@/navigation/navigation';
+import type { AccountParamList } from '@/navigation/routes';
 import { stackScreenLayout } from '@/app/screenLayout';
 import { SignedInOnly } from '@/app/SignedInOnly';
 import { registered, type AccountScreens, type ScreenTable } from '@/app/screens';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { Button } from '@/widgets/Button';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NAVIGATOR_ID } from '@/app/navigation';
-import { TAB_ICONS, TAB_ROUTES, type TabParamList } from '@/app/routes';
+import { NAVIGATOR_ID } from '@/navigation/navigation';
+import { TAB_ICONS, TAB_ROUTES, type TabParamList } from '@/navigation/routes';
 import { tabScreenLayout } from '@/app/screenLayout';
 import { registered, type TabScreens } from '@/app/screens';
 import { TabBar } from '@/app/TabBar';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { useServiceReached } from '@/backend/reachability';
 import { deviceOnline, watchDeviceOnline } from '@/platform/network';
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { log } from '@/platform/log';
 import { Button } from '@/widgets/Button';
 

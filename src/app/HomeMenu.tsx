@@ -1,8 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AccountNavigator } from '@/app/AccountNavigator';
-import { NAVIGATOR_ID } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import { HOME_MENU_ROUTES, type HomeMenuParamList, type HomeMenuRoute } from '@/app/routes';
+import { NAVIGATOR_ID } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import { HOME_MENU_ROUTES, type HomeMenuParamList, type HomeMenuRoute } from '@/navigation/routes';
 import { stackScreenLayout } from '@/app/screenLayout';
 import { registered, type ScreenTable } from '@/app/screens';
 

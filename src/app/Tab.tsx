@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
 
 interface Props {

@@ -1,15 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '@/app/palette';
-import { TAB_LABELS, isTabRoute } from '@/app/routes';
+import { palette } from '@/theme/palette';
+import { TAB_BAR_GAP as BAR_GAP, TAB_BAR_HEIGHT as BAR_HEIGHT } from '@/theme/sizes';
+import { TAB_LABELS, isTabRoute } from '@/navigation/routes';
 import { Tab } from '@/app/Tab';
-
-const BAR_HEIGHT = 64;
-const BAR_GAP = 12;
-
-/** Room that tab screens leave under their lowest content, clear of the floating bar. */
-export const TAB_BAR_SPACE = BAR_HEIGHT + BAR_GAP * 2;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();

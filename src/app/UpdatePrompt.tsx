@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { applyUpdate, watchWaitingUpdate } from '@/platform/appUpdate';
 import { Tappable } from '@/widgets/Tappable';
 

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/app/routes';
+import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/navigation/routes';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { DELETE_ACCOUNT, PROFILE_PHOTO } from '@/membership/api';
 import { readKeptProfile } from '@/backend/keptProfile';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { webAddress } from '@/widgets/links';

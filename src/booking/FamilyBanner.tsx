@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 /** Says who a family chip books for, so nobody books for the wrong person. */
 export function FamilyBanner({ label }: { label: string }) {

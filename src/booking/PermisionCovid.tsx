@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFrameSize } from '@/app/frame';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useFrameSize } from '@/theme/frame';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { QrCode } from '@/widgets/QrCode';

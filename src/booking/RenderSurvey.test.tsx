@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { BOOKING_RATE as RATE } from '@/booking/api';
 import { FACE_DISC, RenderSurvey } from '@/booking/RenderSurvey';
 import { BACK_AFTER_RATING_MS } from '@/booking/useMyReservations';

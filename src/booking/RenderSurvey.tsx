@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { useOneAtATime } from '@/backend/operation';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { BookingSummary } from '@/booking/BookingSummary';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';

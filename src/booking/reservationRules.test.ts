@@ -1,4 +1,4 @@
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { bookingStart, calendarEventOf, reservationLook } from '@/booking/reservationRules';
 
 const row = (hab_encuesta: unknown, is_lista_espera: unknown, active_reserva: unknown) => ({

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText, isText1 } from '@/backend/reply';
 import type { CalendarEvent } from '@/platform/calendarEvent';

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { HOME_PERMISSIONS, POINTS } from '@/backend/api';
 import {
   HOME,

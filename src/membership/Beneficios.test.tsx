@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { BENEFIT_CATEGORIES, CATEGORY_BENEFITS } from '@/membership/api';
 import { Beneficios } from '@/membership/Beneficios';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';

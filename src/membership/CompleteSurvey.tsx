@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import type { QueryValue } from '@/backend/client';
 import { asText } from '@/backend/reply';
 import { ItemSurvey } from '@/membership/ItemSurvey';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFrameSize } from '@/app/frame';
-import type { AppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useFrameSize } from '@/theme/frame';
+import type { AppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { fallbackPosition } from '@/backend/config';
 import type { Row } from '@/backend/endpoint';
 import { startOperation } from '@/backend/operation';

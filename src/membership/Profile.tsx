@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { useOneAtATime } from '@/backend/operation';
 import { asText, firstRow, isLoose200, isRecord, isText1 } from '@/backend/reply';

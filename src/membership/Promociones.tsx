@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText, isRecord, isText1 } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { useReferredRegister } from '@/membership/useReferredRegister';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField } from '@/widgets/FormField';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { baseUrl } from '@/backend/config';
 import { CONTRACTS, DELETE_ACCOUNT, FAMILY_GROUP, PHOTO_UPLOAD, PROFILE_PHOTO } from '@/membership/api';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';

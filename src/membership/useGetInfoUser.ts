@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { postForm } from '@/backend/client';
 import { defaultAvatar } from '@/backend/config';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppNavigator } from '@/app/navigation';
+import { useAppNavigator } from '@/navigation/navigation';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';

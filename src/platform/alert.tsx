@@ -1,8 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '@/theme/palette';
 
 // The platform layer knows nothing of the app: these are the app palette's white, text and main colour.
-const COLORS = { box: '#FFFFFF', title: '#1E1E24', message: '#5C5C66', button: '#2ECC70' } as const;
+// The palette's own entries, so a request for more contrast darkens the alert's buttons too.
+const COLORS = {
+  box: palette.WHITE,
+  title: palette.TEXT,
+  message: palette.TEXT_SOFT,
+  button: palette.PRIMARY,
+} as const;
 
 export interface AlertButton {
   text: string;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { App, navigationRef } from '@/app/App';
-import { useAppNavigator, type AppNavigator } from '@/app/navigation';
+import { useAppNavigator, type AppNavigator } from '@/navigation/navigation';
 import { screens as appScreens, type ScreenTable } from '@/app/screens';
 
 export function renderApp(screens: ScreenTable = appScreens) {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type { AppParamList, AppRoute } from '@/app/routes';
+import type { AppParamList, AppRoute } from '@/navigation/routes';
 import type { ScreenTable } from '@/app/screens';
 import { fillStore } from '@/testing/store';
 import { tabSwitchSettled } from '@/testing/flush';

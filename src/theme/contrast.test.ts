@@ -1,5 +1,5 @@
-import type * as Palette from '@/app/palette';
-import { operatorPalette, palette } from '@/app/palette';
+import type * as Palette from '@/theme/palette';
+import { operatorPalette, palette } from '@/theme/palette';
 import type * as ThemedNative from '@/theme/themed.native';
 import { contrastRatio, higherContrastShades, hue } from '@/theme/contrast';
 
@@ -39,7 +39,7 @@ test('on phones, a start that asks for more contrast makes the palette with the 
   jest.isolateModules(() => {
     const themedModule = jest.requireActual<typeof ThemedNative>('@/theme/themed.native');
     themedModule.startWithHigherContrast();
-    const fresh = jest.requireActual<typeof Palette>('@/app/palette');
+    const fresh = jest.requireActual<typeof Palette>('@/theme/palette');
     expect(fresh.palette).toEqual({ ...fresh.operatorPalette, ...higherContrastShades });
     expect(fresh.operatorPalette.PRIMARY).toBe('#2ECC70');
   });

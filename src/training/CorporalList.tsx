@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import { asText } from '@/backend/reply';
 import { useDataCorporal } from '@/training/trainingControllers';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { buzz } from '@/platform/haptics';
 import { holdAwakeForWorkout } from '@/platform/keepAwake';
 import { CountdownRing } from '@/training/CountdownRing';

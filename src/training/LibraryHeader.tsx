@@ -1,4 +1,4 @@
-import { useAppNavigator } from '@/app/navigation';
+import { useAppNavigator } from '@/navigation/navigation';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { asText } from '@/backend/reply';
 import { useDataOnDemand } from '@/training/trainingControllers';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';

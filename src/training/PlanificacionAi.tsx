@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import { asText } from '@/backend/reply';
 import { planDays, type PlanDay } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFrameSize } from '@/app/frame';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useFrameSize } from '@/theme/frame';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { EmbeddedVideo, VideoFile } from '@/platform/video';

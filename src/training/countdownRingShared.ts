@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 export interface RingProps {
   /** The countdown's whole length, in seconds. */

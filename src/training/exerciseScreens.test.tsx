@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
-import { addressConfig, addressOf } from '@/app/addresses';
+import { addressConfig, addressOf } from '@/navigation/addresses';
 import type { ScreenTable } from '@/app/screens';
 import {
   EXERCISE,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { log } from '@/platform/log';
 import { benefitAddress, useOpenWebLink, type BenefitLinkKind } from '@/widgets/links';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
 
@@ -89,11 +90,11 @@ export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: Style
 
 const styles = StyleSheet.create({
   benefit: { width: 200, padding: 10, borderRadius: 14, backgroundColor: palette.CARD },
-  category: { fontSize: 12, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
+  category: { fontSize: typeSize.caption, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
   picture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
-  title: { fontSize: 15, fontWeight: '700', color: palette.TEXT, marginTop: 8 },
-  subtitle: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
-  footer: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, minHeight: 44 },
+  title: { fontSize: typeSize.body, fontWeight: '700', color: palette.TEXT, marginTop: space.sm },
+  subtitle: { fontSize: typeSize.small, color: palette.TEXT_SOFT, marginTop: 2 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs, minHeight: 44 },
   link: { alignItems: 'center' },
   tiktok: { width: 24, height: 24 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 interface Props {
   title: string;
@@ -43,8 +44,8 @@ export function Button({ title, onPress, weight = 'bold', busy = false, color, s
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 8,
+    marginHorizontal: space.sm,
+    marginVertical: space.sm,
     minHeight: 48,
     paddingVertical: 14,
     borderRadius: 10,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { color: palette.WHITE, fontSize: 16 },
+  title: { color: palette.WHITE, fontSize: typeSize.lead },
   bold: { fontWeight: '700' },
   regular: { fontWeight: '400' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 interface Props {
   title: string;
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: palette.WHITE, fontSize: 15, fontWeight: '600' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { color: palette.WHITE, fontSize: typeSize.body, fontWeight: '600' },
 });

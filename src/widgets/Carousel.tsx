@@ -7,8 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useFrameSize } from '@/app/frame';
-import { palette } from '@/app/palette';
+import { useFrameSize } from '@/theme/frame';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
 import { useReducedMotion } from '@/widgets/useReducedMotion';
 

@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space } from '@/theme/sizes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -83,9 +84,9 @@ export function CenterCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 14, marginBottom: 16 },
+  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 14, marginBottom: space.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
   logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
   noLogo: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
   names: { flex: 1 },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  actions: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  actions: { flexDirection: 'row', marginTop: space.md, gap: 10 },
   action: {
     flex: 1,
     flexDirection: 'row',

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space } from '@/theme/sizes';
 
 /** The red circled cross at the top right of a screen that closes back to where it was opened (those that act on one booking). */
 export function CloseControl({ onPress }: { onPress: () => void }) {
@@ -15,6 +16,6 @@ export function CloseControl({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.md, paddingTop: space.sm },
   control: { alignItems: 'center' },
 });

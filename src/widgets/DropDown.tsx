@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 export interface DropDownOption {
   label: string;
@@ -79,10 +80,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.WHITE,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  text: { fontSize: 15, color: palette.TEXT, flexShrink: 1 },
+  text: { fontSize: typeSize.body, color: palette.TEXT, flexShrink: 1 },
   placeholder: { color: palette.TEXT_SOFT },
   list: {
-    marginTop: 4,
+    marginTop: space.xs,
     borderWidth: 1,
     borderColor: palette.LINE,
     borderRadius: 8,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { Tappable } from '@/widgets/Tappable';
+import { typeSize } from '@/theme/sizes';
 
 /** Size of the glyph a field shows after its text. */
 export const FIELD_ICON_SIZE = 22;
@@ -83,5 +84,5 @@ export const fieldStyles = StyleSheet.create({
   },
   locked: { opacity: 0.6 },
   eye: { alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: palette.TEXT },
+  input: { flex: 1, paddingVertical: 14, fontSize: typeSize.lead, color: palette.TEXT },
 });

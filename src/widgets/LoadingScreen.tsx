@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 /** A whole screen waiting for its data: one large indicator in the middle. */
 export function LoadingScreen() {

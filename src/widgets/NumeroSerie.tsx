@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 /** The last six characters of the device serial, padded with "*" to six. */
 export function maskSerial(text: string): string {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 /** Share of the track to fill, between 0 and 1; undefined when nothing is to be drawn. */
 export function usedShare(total: unknown, used: unknown): number | undefined {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { PercentageBarFull } from '@/widgets/PercentageBarFull';
 
 const fill = () => StyleSheet.flatten(screen.getByTestId('occupancy-fill').props.style);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 
 /** Fill colour of an occupancy: green up to half full, orange up to four fifths, red above. */
 export function occupancyColor(percent: number): string {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { isOutsideWebAddress } from '@/platform/linking';
 
 interface Props {

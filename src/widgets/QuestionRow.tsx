@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { ButtonSmall } from '@/widgets/ButtonSmall';
 import { DropDown, type DropDownOption } from '@/widgets/DropDown';
 import { namedGroup } from '@/widgets/group';
+import { space, typeSize } from '@/theme/sizes';
 
 /** The longest comment a question takes. */
 export const COMMENT_MAX = 250;
@@ -76,9 +77,9 @@ export function QuestionRow({ title, answered, options, chosen, onChoose, commen
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
-  answeredRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 15, fontWeight: '600', color: palette.TEXT },
+  row: { backgroundColor: palette.CARD, borderRadius: 12, padding: space.md, gap: space.sm },
+  answeredRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  title: { fontSize: typeSize.body, fontWeight: '600', color: palette.TEXT },
   answeredTitle: { flex: 1 },
   badge: {
     width: 32,
@@ -88,18 +89,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  label: { fontSize: 14, color: palette.TEXT_SOFT, width: 110, paddingTop: 12 },
+  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  label: { fontSize: 14, color: palette.TEXT_SOFT, width: 110, paddingTop: space.md },
   comment: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: palette.LINE,
     borderRadius: 8,
     padding: 10,
-    fontSize: 15,
+    fontSize: typeSize.body,
     color: palette.TEXT,
     backgroundColor: palette.WHITE,
     textAlignVertical: 'top',
   },
-  count: { alignSelf: 'flex-end', fontSize: 12, color: palette.TEXT_SOFT },
+  count: { alignSelf: 'flex-end', fontSize: typeSize.caption, color: palette.TEXT_SOFT },
 });

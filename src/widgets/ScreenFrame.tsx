@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '@/app/palette';
-import { TAB_BAR_SPACE } from '@/app/TabBar';
+import { palette } from '@/theme/palette';
+import { TAB_BAR_SPACE } from '@/theme/sizes';
 
 /**
  * What a screen without a navigator header keeps clear of: the status bar above (the app's root

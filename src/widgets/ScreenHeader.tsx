@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { Tappable } from '@/widgets/Tappable';
+import { space } from '@/theme/sizes';
 
 type Leading =
   /** The menu picture: most screens return to Home with it, the web viewer goes back. */
@@ -44,11 +45,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     minHeight: 60,
   },
   back: { alignItems: 'center' },
   title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Tappable, type TappableProps } from '@/widgets/Tappable';
 
 interface Props extends Pick<TappableProps, 'accessibilityHint'> {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAppNavigator } from '@/app/navigation';
+import { useAppNavigator } from '@/navigation/navigation';
 import { isOutsideWebAddress, openWebAddress, opensInBrowserTab } from '@/platform/linking';
 
 /** The kinds of link a benefit card offers, in the order its footer shows them. */

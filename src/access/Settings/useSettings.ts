@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { AppNavigator } from '@/app/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/App';
-import { palette } from '@/app/palette';
-import type { AppParamList } from '@/app/routes';
+import { palette } from '@/theme/palette';
+import type { AppParamList } from '@/navigation/routes';
 import { BOOKING_CONFIRM as CONFIRM, BOOKING_DETAIL as DETAIL, BOOKING_PLAN as PLAN } from '@/booking/api';
 import { BookingClass } from '@/booking/BookingClass/BookingClass';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';

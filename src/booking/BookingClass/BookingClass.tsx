@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useAppNavigator } from '@/app/navigation';
-import { palette } from '@/app/palette';
-import type { ScreenProps } from '@/app/routes';
+import { useAppNavigator } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
+import type { ScreenProps } from '@/navigation/routes';
 import type { Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';
 import { asText, isRecord } from '@/backend/reply';

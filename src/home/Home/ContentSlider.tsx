@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { useHoldCarousel } from '@/widgets/Carousel';
 import { Tappable } from '@/widgets/Tappable';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '@/app/App';
-import { palette } from '@/app/palette';
+import { palette } from '@/theme/palette';
 import { Home } from '@/home/Home/Home';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';

@@ -12,7 +12,7 @@ import {
   type HomeMenuParamList,
   type HomeMenuRoute,
   type TabRoute,
-} from '@/app/routes';
+} from '@/navigation/routes';
 
 type Navigators = 'AccountNavigator' | 'BottomTabNavigator';
 

@@ -7,7 +7,7 @@ import {
   type AppRoute,
   type HomeMenuRoute,
   type TabRoute,
-} from '@/app/routes';
+} from '@/navigation/routes';
 
 export const NAVIGATOR_ID = {
   HomeMenu: 'HomeMenu',

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { ADDRESSES, NEEDS_RECORDS, addressConfig, addressOf, pageTitle, stateAt } from '@/app/addresses';
+import { ADDRESSES, NEEDS_RECORDS, addressConfig, addressOf, pageTitle, stateAt } from '@/navigation/addresses';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Step = { name: string; params?: object };
