@@ -29,6 +29,7 @@ import {
   UNKNOWN_GYM,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
+import { addMemberAt } from '../members';
 import { normalizeDocument, normalizeEmail } from '../members/data';
 import { APP_SCOPE, type AccountData } from './data';
 
@@ -117,19 +118,20 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
           // Checked again inside the transaction: another registration may have landed while hashing.
           if (members.documentTaken(documento)) throw new Duplicate(DUPLICATE_DOCUMENT);
           if (members.emailTaken(email)) throw new Duplicate(DUPLICATE_EMAIL);
-          const personaId = members.addPerson(
+          const personaId = addMemberAt(
+            members,
             {
-              dni: documento,
+              documento,
               email,
               passHash,
-              nombre: args.nombre!.trim(),
-              apellido: args.apellido!.trim(),
-              telefono: args.contacto!.trim(),
-              fechaNacimiento: args.fnacimiento,
+              nombre: args.nombre!,
+              apellido: args.apellido!,
+              contacto: args.contacto,
+              fnacimiento: args.fnacimiento,
             },
+            { empresaId, sede },
             now,
           );
-          members.addMembership({ personaId, empresaId, sede, alta: now.toISOString().slice(0, 10) });
           account.addRegistration({
             personaId,
             empresaId,

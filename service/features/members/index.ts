@@ -2,4 +2,6 @@ import type { Feature } from '../types';
 import { seedMembers } from './seed';
 import { membersTables } from './tables';
 
+export { addMemberAt, type RegistrationValues } from './newMember';
+
 export const membersFeature: Feature = { name: 'members', tables: membersTables, seed: seedMembers };

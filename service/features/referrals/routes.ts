@@ -30,6 +30,7 @@ import {
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
+import { addMemberAt } from '../members';
 import { normalizeDocument, normalizeEmail } from '../members/data';
 import { prepareReferrals } from './data';
 
@@ -109,24 +110,20 @@ export function referralsRoutes(app: FastifyInstance, ctx: ServiceContext): void
           // Checked again inside the transaction: another registration may have landed while hashing.
           if (members.documentTaken(documento)) throw new Duplicate(DUPLICATE_DOCUMENT);
           if (members.emailTaken(email)) throw new Duplicate(DUPLICATE_EMAIL);
-          const personaId = members.addPerson(
+          const personaId = addMemberAt(
+            members,
             {
-              dni: documento,
+              documento,
               email,
               passHash,
               nombre,
-              apellido: args.apellido!.trim(),
-              telefono: args.contacto?.trim(),
-              fechaNacimiento: args.fnacimiento,
+              apellido: args.apellido!,
+              contacto: args.contacto,
+              fnacimiento: args.fnacimiento,
             },
+            referrer,
             now,
           );
-          members.addMembership({
-            personaId,
-            empresaId: referrer.empresaId,
-            sede: referrer.sede,
-            alta: now.toISOString().slice(0, 10),
-          });
           referrals.add(referrer, personaId, passHash, now);
         })();
       } catch (error) {
