@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ANSWER_OPTIONS as OPTIONS, DECLARATION, DECLARATION_ANSWER as ANSWER } from '@/booking/api';
 import { SwornDeclaration } from '@/booking/SwornDeclaration';
 import { pendingAlerts } from '@/platform/alert';
-import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import type { FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
-import { focusedPath, navigators, probeScreens } from '@/testing/renderApp';
-import { renderAt, signedInStore } from '@/testing/signedIn';
-import { resetStore } from '@/testing/store';
+import { openFromProbe, questionRows, signedInWithReplies } from '@/testing/questionRows';
+import { focusedPath } from '@/testing/renderApp';
 
 const QUESTIONS = [
   { idencuesta: 1, titulo: '¿Tuviste fiebre en los últimos días?', yavoto: '1' },
@@ -20,34 +19,16 @@ const OPTION_ROWS = [
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  await resetStore();
-  await signedInStore();
-  backend = fakeBackend();
-  backend.reply(DECLARATION, QUESTIONS);
-  backend.reply(OPTIONS, OPTION_ROWS);
+  backend = await signedInWithReplies([
+    [DECLARATION, QUESTIONS],
+    [OPTIONS, OPTION_ROWS],
+  ]);
 });
 
-async function openDeclaration() {
-  const screens = probeScreens();
-  screens.account.SwornDeclaration = SwornDeclaration;
-  await renderAt('Reservations', undefined, screens);
-  await screen.findByText('screen Reservations');
-  act(() => navigators.Reservations.navigate('SwornDeclaration', { item: 77 }));
-  await flush();
-}
+const openDeclaration = () => openFromProbe('Reservations', 'SwornDeclaration', SwornDeclaration, { item: 77 });
 
-const row = (titulo: string) => {
-  const found = screen.getAllByTestId('question-row').find((node) => within(node).queryByText(titulo));
-  if (!found) throw new Error(`no question ${titulo}`);
-  return within(found);
-};
-const open = () => row(QUESTIONS[1].titulo);
+const { row, open, choose } = questionRows(QUESTIONS[1].titulo);
 const answers = () => backend.requestsTo(ANSWER).map((request) => request.query);
-
-function choose(label: string) {
-  fireEvent.press(open().getByRole('button', { name: /^Respuesta:/ }));
-  fireEvent.press(open().getByRole('radio', { name: label }));
-}
 
 describe('sworn declaration', () => {
   test('asks for the booking’s questions and each open question’s options; an answered one shows only its badge', async () => {

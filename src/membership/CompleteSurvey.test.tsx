@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SERVICE_SURVEY, SURVEY_ANSWER, SURVEY_OPTIONS } from '@/membership/api';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';
 import { session } from '@/backend/session';
 import { pendingAlerts } from '@/platform/alert';
-import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import type { FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
-import { focusedPath, navigators, probeScreens } from '@/testing/renderApp';
-import { renderAt, SIGNED_IN_CENTER, signedInStore } from '@/testing/signedIn';
-import { resetStore } from '@/testing/store';
+import { openFromProbe, questionRows, signedInWithReplies } from '@/testing/questionRows';
+import { focusedPath, navigators } from '@/testing/renderApp';
+import { SIGNED_IN_CENTER, signedInStore } from '@/testing/signedIn';
 
 const QUESTIONS = [
   { idencuesta: 31, titulo: '¿Cómo calificás la atención en recepción?', yavoto: '1' },
@@ -21,21 +21,13 @@ const OPTIONS = [
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  await resetStore();
-  await signedInStore();
-  backend = fakeBackend();
-  backend.reply(SERVICE_SURVEY, QUESTIONS);
-  backend.reply(SURVEY_OPTIONS, OPTIONS);
+  backend = await signedInWithReplies([
+    [SERVICE_SURVEY, QUESTIONS],
+    [SURVEY_OPTIONS, OPTIONS],
+  ]);
 });
 
-async function openSurvey() {
-  const screens = probeScreens();
-  screens.account.CompleteSurvey = CompleteSurvey;
-  await renderAt('Home', undefined, screens);
-  await screen.findByText('screen Home');
-  act(() => navigators.Home.navigate('CompleteSurvey', { cede: 1 }));
-  await flush();
-}
+const openSurvey = () => openFromProbe('Home', 'CompleteSurvey', CompleteSurvey, { cede: 1 });
 
 async function leaveAndReopen() {
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
@@ -44,18 +36,8 @@ async function leaveAndReopen() {
   await flush();
 }
 
-const row = (titulo: string) => {
-  const found = screen.getAllByTestId('question-row').find((node) => within(node).queryByText(titulo));
-  if (!found) throw new Error(`no question ${titulo}`);
-  return within(found);
-};
-const open = () => row(QUESTIONS[1].titulo);
+const { row, open, choose } = questionRows(QUESTIONS[1].titulo);
 const answers = () => backend.requestsTo(SURVEY_ANSWER).map((request) => request.query);
-
-function choose(label: string) {
-  fireEvent.press(open().getByRole('button', { name: /^Respuesta:/ }));
-  fireEvent.press(open().getByRole('radio', { name: label }));
-}
 
 describe('service survey', () => {
   test('asks for the center’s questions and each row’s options; an answered row shows only its badge', async () => {
