@@ -20,6 +20,12 @@ const WRAPPED = {
     importNames: ['Pressable'],
     message: 'Use Tappable from @/widgets/Tappable: 44×44 to hit and pressed by the keyboard as a tap.',
   },
+  picture: {
+    name: 'react-native',
+    importNames: ['Image', 'ImageBackground'],
+    message: 'Use Picture or PictureBackground from @/widgets/Picture.',
+  },
+  pictureLibrary: { name: 'expo-image', message: 'Pictures are drawn with Picture from @/widgets/Picture.' },
   storage: {
     name: '@react-native-async-storage/async-storage',
     message: 'Use the session store in @/backend/session.',
@@ -89,9 +95,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.pressable, WRAPPED.storage], {
-        sdks: true,
-      }),
+      'no-restricted-imports': restrictImports(
+        [WRAPPED.alert, WRAPPED.linking, WRAPPED.pressable, WRAPPED.picture, WRAPPED.pictureLibrary, WRAPPED.storage],
+        { sdks: true },
+      ),
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through @/backend/client.' }],
       'no-restricted-properties': [
         'error',
@@ -161,6 +168,15 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.storage], { sdks: false }) },
+  },
+  {
+    // The one picture component.
+    files: ['src/widgets/Picture.tsx'],
+    rules: {
+      'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking, WRAPPED.pressable, WRAPPED.storage], {
+        sdks: true,
+      }),
+    },
   },
   {
     // The one pressable view every control is drawn with.

@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useChooseCenter } from '@/account/useChooseCenter';
 import { useFrameSize } from '@/theme/frame';
@@ -15,6 +15,7 @@ import { useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
 import { isOutsideWebAddress } from '@/platform/linking';
+import { PictureBackground } from '@/widgets/Picture';
 
 // Intl rather than the date library here: the library is shared with the booking screens, and a
 // module shared by two on-demand files would move into the code loaded before Login.
@@ -79,14 +80,14 @@ export function Credential() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground
+      <PictureBackground
         source={isOutsideWebAddress(background) ? { uri: background } : undefined}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}
       >
         <View style={styles.veil} />
-      </ImageBackground>
+      </PictureBackground>
       <View style={[styles.card, { paddingTop: room.top + 72, paddingBottom: room.bottom + 32 }]}>
         <View style={styles.member}>
           <Portrait address={portrait} width={140} height={180} label="Foto del socio" />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
+import { Picture } from '@/widgets/Picture';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -25,7 +26,7 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
+        <Picture
           source={logo}
           style={first ? styles.largeLogo : styles.logo}
           resizeMode="contain"

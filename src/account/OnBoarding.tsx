@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { versApp } from '@/backend/config';
 import { asText } from '@/backend/reply';
+import { Picture } from '@/widgets/Picture';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -68,7 +68,7 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
     return (
       <View style={styles.empty}>
         <StatusBar hidden />
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
+        <Picture source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="pelmarotesca" />
         {loading ? (
           <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" />
         ) : (
@@ -101,7 +101,7 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
         testID="slides"
         renderItem={({ item }) => (
           <View style={{ width, height }} testID="slide">
-            <Image source={{ uri: asText(item.uriplaca) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Picture source={{ uri: asText(item.uriplaca) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={[styles.panel, { bottom: height * 0.15 }]}>
               <Text style={styles.title}>{asText(item.title)}</Text>
               <Text style={styles.subtitle}>{asText(item.subtitle)}</Text>

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { webAddress } from '@/widgets/links';
+import { Picture as PictureImage } from '@/widgets/Picture';
 
 /** A picture from a reply's address, or the given icon in its place when there is none. */
 function Picture({
@@ -18,7 +19,7 @@ function Picture({
   const address = webAddress(uri);
   const round = { width: size, height: size, borderRadius: size / 2 };
   return address ? (
-    <Image source={{ uri: address }} style={[styles.picture, round]} accessible={false} aria-hidden />
+    <PictureImage source={{ uri: address }} style={[styles.picture, round]} accessible={false} aria-hidden />
   ) : (
     <View style={[styles.picture, styles.blank, round]} aria-hidden>
       <Ionicons name={fallback} size={size * 0.55} color={palette.BG} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { Button } from '@/widgets/Button';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
+import { Picture } from '@/widgets/Picture';
 
 /** The five faces, worst to best; the rating is the face's place in the row. */
 export const FACES = [
@@ -81,7 +82,7 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
                 onPress={() => setRating(face.rating)}
                 style={[styles.face, { backgroundColor: chosen ? palette.GREEN : FACE_DISC }]}
               >
-                <Image source={face.picture} style={styles.facePicture} accessible={false} aria-hidden />
+                <Picture source={face.picture} style={styles.facePicture} accessible={false} aria-hidden />
               </Tappable>
             );
           })}

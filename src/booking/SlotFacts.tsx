@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { takenPlaces } from '@/booking/rules';
 import { PercentageBarFull } from '@/widgets/PercentageBarFull';
+import { Picture } from '@/widgets/Picture';
 
 /** What every slot card shows: class and room, instructor, and how full the class is. */
 export function SlotFacts({ slot }: { slot: Row }) {
@@ -18,7 +19,7 @@ export function SlotFacts({ slot }: { slot: Row }) {
       </View>
       <View style={styles.row}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+          <Picture source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
         ) : (
           <Ionicons name="person-circle-outline" size={36} color={palette.TEXT_SOFT} />
         )}

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
@@ -7,6 +7,7 @@ import { planBadge } from '@/membership/contractLines';
 import { showAlert } from '@/platform/alert';
 import { isOutsideWebAddress, openWebAddress } from '@/platform/linking';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
+import { Picture } from '@/widgets/Picture';
 
 export interface RenewalChoice {
   /** The payment page opened before the renewal is sent; empty when there is none. */
@@ -57,7 +58,7 @@ export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
     <View style={styles.row}>
       <View style={styles.pictureBox}>
         {isOutsideWebAddress(photo) ? (
-          <Image
+          <Picture
             source={{ uri: photo }}
             style={styles.picture}
             resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
@@ -21,6 +21,7 @@ import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame'
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { useIsForeground } from '@/widgets/useIsForeground';
+import { Picture } from '@/widgets/Picture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -106,7 +107,7 @@ export function Profile() {
           <View style={styles.photoBox}>
             {photo ? (
               <>
-                <Image
+                <Picture
                   source={{ uri: photo.uri }}
                   style={styles.photo}
                   accessibilityLabel="Foto nueva del socio"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
@@ -14,6 +14,7 @@ import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { isOutsideWebAddress } from '@/platform/linking';
+import { Picture } from '@/widgets/Picture';
 
 /** The center's membership offers; "Comprar" asks for one as a new contract (number 0). */
 export function Promociones() {
@@ -73,7 +74,7 @@ function Offer({ offer, onBuy }: { offer: Row; onBuy: () => void }) {
   return (
     <View style={[styles.card, featured && styles.featured]} testID={`offer-${asText(offer.id)}`}>
       {isOutsideWebAddress(photo) ? (
-        <Image
+        <Picture
           source={{ uri: photo }}
           style={styles.picture}
           resizeMode="cover"

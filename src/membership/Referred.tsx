@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
@@ -13,6 +13,7 @@ import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
+import { Picture } from '@/widgets/Picture';
 
 const referralPicture = require('../../assets/images/referral.png');
 
@@ -48,7 +49,7 @@ export function Referred() {
             </Text>
             <Text style={styles.soft}>Recomienda, disfruta, repite. Conocé nuestro programa de referidos.</Text>
           </View>
-          <Image source={referralPicture} style={styles.picture} resizeMode="contain" />
+          <Picture source={referralPicture} style={styles.picture} resizeMode="contain" />
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header">

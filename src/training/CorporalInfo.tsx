@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
@@ -13,6 +13,7 @@ import { changeText } from '@/training/scanChanges';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
+import { Picture } from '@/widgets/Picture';
 
 interface Documents {
   indices: Row;
@@ -90,7 +91,7 @@ export function CorporalInfo({ route }: ScreenProps<'CorporalInfo'>) {
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         <ScreenHeader onBack={back} title="Tu Avatar 3D" />
         <Text style={styles.report}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
-        <Image
+        <Picture
           source={{ uri: avatar || undefined }}
           style={styles.avatar}
           resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
@@ -17,6 +17,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
+import { Picture } from '@/widgets/Picture';
 
 const SIDE = 16;
 
@@ -130,7 +131,7 @@ function PlanSlide({ plan, onOpen }: { plan: Row; onOpen: () => void }) {
         <Text style={styles.slideGoal}>{capitalizeWords(asText(plan.objetivo))}</Text>
       </View>
       <View style={styles.instructor}>
-        <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
+        <Picture source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
         <View>
           <Text style={styles.instructorLabel}>Instructor</Text>
           <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/Picture';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
@@ -65,10 +65,10 @@ function ExerciseCard({ entry, onMuscle, onOpen }: CardProps) {
   const target = capitalizeWords(entry.target);
   return (
     <View style={styles.card} testID="exercise-card">
-      <Image
+      <Picture
         source={entry.gif ? { uri: entry.gif } : undefined}
         style={styles.picture}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel={`Demostración de ${name}`}
       />
       <View style={styles.facts}>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/Picture';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
@@ -39,10 +39,10 @@ export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
   return (
     <ScreenFrame>
       <View style={styles.upper}>
-        <Image
+        <Picture
           source={found.gif ? { uri: found.gif } : undefined}
           style={styles.picture}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel={`Demostración de ${name}`}
         />
         <View style={styles.floating}>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { exerciseMedia, openingPage } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
+import { Picture } from '@/widgets/Picture';
 
 /**
  * The session player: one exercise per full-screen page, its video or picture, and over it the
@@ -177,7 +177,7 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
             label={`Video de ${name}`}
           />
         ) : (
-          <Image
+          <Picture
             source={{ uri: photo || undefined }}
             style={{ width, height }}
             resizeMode="contain"

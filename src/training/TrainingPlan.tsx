@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
@@ -14,6 +14,7 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
+import { Picture } from '@/widgets/Picture';
 
 /** One of the member's training plans: its types as numbered chips and the chosen type's exercises. */
 export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
@@ -69,7 +70,7 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
             <Text style={styles.goal}>{asText(plan.objetivo)}</Text>
           </View>
           <View style={styles.instructor}>
-            <Image source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
+            <Picture source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
             <Text style={styles.small}>Instructor</Text>
             <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
           </View>
@@ -121,7 +122,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => voi
   return (
     <View style={styles.card} testID="plan-exercise">
       <View style={styles.cardTop}>
-        <Image
+        <Picture
           source={{ uri: photo || undefined }}
           style={styles.picture}
           resizeMode="contain"

@@ -92,9 +92,9 @@ describe('exercise list', () => {
       'Glúteos',
       'Isquiotibiales',
     ]);
-    expect(first.getByLabelText('Demostración de Sentadilla Con Barra').props.source).toMatchObject([
-      { uri: `${GIF}0001.gif` },
-    ]);
+    expect(first.getByLabelText('Demostración de Sentadilla Con Barra').props.source).toMatchObject({
+      uri: `${GIF}0001.gif`,
+    });
   });
 
   test('"Principal:" lists that muscle on the same screen; one back action then leaves the library', async () => {
@@ -165,9 +165,9 @@ describe('one exercise', () => {
     await openExercise('0001');
     screen.getByText('Principal:  Cuádriceps');
     screen.getByText('Secundarios: Glúteos, Isquiotibiales,');
-    expect(screen.getByLabelText('Demostración de Sentadilla Con Barra').props.source).toMatchObject([
-      { uri: `${GIF}0001.gif` },
-    ]);
+    expect(screen.getByLabelText('Demostración de Sentadilla Con Barra').props.source).toMatchObject({
+      uri: `${GIF}0001.gif`,
+    });
   });
 
   test('an exercise without muscles or steps shows those parts empty', async () => {

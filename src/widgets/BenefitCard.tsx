@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { log } from '@/platform/log';
 import { benefitAddress, useOpenWebLink, type BenefitLinkKind } from '@/widgets/links';
 import { Tappable } from '@/widgets/Tappable';
 import { space, typeSize } from '@/theme/sizes';
+import { Picture } from '@/widgets/Picture';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
 
@@ -47,7 +48,7 @@ export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: Style
         {row.rubro}
       </Text>
       {picture && !pictureFailed ? (
-        <Image
+        <Picture
           source={{ uri: picture }}
           style={styles.picture}
           resizeMode="cover"
@@ -76,7 +77,7 @@ export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: Style
               style={styles.link}
             >
               {kind === 'tiktok' ? (
-                <Image source={tiktokLogo} style={styles.tiktok} />
+                <Picture source={tiktokLogo} style={styles.tiktok} />
               ) : (
                 <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
               )}

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
 import { space } from '@/theme/sizes';
+import { Picture } from '@/widgets/Picture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -48,7 +49,7 @@ export function CenterCard({
       <View style={styles.top}>
         <Tappable accessibilityLabel={chooseLabel} onPress={onChoose} style={styles.main}>
           {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+            <Picture source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
           ) : (
             <View style={[styles.logo, styles.noLogo]} aria-hidden>
               <Ionicons name="business" size={28} color={palette.BG} />

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Tappable } from '@/widgets/Tappable';
+import { Picture } from '@/widgets/Picture';
 
 const picture = require('../../assets/images/menu.png');
 
@@ -14,7 +15,7 @@ interface Props {
 export function MenuPicture({ onPress, size = 40, style }: Props) {
   return (
     <Tappable accessibilityLabel="Menú" onPress={onPress} style={[styles.control, style]}>
-      <Image source={picture} style={{ width: size, height: size }} resizeMode="contain" />
+      <Picture source={picture} style={{ width: size, height: size }} resizeMode="contain" />
     </Tappable>
   );
 }

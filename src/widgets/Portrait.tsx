@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { isOutsideWebAddress } from '@/platform/linking';
+import { Picture } from '@/widgets/Picture';
 
 interface Props {
   /** The picture's address; anything but a web address draws a person glyph instead. */
@@ -18,7 +19,7 @@ export function Portrait({ address, width, height, label, style }: Props) {
   if (isOutsideWebAddress(address)) {
     return (
       <View style={frame}>
-        <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" accessibilityLabel={label} />
+        <Picture source={{ uri: address }} style={styles.picture} resizeMode="cover" accessibilityLabel={label} />
       </View>
     );
   }

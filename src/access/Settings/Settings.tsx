@@ -1,5 +1,5 @@
 import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { isActiveDevice } from '@/access/scanRules';
@@ -17,6 +17,7 @@ import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame'
 import { Tappable } from '@/widgets/Tappable';
 import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
+import { Picture } from '@/widgets/Picture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -77,7 +78,12 @@ export function Settings() {
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
         {isOutsideWebAddress(logo) ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
+          <Picture
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo del centro"
+          />
         ) : null}
 
         {!isActiveDevice(n.dispositivoActivo) && n.showMessage === 1 ? (

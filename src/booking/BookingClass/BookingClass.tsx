@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
@@ -29,6 +29,7 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { chosenState } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 import { instagramAddress, useOpenWebLink } from '@/widgets/links';
+import { Picture } from '@/widgets/Picture';
 
 type Kind = 0 | 1;
 /** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */
@@ -189,7 +190,7 @@ function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
       <View style={styles.cardRow}>
         <View style={[styles.cardRow, styles.grow]}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+            <Picture source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
           ) : (
             <Ionicons name="person-circle-outline" size={36} color={palette.TEXT_SOFT} />
           )}
@@ -249,7 +250,7 @@ function Member({ user, onProfile }: { user: Row; onProfile: (url: string) => vo
   const face = (
     <View style={styles.memberFace}>
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.memberPhoto} accessibilityIgnoresInvertColors />
+        <Picture source={{ uri: photo }} style={styles.memberPhoto} accessibilityIgnoresInvertColors />
       ) : (
         <Ionicons name="person-circle-outline" size={44} color={palette.TEXT_SOFT} />
       )}
@@ -296,7 +297,7 @@ function Seat({
   const drawing = (
     <View style={[styles.seatDisc, highlighted && { backgroundColor: choosable ? palette.LINE : palette.YELLOW }]}>
       <View style={[styles.seatRing, { borderColor: seatRing(cell) }]}>
-        {icon ? <Image source={{ uri: icon }} style={styles.seatIcon} /> : null}
+        {icon ? <Picture source={{ uri: icon }} style={styles.seatIcon} /> : null}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -21,6 +21,7 @@ import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame'
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { useLateValue } from '@/widgets/useLateValue';
+import { Picture } from '@/widgets/Picture';
 
 const stopPicture = require('../../../assets/images/stop.png');
 const trainingPicture = require('../../../assets/images/training.png');
@@ -162,7 +163,7 @@ export function Home() {
 
         {gates.training && (
           <View style={[styles.section, styles.banner]}>
-            <Image source={trainingPicture} style={styles.bannerPicture} resizeMode="cover" />
+            <Picture source={trainingPicture} style={styles.bannerPicture} resizeMode="cover" />
             <View style={styles.bannerContent}>
               <Text style={styles.bannerTitle}>Entrenamiento</Text>
               <Tappable onPress={() => navigator.navigate('Entrenamiento')} style={styles.bannerTap}>
@@ -227,7 +228,7 @@ export function Home() {
 function SurveyPrompt({ onComplete }: { onComplete: () => void }) {
   return (
     <View style={[styles.centered, styles.survey]}>
-      <Image source={stopPicture} style={styles.stop} resizeMode="contain" accessibilityLabel="Alto" />
+      <Picture source={stopPicture} style={styles.stop} resizeMode="contain" accessibilityLabel="Alto" />
       <Text style={styles.surveyText}>
         Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe completarla!
       </Text>
@@ -255,7 +256,7 @@ function Header({ name, photo, credential, navigator }: HeaderProps) {
         style={styles.greeting}
       >
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="Foto" />
+          <Picture source={{ uri: photo }} style={styles.avatar} accessibilityLabel="Foto" />
         ) : (
           <Ionicons name="person-circle" size={56} color={palette.BG} />
         )}
@@ -306,7 +307,7 @@ function NewsSlide({ row }: { row: NewsRow }) {
   const picture = asText(row.imagen);
   const title = asText(row.titulo);
   const image = picture ? (
-    <Image source={{ uri: picture }} style={styles.newsPicture} resizeMode="cover" />
+    <Picture source={{ uri: picture }} style={styles.newsPicture} resizeMode="cover" />
   ) : (
     <View style={styles.newsPicture} />
   );
@@ -315,7 +316,7 @@ function NewsSlide({ row }: { row: NewsRow }) {
       {url ? (
         <Tappable accessibilityRole="link" accessibilityLabel={`Abrir ${title}`} onPress={() => openWebLink(url)}>
           {image}
-          <Image source={linkMark} style={styles.linkMark} accessibilityLabel="Enlace" />
+          <Picture source={linkMark} style={styles.linkMark} accessibilityLabel="Enlace" />
         </Tappable>
       ) : (
         image
@@ -335,7 +336,7 @@ function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNav
       style={styles.slide}
     >
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.onDemandPicture} resizeMode="cover" />
+        <Picture source={{ uri: photo }} style={styles.onDemandPicture} resizeMode="cover" />
       ) : (
         <View style={styles.onDemandPicture} />
       )}
