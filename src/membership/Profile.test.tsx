@@ -371,6 +371,8 @@ describe('contract card and access code', () => {
     await openProfile();
     expect(screen.queryByText('Ingresa al contrato para visualizar el Código QR.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Plan Full' }));
+    // The card's own redraws after opening land inside act.
+    await flush();
     expect(screen.queryByRole('button', { name: 'Código QR de acceso' })).toBeNull();
   });
 });
