@@ -5,6 +5,7 @@ import { EXERCISE_FILES } from '../exercises';
 import { prepareHome } from '../home';
 import { DEMO_COMPANY } from '../members/seed';
 import type { SeedOptions } from '../types';
+import type { PlanExerciseRecord } from './data';
 
 /** Where training's own files live: the exercise clip, the avatar and the scan documents. */
 export const TRAINING_FILES = '/static/entrenamiento/';
@@ -21,21 +22,9 @@ export const TRAINING_MEMBER = { sede: 1, socio_id: 1201 } as const;
 
 const photo = (exerciseId: string) => `${EXERCISE_FILES}${exerciseId}.gif`;
 
-interface ExerciseSeed {
-  ejercicio: string;
-  photo: string;
-  etapa: string;
-  etapa_color: string;
-  series: number;
-  repeticiones: number;
-  peso: number;
-  idrpe: number;
-  rir_descripcion: string;
-  tiempo: string;
-  pausa: string;
-  video?: string;
-  comentarios?: string;
-}
+/** A plan exercise as the seed writes it: the record less what the seed works out, video and comments optional. */
+type ExerciseSeed = Omit<PlanExerciseRecord, 'id' | 'plan_id' | 'tipo' | 'indice' | 'video' | 'comentarios'> &
+  Partial<Pick<PlanExerciseRecord, 'video' | 'comentarios'>>;
 
 interface TypeSeed {
   tipo: number;
