@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { asText } from '@/backend/reply';
 
 /** Flags of contracts and plans that count only as the number 1. */
@@ -40,5 +39,11 @@ export function durationLine(months: unknown): string {
 
 /** The points' validity when the center gives none: today as day-month-year, without leading zeros. */
 export function shownToday(now: Date): string {
-  return format(now, 'd-M-yyyy');
+  const parts = DAY_MONTH_YEAR.formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 }
+
+// The platform's own date formatter: the date library would otherwise be shared by the Profile tab
+// and the booking screens, which moves it into the code every member loads before Login.
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('es', { day: 'numeric', month: 'numeric', year: 'numeric' });
