@@ -5,6 +5,7 @@ module.exports = {
   // The first render of a native module's stand-in transforms a lot of code: cold files on a busy
   // machine can take several seconds, which is not a failure.
   testTimeout: 30_000,
+  setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -2,7 +2,7 @@ import type * as RenderApp from '@/testing/renderApp';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 import { fixToday } from '@/testing/today';
 
@@ -98,6 +98,17 @@ beforeEach(() => {
       reactWarnings.push(`${format(first, ...rest).split('\n')[0]}${where ? ` (${where.trim()})` : ''}`);
     }
   });
+});
+// The screens a test drew are unmounted the moment it ends, before a turn of the event loop can
+// pass: a library's own short timer (the tab bar letting go of the tab it left 32 ms after a
+// switch, a list drawing its next cells) would otherwise land after the test, outside act, when
+// the machine is slow enough, and fail a test that did nothing wrong.
+// (With Testing Library's clean-up off, it also no longer declares the act environment.)
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await cleanupAsync();
 });
 afterEach(() => {
   if (reactWarnings.length > 0) {

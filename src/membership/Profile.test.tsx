@@ -20,7 +20,7 @@ import { openWebAddress } from '@/platform/linking';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
 import { capturePhoto } from '@/platform/photo';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
-import { flush } from '@/testing/flush';
+import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
@@ -119,6 +119,7 @@ async function openProfile() {
   await screen.findByText('screen Login');
   act(() => navigators.Login.navigate('Profile'));
   await screen.findByText('Martina Gómez');
+  await tabSwitchSettled();
   await flush();
 }
 
@@ -152,7 +153,9 @@ describe('Profile', () => {
     const before = backend.requests.length;
     fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
     await screen.findByText('screen Home');
+    await tabSwitchSettled();
     act(() => navigators.Home.navigate('Profile'));
+    await tabSwitchSettled();
     await flush();
     const again = backend.requests
       .slice(before)
