@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { ADDRESSES, NEEDS_RECORDS, addressConfig, addressOf, pageTitle, stateAt } from '@/navigation/addresses';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -90,6 +90,17 @@ describe('addresses', () => {
       expect(below(state, 1)).toEqual(['BottomTabNavigator']);
     },
   );
+
+  test.each(['/', ''])("the page's own address %j opens Login as React Navigation reads it", (path) => {
+    expect(stateAt(path, options)).toEqual({
+      index: 0,
+      ...getStateFromPath(path, options as Parameters<typeof getStateFromPath>[1]),
+    });
+  });
+
+  test.each(['/', '', '/?origen=mail'])('%j opens on Login', (path) => {
+    expect(focused(stateAt(path, options)).map((step) => step.name)).toEqual(['Login']);
+  });
 
   test('an address the app does not know opens nothing of its own', () => {
     expect(stateAt('/no-existe/de-verdad', options)).toBeUndefined();

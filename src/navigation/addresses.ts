@@ -230,7 +230,17 @@ function withoutUnbuildable(state: AnyState): AnyState {
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
 
+/**
+ * Nearly every start is at the page's own address, Login's: it is answered at once, as React
+ * Navigation's reading of it would answer, without that reading first building its matching table
+ * of every address (a few milliseconds before the first screen can draw).
+ */
+const LOGIN_AT_START = { index: 0, routes: [{ name: 'Login', path: '' }] };
+
 export function stateAt(path: string, options?: Parameters<typeof stateFromPath>[1]): AnyState | undefined {
+  if ((path === '/' || path === '') && (options === undefined || options === addressConfig)) {
+    return { ...LOGIN_AT_START, routes: LOGIN_AT_START.routes.map((route) => ({ ...route })) } as AnyState;
+  }
   const state = stateFromPath(path, options);
   return state ? withoutUnbuildable(state) : undefined;
 }
