@@ -205,6 +205,38 @@ describe('compressed copies and how long browsers keep files', () => {
     assert.equal(wasm.headers['content-type'], 'application/wasm');
   });
 
+  test('a file asked again with the validator of the copy it holds is "not modified"; any other is sent whole', async () => {
+    const first = await server().inject({ url: '/_expo/static/js/entry.js' });
+    const brotli = await server().inject({ url: `/${hashed}`, headers: { 'accept-encoding': 'br' } });
+    const plain = await server().inject({ url: `/${hashed}` });
+    assert.notEqual(brotli.headers.etag, plain.headers.etag);
+    const cases: [url: string, accept: string | undefined, ifNoneMatch: string, status: number][] = [
+      ['/_expo/static/js/entry.js', undefined, String(first.headers.etag), 304],
+      ['/_expo/static/js/entry.js', undefined, `W/${first.headers.etag}`, 304],
+      ['/_expo/static/js/entry.js', undefined, `"other", ${first.headers.etag}`, 304],
+      ['/_expo/static/js/entry.js', undefined, '"other"', 200],
+      [`/${hashed}`, 'br', String(brotli.headers.etag), 304],
+      [`/${hashed}`, 'gzip', String(brotli.headers.etag), 200],
+      [`/${hashed}`, undefined, String(brotli.headers.etag), 200],
+    ];
+    for (const [url, accept, ifNoneMatch, status] of cases) {
+      const headers: Record<string, string> = { 'if-none-match': ifNoneMatch };
+      if (accept) headers['accept-encoding'] = accept;
+      const res = await server().inject({ url, headers });
+      assert.equal(res.statusCode, status, `${url} ${accept} ${ifNoneMatch}`);
+      if (status === 304) assert.equal(res.rawPayload.length, 0);
+      else assert.ok(res.rawPayload.length > 0);
+    }
+  });
+
+  test('only the build folder is served: addresses that climb out of it get the app shell or nothing', async () => {
+    for (const url of ['/../package.json', '/%2e%2e/package.json', '/_expo/..%2f..%2fpackage.json', '/%E0%A4%A']) {
+      const res = await server().inject({ url });
+      assert.doesNotMatch(res.body, /"name"\s*:/, url);
+      assert.ok(res.statusCode === 200 ? /app shell/.test(res.body) : res.statusCode >= 400, url);
+    }
+  });
+
   test('hashed files are kept for a year; the app shell and unhashed files are asked for again', async () => {
     const cases: [url: string, cacheControl: string][] = [
       [`/${hashed}`, 'public, max-age=31536000, immutable'],

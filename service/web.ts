@@ -15,6 +15,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { otherOrigin } from './lib/otherOrigin';
 import { urlPath } from './lib/query';
+import { etagOf, loadWebFiles, offeredCopies, stillFresh, type Encoding, type WebFile } from './webFiles';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
 const { contentSecurityPolicy } = fastifyHelmet;
@@ -139,7 +140,6 @@ export function webCacheControl(filePath: string): string {
   return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-type Encoding = 'br' | 'gzip' | 'identity';
 
 interface AppShell {
   br?: Buffer;
@@ -178,6 +178,22 @@ function sendAppShell(request: FastifyRequest, reply: FastifyReply, shell: AppSh
   return reply.send(shell[encoding] ?? shell.identity);
 }
 
+/** One of the web app's files from memory: the copy the browser accepts, "not modified" while it has it. */
+function sendWebFile(request: FastifyRequest, reply: FastifyReply, path: string, file: WebFile) {
+  const offered = offeredCopies(file);
+  const encoding = chooseEncoding(request.headers['accept-encoding'], offered);
+  const etag = etagOf(file, encoding);
+  reply.header('content-type', file.type);
+  // Browsers check the app's worker at every start: asked afresh each time (no-cache), a new build is found at once.
+  reply.header('cache-control', webCacheControl(path));
+  if (offered.length > 0) reply.header('vary', 'Accept-Encoding');
+  reply.header('etag', etag);
+  reply.header('last-modified', file.lastModified);
+  if (stillFresh(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(file[encoding] ?? file.identity);
+}
+
 export async function registerFiles(
   app: FastifyInstance,
   options: { webRoot?: string; notFound: string; settings: ServiceSettings },
@@ -203,20 +219,16 @@ export async function registerFiles(
   });
 
   if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      decorateReply: false,
-      // The build writes .br and .gz copies beside each file: the one the browser accepts is sent.
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply: FastifyReply, filePath: string) => {
-        const file = filePath.replace(/\.(br|gz)$/, '');
-        if (file.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
-        // Browsers check the app's worker at every start: asked afresh each time (no-cache), a new build is found at once.
-        reply.header('cache-control', webCacheControl(file));
-        if (file.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
-      },
+    const files = loadWebFiles(webRoot);
+    app.get('/*', (request, reply) => {
+      let path: string;
+      try {
+        path = decodeURIComponent(urlPath(request.url));
+      } catch {
+        return reply.callNotFound();
+      }
+      const file = files.get(path);
+      return file ? sendWebFile(request, reply, path, file) : reply.callNotFound();
     });
   }
   const shell = appShell ? appShellCopies(appShell) : undefined;
