@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { Picture } from '@/widgets/Picture';
 
 const logo = require('../../assets/images/logo.png');
+
+// A browser moves the page above its keyboard itself: there the page is a plain view, with none of
+// the keyboard view's measuring of its own box.
+const KeyboardClear = Platform.OS === 'web' ? View : KeyboardAvoidingView;
 
 interface Props {
   children: ReactNode;
@@ -18,7 +22,7 @@ interface Props {
 export function FormPage({ children, heading, intro, first = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardClear style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         contentContainerStyle={[
           styles.page,
@@ -40,7 +44,7 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
         {intro ? <Text style={styles.intro}>{intro}</Text> : null}
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardClear>
   );
 }
 

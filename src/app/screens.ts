@@ -1,6 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/navigation/routes';
-import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 
 /** The screen registered under route `R`: it receives exactly that route's parameters. */
@@ -69,16 +68,18 @@ function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandS
 }
 
 const homeScreen = onDemand<'Home'>(async () => (await import('@/app/homeScreens')).Home);
+const chooseCenterScreen = onDemand<'ChooseCenter'>(async () => (await import('@/app/homeScreens')).ChooseCenter);
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
   homeScreen.preload().catch(() => undefined);
+  chooseCenterScreen.preload().catch(() => undefined);
 }
 
 export const screens: ScreenTable = {
   homeMenu: {
     Login,
-    ChooseCenter,
+    ChooseCenter: chooseCenterScreen,
     OnBoarding: onDemand(async () => (await import('@/account/OnBoarding')).OnBoarding),
     Register: onDemand(async () => (await import('@/account/Register')).Register),
     LostPassword: onDemand(async () => (await import('@/account/LostPassword')).LostPassword),
