@@ -140,7 +140,6 @@ export function webCacheControl(filePath: string): string {
   return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-
 interface AppShell {
   br?: Buffer;
   gzip?: Buffer;
