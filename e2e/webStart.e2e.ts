@@ -35,7 +35,7 @@ test.describe('the web app starting', () => {
     expect(await questions(page)).toEqual(['asked']);
   });
 
-  test('Login draws its icons from the small glyph font without fetching the whole icon font', async ({
+  test('Login draws its icons from the small glyph font in the page, fetching no font at all', async ({
     page,
     service,
   }) => {
@@ -54,6 +54,6 @@ test.describe('the web app starting', () => {
       [...document.fonts].filter((font) => font.family.includes('ionicons-first')).map((font) => font.status),
     );
     expect(glyphFont).toEqual(['loaded']);
-    expect(fonts).toEqual([expect.stringMatching(/^\/assets\/first-screen-glyphs\.[0-9a-f]{32}\.woff2$/)]);
+    expect(fonts).toEqual([]);
   });
 });

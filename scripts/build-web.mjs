@@ -1,7 +1,6 @@
 // Exports the web app. Usage: node scripts/build-web.mjs [outDir] (default dist).
 // EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_API_KEY and EXPO_PUBLIC_ONESIGNAL_ID are read at build time.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
@@ -105,13 +104,11 @@ async function firstScreenGlyphFont(dir) {
   const font = await subsetFont(readFileSync(require.resolve(`${ICONS}/Fonts/Ionicons.ttf`)), text, {
     targetFormat: 'woff2',
   });
-  const name = `first-screen-glyphs.${createHash('md5').update(font).digest('hex')}.woff2`;
-  mkdirSync(join(dir, 'assets'), { recursive: true });
-  writeFileSync(join(dir, 'assets', name), font);
+  // About a kilobyte: written into the page itself, so the first screen's icons need no request of
+  // their own (on a slow network, one round trip less before they show).
   const indexFile = join(dir, 'index.html');
-  const head =
-    `<link rel="preload" href="/assets/${name}" as="font" type="font/woff2" crossorigin />` +
-    `<style id="first-screen-glyphs">@font-face{font-family:"${family}";src:url("/assets/${name}") format("woff2");font-display:block}</style>`;
+  const source = `data:font/woff2;base64,${font.toString('base64')}`;
+  const head = `<style id="first-screen-glyphs">@font-face{font-family:"${family}";src:url("${source}") format("woff2");font-display:block}</style>`;
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${head}</head>`));
 }
 
