@@ -7,7 +7,7 @@
 //    the paint and blocking times;
 //  - in one more start, the JavaScript that each screen loaded on demand adds when it opens.
 //
-//   npm run bench:web     (RUNS=9 cold starts each, LIGHTHOUSE_RUNS=3 to take medians, LIGHTHOUSE=0 to skip)
+//   npm run bench:web     (RUNS=11 cold starts each, LIGHTHOUSE_RUNS=3 to take medians, LIGHTHOUSE=0 to skip)
 import { execFile, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -20,7 +20,7 @@ const PORT = Number(process.env.BENCH_PORT || 8820);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
 const ADDRESS = `http://127.0.0.1:${PORT}`;
 const FLOOR_ADDRESS = `http://127.0.0.1:${FLOOR_PORT}`;
-const RUNS = Number(process.env.RUNS || 7);
+const RUNS = Number(process.env.RUNS || 11);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS || 1);
 const WEB_DIR = 'dist-e2e/bench';
 const LATENCY_MS = 200;
@@ -425,6 +425,12 @@ async function main() {
     row('JavaScript before "Ingresar", gzip', 'gzipBytes', kib);
     row('navigation → "Ingresar" visible', 'toIngresar', ms);
     row('navigation → first contentful paint', 'firstPaint', ms);
+    // The machine's pace drifts from one second to the next: each pair of starts ran back to back,
+    // so the median of the pairs' ratios is the steadier comparison.
+    const paired = (key: keyof ColdStart) => median(app.map((run, i) => run[key] / bare[i][key]));
+    console.log(
+      `  paired ratio (median of ${RUNS} back-to-back pairs): "Ingresar" ${paired('toIngresar').toFixed(2)}, first paint ${paired('firstPaint').toFixed(2)}`,
+    );
 
     const dashboards: DashboardRun[] = [];
     for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) dashboards.push(await dashboardRun(browser));
