@@ -169,6 +169,7 @@ describe('compressed copies and how long browsers keep files', () => {
   writeFileSync(join(webRoot, hashed), SCRIPT);
   mkdirSync(join(webRoot, 'assets'));
   writeFileSync(join(webRoot, 'assets', 'logo.38c8ab4f286403cda4279db0c3eb39df.png'), 'png');
+  writeFileSync(join(webRoot, 'favicon.ico'), 'ico');
   for (const file of ['index.html', hashed, 'engine.wasm']) {
     const body = readFileSync(join(webRoot, file));
     writeFileSync(join(webRoot, `${file}.br`), brotliCompressSync(body));
@@ -237,7 +238,7 @@ describe('compressed copies and how long browsers keep files', () => {
     }
   });
 
-  test('hashed files are kept for a year; the app shell and unhashed files are asked for again', async () => {
+  test('hashed files are kept for a year, the icon for a day; the app shell and unhashed files are asked for again', async () => {
     const cases: [url: string, cacheControl: string][] = [
       [`/${hashed}`, 'public, max-age=31536000, immutable'],
       ['/assets/logo.38c8ab4f286403cda4279db0c3eb39df.png', 'public, max-age=31536000, immutable'],
@@ -246,6 +247,7 @@ describe('compressed copies and how long browsers keep files', () => {
       ['/home', 'no-cache'],
       ['/_expo/static/js/entry.js', 'no-cache'],
       ['/engine.wasm', 'no-cache'],
+      ['/favicon.ico', 'public, max-age=86400'],
     ];
     for (const [url, cacheControl] of cases) {
       for (const accept of ['br', undefined]) {

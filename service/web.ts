@@ -131,13 +131,17 @@ function securityHeaders(app: FastifyInstance, settings: ServiceSettings, appDir
 const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /**
- * Hashed files may be kept for a year without asking again; everything else (index.html, the
- * icon, files that keep their name across builds) is asked for again each time, answered with
- * "not modified" while it is the same.
+ * Hashed files may be kept for a year without asking again, the page's icon for a day; everything
+ * else (index.html, the worker, files that keep their name across builds) is asked for again each
+ * time, answered with "not modified" while it is the same.
  */
 export function webCacheControl(filePath: string): string {
   const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  // The browser looks for the page's icon again as the address changes (on signing in, say): kept
+  // for a day, it takes no connection from the replies the next screen waits for.
+  if (filePath === '/favicon.ico' || filePath.endsWith('/favicon.ico')) return 'public, max-age=86400';
+  return 'no-cache';
 }
 
 interface AppShell {
