@@ -231,11 +231,33 @@ describe('compressed copies and how long browsers keep files', () => {
   });
 
   test('only the build folder is served: addresses that climb out of it get the app shell or nothing', async () => {
-    for (const url of ['/../package.json', '/%2e%2e/package.json', '/_expo/..%2f..%2fpackage.json', '/%E0%A4%A']) {
+    const climbs = [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/_expo/..%2f..%2fpackage.json',
+      '/..%5c..%5cpackage.json',
+    ];
+    for (const url of [...climbs, '/%E0%A4%A', '/index.html%00.js', '/index.html.br']) {
       const res = await server().inject({ url });
       assert.doesNotMatch(res.body, /"name"\s*:/, url);
       assert.ok(res.statusCode === 200 ? /app shell/.test(res.body) : res.statusCode >= 400, url);
     }
+  });
+
+  test('a build written while the service runs is served at once: a changed page, a new file, a removed one', async () => {
+    const page = join(webRoot, 'manifest.webmanifest');
+    const added = join(webRoot, '_expo', 'static', 'js', 'later.js');
+    writeFileSync(page, '{"name":"first"}');
+    assert.equal((await server().inject({ url: '/manifest.webmanifest' })).body, '{"name":"first"}');
+    writeFileSync(page, '{"name":"second build"}');
+    writeFileSync(added, 'console.log("added")');
+    const changed = await server().inject({ url: '/manifest.webmanifest', headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(changed.body, '{"name":"second build"}');
+    assert.equal(changed.headers['content-encoding'], undefined);
+    assert.equal((await server().inject({ url: '/_expo/static/js/later.js' })).body, 'console.log("added")');
+    rmSync(added);
+    const removed = await server().inject({ url: '/_expo/static/js/later.js' });
+    assert.match(removed.body, /app shell/);
   });
 
   test('hashed files are kept for a year, the icon for a day; the app shell and unhashed files are asked for again', async () => {

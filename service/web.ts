@@ -15,7 +15,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { otherOrigin } from './lib/otherOrigin';
 import { urlPath } from './lib/query';
-import { etagOf, loadWebFiles, offeredCopies, stillFresh, type Encoding, type WebFile } from './webFiles';
+import { etagOf, HASHED_NAME, loadWebFiles, offeredCopies, stillFresh, type Encoding, type WebFile } from './webFiles';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
 const { contentSecurityPolicy } = fastifyHelmet;
@@ -127,9 +127,6 @@ function securityHeaders(app: FastifyInstance, settings: ServiceSettings, appDir
   return { web };
 }
 
-/** The name of a file whose contents are in its name (the export's scripts and assets): it never changes. */
-const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-
 /**
  * Hashed files may be kept for a year without asking again, the page's icon for a day; everything
  * else (index.html, the worker, files that keep their name across builds) is asked for again each
@@ -223,14 +220,14 @@ export async function registerFiles(
 
   if (webRoot) {
     const files = loadWebFiles(webRoot);
-    app.get('/*', (request, reply) => {
+    app.get('/*', async (request, reply) => {
       let path: string;
       try {
         path = decodeURIComponent(urlPath(request.url));
       } catch {
         return reply.callNotFound();
       }
-      const file = files.get(path);
+      const file = await files.find(path);
       return file ? sendWebFile(request, reply, path, file) : reply.callNotFound();
     });
   }

@@ -1,11 +1,13 @@
-// The web app's files, read into memory once when the service starts (as its shell and policy
-// already are), each with the compressed copies the build wrote beside it. A request is answered
-// from memory in one write: no file is opened, read or looked up on disk per request, which on a
-// phone-sized first load (the page and three scripts) was most of the time the service took.
-// A new build is served after a restart.
+// The web app's files, kept in memory with the compressed copies the build wrote beside each, and
+// answered in one write. The whole build is read when the service starts; a file whose name holds
+// its contents' hash (the scripts, the assets) never changes and is never looked up on disk again,
+// which covers every script of the first load. Any other address (index.html, the worker, the
+// manifest, a file a newer build added) is checked with one look at the disk, so a build written
+// while the service runs is served at once.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readdirSync, readFileSync, statSync, type Stats } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -17,6 +19,8 @@ export interface WebFile {
   /** A validator per copy: the same file compressed another way is another reply. */
   etag: string;
   lastModified: string;
+  /** What the disk said of the file when it was read: a change reads it again. */
+  stamp: string;
 }
 
 const TYPES: Record<string, string> = {
@@ -45,39 +49,78 @@ const TYPES: Record<string, string> = {
 
 const COPIES = { br: '.br', gzip: '.gz' } as const;
 
-/** Every file under `root` by its address ("/_expo/static/js/web/index-….js"); hidden files are left out. */
-export function loadWebFiles(root: string): Map<string, WebFile> {
+/** The name of a file whose contents are in its name (the export's scripts and assets): it never changes. */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+const stampOf = (info: Stats) => `${info.size}:${info.mtimeMs}`;
+
+/** Reads one file and those of its copies that are not older than it (a copy being rewritten is left out). */
+function readWebFile(path: string, info: Stats): WebFile {
+  const identity = readFileSync(path);
+  const file: WebFile = {
+    identity,
+    type: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    etag: createHash('sha256').update(identity).digest('base64url').slice(0, 27),
+    lastModified: info.mtime.toUTCString(),
+    stamp: stampOf(info),
+  };
+  for (const [encoding, suffix] of Object.entries(COPIES) as [keyof typeof COPIES, string][]) {
+    try {
+      const copy = statSync(path + suffix);
+      if (copy.isFile() && copy.mtimeMs >= info.mtimeMs) file[encoding] = readFileSync(path + suffix);
+    } catch {
+      // no copy of this kind
+    }
+  }
+  return file;
+}
+
+export interface WebFiles {
+  /** The file at an address (already decoded), or undefined when the build has none there. */
+  find(address: string): Promise<WebFile | undefined>;
+}
+
+/** The build under `root`, read now; addresses are paths from the root ("/_expo/static/js/web/index-….js"). */
+export function loadWebFiles(root: string): WebFiles {
   const files = new Map<string, WebFile>();
-  const startedAt = new Date().toUTCString();
   const walk = (dir: string, address: string) => {
     const entries = readdirSync(dir, { withFileTypes: true });
-    const names = new Set(entries.map((entry) => entry.name));
     for (const entry of entries) {
       if (entry.name.startsWith('.')) continue;
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) {
-        walk(path, `${address}${entry.name}/`);
-        continue;
+      if (entry.isDirectory()) walk(path, `${address}${entry.name}/`);
+      else if (entry.isFile() && !Object.values(COPIES).some((suffix) => entry.name.endsWith(suffix))) {
+        files.set(`${address}${entry.name}`, readWebFile(path, statSync(path)));
       }
-      if (!entry.isFile()) continue;
-      // A compressed copy goes with its file, not under an address of its own.
-      const copyOf = Object.values(COPIES).find((suffix) => entry.name.endsWith(suffix));
-      if (copyOf && names.has(entry.name.slice(0, -copyOf.length))) continue;
-      const identity = readFileSync(path);
-      const file: WebFile = {
-        identity,
-        type: TYPES[extname(entry.name).toLowerCase()] ?? 'application/octet-stream',
-        etag: createHash('sha256').update(identity).digest('base64url').slice(0, 27),
-        lastModified: startedAt,
-      };
-      for (const [encoding, suffix] of Object.entries(COPIES) as [keyof typeof COPIES, string][]) {
-        if (names.has(entry.name + suffix)) file[encoding] = readFileSync(path + suffix);
-      }
-      files.set(`${address}${entry.name}`, file);
     }
   };
   walk(root, '/');
-  return files;
+
+  return {
+    async find(address) {
+      const known = files.get(address);
+      const name = address.slice(address.lastIndexOf('/') + 1);
+      if (known && HASHED_NAME.test(name)) return known;
+      // Only plain paths inside the build: no empty, hidden, "." or ".." part, no copy by its own name.
+      const parts = address.split('/').slice(1);
+      if (parts.some((part) => part === '' || part.startsWith('.') || part.includes('\\'))) return undefined;
+      if (Object.values(COPIES).some((suffix) => name.endsWith(suffix))) return undefined;
+      const path = join(root, ...parts);
+      if (!path.startsWith(root + sep)) return undefined;
+      let info: Stats;
+      try {
+        info = await stat(path);
+      } catch {
+        files.delete(address);
+        return undefined;
+      }
+      if (!info.isFile()) return undefined;
+      if (known && known.stamp === stampOf(info)) return known;
+      const file = readWebFile(path, info);
+      files.set(address, file);
+      return file;
+    },
+  };
 }
 
 /** The copies of a file there are besides the plain one, best first. */
