@@ -2,6 +2,14 @@ import type { Feature } from '../types';
 import { seedMembers } from './seed';
 import { membersTables } from './tables';
 
-export { addMemberAt, type RegistrationValues } from './newMember';
+export {
+  addMemberAt,
+  checkPerson,
+  hashNewPassword,
+  REGISTRATION_FIELDS,
+  takenRefusal,
+  writeNewMember,
+  type RegistrationValues,
+} from './newMember';
 
 export const membersFeature: Feature = { name: 'members', tables: membersTables, seed: seedMembers };
