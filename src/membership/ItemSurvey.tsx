@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { QueryValue } from '@/backend/client';
 import type { Row } from '@/backend/endpoint';
+import { useOneAtATime } from '@/backend/operation';
 import { asText, isText1 } from '@/backend/reply';
 import { surveyDrafts } from '@/membership/surveyDrafts';
 import { useItemsSurvey } from '@/membership/useItemsSurvey';
@@ -21,8 +22,8 @@ export function ItemSurvey({ question, member }: Props) {
   const [chosen, setChosen] = useState<string | undefined>(() => surveyDrafts.get(member, idencuesta)?.chosen);
   const [comment, setComment] = useState(() => surveyDrafts.get(member, idencuesta)?.comment ?? '');
   const [answered, setAnswered] = useState(answeredByService);
-  // Set in the same step as the request: a second tap while the answer is out sends nothing.
-  const sending = useRef(false);
+  // A second tap while the answer is out sends nothing.
+  const [, oneAtATime] = useOneAtATime();
 
   useEffect(() => {
     void getResponsesFromSurvey(idencuesta);
@@ -44,16 +45,15 @@ export function ItemSurvey({ question, member }: Props) {
   const options = state.map((option) => ({ label: asText(option.respuesta), value: asText(option.idrespuesta) }));
 
   const answer = () => {
-    if (sending.current || answered) return;
+    if (answered) return;
     const option = state.find((row) => asText(row.idrespuesta) === chosen);
     if (!option) {
       showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
       return;
     }
-    sending.current = true;
-    setAnswered(true);
-    void responseItem(idencuesta as QueryValue, option.idrespuesta as QueryValue, comment).then((replied) => {
-      sending.current = false;
+    void oneAtATime(async () => {
+      setAnswered(true);
+      const replied = await responseItem(idencuesta as QueryValue, option.idrespuesta as QueryValue, comment);
       if (replied) {
         surveyDrafts.drop(member, idencuesta);
         return;
