@@ -1,5 +1,5 @@
-import { Fragment, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
@@ -19,7 +19,6 @@ import { Tappable } from '@/widgets/Tappable';
 import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { validarEmail } from '@/widgets/validarEmail';
-import { ErrorLine } from '@/widgets/ErrorLine';
 
 export const ERROR_LINES = {
   terms: 'Para crear una cuenta debes aceptar los términos y condiciones de uso..!',
@@ -172,7 +171,7 @@ export function Register() {
               {...(field.key === 'repeat' ? { onSubmitEditing: register } : {})}
             />
           )}
-          <ErrorLine shown={errors[field.key]} text={ERROR_LINES[field.key]} style={styles.errorLine} />
+          <ErrorLine shown={errors[field.key]} text={ERROR_LINES[field.key]} />
         </Fragment>
       ))}
 
@@ -195,11 +194,28 @@ export function Register() {
           </Tappable>
         </View>
       </View>
-      <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} style={styles.errorLine} />
+      <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
 
       {/* While one registration is on its way another tap sends nothing: the indicator says why. */}
       <Button title="Registrarme" onPress={register} busy={sending} />
     </FormPage>
+  );
+}
+
+/** A red line under its field that slides in from the left when it appears. */
+function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
+  if (!shown) return null;
+  return <SlidingText text={text} />;
+}
+
+function SlidingText({ text }: { text: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
+  return (
+    <Animated.Text style={[styles.error, { opacity: progress, transform: [{ translateX }] }]}>{text}</Animated.Text>
   );
 }
 
@@ -245,7 +261,7 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
 
 const styles = StyleSheet.create({
   placeholder: { color: palette.BG },
-  errorLine: { marginTop: 4 },
+  error: { color: palette.RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
   options: { backgroundColor: palette.CARD, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
   option: { paddingVertical: 12, paddingHorizontal: 16 },
   optionText: { fontSize: 16, color: palette.TEXT },

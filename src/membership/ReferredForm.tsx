@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { useReferredRegister } from '@/membership/useReferredRegister';
@@ -8,7 +8,6 @@ import { EMAIL_FIELD, FormField } from '@/widgets/FormField';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { validarEmail } from '@/widgets/validarEmail';
-import { ErrorLine } from '@/widgets/ErrorLine';
 
 export interface ReferralFlags {
   names: boolean;
@@ -96,7 +95,7 @@ export function ReferredForm() {
               icon="person-outline"
               iconColor={iconColor('names')}
             />
-            <ErrorLine shown={flags.names} text={ERROR_TEXTS.names} announced />
+            <ErrorLine shown={flags.names} text={ERROR_TEXTS.names} />
             <FormField
               placeholder="Apellidos"
               autoCapitalize="words"
@@ -106,7 +105,7 @@ export function ReferredForm() {
               icon="people-outline"
               iconColor={iconColor('surnames')}
             />
-            <ErrorLine shown={flags.surnames} text={ERROR_TEXTS.surnames} announced />
+            <ErrorLine shown={flags.surnames} text={ERROR_TEXTS.surnames} />
             <FormField
               placeholder="Documento"
               value={form.document}
@@ -114,7 +113,7 @@ export function ReferredForm() {
               icon="card-outline"
               iconColor={iconColor('document')}
             />
-            <ErrorLine shown={flags.document} text={ERROR_TEXTS.document} announced />
+            <ErrorLine shown={flags.document} text={ERROR_TEXTS.document} />
             <FormField
               {...EMAIL_FIELD}
               placeholder="Email"
@@ -122,7 +121,7 @@ export function ReferredForm() {
               onChangeText={changeEmail}
               iconColor={iconColor('email')}
             />
-            <ErrorLine shown={flags.email} text={ERROR_TEXTS.email} announced />
+            <ErrorLine shown={flags.email} text={ERROR_TEXTS.email} />
             <Button title="Referir" onPress={handleRegister} />
           </View>
         </ScrollView>
@@ -131,9 +130,32 @@ export function ReferredForm() {
   );
 }
 
+/** A red line under its field that slides in from the left when it appears. */
+function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
+  if (!shown) return null;
+  return <SlidingText text={text} />;
+}
+
+function SlidingText({ text }: { text: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
+  return (
+    <Animated.Text
+      accessibilityLiveRegion="polite"
+      style={[styles.error, { opacity: progress, transform: [{ translateX }] }]}
+    >
+      {text}
+    </Animated.Text>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { paddingHorizontal: 16, gap: 12, maxWidth: 520, width: '100%', alignSelf: 'center' },
   card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 16, gap: 10 },
   title: { fontSize: 22, fontWeight: '700', color: palette.TEXT, marginBottom: 4 },
+  error: { color: palette.RED, fontSize: 13, marginLeft: 4 },
 });
