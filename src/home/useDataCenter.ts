@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText } from '@/backend/reply';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
   benefits,
@@ -16,7 +15,6 @@ import {
 } from '@/home/api';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
-import type { BenefitCardRow } from '@/widgets/BenefitCard';
 
 export type { Row };
 
@@ -38,19 +36,6 @@ export interface BenefitRow extends Row {
   url?: unknown;
   url_ig?: unknown;
   url_tk?: unknown;
-}
-
-/** A benefit row of a reply (Home's or a category's) as the card shows it: every field as text. */
-export function benefitCardRow(row: Row): BenefitCardRow {
-  return {
-    rubro: asText(row.rubro),
-    imagen: asText(row.imagen),
-    titulo: asText(row.titulo),
-    subtitulo: asText(row.subtitulo),
-    url: asText(row.url),
-    url_ig: asText(row.url_ig),
-    url_tk: asText(row.url_tk),
-  };
 }
 
 export interface OnDemandRow extends Row {

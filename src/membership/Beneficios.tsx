@@ -6,8 +6,7 @@ import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
 import { useBeneficios } from '@/membership/useBeneficios';
-import { benefitCardRow } from '@/home/useDataCenter';
-import { BenefitCard } from '@/widgets/BenefitCard';
+import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
@@ -18,6 +17,18 @@ import type { QueryValue } from '@/backend/client';
 /** A chip's label: the category name with capital initials, then its count in brackets. */
 export function categoryLabel(category: Row): string {
   return `${capitalizeWords(asText(category.rubro))} (${asText(category.total)})`;
+}
+
+function cardRow(row: Row): BenefitCardRow {
+  return {
+    rubro: asText(row.rubro),
+    imagen: asText(row.imagen),
+    titulo: asText(row.titulo),
+    subtitulo: asText(row.subtitulo),
+    url: asText(row.url),
+    url_ig: asText(row.url_ig),
+    url_tk: asText(row.url_tk),
+  };
 }
 
 /** The center's benefits by category: choosing a category shows its benefits as a grid of cards. */
@@ -59,7 +70,7 @@ export function Beneficios() {
       <View style={styles.grid}>
         {benefits.map((row, index) => (
           <View key={asText(row.id) || `beneficio-${index}`} style={styles.cell}>
-            <BenefitCard row={benefitCardRow(row)} style={styles.card} />
+            <BenefitCard row={cardRow(row)} style={styles.card} />
           </View>
         ))}
       </View>

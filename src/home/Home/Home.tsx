@@ -8,11 +8,11 @@ import { asText, isText1, replyFields } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { ContentSlider } from '@/home/Home/ContentSlider';
 import { Fab } from '@/home/Home/Fab';
-import { benefitCardRow, useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
+import { useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
-import { BenefitCard } from '@/widgets/BenefitCard';
+import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
 import { Carousel } from '@/widgets/Carousel';
 import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -416,3 +416,16 @@ const styles = StyleSheet.create({
   },
   surveyButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 16 },
 });
+
+/** A benefit row of the reply as the card shows it: every field as text. */
+function benefitCardRow(row: Row): BenefitCardRow {
+  return {
+    rubro: asText(row.rubro),
+    imagen: asText(row.imagen),
+    titulo: asText(row.titulo),
+    subtitulo: asText(row.subtitulo),
+    url: asText(row.url),
+    url_ig: asText(row.url_ig),
+    url_tk: asText(row.url_tk),
+  };
+}
