@@ -120,13 +120,23 @@ async function serviceQuiet(page: Page, pending: Set<unknown>, quietMs = 250) {
 
 interface DashboardRun {
   toDashboard: number;
+  /** Until the last booking-service reply, the ones Home draws nothing from included. */
+  toAllAnswered: number;
   waves: number;
   requests: { path: string; start: number; end: number }[];
+  later: { path: string; start: number; end: number }[];
 }
 
 /**
+ * What Home sends but draws nothing from: the center context's points (shown on Profile only) and
+ * the push subscription report. Both wait for the dashboard's reads, so they are timed apart.
+ */
+const UNDRAWN = ['/pnl/ux_sistema_puntos', '/pnl/ux_registro_token'];
+
+/**
  * Signs in at a 200 ms round trip and measures "Ingresar" (the press) → the dashboard drawn: its
- * sections are there and the change that followed the last booking-service reply has been made.
+ * sections are there and the change that followed the last booking-service reply it draws from
+ * has been made.
  * Replies are grouped in waves: a reply more than half a round trip after the first of its wave
  * starts the next one.
  */
@@ -161,24 +171,31 @@ async function dashboardRun(browser: Browser): Promise<DashboardRun> {
   await page.getByText('Tus beneficios').waitFor({ state: 'attached' });
   await page.getByText('On Demand', { exact: true }).waitFor({ state: 'attached' });
   await serviceQuiet(page, pending, 3 * LATENCY_MS);
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((undrawn) => {
     const { tapAt = 0, mutations } = window.__bench;
     const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (e) => e.startTime >= tapAt,
     );
     const replies = entries.filter((e) => new URL(e.name).pathname.startsWith('/pnl/'));
-    const lastReply = Math.max(...replies.map((e) => e.responseEnd));
+    const allAnswered = Math.max(...replies.map((e) => e.responseEnd));
+    const lastReply = Math.max(
+      ...replies.filter((e) => !undrawn.includes(new URL(e.name).pathname)).map((e) => e.responseEnd),
+    );
     // The change a reply brings follows it within a frame or two; a later one (a slide moving on)
     // is not its drawing, and a reply that changes nothing is drawn when it arrives.
     const drawnAt = mutations.find((at) => at >= lastReply && at <= lastReply + 100) ?? lastReply;
     return {
       tapAt,
       drawnAt,
+      allAnswered,
       requests: entries
         .filter((e) => e.responseEnd <= drawnAt)
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - tapAt, end: e.responseEnd - tapAt })),
+      later: entries
+        .filter((e) => e.responseEnd > drawnAt)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - tapAt, end: e.responseEnd - tapAt })),
     };
-  });
+  }, UNDRAWN);
   await context.close();
   const ends = result.requests.map((r) => r.end).sort((a, b) => a - b);
   let waves = 0;
@@ -189,7 +206,13 @@ async function dashboardRun(browser: Browser): Promise<DashboardRun> {
       waveStart = end;
     }
   }
-  return { toDashboard: result.drawnAt - result.tapAt, waves, requests: result.requests };
+  return {
+    toDashboard: result.drawnAt - result.tapAt,
+    toAllAnswered: result.allAnswered - result.tapAt,
+    waves,
+    requests: result.requests,
+    later: result.later,
+  };
 }
 
 interface LighthouseFigures {
@@ -439,10 +462,15 @@ async function main() {
     console.log(
       `  median ${ms(typical.toDashboard)} in ${typical.waves} waves of replies; three round trips + 100 ms allow ${ms(3 * LATENCY_MS + 100)}`,
     );
+    console.log(
+      `  every booking-service reply in (points and push report, which Home draws nothing from, included): median ${ms(median(dashboards.map((run) => run.toAllAnswered)))}`,
+    );
     if (process.env.BENCH_VERBOSE) {
-      for (const r of typical.requests.sort((a, b) => a.start - b.start)) {
+      const show = (r: { path: string; start: number; end: number }) =>
         console.log(`    ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.path}`);
-      }
+      typical.requests.sort((a, b) => a.start - b.start).forEach(show);
+      console.log('    after the dashboard was drawn:');
+      typical.later.sort((a, b) => a.start - b.start).forEach(show);
     }
 
     if (process.env.LIGHTHOUSE !== '0') {

@@ -1,7 +1,8 @@
-import { buildUrl, get, RequestError } from '@/backend/client';
+import { afterOtherRequests, buildUrl, get, QUIET_WAIT_LIMIT_MS, RequestError } from '@/backend/client';
 import { baseUrl } from '@/backend/config';
 import { log } from '@/platform/log';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { fakeTimersAtToday } from '@/testing/today';
 
 describe('query building', () => {
   test.each([
@@ -66,5 +67,62 @@ describe('replies', () => {
   test('a body that is not JSON counts as a failed request', async () => {
     globalThis.fetch = jest.fn(async () => new Response('<html>oops</html>', { status: 200 })) as typeof fetch;
     await expect(get('/pnl/ux_x')).rejects.toBeInstanceOf(RequestError);
+  });
+});
+
+describe('waiting for the other requests', () => {
+  /** Whether the wait has ended after `ms` more milliseconds. */
+  const endedAfter = async (waiting: Promise<void>, ms: number) => {
+    let ended = false;
+    void waiting.then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return ended;
+  };
+
+  test('ends at once when nothing is under way, and waits for a reply (and its failure) otherwise', async () => {
+    const backend = fakeBackend();
+    await expect(endedAfter(afterOtherRequests(), 5)).resolves.toBe(true);
+
+    const release = backend.hold('/pnl/ux_x');
+    backend.failWithoutReply('/pnl/ux_y');
+    const answered = get('/pnl/ux_x');
+    const failed = get('/pnl/ux_y').catch(() => 'failed');
+    const waiting = afterOtherRequests();
+    await expect(endedAfter(waiting, 20)).resolves.toBe(false);
+    await expect(failed).resolves.toBe('failed');
+    await expect(endedAfter(waiting, 20)).resolves.toBe(false);
+    release({ ok: true });
+    await answered;
+    await expect(endedAfter(waiting, 5)).resolves.toBe(true);
+  });
+
+  test('counts requests started in the same turn as the wait', async () => {
+    const backend = fakeBackend();
+    const release = backend.hold('/pnl/ux_x');
+    const waiting = afterOtherRequests();
+    const answered = get('/pnl/ux_x');
+    await expect(endedAfter(waiting, 20)).resolves.toBe(false);
+    release({ ok: true });
+    await answered;
+    await waiting;
+  });
+
+  test('a request that never ends holds nothing up past the limit', async () => {
+    fakeTimersAtToday();
+    const backend = fakeBackend();
+    const release = backend.hold('/pnl/ux_x');
+    const stuck = get('/pnl/ux_x');
+    try {
+      let ended = false;
+      void afterOtherRequests().then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(QUIET_WAIT_LIMIT_MS - 10);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(ended).toBe(true);
+    } finally {
+      release({});
+      await stuck;
+      jest.useRealTimers();
+    }
   });
 });

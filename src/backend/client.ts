@@ -40,10 +40,52 @@ async function decode(path: string, response: Response): Promise<unknown> {
   }
 }
 
+/** Requests sent and not yet answered (or failed), and what waits for there to be none. */
+let underWay = 0;
+const waitingForQuiet = new Set<() => void>();
+
+/** Runs `request` counted among the requests under way. */
+async function counted<T>(request: () => Promise<T>): Promise<T> {
+  underWay += 1;
+  try {
+    return await request();
+  } finally {
+    underWay -= 1;
+    // A reply's own follow-up requests start in the same turn: they count before anyone is let go.
+    if (underWay === 0) setTimeout(() => waitingForQuiet.forEach((check) => check()), 0);
+  }
+}
+
+/** The longest a request held back for the others waits, so that a stuck request holds nothing up. */
+export const QUIET_WAIT_LIMIT_MS = 2000;
+
+/**
+ * Resolves once no other request is under way, checked from the next turn on (so the requests a
+ * screen starts together with this one count), or after `QUIET_WAIT_LIMIT_MS` at the latest. For
+ * what a screen sends but does not draw (a report, a value it never shows): a browser or a phone
+ * sends at most six requests at a time to one host, and these would otherwise take a connection
+ * from what the member is waiting to see.
+ */
+export function afterOtherRequests(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(limit);
+      waitingForQuiet.delete(check);
+      resolve();
+    };
+    const check = () => {
+      if (underWay === 0) done();
+    };
+    const limit = setTimeout(done, QUIET_WAIT_LIMIT_MS);
+    waitingForQuiet.add(check);
+    setTimeout(check, 0);
+  });
+}
+
 async function send(path: string, url: string, init?: RequestInit): Promise<unknown> {
   let response: Response;
   try {
-    response = await watchReach(fetch(url, init));
+    response = await counted(() => watchReach(fetch(url, init)));
   } catch {
     const error = new RequestError(path);
     log.warn('request failed', { path });

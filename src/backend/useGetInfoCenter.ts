@@ -1,18 +1,27 @@
 import { useCallback, useEffect } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { homePermissions, points, renewal } from '@/backend/api';
+import { afterOtherRequests } from '@/backend/client';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
 
+export interface CenterContextOptions {
+  /**
+   * Whether the screen shows the points. Where it does not, the points request waits until the
+   * screen's other requests have been answered, so it takes no connection from them.
+   */
+  pointsShown?: boolean;
+}
+
 /**
  * The member's center as several screens need it: the stored center record, the points record
  * and the home permissions record, all three loaded on creation on one shared `loading` flag,
  * and the contract renewal.
  */
-export function useGetInfoCenter() {
+export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions = {}) {
   const [state, setState] = useScreenState<CenterRecord | undefined>(undefined);
   /** The points record as the service sent it. */
   const [suscriptions, setSuscriptions] = useScreenState<unknown>(undefined);
@@ -34,10 +43,11 @@ export function useGetInfoCenter() {
       const center = await readCenterRecord();
       // Without a center there is nobody to ask about: the load ends here, still loading.
       if (!center) return;
+      if (!pointsShown) await afterOtherRequests();
       setSuscriptions(await call(points, { center }));
       setLoading(false);
     });
-  }, [setLoading, setSuscriptions]);
+  }, [pointsShown, setLoading, setSuscriptions]);
 
   const getHomePermisos = useCallback(() => {
     startOperation('home permissions', async () => {

@@ -199,6 +199,8 @@ describe('all wellness measurements', () => {
 describe('push subscription report', () => {
   const run = async (controller: Controller, id: string | undefined, token: string | undefined) => {
     act(() => controller.oneSignalRegister(id, token));
+    // The report waits for a turn in which no other request is under way.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     await flush();
   };
 

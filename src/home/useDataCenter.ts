@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
+import { afterOtherRequests } from '@/backend/client';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
@@ -154,8 +155,9 @@ export function useDataCenter() {
   }, [setLoading]);
 
   /**
-   * Reports this device's push subscription. Without a device serial number nothing is sent or
-   * stored; without a subscription id only the token is kept. Every call with an id is reported.
+   * Reports this device's push subscription once the screen's other requests have been answered.
+   * Without a device serial number nothing is sent or stored; without a subscription id only the
+   * token is kept. Every call with an id is reported.
    */
   const oneSignalRegister = useCallback((subscriptionId: string | undefined, token: string | undefined) => {
     startOperation('push subscription report', async () => {
@@ -163,6 +165,8 @@ export function useDataCenter() {
       const serialNumber = stored.serialNumber;
       if (!present(serialNumber)) return;
       if (subscriptionId) {
+        // The dashboard's reads go first: the member waits for those, not for this report.
+        await afterOtherRequests();
         await call(pushRegistration, {
           client: stored.CLI000,
           socio: stored.socioID,

@@ -31,7 +31,7 @@ const PHOTO = 120;
 export function Profile() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const center = useGetInfoCenter();
+  const center = useGetInfoCenter({ pointsShown: true });
   const user = useGetInfoUser(navigator);
   const { location, getLocation } = useGetLocation();
   const [photo, setPhoto] = useState<Photo | undefined>(undefined);

@@ -479,6 +479,22 @@ describe('loading and reloading', () => {
     expect(backend.requestsTo(PERMISSIONS)).toHaveLength(1);
   });
 
+  test('what Home does not draw (the points, the push report) is sent once the dashboard has its replies', async () => {
+    const release = backend.hold(HOME);
+    await showHome();
+    await waitFor(() => expect(backend.requestsTo(PHOTO)).toHaveLength(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(backend.requestsTo(POINTS)).toHaveLength(0);
+    expect(backend.requestsTo(REGISTER)).toHaveLength(0);
+
+    await act(async () => release(news));
+    await waitFor(() => expect(backend.requestsTo(REGISTER)).toHaveLength(1));
+    expect(backend.requestsTo(POINTS)).toHaveLength(1);
+    const order = backend.requests.map((r) => r.path);
+    expect(order.indexOf(POINTS)).toBeGreaterThan(order.indexOf(HOME));
+    await settled();
+  });
+
   test('a push token without a subscription id is neither reported nor kept', async () => {
     let answer!: (found: PushIdentifiers) => void;
     const identifiers = jest
