@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { pageTitle, webLinking } from '@/navigation/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
@@ -58,6 +58,17 @@ function onceMemberActs(then: () => void): () => void {
   return stop;
 }
 
+/**
+ * The safe area the screens are first drawn with. A phone knows it as the app starts; a browser
+ * measures it only after a first drawing, so there the app starts with no insets and the window's
+ * size and draws at once, instead of one pass later (measured insets, if any, follow).
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 // The first screen has drawn: the worker that keeps the app's files may follow, when all is quiet.
 function startAppWorker() {
   registerAppWorker(requestsInFlight);
@@ -65,6 +76,7 @@ function startAppWorker() {
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
+  const [metrics] = useState(startMetrics);
   useEffect(
     () =>
       screens === defaultScreens
@@ -76,7 +88,7 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
     [screens],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Frame>
         <SafeArea>
           <ConnectionBanner />
