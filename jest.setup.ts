@@ -76,6 +76,13 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => 'TESTDEVICE0123456789',
 }));
 
+// Jest cannot fetch the web export's on-demand files: the tab area is drawn from its own module,
+// as it is once its file has arrived.
+jest.mock('@/app/screens', () => ({
+  ...jest.requireActual('@/app/screens'),
+  TabArea: jest.requireActual('@/app/BottomTabNavigator').BottomTabNavigator,
+}));
+
 // The diagnostic log writes to the console; keep test output for the tests themselves.
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SIGN_IN } from '../src/account/api';
+import { HOME_PERMISSIONS, POINTS } from '../src/backend/api';
 import { BOOKING_LIST } from '../src/booking/api';
 import { workerInControl } from './appWorker';
 import { account, expect, signIn, storedSession, test } from './fixtures';
@@ -54,7 +55,8 @@ test.describe('with no network', () => {
     service,
   }) => {
     await signedIn(page);
-    await service.fault({ path: BOOKING_LIST, kind: 'noreply' });
+    // Nothing the tab asks for gets an answer: a reply to any of them would show the service is there.
+    for (const path of [BOOKING_LIST, HOME_PERMISSIONS, POINTS]) await service.fault({ path, kind: 'noreply' });
     await page.getByRole('tab', { name: 'Reservas' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Sin conexión' })).toBeVisible();
   });

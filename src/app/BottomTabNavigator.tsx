@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NAVIGATOR_ID } from '@/navigation/navigation';
 import { TAB_ICONS, TAB_ROUTES, type TabParamList } from '@/navigation/routes';
 import { tabScreenLayout } from '@/app/screenLayout';
-import { registered, type TabScreens } from '@/app/screens';
+import { registered, type TabScreens } from '@/app/screenTable';
 import { TabBar } from '@/app/TabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();

@@ -4,7 +4,7 @@ import { NAVIGATOR_ID } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { HOME_MENU_ROUTES, type HomeMenuParamList, type HomeMenuRoute } from '@/navigation/routes';
 import { stackScreenLayout } from '@/app/screenLayout';
-import { registered, type ScreenTable } from '@/app/screens';
+import { registered, type ScreenTable } from '@/app/screenTable';
 
 const Stack = createNativeStackNavigator<HomeMenuParamList>();
 

@@ -1,28 +1,9 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import type { AccountRoute, AppRoute, HomeMenuRoute, ScreenProps, TabRoute } from '@/navigation/routes';
+import type { AppRoute, ScreenProps } from '@/navigation/routes';
+import type { Screen, ScreenTable, TabScreens } from '@/app/screenTable';
 import { Login } from '@/account/Login';
 
-/** The screen registered under route `R`: it receives exactly that route's parameters. */
-export type Screen<R extends AppRoute> = ComponentType<ScreenProps<R>>;
-
-export type HomeMenuScreens = { [R in Exclude<HomeMenuRoute, 'AccountNavigator'>]?: Screen<R> };
-export type AccountScreens = { [R in Exclude<AccountRoute, 'BottomTabNavigator'>]?: Screen<R> };
-export type TabScreens = { [R in TabRoute]: Screen<R> };
-
-/** The screens each navigator registers; a route appears once its screen is built. */
-export interface ScreenTable {
-  homeMenu: HomeMenuScreens;
-  account: AccountScreens;
-  tabs: TabScreens;
-}
-
-/**
- * What a navigator registers. React Navigation hands each screen the route and navigation of the
- * name it is registered under, which is what `Screen<R>` declares for that name.
- */
-export function registered(screen: { [R in AppRoute]: Screen<R> }[AppRoute]): ComponentType {
-  return screen as ComponentType;
-}
+export type { AccountScreens, ScreenTable } from '@/app/screenTable';
 
 const retries = new Set<() => void>();
 
@@ -35,19 +16,22 @@ export function retryFailedScreens(): void {
   retries.clear();
 }
 
+/** A component loaded on demand, which can also be fetched ahead of its first drawing. */
+export type OnDemandComponent<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
 /** A screen loaded on demand, which can also be fetched ahead of its first opening. */
-export type OnDemandScreen<R extends AppRoute> = Screen<R> & { preload: () => Promise<unknown> };
+export type OnDemandScreen<R extends AppRoute> = OnDemandComponent<ScreenProps<R>>;
 
 /**
- * A screen whose code loads the first time it is opened (the web export puts each one in its
+ * A component whose code loads the first time it is drawn (the web export puts each one in its
  * own file), so nothing but the sign-in flow is loaded before Login. Code that two such files
  * share goes to a common file the page loads up front: a feature whose screens share a library
  * imports them all from one module (as `@/booking/screens` does), so the library stays in its file. Fetched ahead with
  * `preload`, it draws at once instead of showing the loading indicator first.
  */
-function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
-  let loaded: Screen<R> | undefined;
-  let loading: Promise<Screen<R>> | undefined;
+function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
     loading ??= load().then(
       (component) => (loaded = component),
@@ -61,17 +45,30 @@ function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandS
   };
   const fromLoad = () => lazy(async () => ({ default: await preload() }));
   let Lazy = fromLoad();
-  function OnDemand(props: ScreenProps<R>) {
+  function OnDemand(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
   return Object.assign(OnDemand, { preload });
 }
+
+function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
+  return onDemandComponent<ScreenProps<R>>(load);
+}
+
+/**
+ * The signed-in tab area (the tab navigator and its bar) travels with Home, which it opens on:
+ * a member on Login does not wait for it.
+ */
+export const TabArea = onDemandComponent<{ screens: TabScreens }>(
+  async () => (await import('@/app/homeScreens')).BottomTabNavigator,
+);
 
 const homeScreen = onDemand<'Home'>(async () => (await import('@/app/homeScreens')).Home);
 const chooseCenterScreen = onDemand<'ChooseCenter'>(async () => (await import('@/app/homeScreens')).ChooseCenter);
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
+  TabArea.preload().catch(() => undefined);
   homeScreen.preload().catch(() => undefined);
   chooseCenterScreen.preload().catch(() => undefined);
 }
