@@ -108,7 +108,10 @@ async function firstScreenGlyphFont(dir) {
   // their own (on a slow network, one round trip less before they show).
   const indexFile = join(dir, 'index.html');
   const source = `data:font/woff2;base64,${font.toString('base64')}`;
-  const head = `<style id="first-screen-glyphs">@font-face{font-family:"${family}";src:url("${source}") format("woff2");font-display:block}</style>`;
+  // Read as the page arrives, while the scripts load, so the first layout finds the glyphs ready.
+  const head =
+    `<style id="first-screen-glyphs">@font-face{font-family:"${family}";src:url("${source}") format("woff2");font-display:block}</style>` +
+    `<script>document.fonts&&document.fonts.load('22px "${family}"')</script>`;
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${head}</head>`));
 }
 
