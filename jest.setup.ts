@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 import { cleanupAsync, configure } from '@testing-library/react-native';
+import { forgetRequestsUnderWay } from '@/backend/client';
 import { format } from 'node:util';
 import { fixToday } from '@/testing/today';
 
@@ -116,6 +117,8 @@ beforeAll(() => {
 });
 afterEach(async () => {
   await cleanupAsync();
+  // A request held back for the others (a report, the points) never lands in the next test.
+  forgetRequestsUnderWay();
 });
 afterEach(() => {
   if (reactWarnings.length > 0) {

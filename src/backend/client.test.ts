@@ -1,4 +1,11 @@
-import { afterOtherRequests, buildUrl, get, QUIET_WAIT_LIMIT_MS, RequestError } from '@/backend/client';
+import {
+  afterOtherRequests,
+  buildUrl,
+  forgetRequestsUnderWay,
+  get,
+  QUIET_WAIT_LIMIT_MS,
+  RequestError,
+} from '@/backend/client';
 import { baseUrl } from '@/backend/config';
 import { log } from '@/platform/log';
 import { fakeBackend } from '@/testing/fakeBackend';
@@ -105,6 +112,19 @@ describe('waiting for the other requests', () => {
     release({ ok: true });
     await answered;
     await waiting;
+  });
+
+  test('between tests, what waits is dropped and a request still under way stops counting', async () => {
+    const backend = fakeBackend();
+    const release = backend.hold('/pnl/ux_x');
+    const stuck = get('/pnl/ux_x');
+    const dropped = afterOtherRequests();
+    forgetRequestsUnderWay();
+    await expect(endedAfter(dropped, 20)).resolves.toBe(false);
+    await expect(endedAfter(afterOtherRequests(), 5)).resolves.toBe(true);
+    release({});
+    await stuck;
+    await expect(endedAfter(afterOtherRequests(), 5)).resolves.toBe(true);
   });
 
   test('a request that never ends holds nothing up past the limit', async () => {

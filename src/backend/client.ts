@@ -42,17 +42,22 @@ async function decode(path: string, response: Response): Promise<unknown> {
 
 /** Requests sent and not yet answered (or failed), and what waits for there to be none. */
 let underWay = 0;
-const waitingForQuiet = new Set<() => void>();
+let generation = 0;
+/** Each waiting check, with the way to stop it without letting it go. */
+const waitingForQuiet = new Map<() => void, () => void>();
 
 /** Runs `request` counted among the requests under way. */
 async function counted<T>(request: () => Promise<T>): Promise<T> {
+  const counting = generation;
   underWay += 1;
   try {
     return await request();
   } finally {
-    underWay -= 1;
-    // A reply's own follow-up requests start in the same turn: they count before anyone is let go.
-    if (underWay === 0) setTimeout(() => waitingForQuiet.forEach((check) => check()), 0);
+    if (counting === generation) {
+      underWay -= 1;
+      // A reply's own follow-up requests start in the same turn: they count before anyone is let go.
+      if (underWay === 0) setTimeout(() => [...waitingForQuiet.keys()].forEach((check) => check()), 0);
+    }
   }
 }
 
@@ -68,18 +73,32 @@ export const QUIET_WAIT_LIMIT_MS = 2000;
  */
 export function afterOtherRequests(): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
+    const stop = () => {
       clearTimeout(limit);
+      clearTimeout(first);
       waitingForQuiet.delete(check);
+    };
+    const done = () => {
+      stop();
       resolve();
     };
     const check = () => {
       if (underWay === 0) done();
     };
     const limit = setTimeout(done, QUIET_WAIT_LIMIT_MS);
-    waitingForQuiet.add(check);
-    setTimeout(check, 0);
+    const first = setTimeout(check, 0);
+    waitingForQuiet.set(check, stop);
   });
+}
+
+/**
+ * For tests, between one and the next: what waits for quiet is dropped (never sent) and requests
+ * still under way no longer count, so nothing of one test reaches the next.
+ */
+export function forgetRequestsUnderWay(): void {
+  [...waitingForQuiet.values()].forEach((stop) => stop());
+  underWay = 0;
+  generation += 1;
 }
 
 async function send(path: string, url: string, init?: RequestInit): Promise<unknown> {
