@@ -11,11 +11,20 @@ import { fastifyHelmet, type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { otherOrigin } from './lib/otherOrigin';
 import { urlPath } from './lib/query';
-import { etagOf, HASHED_NAME, loadWebFiles, offeredCopies, stillFresh, type Encoding, type WebFile } from './webFiles';
+import {
+  etagOf,
+  HASHED_NAME,
+  loadWebFiles,
+  offeredCopies,
+  readWebFile,
+  stillFresh,
+  type Encoding,
+  type WebFile,
+} from './webFiles';
 import { PNL_PREFIX, STATIC_PREFIX, TEST_PREFIX, type ServiceSettings } from './settings';
 
 const { contentSecurityPolicy } = fastifyHelmet;
@@ -141,19 +150,6 @@ export function webCacheControl(filePath: string): string {
   return 'no-cache';
 }
 
-interface AppShell {
-  br?: Buffer;
-  gzip?: Buffer;
-  identity: Buffer;
-}
-
-/** index.html and the compressed copies the build wrote beside it, read once as the policy is. */
-function appShellCopies(webRoot: string): AppShell {
-  const index = join(webRoot, 'index.html');
-  const copy = (suffix: string) => (existsSync(index + suffix) ? readFileSync(index + suffix) : undefined);
-  return { br: copy('.br'), gzip: copy('.gz'), identity: readFileSync(index) };
-}
-
 /** The best encoding of those there are that the request accepts (q=0 refuses one). */
 export function chooseEncoding(acceptEncoding: string | undefined, offered: readonly ('br' | 'gzip')[]): Encoding {
   const accepted = new Map<string, number>();
@@ -168,9 +164,8 @@ export function chooseEncoding(acceptEncoding: string | undefined, offered: read
 }
 
 /** The app shell for a client-side route: never kept without asking again, compressed when accepted. */
-function sendAppShell(request: FastifyRequest, reply: FastifyReply, shell: AppShell) {
-  const offered = (['br', 'gzip'] as const).filter((encoding) => shell[encoding] !== undefined);
-  const encoding = chooseEncoding(request.headers['accept-encoding'], offered);
+function sendAppShell(request: FastifyRequest, reply: FastifyReply, shell: WebFile) {
+  const encoding = chooseEncoding(request.headers['accept-encoding'], offeredCopies(shell));
   reply.header('content-type', 'text/html; charset=utf-8');
   reply.header('cache-control', 'no-cache');
   reply.header('vary', 'Accept-Encoding');
@@ -200,8 +195,9 @@ export async function registerFiles(
 ): Promise<void> {
   const webRoot = webRootUsable(options.webRoot) ? resolve(options.webRoot) : undefined;
   const indexFile = webRoot && join(webRoot, 'index.html');
-  const appShell = indexFile && existsSync(indexFile) ? webRoot : undefined;
-  const directives = appPolicy(options.settings, inlineScriptHashes(appShell && readFileSync(indexFile!, 'utf8')));
+  // index.html and the compressed copies the build wrote beside it, read once, as the policy is made from it.
+  const shell = indexFile && existsSync(indexFile) ? readWebFile(indexFile) : undefined;
+  const directives = appPolicy(options.settings, inlineScriptHashes(shell?.identity.toString('utf8')));
   const { web } = securityHeaders(app, options.settings, directives);
   // Replies of routes declared without headers of their own (the not-found replies) get the web app's.
   await app.register(fastifyHelmet, web);
@@ -231,14 +227,13 @@ export async function registerFiles(
       return file ? sendWebFile(request, reply, path, file) : reply.callNotFound();
     });
   }
-  const shell = appShell ? appShellCopies(appShell) : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = urlPath(request.url);
     // A build without a worker answers its address with "not found", never with the app shell.
     const shellPath = !isServicePath(path) && path !== `/${WORKER_FILE}`;
-    if (appShell && (request.method === 'GET' || request.method === 'HEAD') && shellPath) {
-      return sendAppShell(request, reply, shell!);
+    if (shell && (request.method === 'GET' || request.method === 'HEAD') && shellPath) {
+      return sendAppShell(request, reply, shell);
     }
     if (path.startsWith(PNL_PREFIX)) {
       return reply.code(404).send({ status_code: 404, mensaje: options.notFound });

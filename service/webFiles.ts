@@ -55,7 +55,7 @@ export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const stampOf = (info: Stats) => `${info.size}:${info.mtimeMs}`;
 
 /** Reads one file and those of its copies that are not older than it (a copy being rewritten is left out). */
-function readWebFile(path: string, info: Stats): WebFile {
+export function readWebFile(path: string, info: Stats = statSync(path)): WebFile {
   const identity = readFileSync(path);
   const file: WebFile = {
     identity,

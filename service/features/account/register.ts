@@ -34,7 +34,6 @@ import { APP_SCOPE, type AccountData } from './data';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** Hashes waiting beyond this turn registrations away at once. */
 /**
  * Whose content a client key sees: the app's own key sees the app's, a company's key that
  * company's. Undefined for any other key.
@@ -44,7 +43,6 @@ export function clientScope(ctx: ServiceContext, client: string | undefined): nu
   return ctx.members.companyOfClient(client);
 }
 
-/** A registration refused inside its transaction, which is then rolled back. */
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
   const { members } = ctx;
 

@@ -27,10 +27,9 @@ import {
 } from '../members';
 import { prepareReferrals } from './data';
 
-/** Hashes waiting beyond this turn referrals away at once. */
+/** What a referral's form must fill in; the other fields may come empty. */
 const REQUIRED = ['nombre', 'apellido', 'documento', 'email', 'pass'] as const;
 
-/** A referral refused inside its transaction, which is then rolled back. */
 export function referralsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db, members } = ctx;
   const referrals = prepareReferrals(db);
