@@ -5,7 +5,8 @@ import { account, expect, signIn, storedSession, test } from './fixtures';
 // Screens underneath the shown one stay in the page, hidden: look only at the shown one.
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const back = (page: Page) => page.getByRole('link', { name: /^Atrás/ }).filter({ visible: true });
+// Named in Spanish alone: the navigator's own English ("Atrás, back") must not leak into the name.
+const back = (page: Page) => page.getByRole('link', { name: 'Atrás', exact: true }).filter({ visible: true });
 
 const socio = account('socio@demo.test');
 const RESET_CODE = '/pnl/ux_reset_password';
@@ -198,6 +199,14 @@ test('the introduction from Login: slides with pictures, skip to the last, and b
   const picture = page.locator('img[src*="/static/onboarding/placa-1.png"]');
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The keyboard turns the slides with its arrow keys.
+  const slides = page.getByTestId('slides');
+  const shown = () => slides.evaluate((list) => Math.round(list.scrollLeft / list.clientWidth));
+  await slides.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(shown).toBe(1);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(shown).toBe(0);
   await page.getByRole('button', { name: 'Saltar' }).click();
   await page.getByRole('button', { name: 'Listo!' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();

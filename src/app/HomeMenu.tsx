@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AccountNavigator } from '@/app/AccountNavigator';
 import { NAVIGATOR_ID } from '@/navigation/navigation';
@@ -10,7 +11,10 @@ const Stack = createNativeStackNavigator<HomeMenuParamList>();
 
 const WITH_BACK_HEADER: ReadonlySet<HomeMenuRoute> = new Set(['Register', 'LostPassword', 'TermAndConditions']);
 
-export const backHeader: NativeStackNavigationOptions = {
+/** What a screen reader says for the header's back control (the navigator's own label adds English). */
+const BACK_LABEL = 'Atrás';
+
+export const backHeader = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
   headerShown: true,
   title: '',
   headerBackTitle: 'Atrás',
@@ -19,7 +23,11 @@ export const backHeader: NativeStackNavigationOptions = {
   headerTitleStyle: { color: palette.BLACK },
   headerShadowVisible: false,
   headerStyle: { backgroundColor: palette.WHITE },
-};
+  headerLeft: (props) =>
+    props.canGoBack ? (
+      <HeaderBackButton {...props} label={BACK_LABEL} accessibilityLabel={BACK_LABEL} onPress={navigation.goBack} />
+    ) : null,
+});
 
 /** The signed-out stack; the signed-in stack is pushed above Login. */
 export function HomeMenu({ screens }: { screens: ScreenTable }) {
