@@ -3,7 +3,7 @@ import { navigationRef } from '@/app/App';
 import { CorporalInfo } from '@/training/CorporalInfo';
 import { CorporalList } from '@/training/CorporalList';
 import { SCAN_LIST, SCAN_REPORT } from '@/training/trainingApi';
-import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
@@ -258,7 +258,9 @@ describe('one report', () => {
   });
 
   test('with a report before it, each tile also shows its change', async () => {
-    backend.reply(SCAN_REPORT, (request) => addresses(request.query.find(([key]) => key === 'session')?.[1] ?? ''));
+    backend.reply(SCAN_REPORT, (request: RecordedRequest) =>
+      addresses(request.query.find(([key]) => key === 'session')?.[1] ?? ''),
+    );
     backend.reply(`${SCANS}/2/metricas.json`, INDICES);
     backend.reply(`${SCANS}/2/medidas.json`, PERIMETERS);
     backend.reply(`${SCANS}/1/metricas.json`, {
