@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { TRAINING_PLANS, WELLNESS_INDEX } from '@/home/api';
@@ -194,6 +194,15 @@ describe('the measurement history', () => {
     await flush();
     expect(measurements()).toHaveLength(0);
     expect(pendingAlerts()).toHaveLength(0);
+
+    // The system's back action closes it too; each opening asks again.
+    fireEvent.press(screen.getByText('Ver Mediciones'));
+    await flush();
+    expect(measurements()).toHaveLength(2);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await flush();
+    expect(measurements()).toHaveLength(0);
+    expect(backend.requestsTo(WELLNESS_INDEX)).toHaveLength(3);
   });
 
   test.each([
