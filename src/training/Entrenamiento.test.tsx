@@ -57,7 +57,11 @@ function serve(current: unknown[], history: unknown = []) {
 
 async function openWellness() {
   const screens = probeScreens();
-  Object.assign(screens.account, { Entrenamiento, TrainingPlan: probe('TrainingPlan') });
+  Object.assign(screens.account, {
+    Entrenamiento,
+    TrainingPlan: probe('TrainingPlan'),
+    CorporalList: probe('CorporalList'),
+  });
   await renderAt('Entrenamiento', undefined, screens);
   await flush();
 }
@@ -122,7 +126,7 @@ test('a member without wellness data or plans sees the heading band only', async
   expect(screen.queryByRole('button', { name: /^Plan / })).toBeNull();
 });
 
-test('returning from a plan asks for both lists again, and the menu picture goes to Home', async () => {
+test('returning from a plan asks for both lists again; "Tu Avatar 3D" opens the scan reports, the menu picture Home', async () => {
   serve(TILES);
   backend.reply(TRAINING_PLANS, PLANS);
   await openWellness();
@@ -133,6 +137,10 @@ test('returning from a plan asks for both lists again, and the menu picture goes
   expect(backend.requestsTo(TRAINING_PLANS)).toHaveLength(2);
   expect(backend.requestsTo(WELLNESS_INDEX)).toHaveLength(2);
 
+  fireEvent.press(screen.getByText('Tu Avatar 3D'));
+  await screen.findByText('screen CorporalList');
+  act(() => navigators.CorporalList.goBack());
+  await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
   await screen.findByText('screen Home');
 });
