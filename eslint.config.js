@@ -150,6 +150,15 @@ module.exports = defineConfig([
               ['./src/app', './src/backend', ...FEATURES.map((f) => `./src/${f}`)],
               'Shared views take their data from the screen that uses them.',
             ),
+            ...FEATURES.map((feature) =>
+              zone(
+                `./src/${feature}`,
+                './src/app',
+                'A feature does not import the app shell: the shell imports the features (src/app/screens.ts).',
+              ),
+            ),
+            // Test files and src/testing itself are let off below.
+            zone('./src', './src/testing', 'The test helpers are for tests: app code never imports src/testing/.'),
             ...FEATURES.flatMap((feature) =>
               FEATURES.filter((other) => other !== feature).map((other) =>
                 zone(

@@ -27,6 +27,8 @@ if (result.status !== 0) {
 
 // The camera's code reader runs as WebAssembly that it would otherwise fetch from a public CDN:
 // the build ships the installed copy, at the address src/platform/camera.web.tsx points it to.
+// package.json pins zxing-wasm to the very version the camera's code reader (barcode-detector) pins,
+// so the copy shipped is the one its script was built for.
 const zxingTarget = join(outDir, 'zxing', 'zxing_reader.wasm');
 mkdirSync(dirname(zxingTarget), { recursive: true });
 copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), zxingTarget);

@@ -38,12 +38,14 @@ beforeEach(async () => {
   });
 });
 
-async function openScan() {
+/** Opens the tab; with the camera refused it shows its warning in place of the scanner's header. */
+async function openScan({ camera = true } = {}) {
   const screens = probeScreens();
   screens.tabs.Scan = Scan;
   screens.account.ExcercisedbAPI = probe('ExcercisedbAPI');
   await renderAt('Scan', undefined, screens);
-  await screen.findByText('Escanear');
+  if (camera) await screen.findByText('Escanear');
+  else await screen.findByText(CAMERA_OFF);
   await flush();
 }
 
@@ -223,8 +225,8 @@ describe('camera', () => {
   test('a refused permission explains, and "Agregar Permisos" opens the app settings', async () => {
     fakeCamera.permission = permissionDenied;
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    await openScan().catch(() => undefined);
-    await screen.findByText(CAMERA_OFF);
+    await openScan({ camera: false });
+    expect(screen.queryByText('Escanear')).toBeNull();
     // After a refusal the system wants the explanation first: "Preguntarme después" asks nothing.
     expect(pendingAlerts().map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
       [
@@ -244,8 +246,8 @@ describe('camera', () => {
   test('"OK" in the explanation asks the system; granted, the camera starts', async () => {
     fakeCamera.permission = permissionDenied;
     fakeCamera.answer = { ...permissionDenied, granted: true, status: 'granted' };
-    await openScan().catch(() => undefined);
-    await screen.findByText(CAMERA_OFF);
+    await openScan({ camera: false });
+    expect(screen.queryByText('Escanear')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect(fakeCamera.asked).toBe(1);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ERROR_LINES, Register } from '@/account/Register';
-import { BACK_TO_LOGIN_MS } from '@/account/useRegister';
 import { TermAndConditions } from '@/account/TermAndConditions';
 import { apiKEY } from '@/backend/config';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
@@ -147,11 +146,19 @@ describe('the reply', () => {
     backend.reply(REGISTER, { status_code: 200, mensaje: 'Tu cuenta fue creada.' });
     await showRegister();
     fill(complete);
-    tapRegister();
-    await screen.findByText('Tu cuenta fue creada.');
-    screen.getByText('Registro');
-    expect(focusedPath()).toEqual(['Register']);
-    await waitFor(() => expect(focusedPath()).toEqual(['Login']), { timeout: 1500 });
+    fakeTimersAtToday({ doNotFake: ['setImmediate'] });
+    try {
+      tapRegister();
+      await flush();
+      screen.getByText('Tu cuenta fue creada.');
+      screen.getByText('Registro');
+      await flush({ timers: 499 });
+      expect(focusedPath()).toEqual(['Register']);
+      await flush({ timers: 1 });
+      expect(focusedPath()).toEqual(['Login']);
+    } finally {
+      fixToday();
+    }
     screen.getByText('Tu cuenta fue creada.');
   });
 
@@ -168,7 +175,8 @@ describe('the reply', () => {
       tapRegister();
       await screen.findByText(reply.mensaje);
       screen.getByText('Registro');
-      act(() => jest.advanceTimersByTime(BACK_TO_LOGIN_MS * 2));
+      // Twice the half second an accepted registration waits before Login.
+      act(() => jest.advanceTimersByTime(1000));
     } finally {
       fixToday();
     }

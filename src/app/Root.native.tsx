@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { log } from '@/platform/log';
 import { startWithHigherContrast } from '@/theme/themed';
-import { phoneAsksForMoreContrast } from '@/theme/useHigherContrast';
+import { phoneAsksForMoreContrast } from '@/theme/phoneContrast';
 
 /**
  * The registered root on phones: it reads the phone's contrast settings first and only then loads

@@ -1,3 +1,5 @@
+// A download group (see the screen table in @/app/screens): a new screen that shares what these share is
+// exported here, and its entry in the screen table imports it from this file.
 // Home and the wellness page load as one file: the wellness page draws Home's carousel with
 // Home's data controller, which then travel with Home (fetched once Login is drawn) instead of
 // joining the code every member loads before Login. The choice of center, which members with

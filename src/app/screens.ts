@@ -73,6 +73,21 @@ export function preloadAfterLogin(): void {
   chooseCenterScreen.preload().catch(() => undefined);
 }
 
+/**
+ * Every route's screen. Each entry but Login loads on demand, and the module an entry imports is
+ * the download file (chunk) the screen travels in on the web:
+ * - a screen of its own imports its own file (`import('@/account/Register')`);
+ * - screens that share code import one grouping module that re-exports them all
+ *   (`@/booking/screens`, `@/membership/screens`, `@/membership/programScreens`,
+ *   `@/access/screens`, `@/training/exerciseScreens`, `@/training/playerScreens`,
+ *   `@/training/wellnessScreens`, and `@/app/homeScreens` for what opens right after Login).
+ *   Their shared code (a date library, a feature's rules and endpoints, the video players) then
+ *   lands in that one file; imported from two files, it would join the code loaded before Login.
+ * Adding a screen: if it shares a library or a controller with one of those groups, export it from
+ * that grouping module and import it from there below; otherwise give it its own import. Check
+ * with `npm run bench:web` that the JavaScript before Login did not grow. Each grouping module's
+ * first lines say what its screens share.
+ */
 export const screens: ScreenTable = {
   homeMenu: {
     Login,

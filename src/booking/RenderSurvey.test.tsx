@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { palette } from '@/theme/palette';
 import { BOOKING_RATE as RATE } from '@/booking/api';
 import { FACE_DISC, RenderSurvey } from '@/booking/RenderSurvey';
-import { BACK_AFTER_RATING_MS } from '@/booking/useMyReservations';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
@@ -11,6 +10,9 @@ import { focusedPath, navigators, probeScreens } from '@/testing/renderApp';
 import { renderAt, signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
 import { fakeTimersAtToday } from '@/testing/today';
+
+// An accepted rating goes back half a second after its alert.
+const BACK_AFTER_RATING = 500;
 
 const done = {
   reserva_id: 77,
@@ -88,7 +90,7 @@ describe('rating a class', () => {
     expect(sent().map((query) => query.comentarios)).toEqual(['Muy buena clase']);
     expect(alerts()).toEqual([['Encuesta', 'Gracias por tu calificación', false]]);
     fireEvent.press(send);
-    await flush({ timers: BACK_AFTER_RATING_MS - 1 });
+    await flush({ timers: BACK_AFTER_RATING - 1 });
     expect(focusedPath().at(-1)).toBe('RenderSurvey');
     await flush({ timers: 1 });
     expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Reservations']);
@@ -108,7 +110,7 @@ describe('rating a class', () => {
     fireEvent.press(screen.getByTestId('face-2'));
     fireEvent.changeText(screen.getByLabelText('Comentario'), 'Fría');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    await flush({ timers: BACK_AFTER_RATING_MS });
+    await flush({ timers: BACK_AFTER_RATING });
     expect(alerts()).toEqual(shown);
     expect(focusedPath().at(-1)).toBe('RenderSurvey');
     expect(disc(2)).toBe(palette.GREEN);

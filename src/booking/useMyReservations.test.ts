@@ -8,13 +8,16 @@ import {
   DECLARATION,
   DECLARATION_ANSWER,
 } from '@/booking/api';
-import { BACK_AFTER_RATING_MS, useMyReservations } from '@/booking/useMyReservations';
+import { useMyReservations } from '@/booking/useMyReservations';
 import { pendingAlerts } from '@/platform/alert';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
 import { fakeTimersAtToday } from '@/testing/today';
+
+// An accepted rating goes back half a second after its alert.
+const BACK_AFTER_RATING = 500;
 
 type Controller = ReturnType<typeof useMyReservations>;
 
@@ -225,7 +228,7 @@ describe('a rating', () => {
       expect(pendingAlerts()).toEqual([
         { title: 'Encuesta', message: reply.mensaje, buttons: [{ text: 'OK' }], cancelable: false },
       ]);
-      await flush({ timers: BACK_AFTER_RATING_MS - 1 });
+      await flush({ timers: BACK_AFTER_RATING - 1 });
       expect(goBack).not.toHaveBeenCalled();
       await flush({ timers: 1 });
       expect(goBack).toHaveBeenCalledTimes(backs);
@@ -245,7 +248,7 @@ describe('a rating', () => {
     backend.reply(BOOKING_RATE, { status_code: 200, mensaje: 'Gracias' });
     await act(() => result.current.surveyService(77, 301, 5, '...'));
     unmount();
-    await flush({ timers: BACK_AFTER_RATING_MS });
+    await flush({ timers: BACK_AFTER_RATING });
     expect(goBack).not.toHaveBeenCalled();
   });
 });

@@ -450,8 +450,10 @@ describe('renewal and offers', () => {
       ['socio', 'pm7sport'],
     ]);
     expect(focusedPath().at(-1)).toBe('RenewContract');
-    await flush({ timers: 100 });
-    await waitFor(() => expect(focusedPath().at(-1)).toBe('Profile'));
+    await flush({ timers: 99 });
+    expect(focusedPath().at(-1)).toBe('RenewContract');
+    await flush({ timers: 1 });
+    expect(focusedPath().at(-1)).toBe('Profile');
     expect(pendingAlerts()[0]).toMatchObject({ title: 'Renovación', message: 'Solicitud registrada' });
   });
 

@@ -5,6 +5,7 @@ import { baseUrl } from '@/backend/config';
 import { CONTRACTS, DELETE_ACCOUNT, FAMILY_GROUP, PHOTO_UPLOAD, PROFILE_PHOTO } from '@/membership/api';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
 import { pendingAlerts } from '@/platform/alert';
+import { expectAppErrors } from '@/testing/expectedErrors';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';
 import { signedInStore, SIGNED_IN_CENTER } from '@/testing/signedIn';
@@ -212,9 +213,11 @@ describe('sign-out', () => {
   test('a store step that fails keeps the member where they are', async () => {
     const { result } = await created();
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const logged = expectAppErrors();
     act(() => result.current.closeMySession());
     await flush();
     expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(logged).toEqual(["[pelmarotesca] sign-out failed { error: 'disk full' }"]);
   });
 });
 

@@ -1,3 +1,2 @@
 // Resolved per platform by the bundler (video.native.tsx, video.web.tsx); this file serves the type checker.
 export { EmbeddedVideo, VideoFile } from './video.native';
-export type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';

@@ -1,2 +1,2 @@
 // Resolved per platform by the bundler (webview.native.tsx, webview.web.tsx); this file serves the type checker.
-export { WebPage, type WebPageProps } from './webview.native';
+export { WebPage } from './webview.native';

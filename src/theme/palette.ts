@@ -39,5 +39,3 @@ export const operatorPalette = {
  * hues where the system asks for more contrast (see src/theme/).
  */
 export const palette = themed(operatorPalette);
-
-export type PaletteColor = (typeof palette)[keyof typeof palette];

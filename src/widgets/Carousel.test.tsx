@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Carousel, CAROUSEL_INTERVAL_MS, useHoldCarousel } from '@/widgets/Carousel';
+import { Carousel, useHoldCarousel } from '@/widgets/Carousel';
+
+// The carousels move on every 3 seconds.
+const SLIDE_MS = 3000;
 
 const shownDot = () =>
   screen.getAllByTestId('Novedades punto').findIndex((dot) => dot.props.accessibilityState?.selected === true);
@@ -30,7 +33,7 @@ async function show(items: string[]) {
   await act(async () => undefined);
 }
 
-const tick = () => act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+const tick = () => act(() => jest.advanceTimersByTime(SLIDE_MS));
 const carousel = () => screen.getByTestId('Novedades carrusel');
 
 describe('Carousel', () => {
@@ -43,7 +46,7 @@ describe('Carousel', () => {
     expect(shownDot()).toBe(0);
     const steps: number[] = [];
     for (let i = 0; i < 4; i++) {
-      act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 1));
+      act(() => jest.advanceTimersByTime(SLIDE_MS - 1));
       steps.push(shownDot());
       act(() => jest.advanceTimersByTime(1));
       steps.push(shownDot());
@@ -53,7 +56,7 @@ describe('Carousel', () => {
 
   test('a single slide stays put', async () => {
     await show(['a']);
-    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    act(() => jest.advanceTimersByTime(SLIDE_MS * 3));
     expect(shownDot()).toBe(0);
     screen.getByText('a');
   });

@@ -20,9 +20,6 @@ export interface NotificationRecord {
   confirmada_en: string | null;
 }
 
-export const asksForConfirmation = (n: Pick<NotificationRecord, 'nivel' | 'habilita_boton'>) =>
-  n.nivel === '3' && n.habilita_boton === '1';
-
 export interface ProfileRecord {
   nickname: string | null;
   instagram: string | null;

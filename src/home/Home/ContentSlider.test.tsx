@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { CLIPPED_HEIGHT, ContentSlider } from '@/home/Home/ContentSlider';
-import { Carousel, CAROUSEL_INTERVAL_MS } from '@/widgets/Carousel';
+import { Carousel } from '@/widgets/Carousel';
+
+// The news carousel moves on every 3 seconds.
+const SLIDE_MS = 3000;
 
 const longText = 'Inauguramos 400 m² con máquinas nuevas. '.repeat(8);
 
@@ -56,10 +59,10 @@ test('an expanded text keeps the news carousel on its slide until it is clipped 
     const shown = () =>
       screen.getAllByTestId('Novedades punto').findIndex((dot) => dot.props.accessibilityState?.selected);
     fireEvent.press(screen.getAllByRole('button', { name: 'Ver más' })[0]);
-    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2));
+    act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
     expect(shown()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
-    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
     expect(shown()).toBe(1);
   } finally {
     jest.useRealTimers();
