@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AccountNavigator } from '@/app/AccountNavigator';
@@ -23,10 +24,20 @@ export const backHeader = ({ navigation }: { navigation: { goBack: () => void } 
   headerTitleStyle: { color: palette.BLACK },
   headerShadowVisible: false,
   headerStyle: { backgroundColor: palette.WHITE },
-  headerLeft: (props) =>
-    props.canGoBack ? (
-      <HeaderBackButton {...props} label={BACK_LABEL} accessibilityLabel={BACK_LABEL} onPress={navigation.goBack} />
-    ) : null,
+  // Phones draw their own back control, named by the title above; the web's is drawn by the navigator.
+  ...(Platform.OS === 'web'
+    ? {
+        headerLeft: (props) =>
+          props.canGoBack ? (
+            <HeaderBackButton
+              {...props}
+              label={BACK_LABEL}
+              accessibilityLabel={BACK_LABEL}
+              onPress={navigation.goBack}
+            />
+          ) : null,
+      }
+    : null),
 });
 
 /** The signed-out stack; the signed-in stack is pushed above Login. */
