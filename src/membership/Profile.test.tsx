@@ -316,6 +316,18 @@ describe('contract card and access code', () => {
     await flush({ timers: 60_000 });
     screen.getByText('0 segundos');
 
+    // Run out, the code is covered (nothing a scanner could read) and another can be asked for.
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    screen.getByText('Código vencido');
+    backend.reply(TOKEN_ACCESS, { status_code: 200, tokenAccess: 'tok-2', tolerancia: 30, mensaje: 'Código emitido' });
+    fireEvent.press(screen.getByRole('button', { name: 'Generar otro código' }));
+    await flush();
+    const [first, again] = backend.requestsTo(TOKEN_ACCESS);
+    expect(again.query).toEqual(first.query);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('tok-2');
+    screen.getByText('30 segundos');
+    expect(screen.queryByText('Código vencido')).toBeNull();
+
     // A new reply restarts the countdown from its own validity.
     backend.reply(TOKEN_ACCESS, { status_code: 200, tokenAccess: '', tolerancia: 20, mensaje: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Código QR de acceso' }));
