@@ -119,9 +119,7 @@ test.describe('my bookings', () => {
     // The seat would go to the next member at once: the app asks first, and "Volver" sends nothing.
     await card.getByRole('button', { name: 'Cancelar reserva' }).click();
     await expect(
-      page.getByText(
-        `¿Cancelar tu reserva de ${spinning.nombre} del ${day}/${month}/${year} ${spinning.inicio} hs?`,
-      ),
+      page.getByText(`¿Cancelar tu reserva de ${spinning.nombre} del ${day}/${month}/${year} ${spinning.inicio} hs?`),
     ).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Volver' }).click();
     await expect(card).toBeVisible();
