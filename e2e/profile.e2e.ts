@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
+import { readQr } from './readQr';
 
 const socio = account('socio@demo.test');
 
@@ -294,6 +295,38 @@ test.describe('access code of a contract', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('a code that ran out is covered, and "Generar otro código" asks for a new one', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await withLocation(context);
+    await page.clock.install();
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await activateThisDevice(page);
+    await tab(page, 'Perfil');
+    await card(page, 50101).getByRole('button', { name: OWN_CONTRACT }).click();
+    await card(page, 50101).getByRole('button', { name: 'Código QR de acceso' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Token Access' });
+    await expect(page.getByTestId('access-token-qr')).toBeVisible();
+    const first = await readQr(page, page.getByTestId('access-token-qr'));
+
+    await page.clock.fastForward(31_000);
+    await expect(page.getByTestId('access-token-countdown')).toHaveText('0 segundos');
+    await expect(dialog.getByText('Código vencido')).toBeVisible();
+    await expect(page.getByTestId('access-token-qr')).toHaveCount(0);
+    expect(await service.requests(TOKEN)).toHaveLength(1);
+
+    await dialog.getByRole('button', { name: 'Generar otro código' }).click();
+    await expect(page.getByTestId('access-token-qr')).toBeVisible();
+    await expect(page.getByTestId('access-token-countdown')).toHaveText(/^(30|29) segundos$/);
+    await expect(dialog.getByText('Código vencido')).toHaveCount(0);
+    expect(await service.requests(TOKEN)).toHaveLength(2);
+    expect(await readQr(page, page.getByTestId('access-token-qr'))).not.toBe(first);
+  });
+
   test('with location refused, one alert shows and the code is asked with the fallback position', async ({
     page,
     service,
@@ -301,7 +334,21 @@ test.describe('access code of a contract', () => {
     await page.goto('/');
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
+    // Not yet the principal device: no card offers a code, so the position is not asked for.
+    await tab(page, 'Perfil');
+    await expect(card(page, 48877)).toBeVisible();
+    await expect(card(page, 50101)).not.toContainText('Ingresa al contrato para visualizar el Código QR.');
+    await page.waitForTimeout(500);
+    await expect(alertBox(page)).toHaveCount(0);
+
     await activateThisDevice(page);
+    // Offline, nothing is asked either.
+    await page.context().setOffline(true);
+    await tab(page, 'Perfil');
+    await page.waitForTimeout(500);
+    await expect(alertBox(page)).toHaveCount(0);
+    await page.context().setOffline(false);
+    await tab(page, 'Inicio');
     await tab(page, 'Perfil');
     await expect(alertBox(page)).toContainText('Permiso de localización');
     await expect(alertBox(page)).toContainText('Tu ubicación ha sido denegada.');
