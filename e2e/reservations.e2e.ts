@@ -49,9 +49,10 @@ const rowing = (page: Page) => cardOf(page, demo.rowing.nombre, demo.rowing.rese
 async function cancelFrom(page: Page, card: Locator, answer: 'Cancelar reserva' | 'Volver' = 'Cancelar reserva') {
   await card.getByRole('button', { name: 'Cancelar reserva' }).click();
   const ask = page.getByRole('alertdialog', { name: 'Reserva' });
-  await expect(ask.getByText(/^¿Cancelar tu reserva de .+ del .+\?$/)).toBeVisible();
+  const question = ask.getByText(/^¿Cancelar tu reserva de .+ del .+\?$/);
+  await expect(question).toBeVisible();
   await ask.getByRole('button', { name: answer, exact: true }).click();
-  await expect(ask).toBeHidden();
+  await expect(question).toBeHidden();
 }
 
 interface StoredCenter {
