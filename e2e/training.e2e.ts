@@ -154,8 +154,14 @@ test('a plan shows its chips and the first type at once, a WOD its text; the pla
   await expect(shownPage.getByRole('button', { name: 'Ejercicio anterior' })).toHaveCount(0);
   const video = shownPage.locator('video[data-testid="exercise-video-file"]');
   await expect(video).toHaveAttribute('src', /\/static\/entrenamiento\/sentadilla\.mp4$/);
-  // The service's own clip is a real video: the browser reads its size.
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(16);
+  // The service's own clip is a real video of the exercise's figure: the browser reads its size.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(160);
+  // Until played it shows the exercise's picture, and its controls at its foot are clear of the panel.
+  await expect(video).toHaveAttribute('poster', /\/static\/ejercicios\/0001\.gif$/);
+  const panel = shownPage.getByTestId('exercise-panel');
+  await expect
+    .poll(async () => (await video.boundingBox())!.y + (await video.boundingBox())!.height)
+    .toBeLessThanOrEqual((await panel.boundingBox())!.y + 1);
 
   // The ring waits for play: 90 seconds, still 90 a while later, counting once started.
   const ring = shownPage.getByTestId('counter-ring');
