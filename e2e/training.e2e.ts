@@ -59,6 +59,13 @@ test('Entrenamiento shows the wellness tiles and plans, and the measurement hist
   await checkAccessibility(page, 'measurement history', testInfo);
   await history.getByRole('button', { name: 'Cerrar' }).click();
   await expect(history).toBeHidden();
+  // The browser's back closes the window, as a phone's back does, and stays on the page.
+  await page.getByRole('button', { name: 'Ver Mediciones' }).click();
+  await expect(history).toBeVisible();
+  await page.goBack();
+  await expect(history).toBeHidden();
+  await expect(page).toHaveURL(/\/bienestar$/);
+  await expect(page.getByText('Personalizá tu')).toBeVisible();
 
   // Each show of the page fetches both lists again.
   const before = (await service.requests('/pnl/ux_planentrenamiento_vigente')).length;
@@ -67,6 +74,9 @@ test('Entrenamiento shows the wellness tiles and plans, and the measurement hist
   await page.goBack();
   await expect(page.getByText('Personalizá tu')).toBeVisible();
   await expect.poll(async () => (await service.requests('/pnl/ux_planentrenamiento_vigente')).length).toBe(before + 1);
+  // Neither way of closing the window left an entry behind: the next back leaves for Home.
+  await page.goBack();
+  await expect(page.getByText('Tus atajos')).toBeVisible();
 });
 
 test('an empty history shows its alert; a member without wellness data sees no wellness section', async ({
