@@ -184,6 +184,27 @@ test.describe('profile', () => {
     ).not.toBe(before);
   });
 
+  test('a renewal sent for a contract that cannot be paid online makes its card offer "Pagar"', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, account('multi@demo.test'));
+    await page.getByRole('button', { name: 'Elegir Sede Palermo' }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await tab(page, 'Perfil');
+    await card(page, 50103).getByRole('button', { name: 'Musculación Libre' }).click();
+    await expect(card(page, 50103).getByRole('button', { name: 'Renovar mi Contrato' })).toBeVisible();
+    await expect(card(page, 50103).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+
+    await card(page, 50103).getByRole('button', { name: 'Renovar mi Contrato' }).click();
+    await page.getByRole('button', { name: 'Contratar' }).first().click();
+    const popup = page.waitForEvent('popup');
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+    await (await popup).close();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Planes Comerciales')).toBeHidden();
+    await card(page, 50103).getByRole('button', { name: 'Musculación Libre' }).click();
+    await expect(card(page, 50103).getByRole('button', { name: 'Pagar' })).toBeVisible();
+  });
+
   test('Promociones, from "Tus membresías": "Comprar" asks for the offer as contract 0', async ({
     page,
     service,
