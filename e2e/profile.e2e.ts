@@ -238,6 +238,15 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Martina Gómez' })).toBeVisible();
+
+    // The menu picture leads Home; the browser's back returns to Profile, where the member came from.
+    await page.getByRole('link', { name: 'Ver promociones' }).click();
+    await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/perfil$/);
+    await expect(page.getByRole('heading', { name: 'Martina Gómez' })).toBeVisible();
   });
 
   test('"Cambiar" takes a picture, "Guardar" uploads it, and the new photo shows on Profile and Home', async ({

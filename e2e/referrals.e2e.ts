@@ -100,6 +100,14 @@ test.describe('referrals', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Tus atajos')).toBeVisible();
 
+    // Home stands in for the form: the browser's back returns to the programme the member came
+    // from, which asks its counters again; once more, and Home, where the programme was opened.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/referidos$/);
+    await expect(page.getByText('Referidos: 4')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+
     await openReferrals(page);
     await expect(page.getByText('Referidos: 4')).toBeVisible();
 

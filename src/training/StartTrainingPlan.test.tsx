@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PLAN_EXERCISES } from '@/training/sessionApi';
 import { StartTrainingPlan } from '@/training/StartTrainingPlan';
 import { fakeBackend } from '@/testing/fakeBackend';
@@ -41,7 +41,8 @@ async function openPlayer() {
 }
 
 const shownPage = () => screen.getAllByTestId('exercise-page').find((page) => !page.props['aria-hidden'])!;
-const heightOf = (element: { props: { style?: unknown } }) => Number(StyleSheet.flatten(element.props.style).height);
+const heightOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+  Number(StyleSheet.flatten(element.props.style).height);
 
 describe('the session player', () => {
   test('a video file shows the exercise picture until played; its controls stay above the details panel', async () => {
