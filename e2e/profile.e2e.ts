@@ -196,9 +196,9 @@ test.describe('profile', () => {
 
     await card(page, 50103).getByRole('button', { name: 'Renovar mi Contrato' }).click();
     await page.getByRole('button', { name: 'Contratar' }).first().click();
-    const popup = page.waitForEvent('popup');
+    // No payment address yet: no page opens.
     await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-    await (await popup).close();
+    await expect(alertBox(page)).toContainText(/Solicitud de renovación N° \d+ registrada/);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Planes Comerciales')).toBeHidden();
     await card(page, 50103).getByRole('button', { name: 'Musculación Libre' }).click();
