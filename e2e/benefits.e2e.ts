@@ -31,6 +31,11 @@ test.describe('benefits by category', () => {
     await page.getByRole('button', { name: 'Nutrición (2)' }).click();
     await expect(shown(page.getByTestId('beneficio'))).toHaveCount(2);
     await expect(shown(page.getByText('Consulta con nutricionista'))).toBeVisible();
+    // At phone width the description is shown whole, not cut short.
+    const description = shown(page.getByText('20% de descuento en la primera consulta', { exact: true }));
+    await expect(description).toBeVisible();
+    expect(await description.evaluate((text) => text.scrollHeight <= text.clientHeight + 1)).toBe(true);
+    expect(await description.evaluate((text) => getComputedStyle(text).webkitLineClamp)).toBe('none');
     await expect(page.getByRole('link', { name: 'Instagram de Dietética Raíces' })).toBeVisible();
     await expect(page.getByRole('link', { name: /^TikTok de/ })).toHaveCount(0);
     await checkAccessibility(page, 'Beneficios with benefits', testInfo);

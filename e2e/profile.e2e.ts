@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
+import { readQr } from './readQr';
 
 const socio = account('socio@demo.test');
 
@@ -183,6 +184,27 @@ test.describe('profile', () => {
     ).not.toBe(before);
   });
 
+  test('a renewal sent for a contract that cannot be paid online makes its card offer "Pagar"', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, account('multi@demo.test'));
+    await page.getByRole('button', { name: 'Elegir Sede Palermo' }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await tab(page, 'Perfil');
+    await card(page, 50103).getByRole('button', { name: 'Musculación Libre' }).click();
+    await expect(card(page, 50103).getByRole('button', { name: 'Renovar mi Contrato' })).toBeVisible();
+    await expect(card(page, 50103).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+
+    await card(page, 50103).getByRole('button', { name: 'Renovar mi Contrato' }).click();
+    await page.getByRole('button', { name: 'Contratar' }).first().click();
+    // No payment address yet: no page opens.
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alertBox(page)).toContainText(/Solicitud de renovación N° \d+ registrada/);
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Planes Comerciales')).toBeHidden();
+    await card(page, 50103).getByRole('button', { name: 'Musculación Libre' }).click();
+    await expect(card(page, 50103).getByRole('button', { name: 'Pagar' })).toBeVisible();
+  });
+
   test('Promociones, from "Tus membresías": "Comprar" asks for the offer as contract 0', async ({
     page,
     service,
@@ -215,6 +237,15 @@ test.describe('profile', () => {
     await page.getByRole('link', { name: 'Ver promociones' }).click();
     await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
     await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Martina Gómez' })).toBeVisible();
+
+    // The menu picture leads Home; the browser's back returns to Profile, where the member came from.
+    await page.getByRole('link', { name: 'Ver promociones' }).click();
+    await expect(page.getByRole('heading', { name: 'Promociones' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/perfil$/);
     await expect(page.getByRole('heading', { name: 'Martina Gómez' })).toBeVisible();
   });
 
@@ -294,6 +325,38 @@ test.describe('access code of a contract', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('a code that ran out is covered, and "Generar otro código" asks for a new one', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await withLocation(context);
+    await page.clock.install();
+    await page.goto('/');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await activateThisDevice(page);
+    await tab(page, 'Perfil');
+    await card(page, 50101).getByRole('button', { name: OWN_CONTRACT }).click();
+    await card(page, 50101).getByRole('button', { name: 'Código QR de acceso' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Token Access' });
+    await expect(page.getByTestId('access-token-qr')).toBeVisible();
+    const first = await readQr(page, page.getByTestId('access-token-qr'));
+
+    await page.clock.fastForward(31_000);
+    await expect(page.getByTestId('access-token-countdown')).toHaveText('0 segundos');
+    await expect(dialog.getByText('Código vencido')).toBeVisible();
+    await expect(page.getByTestId('access-token-qr')).toHaveCount(0);
+    expect(await service.requests(TOKEN)).toHaveLength(1);
+
+    await dialog.getByRole('button', { name: 'Generar otro código' }).click();
+    await expect(page.getByTestId('access-token-qr')).toBeVisible();
+    await expect(page.getByTestId('access-token-countdown')).toHaveText(/^(30|29) segundos$/);
+    await expect(dialog.getByText('Código vencido')).toHaveCount(0);
+    expect(await service.requests(TOKEN)).toHaveLength(2);
+    expect(await readQr(page, page.getByTestId('access-token-qr'))).not.toBe(first);
+  });
+
   test('with location refused, one alert shows and the code is asked with the fallback position', async ({
     page,
     service,
@@ -301,7 +364,21 @@ test.describe('access code of a contract', () => {
     await page.goto('/');
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
+    // Not yet the principal device: no card offers a code, so the position is not asked for.
+    await tab(page, 'Perfil');
+    await expect(card(page, 48877)).toBeVisible();
+    await expect(card(page, 50101)).not.toContainText('Ingresa al contrato para visualizar el Código QR.');
+    await page.waitForTimeout(500);
+    await expect(alertBox(page)).toHaveCount(0);
+
     await activateThisDevice(page);
+    // Offline, nothing is asked either.
+    await page.context().setOffline(true);
+    await tab(page, 'Perfil');
+    await page.waitForTimeout(500);
+    await expect(alertBox(page)).toHaveCount(0);
+    await page.context().setOffline(false);
+    await tab(page, 'Inicio');
     await tab(page, 'Perfil');
     await expect(alertBox(page)).toContainText('Permiso de localización');
     await expect(alertBox(page)).toContainText('Tu ubicación ha sido denegada.');

@@ -54,6 +54,14 @@ test.describe('referrals', () => {
       .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts))
       .toEqual([{ text: '¡Hola! Te invito a entrenar conmigo en Sede Palermo. Escribinos al 5491155550101.' }]);
     expect((await service.requests()).slice(before)).toEqual([]);
+
+    // The menu picture leads Home in the programme's place: the browser's back returns to the
+    // Home the programme was opened from, not to a page the member never came from.
+    await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
   });
 
   test('a friend referred: the constants sent, "Registro", Home, and one more on the counter; a duplicate is refused', async ({
@@ -98,6 +106,14 @@ test.describe('referrals', () => {
       referred: String(socio.memberships[0].id),
     });
     await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+
+    // Home stands in for the form: the browser's back returns to the programme the member came
+    // from, which asks its counters again; once more, and Home, where the programme was opened.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/referidos$/);
+    await expect(page.getByText('Referidos: 4')).toBeVisible();
+    await page.goBack();
     await expect(page.getByText('Tus atajos')).toBeVisible();
 
     await openReferrals(page);

@@ -45,6 +45,16 @@ const cardOf = (page: Page, nombre: string, fecha: string): Locator =>
 
 const rowing = (page: Page) => cardOf(page, demo.rowing.nombre, demo.rowing.reserva_fecha);
 
+/** Taps a card's "Cancelar reserva" and answers the question it asks with `answer`. */
+async function cancelFrom(page: Page, card: Locator, answer: 'Cancelar reserva' | 'Volver' = 'Cancelar reserva') {
+  await card.getByRole('button', { name: 'Cancelar reserva' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Reserva' });
+  const question = ask.getByText(/^¿Cancelar tu reserva de .+ del .+\?$/);
+  await expect(question).toBeVisible();
+  await ask.getByRole('button', { name: answer, exact: true }).click();
+  await expect(question).toBeHidden();
+}
+
 interface StoredCenter {
   client: string;
   sede: number;
@@ -107,7 +117,15 @@ test.describe('my bookings', () => {
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('tab', { name: 'Reservas' }).click();
 
+    // The seat would go to the next member at once: the app asks first, and "Volver" sends nothing.
     await card.getByRole('button', { name: 'Cancelar reserva' }).click();
+    await expect(
+      page.getByText(`¿Cancelar tu reserva de ${spinning.nombre} del ${day}/${month}/${year} ${spinning.inicio} hs?`),
+    ).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Volver' }).click();
+    await expect(card).toBeVisible();
+    expect(await service.requests(BOOKING_CANCEL)).toHaveLength(0);
+    await cancelFrom(page, card);
     await dismissAlert(page, 'Reserva eliminada, exitosamente.');
     await expect(card).toHaveCount(0);
     expect(await service.requests(BOOKING_CANCEL)).toHaveLength(1);
@@ -127,7 +145,7 @@ test.describe('my bookings', () => {
     // A screen reader moving from button to button hears which booking each one belongs to.
     const rowingGroup = page.getByRole('group', { name: `${demo.rowing.nombre}, ${demo.rowing.reserva_fecha}` });
     await expect(rowingGroup.getByRole('button', { name: 'Cancelar reserva' })).toBeVisible();
-    await rowing(page).getByRole('button', { name: 'Cancelar reserva' }).click();
+    await cancelFrom(page, rowing(page));
     await dismissAlert(page, 'Reserva eliminada, exitosamente.');
     await expect(rowing(page)).toHaveCount(0);
 
@@ -150,7 +168,7 @@ test.describe('my bookings', () => {
     // Cancelled meanwhile from another device: the list on screen still shows it.
     const id = await rowingBookingId(page);
     await askAsMember(page, BOOKING_CANCEL, () => [['id', id]]);
-    await rowing(page).getByRole('button', { name: 'Cancelar reserva' }).click();
+    await cancelFrom(page, rowing(page));
     await dismissAlert(page, 'Error al eliminar la reserva.');
     await expect(rowing(page)).toBeVisible();
   });

@@ -59,6 +59,13 @@ test('Entrenamiento shows the wellness tiles and plans, and the measurement hist
   await checkAccessibility(page, 'measurement history', testInfo);
   await history.getByRole('button', { name: 'Cerrar' }).click();
   await expect(history).toBeHidden();
+  // The browser's back closes the window, as a phone's back does, and stays on the page.
+  await page.getByRole('button', { name: 'Ver Mediciones' }).click();
+  await expect(history).toBeVisible();
+  await page.goBack();
+  await expect(history).toBeHidden();
+  await expect(page).toHaveURL(/\/bienestar$/);
+  await expect(page.getByText('Personalizá tu')).toBeVisible();
 
   // Each show of the page fetches both lists again.
   const before = (await service.requests('/pnl/ux_planentrenamiento_vigente')).length;
@@ -67,6 +74,9 @@ test('Entrenamiento shows the wellness tiles and plans, and the measurement hist
   await page.goBack();
   await expect(page.getByText('Personalizá tu')).toBeVisible();
   await expect.poll(async () => (await service.requests('/pnl/ux_planentrenamiento_vigente')).length).toBe(before + 1);
+  // Neither way of closing the window left an entry behind: the next back leaves for Home.
+  await page.goBack();
+  await expect(page.getByText('Tus atajos')).toBeVisible();
 });
 
 test('an empty history shows its alert; a member without wellness data sees no wellness section', async ({
@@ -154,8 +164,14 @@ test('a plan shows its chips and the first type at once, a WOD its text; the pla
   await expect(shownPage.getByRole('button', { name: 'Ejercicio anterior' })).toHaveCount(0);
   const video = shownPage.locator('video[data-testid="exercise-video-file"]');
   await expect(video).toHaveAttribute('src', /\/static\/entrenamiento\/sentadilla\.mp4$/);
-  // The service's own clip is a real video: the browser reads its size.
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(16);
+  // The service's own clip is a real video of the exercise's figure: the browser reads its size.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(160);
+  // Until played it shows the exercise's picture, and its controls at its foot are clear of the panel.
+  await expect(video).toHaveAttribute('poster', /\/static\/ejercicios\/0001\.gif$/);
+  const panel = shownPage.getByTestId('exercise-panel');
+  await expect
+    .poll(async () => (await video.boundingBox())!.y + (await video.boundingBox())!.height)
+    .toBeLessThanOrEqual((await panel.boundingBox())!.y + 1);
 
   // The ring waits for play: 90 seconds, still 90 a while later, counting once started.
   const ring = shownPage.getByTestId('counter-ring');

@@ -1,8 +1,11 @@
 /**
- * A tiny MP4 video drawn by the service itself: two seconds of one 16×16 H.264 picture (baseline
- * profile), whose one macroblock is written as raw samples (I_PCM), so no encoder is needed.
- * The exercise player plays it as an exercise's video file.
+ * A small MP4 video drawn by the service itself: the barbell squat's demonstration figure (the one
+ * the exercise's picture shows), twice down and up in three seconds, 160×160 at 8 pictures a second.
+ * Each H.264 picture (baseline profile) is written as raw samples (I_PCM macroblocks), so no encoder
+ * is needed; that costs 1.5 bytes a pixel, about 0.9 MB in all. The exercise player plays it as an
+ * exercise's video file.
  */
+import { demonstrationFrames, motionFor, PALETTE } from './stickFigure';
 
 class Bits {
   private readonly bytes: number[] = [];
@@ -36,7 +39,8 @@ class Bits {
   }
 
   byte(value: number) {
-    this.bitsOf(value, 8);
+    if (this.used === 0) this.bytes.push(value & 0xff);
+    else this.bitsOf(value, 8);
   }
 
   /** The stop bit and zero bits up to the next byte. */
@@ -70,7 +74,8 @@ function nal(header: number, payload: readonly number[]): Buffer {
 
 const PROFILE = 66; // baseline
 const CONSTRAINTS = 0xc0;
-const LEVEL = 10;
+// 3.0: pictures of 100 macroblocks at 8 a second, uncompressed, are beyond the lowest levels' rates.
+const LEVEL = 30;
 
 function sequenceParameters(): Buffer {
   const b = new Bits();
@@ -82,8 +87,8 @@ function sequenceParameters(): Buffer {
   b.ue(2); // pic_order_cnt_type
   b.ue(0); // max_num_ref_frames
   b.bit(0); // gaps_in_frame_num_value_allowed_flag
-  b.ue(0); // pic_width_in_mbs_minus1: 16 pixels
-  b.ue(0); // pic_height_in_map_units_minus1: 16 pixels
+  b.ue(MBS - 1); // pic_width_in_mbs_minus1
+  b.ue(MBS - 1); // pic_height_in_map_units_minus1
   b.bit(1); // frame_mbs_only_flag
   b.bit(1); // direct_8x8_inference_flag
   b.bit(0); // frame_cropping_flag
@@ -111,22 +116,44 @@ function pictureParameters(): Buffer {
   return nal(0x68, b.trailing());
 }
 
-/** One IDR picture of a single I_PCM macroblock in the given colour (Y, Cb, Cr samples). */
-function picture([y, cb, cr]: readonly [number, number, number]): Buffer {
+/** Y, Cb and Cr (studio range, BT.601) of each palette colour. */
+const YCBCR = PALETTE.map(([r, g, b]) => [
+  Math.round(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255),
+  Math.round(128 + (-37.797 * r - 74.203 * g + 112 * b) / 255),
+  Math.round(128 + (112 * r - 93.786 * g - 18.214 * b) / 255),
+]);
+
+/**
+ * One IDR picture from SIZE×SIZE palette indices: every macroblock I_PCM, its 16×16 luma samples
+ * then its 8×8 Cb and Cr, each chroma sample the mean of the 2×2 pixels it covers.
+ */
+function picture(pixels: Uint8Array, idrPicId: number): Buffer {
   const b = new Bits();
   b.ue(0); // first_mb_in_slice
   b.ue(7); // slice_type: I, every slice of the picture
   b.ue(0); // pic_parameter_set_id
   b.bitsOf(0, 4); // frame_num
-  b.ue(0); // idr_pic_id
+  b.ue(idrPicId); // idr_pic_id: two IDR pictures in a row differ
   b.bit(0); // no_output_of_prior_pics_flag
   b.bit(0); // long_term_reference_flag
   b.se(0); // slice_qp_delta
-  b.ue(25); // mb_type: I_PCM
-  while (!b.aligned) b.bit(0); // pcm_alignment_zero_bit
-  for (let i = 0; i < 256; i++) b.byte(y);
-  for (let i = 0; i < 64; i++) b.byte(cb);
-  for (let i = 0; i < 64; i++) b.byte(cr);
+  const at = (x: number, y: number, component: number) => YCBCR[pixels[y * SIZE + x]][component];
+  for (let my = 0; my < MBS; my++) {
+    for (let mx = 0; mx < MBS; mx++) {
+      b.ue(25); // mb_type: I_PCM
+      while (!b.aligned) b.bit(0); // pcm_alignment_zero_bit
+      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) b.byte(at(mx * 16 + x, my * 16 + y, 0));
+      for (const component of [1, 2]) {
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            const [px, py] = [mx * 16 + 2 * x, my * 16 + 2 * y];
+            const sum = at(px, py, component) + at(px + 1, py, component);
+            b.byte(Math.round((sum + at(px, py + 1, component) + at(px + 1, py + 1, component)) / 4));
+          }
+        }
+      }
+    }
+  }
   return nal(0x65, b.trailing());
 }
 
@@ -150,16 +177,24 @@ const fullBox = (type: string, version: number, flags: number, ...parts: Buffer[
 
 const MATRIX = Buffer.concat([0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000].map(u32));
 
-const SIZE = 16;
+const MBS = 10;
+const SIZE = MBS * 16;
 const TIMESCALE = 1000;
-const DURATION = 2000;
+/** Pictures to a down-and-up, and how often it is shown. */
+const PER_REPETITION = 12;
+const REPETITIONS = 2;
+const FRAME_MS = 125;
+const FRAMES = PER_REPETITION * REPETITIONS;
+const DURATION = FRAMES * FRAME_MS;
 
 function clipFile(): Buffer {
   const sps = sequenceParameters();
   const pps = pictureParameters();
-  // A warm orange: Y, Cb, Cr.
-  const frame = picture([150, 80, 190]);
-  const sample = Buffer.concat([u32(frame.length), frame]);
+  const repetition = demonstrationFrames(motionFor('squat', 'barbell'), 'barbell', SIZE, PER_REPETITION);
+  const samples = Array.from({ length: FRAMES }, (_, i) => {
+    const frame = picture(repetition[i % PER_REPETITION], i % 2);
+    return Buffer.concat([u32(frame.length), frame]);
+  });
 
   const ftyp = box('ftyp', text('isom'), u32(512), text('isom'), text('iso2'), text('avc1'), text('mp41'));
   const avcC = box(
@@ -241,10 +276,10 @@ function clipFile(): Buffer {
             box(
               'stbl',
               fullBox('stsd', 0, 0, u32(1), avc1),
-              fullBox('stts', 0, 0, u32(1), u32(1), u32(DURATION)),
-              fullBox('stss', 0, 0, u32(1), u32(1)),
-              fullBox('stsc', 0, 0, u32(1), u32(1), u32(1), u32(1)),
-              fullBox('stsz', 0, 0, u32(0), u32(1), u32(sample.length)),
+              fullBox('stts', 0, 0, u32(1), u32(FRAMES), u32(FRAME_MS)),
+              // Every picture is a sync picture: no sync table.
+              fullBox('stsc', 0, 0, u32(1), u32(1), u32(FRAMES), u32(1)),
+              fullBox('stsz', 0, 0, u32(0), u32(FRAMES), ...samples.map((sample) => u32(sample.length))),
               fullBox('stco', 0, 0, u32(1), u32(chunkOffset)),
             ),
           ),
@@ -253,7 +288,7 @@ function clipFile(): Buffer {
     );
   // The sample's place depends on the header's length, which does not depend on the place.
   const headerLength = ftyp.length + moovFor(0).length + 8;
-  return Buffer.concat([ftyp, moovFor(headerLength), box('mdat', sample)]);
+  return Buffer.concat([ftyp, moovFor(headerLength), box('mdat', ...samples)]);
 }
 
 let drawn: Buffer | undefined;

@@ -10,7 +10,6 @@
 import { encodeGif, type GifFrame, type Rgb } from './animatedGif';
 
 export const SIZE = 1200;
-const UNIT = SIZE / 200;
 const FRAMES = 12;
 const FRAME_DELAY = 9;
 
@@ -347,27 +346,28 @@ function squaredDistance(
 }
 
 /** Painter's order: a later shape covers an earlier one; its soft edge only tints the background. */
-function paint(strokes: readonly Stroke[]): Uint8Array {
-  const pixels = new Uint8Array(SIZE * SIZE);
+function paint(strokes: readonly Stroke[], size = SIZE): Uint8Array {
+  const unit = size / 200;
+  const pixels = new Uint8Array(size * size);
   const isFull = (index: number) => index !== 0 && (index - 1) % 3 === 0;
   for (const { shape, ink } of strokes) {
     const full = FULL(ink);
     if (shape.kind === 'box') {
       const [x0, y0, x1, y1] = [shape.x0, shape.y0, shape.x1, shape.y1].map((v) =>
-        Math.max(0, Math.min(SIZE, Math.round(v * UNIT))),
+        Math.max(0, Math.min(size, Math.round(v * unit))),
       );
-      for (let y = y0; y < y1; y++) pixels.fill(full, y * SIZE + x0, y * SIZE + x1);
+      for (let y = y0; y < y1; y++) pixels.fill(full, y * size + x0, y * size + x1);
       continue;
     }
-    const r = shape.r * UNIT;
+    const r = shape.r * unit;
     const [ax, ay, bx, by] =
       shape.kind === 'line'
-        ? [shape.a[0], shape.a[1], shape.b[0], shape.b[1]].map((v) => v * UNIT)
-        : [shape.c[0], shape.c[1], shape.c[0], shape.c[1]].map((v) => v * UNIT);
+        ? [shape.a[0], shape.a[1], shape.b[0], shape.b[1]].map((v) => v * unit)
+        : [shape.c[0], shape.c[1], shape.c[0], shape.c[1]].map((v) => v * unit);
     const [vx, vy] = [bx - ax, by - ay];
     const length = vx * vx + vy * vy;
     const reach = (r + 0.65) ** 2;
-    const clamp = (v: number) => Math.max(0, Math.min(SIZE - 1, Math.floor(v)));
+    const clamp = (v: number) => Math.max(0, Math.min(size - 1, Math.floor(v)));
     const [x0, x1] = [clamp(Math.min(ax, bx) - r - 2), clamp(Math.max(ax, bx) + r + 2)];
     const [y0, y1] = [clamp(Math.min(ay, by) - r - 2), clamp(Math.max(ay, by) + r + 2)];
     for (let y = y0; y <= y1; y++) {
@@ -375,7 +375,7 @@ function paint(strokes: readonly Stroke[]): Uint8Array {
         const squared = squaredDistance(x + 0.5, y + 0.5, ax, ay, vx, vy, length);
         if (squared > reach) continue;
         const edge = Math.sqrt(squared) - r;
-        const i = y * SIZE + x;
+        const i = y * size + x;
         if (edge <= -0.35) pixels[i] = full;
         else if (!isFull(pixels[i])) pixels[i] = edge <= 0.15 ? full + 1 : full + 2;
       }
@@ -384,16 +384,28 @@ function paint(strokes: readonly Stroke[]): Uint8Array {
   return pixels;
 }
 
+/** Frame `i` of `count`: on the way from one pose to the other and back, eased at both ends. */
+const poseAt = (motion: Motion, i: number, count: number): Pose =>
+  blend(motion.from, motion.to, (1 - Math.cos((2 * Math.PI * i) / count)) / 2);
+
 /** The figure going from one pose to the other and back, eased at both ends. */
 export function drawDemonstration(motion: Motion, gear: Gear): Promise<Buffer> {
   const fixed = fixedStrokes(motion, gear, body(motion.from, motion));
   function* frames(): Generator<GifFrame> {
     for (let i = 0; i < FRAMES; i++) {
-      const t = (1 - Math.cos((2 * Math.PI * i) / FRAMES)) / 2;
-      yield { pixels: paint(strokesOf(blend(motion.from, motion.to, t), motion, gear, fixed)), delay: FRAME_DELAY };
+      yield { pixels: paint(strokesOf(poseAt(motion, i, FRAMES), motion, gear, fixed)), delay: FRAME_DELAY };
     }
   }
   return encodeGif(SIZE, SIZE, PALETTE, frames());
+}
+
+/**
+ * One movement's frames as palette indices (`PALETTE`), `size` pixels square, `count` to a
+ * back-and-forth: the same figure the demonstrations show, for a video of it.
+ */
+export function demonstrationFrames(motion: Motion, gear: Gear, size: number, count = FRAMES): Uint8Array[] {
+  const fixed = fixedStrokes(motion, gear, body(motion.from, motion));
+  return Array.from({ length: count }, (_, i) => paint(strokesOf(poseAt(motion, i, count), motion, gear, fixed), size));
 }
 
 const standing: Pose = { torso: 180, thigh: 0, shin: 0, upperArm: 5, foreArm: 5 };

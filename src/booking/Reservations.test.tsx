@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { BOOKING_CANCEL as CANCEL, BOOKING_LIST as LIST } from '@/booking/api';
 import { Reservations } from '@/booking/Reservations';
-import { pendingAlerts } from '@/platform/alert';
+import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush, tabSwitchSettled } from '@/testing/flush';
@@ -104,14 +104,55 @@ describe('bookings tab', () => {
 });
 
 describe('cancelling', () => {
+  /** Answers the confirmation on screen with one of its buttons. */
+  const answer = (button: 'Cancelar reserva' | 'Volver') =>
+    fireEvent.press(within(screen.getByTestId('alert-box')).getByRole('button', { name: button }));
+
+  test('asks first, naming the class and its date; only "Cancelar reserva" sends the cancellation', async () => {
+    backend.reply(LIST, [booking('spinning'), booking('funcional')]);
+    backend.reply(CANCEL, { status_code: 200, mensaje: 'ok' });
+    await openReservations();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(alerts()).toEqual([['Reserva', '¿Cancelar tu reserva de spinning del 24/12/2036 12:00 hs?']]);
+    expect(pendingAlerts()[0].buttons?.map((b) => b.text)).toEqual(['Volver', 'Cancelar reserva']);
+    expect(backend.requestsTo(CANCEL)).toHaveLength(0);
+
+    // "Volver", or a tap beside the alert, keeps the booking and sends nothing.
+    answer('Volver');
+    await flush();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    await flush();
+    expect(pendingAlerts()).toEqual([]);
+    expect(backend.requestsTo(CANCEL)).toHaveLength(0);
+    expect(cardNames()).toEqual(['spinning', 'funcional']);
+
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    answer('Cancelar reserva');
+    await flush();
+    expect(backend.requestsTo(CANCEL).map((request) => request.query)).toEqual([
+      [
+        ['client', 'pm7sport'],
+        ['id', 'spinning'],
+      ],
+    ]);
+  });
+
   test('removes the card at once on success, and a second tap while it is out sends nothing', async () => {
     backend.reply(LIST, [booking('spinning'), booking('funcional')]);
     const release = backend.hold(CANCEL);
     await openReservations();
     const button = card('spinning').getByRole('button', { name: 'Cancelar reserva' });
     fireEvent.press(button);
+    await flush();
+    answer('Cancelar reserva');
     fireEvent.press(button);
     await flush();
+    // The second tap asks nothing while the first cancellation is out.
+    expect(pendingAlerts()).toEqual([]);
     expect(backend.requestsTo(CANCEL).map((request) => request.query)).toEqual([
       [
         ['client', 'pm7sport'],
@@ -133,9 +174,14 @@ describe('cancelling', () => {
     await openReservations();
     fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
     await flush();
+    answer('Cancelar reserva');
+    await flush();
     expect(alerts()).toEqual([['Reserva', 'Error al eliminar la reserva.']]);
     expect(cardNames()).toEqual(['spinning']);
+    act(() => dismissAllAlerts());
     fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    answer('Cancelar reserva');
     await flush();
     expect(backend.requestsTo(CANCEL)).toHaveLength(2);
   });

@@ -45,6 +45,17 @@ export function Reservations() {
     }, [getMyReservations]),
   );
 
+  // A cancelled seat goes at once to the first member waiting: an accidental tap could not be undone.
+  const askToCancel = (booking: Row) => {
+    if (cancelling.current.has(booking.reserva_id)) return;
+    showAlert({
+      title: 'Reserva',
+      message: `¿Cancelar tu reserva de ${asText(booking.clase_nombre)} del ${asText(booking.reserva_fecha)}?`,
+      buttons: [{ text: 'Volver' }, { text: 'Cancelar reserva', onPress: () => cancel(booking.reserva_id) }],
+      cancelable: true,
+    });
+  };
+
   const cancel = (reservaId: unknown) => {
     if (cancelling.current.has(reservaId)) return;
     cancelling.current.add(reservaId);
@@ -82,7 +93,7 @@ export function Reservations() {
               booking={item}
               logo={center?.logo}
               cancelling={cancelling.current.has(item.reserva_id)}
-              onCancel={() => cancel(item.reserva_id)}
+              onCancel={() => askToCancel(item)}
               onSurvey={() => navigator.navigate('RenderSurvey', { item })}
               onPermit={() => navigator.navigate('PermisionCovid', { item: item.reserva_id })}
               onDeclaration={() => navigator.navigate('SwornDeclaration', { item: item.reserva_id })}

@@ -4,6 +4,8 @@ import {
   dayColor,
   dayHeading,
   dayResponds,
+  hasStarted,
+  isPastDay,
   localDateText,
   offersCenterList,
   seatChoosable,
@@ -48,6 +50,33 @@ describe('day cells', () => {
     [undefined, false],
   ])('enable %p responds: %p', (enable, responds) => {
     expect(dayResponds({ enable })).toBe(responds);
+  });
+});
+
+describe('days and classes gone by', () => {
+  // 10:05 on 13 May 2026, on the device's clock.
+  const now = new Date(2026, 4, 13, 10, 5);
+  test.each([
+    ['the day before', '2026-05-12', true],
+    ['the last day of last year', '2025-12-31', true],
+    ['today', '2026-05-13', false],
+    ['tomorrow', '2026-05-14', false],
+    ['a text that names no day', 'ayer', false],
+    ['no date', undefined, false],
+  ])('%s is past: %p', (_, date, past) => {
+    expect(isPastDay(date, now)).toBe(past);
+  });
+
+  test.each([
+    ['yesterday late in the day', '2026-05-12', '23:00', true],
+    ['today, an hour ago', '2026-05-13', '09:00', true],
+    ['today, this very minute', '2026-05-13', '10:05', true],
+    ['today, in a minute', '2026-05-13', '10:06', false],
+    ['today, with seconds', '2026-05-13', '7:30:00', true],
+    ['today, no time', '2026-05-13', '', false],
+    ['tomorrow early', '2026-05-14', '06:00', false],
+  ])('a class %s has started: %p', (_, fecha, inicio, started) => {
+    expect(hasStarted(fecha, inicio, now)).toBe(started);
   });
 });
 

@@ -72,6 +72,20 @@ export function dayTextColor(day: Row): string {
 
 export const dayResponds = (day: Row): boolean => isSet(day.enable);
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A day of the strip before the device's today: drawn as past, whatever a tap on it does. */
+export const isPastDay = (date: unknown, now: Date): boolean =>
+  typeof date === 'string' && DAY.test(date) && date < dateText(now);
+
+/** A class of day `fecha` starting at `inicio` ("HH:MM") that has already started by `now`. */
+export function hasStarted(fecha: unknown, inicio: unknown, now: Date): boolean {
+  if (isPastDay(fecha, now)) return true;
+  const time = /^(\d{1,2}):(\d{2})/.exec(typeof inicio === 'string' ? inicio : '');
+  if (fecha !== dateText(now) || !time) return false;
+  return Number(time[1]) * 60 + Number(time[2]) <= now.getHours() * 60 + now.getMinutes();
+}
+
 export const slotBookable = (slot: Row): boolean => isOne(slot.activereserva);
 
 /** Chips show (and the menu leads Home) only for members whose entry counts one center record. */

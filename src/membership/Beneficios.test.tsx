@@ -102,6 +102,9 @@ describe('benefits', () => {
       'Instagram de Solo Instagram',
       'TikTok de Sin enlace web seguro',
     ]);
+    // A third of a phone's width: title and description are shown whole, not cut after two lines.
+    for (const text of [screen.getByText('Solo Instagram'), ...screen.getAllByText('Descuento para socios')])
+      expect(text.props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByRole('link', { name: 'Instagram de Solo Instagram' }));
     await flush();
     expect(focusedPath().at(-1)).toBe('ViewWebLink');

@@ -70,7 +70,7 @@ export function Beneficios() {
       <View style={styles.grid}>
         {benefits.map((row, index) => (
           <View key={asText(row.id) || `beneficio-${index}`} style={styles.cell}>
-            <BenefitCard row={cardRow(row)} style={styles.card} />
+            <BenefitCard row={cardRow(row)} style={styles.card} whole />
           </View>
         ))}
       </View>

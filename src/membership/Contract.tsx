@@ -13,6 +13,7 @@ import { useCountdown } from '@/membership/useCountdown';
 import { useGetQRInfo } from '@/membership/useGetQRInfo';
 import { openWebAddress } from '@/platform/linking';
 import type { Position } from '@/platform/location';
+import { Button } from '@/widgets/Button';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
 import { PercentageBar } from '@/widgets/PercentageBar';
 import { QrCode } from '@/widgets/QrCode';
@@ -120,7 +121,17 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
         </Text>
         {state && isNumber200(state.status_code) ? (
           <>
-            {asText(state.tokenAccess) ? (
+            {asText(state.tokenAccess) && countdown.value === 0 ? (
+              // Past its validity the code no longer opens the door: it is not drawn, so none can scan it.
+              <View
+                style={[styles.expired, { width: Math.round(width * 0.6), height: Math.round(width * 0.6) }]}
+                testID="access-token-expired"
+              >
+                <Ionicons name="qr-code-outline" size={48} color={palette.TEXT_SOFT} aria-hidden />
+                <Text style={styles.expiredText}>Código vencido</Text>
+                <Button title="Generar otro código" onPress={fetchToken} weight="regular" style={styles.again} />
+              </View>
+            ) : asText(state.tokenAccess) ? (
               <QrCode
                 value={asText(state.tokenAccess)}
                 size={Math.round(width * 0.6)}
@@ -159,4 +170,14 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
   countdown: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
   close: { position: 'absolute', top: 4, right: 4, alignItems: 'center' },
+  expired: {
+    backgroundColor: palette.LINE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+  },
+  expiredText: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  again: { alignSelf: 'stretch' },
 });

@@ -18,6 +18,7 @@ import { RenewContract } from '@/membership/RenewContract';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';
 import { openWebAddress } from '@/platform/linking';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
+import { deviceOnline, watchDeviceOnline } from '@/platform/network';
 import { capturePhoto } from '@/platform/photo';
 import { fakeBackend, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { flush, tabSwitchSettled } from '@/testing/flush';
@@ -28,6 +29,10 @@ import { resetStore } from '@/testing/store';
 jest.mock('@/platform/screenLight', () => ({ holdScreenLight: jest.fn(() => () => undefined) }));
 jest.mock('@/platform/photo', () => ({ capturePhoto: jest.fn() }));
 jest.mock('@/platform/location', () => ({ requestLocationPermission: jest.fn(), currentPosition: jest.fn() }));
+jest.mock('@/platform/network', () => ({
+  deviceOnline: jest.fn(() => true),
+  watchDeviceOnline: jest.fn(() => () => undefined),
+}));
 jest.mock('@/platform/linking', () => ({
   ...jest.requireActual('@/platform/linking'),
   openWebAddress: jest.fn(async () => true),
@@ -106,6 +111,7 @@ beforeEach(async () => {
   (requestLocationPermission as jest.Mock).mockReset().mockResolvedValue(true);
   (currentPosition as jest.Mock).mockReset().mockResolvedValue({ latitude: -34.6, longitude: -58.38 });
   (capturePhoto as jest.Mock).mockReset();
+  jest.mocked(deviceOnline).mockReturnValue(true);
   (openWebAddress as jest.Mock).mockClear();
 });
 
@@ -316,6 +322,18 @@ describe('contract card and access code', () => {
     await flush({ timers: 60_000 });
     screen.getByText('0 segundos');
 
+    // Run out, the code is covered (nothing a scanner could read) and another can be asked for.
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    screen.getByText('Código vencido');
+    backend.reply(TOKEN_ACCESS, { status_code: 200, tokenAccess: 'tok-2', tolerancia: 30, mensaje: 'Código emitido' });
+    fireEvent.press(screen.getByRole('button', { name: 'Generar otro código' }));
+    await flush();
+    const [first, again] = backend.requestsTo(TOKEN_ACCESS);
+    expect(again.query).toEqual(first.query);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('tok-2');
+    screen.getByText('30 segundos');
+    expect(screen.queryByText('Código vencido')).toBeNull();
+
     // A new reply restarts the countdown from its own validity.
     backend.reply(TOKEN_ACCESS, { status_code: 200, tokenAccess: '', tolerancia: 20, mensaje: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Código QR de acceso' }));
@@ -367,6 +385,48 @@ describe('contract card and access code', () => {
       ['lat', String(fallbackPosition.latitude)],
       ['lng', String(fallbackPosition.longitude)],
     ]);
+  });
+
+  test.each([
+    [
+      'no card offers a code (tokenactivo "1")',
+      () => backend.reply(PROFILE_PHOTO, [{ ...profileRow, tokenactivo: '1' }]),
+    ],
+    ['the contracts are refused', () => backend.reply(CONTRACTS, [{ status_code: 404, mensaje: 'Sin contratos' }])],
+    ['the device is offline', () => jest.mocked(deviceOnline).mockReturnValue(false)],
+  ])('the position is not read, nor its refusal told, when %s', async (_, arrange) => {
+    (requestLocationPermission as jest.Mock).mockResolvedValue(false);
+    arrange();
+    await openProfile();
+    expect(requestLocationPermission).not.toHaveBeenCalled();
+    expect(pendingAlerts()).toEqual([]);
+  });
+
+  test('the position is read once per show: when the device comes back online, not again for a family tap', async () => {
+    (requestLocationPermission as jest.Mock).mockResolvedValue(false);
+    jest.mocked(deviceOnline).mockReturnValue(false);
+    await openProfile();
+    expect(requestLocationPermission).not.toHaveBeenCalled();
+    jest.mocked(deviceOnline).mockReturnValue(true);
+    act(() => jest.mocked(watchDeviceOnline).mock.calls.forEach(([listener]) => listener()));
+    await flush();
+    expect(requestLocationPermission).toHaveBeenCalledTimes(1);
+    expect(pendingAlerts().map((alert) => alert.message)).toEqual(['Tu ubicación ha sido denegada.']);
+    act(() => dismissAllAlerts());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Contratos de Tomás Gómez' }));
+    await screen.findByText('Escuela Infantil');
+    await flush();
+    expect(requestLocationPermission).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+    await screen.findByText('screen Home');
+    await tabSwitchSettled();
+    act(() => navigators.Home.navigate('Profile'));
+    await tabSwitchSettled();
+    await flush();
+    expect(requestLocationPermission).toHaveBeenCalledTimes(2);
+    expect(pendingAlerts()).toHaveLength(1);
   });
 
   test('tokenactivo other than the number 1 shows no hint and no QR glyph', async () => {

@@ -9,9 +9,9 @@ import { useOneAtATime } from '@/backend/operation';
 import { asText, firstRow, isLoose200, isRecord, isText1 } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { Contract } from '@/membership/Contract';
-import { shownToday } from '@/membership/contractLines';
+import { isNumber1, shownToday } from '@/membership/contractLines';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
-import { useGetLocation } from '@/membership/useGetLocation';
+import { useLocationWhenUsed } from '@/membership/useGetLocation';
 import { log } from '@/platform/log';
 import { capturePhoto, type Photo } from '@/platform/photo';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -33,7 +33,10 @@ export function Profile() {
   const room = useScreenRoom(true);
   const center = useGetInfoCenter({ pointsShown: true });
   const user = useGetInfoUser(navigator);
-  const { location, getLocation } = useGetLocation();
+  // Only a card that can ask for an access code sends the position.
+  const tokenCards =
+    !user.isLoading && !user.message && isNumber1(user.state.tokenactivo) && user.contracts.some(isRecord);
+  const { location, getLocation } = useLocationWhenUsed(tokenCards);
   const [photo, setPhoto] = useState<Photo | undefined>(undefined);
   const [personalOpen, setPersonalOpen] = useState(false);
   /** The family member last tapped (stays marked until another is tapped). */
@@ -56,8 +59,7 @@ export function Profile() {
       setShownFor(undefined);
       getContracts();
       getFamilyGroup();
-      getLocation();
-    }, [getAsyncInfo, getContracts, getFamilyGroup, getLocation]),
+    }, [getAsyncInfo, getContracts, getFamilyGroup]),
   );
 
   // Back from the payment page in another browser tab (or app): a paid renewal shows at once.

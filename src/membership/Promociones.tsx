@@ -52,7 +52,8 @@ export function Promociones() {
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.menu}>
-              <MenuPicture onPress={() => navigator.navigate('Home')} />
+              {/* Home in this page's place: the browser's back returns where the member came from. */}
+              <MenuPicture onPress={() => navigator.replaceWithTab('Home')} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               Promociones

@@ -33,7 +33,8 @@ export function Referred() {
     }, [userRefferedStadisticas]),
   );
 
-  const toHome = () => navigator.navigate('Home');
+  // Home in this page's place: the browser's back returns where the member came from.
+  const toHome = () => navigator.replaceWithTab('Home');
   if (loading) return <Waiting onMenu={toHome} />;
 
   return (

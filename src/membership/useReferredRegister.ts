@@ -52,7 +52,8 @@ export function useReferredRegister() {
             buttons: [{ text: 'OK' }],
             cancelable: false,
           });
-          if (isNumber200(reply?.status_code) && shown.current) navigator.navigate('Home');
+          // Home in place of the form: the browser's back returns to the referral programme.
+          if (isNumber200(reply?.status_code) && shown.current) navigator.replaceWithTab('Home');
           setLoading(false);
         }),
       ),

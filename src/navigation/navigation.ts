@@ -26,6 +26,12 @@ export interface AppNavigator {
   navigate<R extends AppRoute>(...args: NavigateArgs<R>): void;
   goBack(): void;
   replace<R extends HomeMenuRoute>(...args: NavigateArgs<R>): void;
+  /**
+   * Leaves the signed-in screens above the tab area for one of its tabs, in place of the screen
+   * shown: in a browser that page's history entry becomes the tab's, so the back returns to the
+   * page before it, where a return to an existing tab would rewind to an earlier visit of that tab.
+   */
+  replaceWithTab(tab: TabRoute): void;
 }
 
 function findNavigator(from: AnyNavigation, id: string): AnyNavigation | undefined {
@@ -84,6 +90,30 @@ export function createAppNavigator(navigation: AnyNavigation): AppNavigator {
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
+    },
+    replaceWithTab(tab: TabRoute) {
+      const account = findNavigator(navigation, NAVIGATOR_ID.AccountNavigator);
+      if (!account) {
+        selectTab(navigation, tab);
+        return;
+      }
+      // The tab area already drawn, on that tab, as the only screen of a new stack state (one
+      // without a key gets a new one), so the browser history is told of a replacement.
+      const tabs = account.getState().routes.find((route) => route.name === 'BottomTabNavigator');
+      const tabState = tabs?.state;
+      const index = tabState?.routeNames?.indexOf(tab) ?? -1;
+      const shown =
+        tabs && tabState && index >= 0 && tabState.routes[index]
+          ? {
+              ...tabs,
+              state: {
+                ...tabState,
+                index,
+                history: [...(tabState.history ?? []), { type: 'route', key: tabState.routes[index].key }],
+              },
+            }
+          : { name: 'BottomTabNavigator', params: { screen: tab } };
+      account.reset({ index: 0, routes: [shown] } as Parameters<AnyNavigation['reset']>[0]);
     },
     replace(route: HomeMenuRoute, params?: unknown) {
       const home = findNavigator(navigation, NAVIGATOR_ID.HomeMenu) as

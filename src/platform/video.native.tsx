@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import YoutubePlayer from 'react-native-youtube-iframe';
 import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
@@ -7,20 +7,38 @@ import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
 /** An inline player for a video file; it starts when the member plays it and pauses off its page. */
 export type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
 
-export function VideoFile({ uri, width, height, active, label }: VideoFileProps) {
+export function VideoFile({ uri, poster, width, height, active, label }: VideoFileProps) {
   const player = useVideoPlayer(uri);
+  // The player draws no still picture of its own: the poster covers it until the member plays it.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     if (!active) player.pause();
   }, [active, player]);
   return (
-    <VideoView
-      player={player}
-      style={{ width, height }}
-      contentFit="contain"
-      nativeControls
-      accessibilityLabel={label}
-      testID="exercise-video-file"
-    />
+    <View style={{ width, height }}>
+      <VideoView
+        player={player}
+        style={{ width, height }}
+        contentFit="contain"
+        nativeControls
+        accessibilityLabel={label}
+        testID="exercise-video-file"
+      />
+      {poster && !started ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Reproducir ${label}`}
+          onPress={() => {
+            setStarted(true);
+            player.play();
+          }}
+          style={StyleSheet.absoluteFill}
+          testID="exercise-video-poster"
+        >
+          <Image source={{ uri: poster }} style={{ width, height }} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

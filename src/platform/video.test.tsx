@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmbeddedVideo, FILL_FRAME_SCRIPT, VideoFile } from '@/platform/video.native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mockVideoPlayers } = require('expo-video') as { mockVideoPlayers: { source: unknown; pause: jest.Mock }[] };
+const { mockVideoPlayers } = require('expo-video') as {
+  mockVideoPlayers: { source: unknown; play: jest.Mock; pause: jest.Mock }[];
+};
 
 const player = () => screen.getByTestId('youtube-player');
 const report = (state: string) => act(() => player().props.onChangeState(state));
@@ -49,5 +52,18 @@ describe('the inline player on phones', () => {
     expect(made.pause).not.toHaveBeenCalled();
     rerender(view(false));
     expect(made.pause).toHaveBeenCalledTimes(1);
+  });
+
+  test('its poster shows until the member plays it; a tap on the poster plays the video', () => {
+    const uri = 'http://127.0.0.1:8787/static/entrenamiento/sentadilla.mp4';
+    const poster = 'http://127.0.0.1:8787/static/entrenamiento/sentadilla.png';
+    render(<VideoFile uri={uri} poster={poster} width={390} height={600} active label="Video de Sentadilla" />);
+    const made = mockVideoPlayers.at(-1)!;
+    const cover = screen.getByRole('button', { name: 'Reproducir Video de Sentadilla' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: poster });
+    expect(made.play).not.toHaveBeenCalled();
+    fireEvent.press(cover);
+    expect(made.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('exercise-video-poster')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
 
 /** The browser's own video element; it pauses once its page is no longer shown. */
-export function VideoFile({ uri, width, height, active, label }: VideoFileProps) {
+export function VideoFile({ uri, poster, width, height, active, label }: VideoFileProps) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     if (!active) video.current?.pause();
@@ -13,6 +13,7 @@ export function VideoFile({ uri, width, height, active, label }: VideoFileProps)
       <video
         ref={video}
         src={uri}
+        poster={poster || undefined}
         controls
         playsInline
         preload="metadata"

@@ -1,5 +1,7 @@
 export interface VideoFileProps {
   uri: string;
+  /** The still picture shown until the member plays it; absent or empty for none. */
+  poster?: string;
   width: number;
   height: number;
   /** False once its page is no longer shown: the video pauses. */

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
+import { useBrowserBackCloses } from '@/platform/browserBack';
 import { scrollRegion } from '@/training/scrollRegion';
 import { measurementLines, ratingSign } from '@/training/trainingRules';
 import { Tappable } from '@/widgets/Tappable';
@@ -15,6 +16,7 @@ interface Props {
 
 /** The member's measurement history over the wellness page; the cross or the system's back closes it. */
 export function MeasurementModal({ visible, measurements, onClose }: Props) {
+  useBrowserBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

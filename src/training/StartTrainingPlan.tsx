@@ -155,6 +155,9 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
   const media = exerciseMedia(exercise.video);
   const photo = asText(exercise.photo);
   const comments = asText(exercise.comentarios);
+  // A video's own controls sit at its foot: the panel goes below them, never over them.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const videoRoom = details && media.kind !== 'picture' ? Math.max(height - panelHeight, 0) : height;
   return (
     <View
       style={[styles.page, { width, height }]}
@@ -164,14 +167,21 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       {...(!shown ? { inert: true } : {})}
     >
-      <View style={styles.media}>
+      <View style={[styles.media, { bottom: height - videoRoom }]}>
         {media.kind === 'file' ? (
-          <VideoFile uri={media.uri} width={width} height={height} active={shown} label={`Video de ${name}`} />
+          <VideoFile
+            uri={media.uri}
+            poster={photo}
+            width={width}
+            height={videoRoom}
+            active={shown}
+            label={`Video de ${name}`}
+          />
         ) : media.kind === 'embed' ? (
           <EmbeddedVideo
             videoId={media.videoId}
             width={width}
-            height={height - 2 * insets.top - 2 * insets.bottom}
+            height={Math.min(height - 2 * insets.top - 2 * insets.bottom, videoRoom)}
             autoplay={false}
             active={shown}
             label={`Video de ${name}`}
@@ -186,7 +196,11 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
         )}
       </View>
       {details && (
-        <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]} testID="exercise-panel">
+        <View
+          style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
+          testID="exercise-panel"
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        >
           <View style={styles.pager}>
             {index > 0 ? (
               <Tappable

@@ -31,7 +31,17 @@ const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: Benefi
  * A benefit teaser: category, picture, title and subtitle, and a footer with the icons of the
  * links it has (web, Instagram, TikTok). The card itself does nothing when pressed.
  */
-export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: StyleProp<ViewStyle> }) {
+export function BenefitCard({
+  row,
+  style,
+  whole = false,
+}: {
+  row: BenefitCardRow;
+  style?: StyleProp<ViewStyle>;
+  /** Title and description shown whole (a grid's narrow column), not cut after two lines. */
+  whole?: boolean;
+}) {
+  const lines = whole ? undefined : 2;
   const openWebLink = useOpenWebLink();
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = row.imagen;
@@ -60,10 +70,10 @@ export function BenefitCard({ row, style }: { row: BenefitCardRow; style?: Style
       ) : (
         <View style={styles.picture} />
       )}
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={lines}>
         {title}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      <Text style={styles.subtitle} numberOfLines={lines}>
         {row.subtitulo}
       </Text>
       <View style={styles.footer}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/App';
 import {
   BOOKING_CALENDAR as CALENDAR,
@@ -252,6 +253,40 @@ describe('days', () => {
     screen.getByText('cerrada');
     expect(slotButton('09:00 cerrada')).toBeNull();
     expect(slotButton(`09:00 yoga ${today}`)!).toBeTruthy();
+  });
+});
+
+describe('days and classes gone by', () => {
+  test('a class that started is drawn as past and still opens when it may be booked', async () => {
+    // The tests run at 10:00.
+    backend.reply(HOURS, [
+      slot(today, { clase_inicio: '09:00', clase_nombre: 'temprano' }),
+      slot(today, { clase_inicio: '18:00', clase_nombre: 'tarde' }),
+    ]);
+    await openBooking();
+    const card = (name: string) =>
+      within(screen.getAllByTestId('slot-card').find((found) => within(found).queryByText(name))!);
+    card('temprano').getByText('Horario pasado');
+    expect(card('tarde').queryByText('Horario pasado')).toBeNull();
+    fireEvent.press(slotButton('09:00 temprano')!);
+    await screen.findByText('screen BookingClass');
+  });
+
+  test('a day before today is drawn as past, says so to screen readers and still responds', async () => {
+    await openBooking();
+    if (new Date().getDate() === 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+      await flush();
+    }
+    const yesterday = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
+    const cell = screen.getByTestId(`day-${yesterday}`);
+    within(cell).getByText(/pasado/);
+    expect(within(screen.getByTestId(`day-${today}`)).queryByText(/pasado/)).toBeNull();
+    const [drawn] = cell.findAll((node) => StyleSheet.flatten(node.props.style)?.borderStyle === 'dashed');
+    expect(drawn).toBeDefined();
+    fireEvent.press(cell);
+    await flush();
+    expect(Object.fromEntries(lastQuery(HOURS)!).fecha).toBe(yesterday);
   });
 });
 

@@ -17,6 +17,8 @@ import {
   dayHeading,
   dayResponds,
   dayTextColor,
+  hasStarted,
+  isPastDay,
   isSet,
   MONTHS,
   offersCenterList,
@@ -114,9 +116,10 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
 }
 
 /** "hoy", "feriado", "elegido": what a day cell's colour tells, as words. */
-function dayNotes(day: Row): string {
+function dayNotes(day: Row, now: Date): string {
   const notes = [
     isSet(day.is_today) && 'hoy',
+    isPastDay(day.date, now) && 'pasado',
     isSet(day.is_feriado) && 'feriado',
     isSet(day.is_selecteddate) && 'elegido',
   ];
@@ -126,6 +129,7 @@ function dayNotes(day: Row): string {
 function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string; onChoose: (day: Row) => void }) {
   const strip = useRef<ScrollView>(null);
   const todayIndex = days.findIndex((day) => isSet(day.is_today));
+  const now = new Date();
 
   useEffect(() => {
     strip.current?.scrollTo({ x: 0, animated: false });
@@ -145,13 +149,16 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
     >
       {days.map((day, index) => {
         const today = isSet(day.is_today);
+        // A day gone by keeps what a tap does, but no longer looks like one still to come.
+        const past = dayColor(day) === palette.LINE && isPastDay(day.date, now);
+        const text = past ? palette.TEXT_SOFT : dayTextColor(day);
         const cell = (
-          <View style={[styles.day, today && styles.today, { backgroundColor: dayColor(day) }]}>
-            <Text style={[styles.dayNumber, { color: dayTextColor(day) }]}>{asText(day.day_of_month)}</Text>
-            <Text style={[styles.dayName, { color: dayTextColor(day) }]}>{asText(day.day_of_week)}</Text>
+          <View style={[styles.day, today && styles.today, { backgroundColor: dayColor(day) }, past && styles.pastDay]}>
+            <Text style={[styles.dayNumber, { color: text }]}>{asText(day.day_of_month)}</Text>
+            <Text style={[styles.dayName, { color: text }]}>{asText(day.day_of_week)}</Text>
             {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
             {/* What the colours say, for screen readers only. */}
-            {dayNotes(day) ? <Text style={styles.readerOnly}>{dayNotes(day)}</Text> : null}
+            {dayNotes(day, now) ? <Text style={styles.readerOnly}>{dayNotes(day, now)}</Text> : null}
           </View>
         );
         return dayResponds(day) ? (
@@ -211,6 +218,7 @@ function SlotSection({ calendar, onOpen, onAllTimes }: SlotSectionProps) {
 
 function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps & { hoursFor: HoursChoice }) {
   const { hoursBooking } = calendar;
+  const now = new Date();
   if (hoursBooking && hoursBooking.length > 0) {
     return (
       <View style={styles.slots}>
@@ -227,7 +235,12 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
           </Tappable>
         ) : null}
         {hoursBooking.map((slot, index) => (
-          <SlotCard key={index} slot={slot} onOpen={() => onOpen(slot, hoursFor)} />
+          <SlotCard
+            key={index}
+            slot={slot}
+            past={hasStarted(hoursFor.fecha, slot.clase_inicio, now)}
+            onOpen={() => onOpen(slot, hoursFor)}
+          />
         ))}
       </View>
     );
@@ -243,10 +256,11 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
   return <Text style={[styles.note, styles.empty]}>No hay clases disponibles para la fecha seleccionada.</Text>;
 }
 
-function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
+function SlotCard({ slot, past, onOpen }: { slot: Row; past: boolean; onOpen: () => void }) {
   const body = (
-    <View style={styles.card}>
+    <View style={[styles.card, past && styles.pastCard]}>
       <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      {past ? <Text style={styles.pastNote}>Horario pasado</Text> : null}
       <SlotFacts slot={slot} />
       <View style={styles.credits}>
         <Coins size={18} />
@@ -295,6 +309,9 @@ const styles = StyleSheet.create({
   allTimesText: { color: palette.TEXT, fontWeight: '600' },
   slot: { gap: 4 },
   card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
+  pastCard: { backgroundColor: palette.SCREEN, borderWidth: 1, borderStyle: 'dashed', borderColor: palette.BG },
+  pastNote: { fontSize: 13, fontWeight: '600', color: palette.TEXT_SOFT },
+  pastDay: { backgroundColor: palette.CARD, borderWidth: 1, borderStyle: 'dashed', borderColor: palette.BG },
   time: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   creditsNumber: { fontWeight: '700', color: palette.TEXT },

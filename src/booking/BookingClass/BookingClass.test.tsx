@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/App';
 import { palette } from '@/theme/palette';
@@ -130,15 +130,21 @@ describe('opening a class', () => {
 });
 
 describe('seat plan', () => {
-  test('rings free seats green and others red; a cell that is not a seat cannot be chosen', async () => {
+  test('rings free seats green and taken ones red under a legend; a cell that is not a seat has no ring and cannot be chosen', async () => {
     await openClass();
-    const ring = (place: number) =>
+    const ringIn = (element: ReturnType<typeof screen.getByTestId>) =>
       StyleSheet.flatten(
-        screen
-          .getByTestId(`seat-${place}`)
-          .findAll((n) => n.props.style && StyleSheet.flatten(n.props.style)?.borderWidth === 3)[0].props.style,
+        element.findAll((n) => n.props.style && StyleSheet.flatten(n.props.style)?.borderWidth === 3)[0].props.style,
       ).borderColor;
-    expect([ring(1), ring(2), ring(3), ring(4)]).toEqual([palette.GREEN, palette.RED, palette.RED, palette.GREEN]);
+    const ring = (place: number) => ringIn(screen.getByTestId(`seat-${place}`));
+    expect([ring(1), ring(2), ring(3), ring(4)]).toEqual([palette.GREEN, palette.RED, 'transparent', palette.GREEN]);
+    const legend = within(screen.getByTestId('seat-legend'));
+    const item = (label: string) => legend.getByTestId(`legend-${label}`);
+    expect(legend.getAllByText(/./).map((text) => text.props.children)).toEqual(['Libre', 'Ocupado', 'Elegido']);
+    expect([ringIn(item('Libre')), ringIn(item('Ocupado'))]).toEqual([palette.GREEN, palette.RED]);
+    expect(
+      item('Elegido').findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === palette.LINE),
+    ).not.toHaveLength(0);
     expect(screen.queryByRole('button', { name: /^Lugar 3/ })).toBeNull();
     screen.getByRole('button', { name: 'Lugar 2, ocupado' });
   });

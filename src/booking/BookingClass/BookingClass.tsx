@@ -113,6 +113,7 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
             ))}
           </View>
         ) : null}
+        {cells.length > 0 ? <SeatLegend /> : null}
         {showWaiting ? (
           <BookButton busy={busy(1)} onPress={() => book(1)} label={placeLabel('Reserva a Lista de Espera', place)}>
             <Text style={styles.buttonText}>Reserva a Lista de Espera{place > 0 ? ' ' : ''}</Text>
@@ -296,7 +297,8 @@ function Seat({
   const icon = asText(cell.icono);
   const drawing = (
     <View style={[styles.seatDisc, highlighted && { backgroundColor: choosable ? palette.LINE : palette.YELLOW }]}>
-      <View style={[styles.seatRing, { borderColor: seatRing(cell) }]}>
+      {/* A cell that is no seat (a column, the instructor's place) is drawn without a ring. */}
+      <View style={[styles.seatRing, { borderColor: choosable ? seatRing(cell) : 'transparent' }]}>
         {icon ? <Picture source={{ uri: icon }} style={styles.seatIcon} /> : null}
       </View>
     </View>
@@ -324,7 +326,32 @@ function Seat({
   );
 }
 
+/** What the plan's colours say: a free seat, a taken one, and the one chosen. */
+function SeatLegend() {
+  const items = [
+    { label: 'Libre', ring: palette.GREEN, disc: undefined },
+    { label: 'Ocupado', ring: palette.RED, disc: undefined },
+    { label: 'Elegido', ring: palette.GREEN, disc: palette.LINE },
+  ];
+  return (
+    <View style={styles.legend} testID="seat-legend">
+      {items.map(({ label, ring, disc }) => (
+        <View key={label} style={styles.legendItem} testID={`legend-${label}`}>
+          <View style={[styles.legendDisc, disc ? { backgroundColor: disc } : null]} aria-hidden>
+            <View style={[styles.legendRing, { borderColor: ring }]} />
+          </View>
+          <Text style={styles.text}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginHorizontal: 16, marginVertical: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendDisc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  legendRing: { width: 20, height: 20, borderRadius: 10, borderWidth: 3 },
   creditsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   content: { paddingHorizontal: 0 },
   center: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT, fontWeight: '600' },
