@@ -1,4 +1,4 @@
-import { number, object, optional, string, union } from 'valibot';
+import { array, number, object, optional, string, union } from 'valibot';
 import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 
 /** The member's points at the center: the scheme's name, the date they last until (a text) and the balance. */
@@ -37,9 +37,12 @@ export const homePermissions = pnl(
   }),
 );
 
-/** A contract renewal: the service's message is the whole answer, accepted or not. */
+/**
+ * A contract renewal: the service's message is the whole answer, accepted or not. It may come as
+ * a record or as a list whose first row is that record.
+ */
 export const renewal = pnl(
   '/pnl/ux_renovacion_1_0',
   ['client', 'sede', 'contratacion', 'planid', 'socio'],
-  statusMessage,
+  union([statusMessage, array(statusMessage)]),
 );

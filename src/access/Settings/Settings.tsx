@@ -7,7 +7,6 @@ import { useSettings } from '@/access/Settings/useSettings';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { versApp } from '@/backend/config';
-import { asText } from '@/backend/reply';
 import { isOutsideWebAddress, openEmail, openWebAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -64,11 +63,11 @@ export function Settings() {
   }
 
   const principal = isPrincipal(n.dispositivoPrincipal);
-  const logo = asText(center?.logo);
-  const web = asText(center?.sede_web);
-  const instagram = asText(center?.sede_ig);
-  const email = asText(center?.sede_email);
-  const phone = asText(center?.sede_contacto);
+  const logo = center?.logo ?? '';
+  const web = center?.sede_web ?? '';
+  const instagram = center?.sede_ig ?? '';
+  const email = center?.sede_email ?? '';
+  const phone = center?.sede_contacto ?? '';
   const publicShown = n.publicProfile === true;
 
   return (
@@ -185,7 +184,7 @@ export function Settings() {
             icon="logo-whatsapp"
             over="Queremos saber de ti"
             text="Escríbenos por WhatsApp"
-            onPress={() => void openWhatsApp(phone, asText(center.sede_nombre), GREETING)}
+            onPress={() => void openWhatsApp(phone, center.sede_nombre ?? '', GREETING)}
           />
         ) : null}
         <LinkRow
