@@ -1,4 +1,4 @@
-import { array, number, object, optional, partial, string, union } from 'valibot';
+import { array, object, optional, partial, string, union } from 'valibot';
 import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 
 /**
@@ -44,56 +44,4 @@ export const centerList = pnl(
   '/pnl/ux_socio_centros',
   ['client', 'dni'],
   union([array(object({ status_code: optional(statusCode), ...centerRow.entries })), statusMessage]),
-);
-
-export const registration = pnl(
-  '/pnl/ux_register',
-  [
-    'client',
-    'sede',
-    'documento',
-    'apellido',
-    'nombre',
-    'categoria',
-    'fnacimiento',
-    'genero',
-    'email',
-    'contacto',
-    'pass',
-    'idGimnasio',
-  ],
-  statusMessage,
-);
-
-/** A gym's terms; an unknown gym or key gets the refusal's message and no text. */
-export const terms = pnl(
-  '/pnl/ux_terminos_condiciones',
-  ['client', 'idGimnasio'],
-  object({ status_code: statusCode, terminos: optional(string()), mensaje: optional(string()) }),
-);
-
-export const resetCode = pnl('/pnl/ux_reset_password', ['client', 'email', 'notificacion_tipo'], statusMessage);
-
-export const resetCodeCheck = pnl(
-  '/pnl/ux_token_valid',
-  ['client', 'email', 'device', 'token'],
-  object({ status_code: statusCode, mensaje: optional(string()) }),
-);
-
-export const passwordChange = pnl('/pnl/ux_password_change', ['client', 'email', 'pass'], statusMessage);
-
-const ONBOARDING_KEYS = ['client', 'versapp', 'validateOnboarding'] as const;
-
-/** With `validateOnboarding` 1: whether the introduction is on (the number 1) for this key and version. */
-export const onboardingSwitch = pnl(
-  '/pnl/ux_onboarding',
-  ONBOARDING_KEYS,
-  object({ status_code: statusCode, app_onboarding_enabled: union([number(), string()]) }),
-);
-
-/** With `validateOnboarding` 0: the slides, in order. */
-export const onboardingSlides = pnl(
-  '/pnl/ux_onboarding',
-  ONBOARDING_KEYS,
-  array(object({ uriplaca: string(), title: string(), subtitle: string() })),
 );

@@ -7,7 +7,7 @@ import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/rend
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
-import { CENTER_LIST as CENTERS } from '@/account/api';
+import { CENTER_LIST as CENTERS } from '@/account/centersApi';
 const palermo = {
   client: 'pm7sport',
   sede: 1,

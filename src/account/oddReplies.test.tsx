@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { CENTER_LIST, ONBOARDING, RESET_CODE, SIGN_IN, TERMS } from '@/account/api';
+import { SIGN_IN } from '@/account/api';
+import { CENTER_LIST } from '@/account/centersApi';
+import { ONBOARDING } from '@/account/onboardingApi';
+import { RESET_CODE } from '@/account/recoveryApi';
+import { TERMS } from '@/account/termsApi';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import { centerList, centerListState, type CenterChoice, type CenterListState } from '@/account/api';
+import { centerList, centerListState, type CenterChoice, type CenterListState } from '@/account/centersApi';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { onboardingEnabled, onboardingSlides } from '@/account/api';
+import { onboardingEnabled, onboardingSlides } from '@/account/onboardingApi';
 import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import { registration, type Registration } from '@/account/api';
+import { registration, type Registration } from '@/account/registrationApi';
 import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';
 import { isNumber200 } from '@/backend/reply';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import { passwordChange, resetCode, resetCodeCheck } from '@/account/api';
+import { passwordChange, resetCode, resetCodeCheck } from '@/account/recoveryApi';
 import { call, valueOf, type Decoded } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { isLoose200 } from '@/backend/reply';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { terms } from '@/account/api';
+import { terms } from '@/account/termsApi';
 import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { log } from '@/platform/log';

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as account from '../../../protocol/account';
+import * as onboarding from '../../../protocol/onboarding';
+import * as recovery from '../../../protocol/recovery';
+import * as registration from '../../../protocol/registration';
+import * as terms from '../../../protocol/terms';
 import { DEMO_PASSWORD } from '../../demoAccounts';
 import { contractReply } from '../../testing/contract';
 import { KEY, suiteServer } from '../../testSupport';
@@ -50,32 +54,32 @@ describe('account replies keep to their description', () => {
       pass: 'Nueva.2024',
       idGimnasio: '7',
     };
-    assert.equal((await contractReply(server(), account.registration, person, 'new')).status_code, 200);
-    assert.equal((await contractReply(server(), account.registration, person, 'again')).status_code, 409);
+    assert.equal((await contractReply(server(), registration.registration, person, 'new')).status_code, 200);
+    assert.equal((await contractReply(server(), registration.registration, person, 'again')).status_code, 409);
 
-    const terms = await contractReply(server(), account.terms, { client: KEY, idGimnasio: '0' });
-    assert.equal(typeof terms.terminos, 'string');
-    const noTerms = await contractReply(server(), account.terms, { client: KEY, idGimnasio: '15' }, 'unknown gym');
+    const text = await contractReply(server(), terms.terms, { client: KEY, idGimnasio: '0' });
+    assert.equal(typeof text.terminos, 'string');
+    const noTerms = await contractReply(server(), terms.terms, { client: KEY, idGimnasio: '15' }, 'unknown gym');
     assert.deepEqual([noTerms.status_code, noTerms.terminos], [404, undefined]);
 
     const email = 'socio@demo.test';
     const sent = { client: KEY, email, notificacion_tipo: 2 };
-    assert.equal((await contractReply(server(), account.resetCode, sent)).status_code, 200);
-    const unknown = await contractReply(server(), account.resetCode, { ...sent, email: 'x@demo.test' }, 'unknown');
+    assert.equal((await contractReply(server(), recovery.resetCode, sent)).status_code, 200);
+    const unknown = await contractReply(server(), recovery.resetCode, { ...sent, email: 'x@demo.test' }, 'unknown');
     assert.equal(unknown.status_code, 404);
     const check = { client: KEY, email, device: 'D1', token: '000000' };
-    assert.notEqual((await contractReply(server(), account.resetCodeCheck, check, 'wrong code')).status_code, 200);
-    const change = await contractReply(server(), account.passwordChange, { client: KEY, email, pass: 'Otra.1234' });
+    assert.notEqual((await contractReply(server(), recovery.resetCodeCheck, check, 'wrong code')).status_code, 200);
+    const change = await contractReply(server(), recovery.passwordChange, { client: KEY, email, pass: 'Otra.1234' });
     assert.equal(change.status_code, 403);
   });
 
   test('introduction: the switch and the slides, on and off', async () => {
     const ask = (versapp: string, validateOnboarding: number) => ({ client: 'pm7sport', versapp, validateOnboarding });
-    const on = await contractReply(server(), account.onboardingSwitch, ask('3.0', 1), 'on');
+    const on = await contractReply(server(), onboarding.onboardingSwitch, ask('3.0', 1), 'on');
     assert.equal(on.app_onboarding_enabled, 1);
-    const off = await contractReply(server(), account.onboardingSwitch, ask('2.9', 1), 'off');
+    const off = await contractReply(server(), onboarding.onboardingSwitch, ask('2.9', 1), 'off');
     assert.equal(off.app_onboarding_enabled, 0);
-    assert.equal((await contractReply(server(), account.onboardingSlides, ask('3.0', 0), 'slides')).length, 3);
-    assert.deepEqual(await contractReply(server(), account.onboardingSlides, ask('2.9', 0), 'no slides'), []);
+    assert.equal((await contractReply(server(), onboarding.onboardingSlides, ask('3.0', 0), 'slides')).length, 3);
+    assert.deepEqual(await contractReply(server(), onboarding.onboardingSlides, ask('2.9', 0), 'no slides'), []);
   });
 });

@@ -49,7 +49,7 @@ import { TEST_PREFIX } from '../../settings';
 import { normalizeEmail, type PersonRecord } from '../members/data';
 import type { AccountData } from './data';
 import { MIN_PASSWORD_LENGTH } from './register';
-import * as accountEndpoints from '../../../protocol/account';
+import * as recoveryEndpoints from '../../../protocol/recovery';
 
 export const CODE_LIFETIME_MS = 15 * 60_000;
 /** How long after an accepted code the new password may be sent. */
@@ -74,7 +74,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return members.findPersonByEmail(email) ?? refusal(404, UNKNOWN_EMAIL);
   };
 
-  definePnl(app, ctx, accountEndpoints.resetCode, async ({ args, request }) => {
+  definePnl(app, ctx, recoveryEndpoints.resetCode, async ({ args, request }) => {
     const limit = ctx.limits.recoveryPerAddress;
     if (isAppClientKey(args.client)) {
       // Counted before the e-mail is looked up, so guessing which e-mails exist is limited too.
@@ -120,7 +120,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return { status_code: 200, mensaje: CODE_SENT };
   });
 
-  definePnl(app, ctx, accountEndpoints.resetCodeCheck, async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.resetCodeCheck, async ({ args }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.device === undefined || args.device.trim() === '') return refusal(400, NO_DEVICE);
@@ -155,7 +155,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return { status_code: 200, mensaje: CODE_ACCEPTED };
   });
 
-  definePnl(app, ctx, accountEndpoints.passwordChange, async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.passwordChange, async ({ args }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.pass === undefined) return refusal(400, NO_PASSWORD);

@@ -24,7 +24,8 @@ import {
 import { definePnl } from '../../lib/pnl';
 import { addMemberAt, checkPerson, hashNewPassword, takenRefusal, writeNewMember } from '../members';
 import { APP_SCOPE, type AccountData } from './data';
-import * as accountEndpoints from '../../../protocol/account';
+import * as registrationEndpoints from '../../../protocol/registration';
+import * as termsEndpoints from '../../../protocol/terms';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -40,7 +41,7 @@ export function clientScope(ctx: ServiceContext, client: string | undefined): nu
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
   const { members } = ctx;
 
-  definePnl(app, ctx, accountEndpoints.registration, async ({ args, request }) => {
+  definePnl(app, ctx, registrationEndpoints.registration, async ({ args, request }) => {
     if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
     const given = args as Record<string, string | undefined>;
     for (const [key, mensaje] of Object.entries(REQUIRED_FIELD)) {
@@ -94,7 +95,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return clash ?? { status_code: 200, mensaje: REGISTERED };
   });
 
-  definePnl(app, ctx, accountEndpoints.terms, ({ args }) => {
+  definePnl(app, ctx, termsEndpoints.terms, ({ args }) => {
     const scope = clientScope(ctx, args.client);
     if (scope === undefined) return refusal(403, CLIENT_REFUSED);
     // Gym 0 (or none) means "no gym chosen": the terms of whoever the key belongs to.
