@@ -21,6 +21,21 @@ export function describedUrl<K extends string, O extends K>(
   return `${endpoint.path}?${query}`;
 }
 
+interface Issue {
+  readonly message: string;
+  readonly path?: readonly { readonly key: unknown }[];
+  readonly issues?: readonly Issue[];
+}
+
+/** Each fault where it lies; a union's fault is listed as the faults of each of its options. */
+function faultsOf(issues: readonly Issue[]): string[] {
+  return issues.flatMap((issue) =>
+    issue.issues && issue.issues.length > 0
+      ? faultsOf(issue.issues)
+      : [`${(issue.path ?? []).map((step) => String(step.key)).join('.') || '(reply)'}: ${issue.message}`],
+  );
+}
+
 /**
  * Fails unless `body` is of the endpoint's described reply shape, strictly: every field the
  * description does not mark optional is there, and every field is of a type the description
@@ -33,10 +48,7 @@ export function assertReplyShape<S extends GenericSchema>(
 ): asserts body is InferOutput<S> {
   const checked = safeParse(endpoint.reply, body);
   if (checked.success) return;
-  const faults = (checked.issues ?? []).map((issue) => {
-    const at = (issue.path ?? []).map((step) => String(step.key)).join('.');
-    return `${at || '(reply)'}: ${issue.message}`;
-  });
+  const faults = faultsOf(checked.issues ?? []);
   assert.fail(
     `${endpoint.path}${label ? ` (${label})` : ''} replied outside its description:\n  ${faults.join('\n  ')}`,
   );
