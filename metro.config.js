@@ -6,8 +6,9 @@
 //
 // Metro keeps every export of a package whether used or not, and the reply schemas' library
 // (valibot) is one module of a few hundred small functions meant to be shaken down to those a
-// program uses. The app gets a copy holding only the functions the app and the protocol import
-// by name, built here by esbuild; tests and the service use the package as it is.
+// program uses. A production bundle gets a copy holding only the functions the app and the
+// protocol import by name, built here by esbuild when the bundler starts; the development server
+// (where a newly imported function must work at once), tests and the service use the package.
 const fs = require('node:fs');
 const path = require('node:path');
 const { buildSync } = require('esbuild');
@@ -58,7 +59,8 @@ function writeSubset() {
   }
 }
 
-writeSubset();
+const subsetBuild = process.env.NODE_ENV === 'production';
+if (subsetBuild) writeSubset();
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -66,7 +68,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === SCHEMA_LIBRARY
+  subsetBuild && moduleName === SCHEMA_LIBRARY
     ? { type: 'sourceFile', filePath: SUBSET }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
