@@ -1,8 +1,6 @@
 /**
- * Entering a center with the QR code at its door, and the scanner's device check.
- *
- *   ux_get_token_activo          client, socio, serialNumber   { status_code, tokenactivo: 1 | 0 }
- *   vqapp/ws_control_acceso_web  client, sede, chip, mac?      { status_code, mensaje, acceso: "1" | "0" }
+ * Entering a center with the QR code at its door, and the scanner's device check (ux_get_token_activo
+ * and vqapp/ws_control_acceso_web; their keys and replies are described in protocol/access.ts).
  *
  * The device check reads the device table that activation writes: 1 only for the device that holds
  * the member's active token. An access request names the center (`client`, `sede` from the code),

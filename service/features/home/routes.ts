@@ -1,9 +1,7 @@
 /**
- * The home dashboard and the center context.
+ * The home dashboard and the center context (points, home permissions and renewal: described in
+ * protocol/center.ts).
  *
- *   ux_sistema_puntos            client, sede, dni, socio                 { status_code, sistema_puntos_nombre, sistema_puntos_vigencia, sistema_puntos_puntos }
- *   ux_home_permisos             client, ptovta, socio, serialNumber      { status_code, client, sede, sede_nombre, sede_contacto, total_registros, turnero_visible, beneficio_visible, entrenamiento_visible, ondemand, referido_visible }
- *   ux_renovacion_1_0            client, sede, contratacion, planid, socio   { status_code, mensaje }
  *   ux_home                      client, ptovta, socio (document), socioId, serialNumber   [ { imagen, url, titulo, comentarios, encuestaservicio (first row) } ]
  *   ux_home_beneficios           client, ptovta, socio                    [ { id, rubro, imagen, titulo, subtitulo, url, url_ig, url_tk } ]
  *   ux_ondemand_clases           client, sede, dni, socio                 [ { id, clase, photo, comentarios } ]
