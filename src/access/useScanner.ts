@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
 import { accessControl, deviceToken } from '@/access/api';
-import { readScannedCode, type DeviceMarker } from '@/access/scanRules';
+import { isActiveDevice, readScannedCode, type DeviceMarker } from '@/access/scanRules';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
@@ -58,5 +58,8 @@ export function useScanner(navigator: AppNavigator) {
     [navigator, setIsLoading],
   );
 
-  return { isLoading, dispositivoActivo, getDispositivoActivo, getScannerData };
+  /** Whether the scanner is offered: the marker is neither 0, empty, null nor false. */
+  const activeDevice = isActiveDevice(dispositivoActivo);
+
+  return { isLoading, dispositivoActivo, activeDevice, getDispositivoActivo, getScannerData };
 }
