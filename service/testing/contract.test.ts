@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { array, number, object, optional, string, union } from 'valibot';
-import { pnl } from '../../protocol/pnl';
+import { pnl, type Pnl } from '../../protocol/pnl';
+import { suiteServer } from '../testSupport';
 import { assertReplyShape, describedUrl } from './contract';
 
 const described = pnl(
@@ -38,3 +41,23 @@ describe('the contract check', () => {
     assertReplyShape(described, { mensaje: 'No' });
   });
 });
+
+describe('the descriptions and the stand-in', () => {
+  const server = suiteServer();
+
+  test('every described endpoint is served, at its path', async () => {
+    const folder = join(import.meta.dirname, '..', '..', 'protocol');
+    const files = readdirSync(folder).filter((file) => file.endsWith('.ts') && file !== 'pnl.ts');
+    const modules = await Promise.all(
+      files.map((file) => import(join(folder, file)) as Promise<Record<string, unknown>>),
+    );
+    const described = modules.flatMap((module) => Object.values(module)).filter(isDescription);
+    assert.ok(described.length >= 60, `${described.length} descriptions`);
+    const unserved = described.filter((d) => !server().hasRoute({ method: 'GET', url: d.path })).map((d) => d.path);
+    assert.deepEqual(unserved, []);
+  });
+});
+
+function isDescription(value: unknown): value is Pnl {
+  return typeof value === 'object' && value !== null && 'path' in value && 'keys' in value && 'reply' in value;
+}
