@@ -1,6 +1,6 @@
 import * as described from '@protocol/account';
 import { apiKEY, oneSignalID } from '@/backend/config';
-import { endpoint, type ReplyOf } from '@/backend/endpoint';
+import { endpoint } from '@/backend/endpoint';
 
 export const SIGN_IN = described.signIn.path;
 
@@ -17,6 +17,3 @@ export const signIn = endpoint(described.signIn, (v: Credentials) => ({
   proyectid: oneSignalID,
   documento: v.document,
 }));
-
-/** One row of the sign-in reply: the member's row at a center, or a refusal. */
-export type SignInRow = ReplyOf<typeof described.signIn>[number];
