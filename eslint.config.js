@@ -175,6 +175,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The protocol is what the app and the stand-in both read: it imports neither.
+    files: ['protocol/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            zone(
+              './protocol',
+              ['./src', './service', './e2e', './bench', './scripts'],
+              'The protocol imports nothing of the app or the service.',
+            ),
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The app's copy of valibot holds only the functions imported by name (metro.config.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'protocol/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='valibot'] > :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)",
+          message: "Import valibot's functions by name: the app's copy holds only those (metro.config.js).",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.storage], { sdks: false }) },
   },

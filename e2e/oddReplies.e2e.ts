@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TERMS } from '../src/account/api';
+import { TERMS } from '../src/account/termsApi';
 import { HOME, HOME_BENEFITS, NOTIFICATIONS, ON_DEMAND, UNREAD_NOTIFICATIONS } from '../src/home/api';
 import { account, expect, signIn, test } from './fixtures';
 

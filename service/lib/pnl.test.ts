@@ -4,12 +4,14 @@ import Fastify from 'fastify';
 import type { ServiceContext } from '../context';
 import { MAX_LENGTH } from '../settings';
 import { TOO_LONG } from './messages';
+import { pnl, undescribed } from '../../protocol/pnl';
 import { definePnl } from './pnl';
 
 // An endpoint declared on a bare server: its handler hands back what it was given.
 const app = Fastify();
 const seen: { args: Record<string, string | undefined>; pairs: [string, string][] }[] = [];
-definePnl(app, {} as ServiceContext, 'ux_eco', ['client', 'socio', 'dni'], ({ args, pairs }) => {
+const echo = pnl('/pnl/ux_eco', ['client', 'socio', 'dni'], undescribed);
+definePnl(app, {} as ServiceContext, echo, ({ args, pairs }) => {
   seen.push({ args: { ...args }, pairs: [...pairs] });
   return { status_code: 200 };
 });

@@ -1,7 +1,8 @@
 /**
- * Declaring an app endpoint: GET /pnl/<name>?k1=v1&k2=v2... (a name may have folders: "vqapp/ws_x")
+ * Serving an endpoint of the protocol (protocol/<feature>.ts): GET <its path>?k1=v1&k2=v2...
  *
- * The handler gets the declared keys already decoded, with "not given"
+ * The route reads the keys the endpoint's description declares, and only those. The handler gets
+ * them already decoded, with "not given"
  * (absent, empty, or the text "null") as undefined, and returns the JSON
  * reply (object or array). The app reads status from the body, so replies go
  * out as HTTP 200 unless the handler throws. A value longer than its key allows
@@ -9,6 +10,7 @@
  * database runs again shortly after, for a moment at most (busy.ts).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pnlName, type Pnl } from '../../protocol/pnl';
 import type { ServiceContext } from '../context';
 import { MAX_LENGTH, PNL_PREFIX } from '../settings';
 import { retryWhileBusy } from './busy';
@@ -52,12 +54,13 @@ const DEFAULT_KEY_LENGTH = 256;
 export function definePnl<K extends string>(
   app: FastifyInstance,
   ctx: ServiceContext,
-  name: string,
-  keys: readonly K[],
+  endpoint: Pnl<K>,
   handler: (call: PnlCall<K>) => PnlReply | Promise<PnlReply>,
   options: { refuse?: (status: number, mensaje: string) => PnlReply } = {},
 ): void {
   const refuse = options.refuse ?? refusal;
+  const name = pnlName(endpoint);
+  const { keys } = endpoint;
   if (!/^[a-z0-9_]+(\/[a-z0-9_]+)*$/i.test(name)) throw new Error(`bad endpoint name: ${name}`);
   app.get(`${PNL_PREFIX}${name}`, async (request) => {
     const pairs = parseQueryPairs(request.url);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { CENTER_LIST } from '@/account/api';
+import { CENTER_LIST } from '@/account/centersApi';
 import { navigationRef } from '@/app/App';
 import { Credential } from '@/access/Credential';
 import { PROFILE_PHOTO } from '@/membership/api';

@@ -5,8 +5,7 @@ import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { defaultAvatar } from '@/backend/config';
-import { asText } from '@/backend/reply';
-import { useKeptProfile } from '@/backend/keptProfile';
+import { cardFrom, useKeptProfile } from '@/backend/keptProfile';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { Portrait } from '@/widgets/Portrait';
@@ -70,11 +69,8 @@ export function Credential() {
     );
   }
 
-  const background = copy ? copy.credencial_fondo : asText(state.credencial_fondo);
-  const link = copy ? copy.credencial_link : asText(state.credencial_link);
-  const name = copy ? copy.name : asText(state.name);
-  const dni = copy ? copy.dni : asText(state.dni);
-  const categoria = copy ? copy.categoria : asText(state.categoria);
+  const card = copy ?? cardFrom(state);
+  const { credencial_fondo: background, credencial_link: link, name, dni, categoria } = card;
   const portrait = copy && avatar === defaultAvatar ? copy.photo : avatar;
   const qrSide = Math.round(width * 0.3);
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { isActiveDevice } from '@/access/scanRules';
 import { useScanner } from '@/access/useScanner';
 import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
@@ -26,7 +25,7 @@ export function Scan() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
   const { width } = useFrameSize();
-  const { isLoading, dispositivoActivo, getDispositivoActivo, getScannerData } = useScanner(navigator);
+  const { isLoading, activeDevice, getDispositivoActivo, getScannerData } = useScanner(navigator);
   const { status, request, refresh } = useCameraAccess();
   const focused = useIsFocused();
   const foreground = useIsForeground();
@@ -105,7 +104,7 @@ export function Scan() {
         contentContainerStyle={[styles.body, { paddingBottom: room.bottom + 16 }]}
       >
         {isLoading ? <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando" /> : null}
-        {!isActiveDevice(dispositivoActivo) ? (
+        {!activeDevice ? (
           <View style={styles.centered}>
             <Ionicons name="warning" size={48} color={palette.RED} aria-hidden accessibilityElementsHidden />
             <Text style={styles.notice}>

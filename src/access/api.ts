@@ -1,16 +1,17 @@
+import * as described from '@protocol/access';
 import type { QueryValue } from '@/backend/client';
 import { endpoint, type FromCenter } from '@/backend/endpoint';
 import type { Stored } from '@/backend/session';
 
-export const DEVICE_TOKEN = '/pnl/ux_get_token_activo';
-export const ACCESS_CONTROL = '/pnl/vqapp/ws_control_acceso_web';
+export const DEVICE_TOKEN = described.deviceToken.path;
+export const ACCESS_CONTROL = described.accessControl.path;
 
 /** Whether this device may open the door: it is named by the serial number stored at sign-in. */
-export const deviceToken = endpoint(DEVICE_TOKEN, 'record', (v: FromCenter & Stored<'serialNumber'>) => [
-  ['client', v.center?.client],
-  ['socio', v.center?.id],
-  ['serialNumber', v.serialNumber],
-]);
+export const deviceToken = endpoint(described.deviceToken, (v: FromCenter & Stored<'serialNumber'>) => ({
+  client: v.center?.client,
+  socio: v.center?.id,
+  serialNumber: v.serialNumber,
+}));
 
 export interface AccessValues {
   client: QueryValue;
@@ -21,9 +22,5 @@ export interface AccessValues {
   mac?: QueryValue;
 }
 
-export const accessControl = endpoint(ACCESS_CONTROL, 'record', (v: AccessValues) => [
-  ['client', v.client],
-  ['sede', v.sede],
-  ['chip', v.chip],
-  ...('mac' in v ? [['mac', v.mac] as const] : []),
-]);
+/** The `mac` key goes with the request only when the values hold it (codes of a door controller). */
+export const accessControl = endpoint(described.accessControl, (v: AccessValues) => v);

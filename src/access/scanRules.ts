@@ -60,6 +60,9 @@ export function readScannedCode(text: string): ScannedCode {
   }
 }
 
+/** The device check's `tokenactivo` as the service sent it; absent when the reply had none. */
+export type DeviceMarker = number | string | boolean | null | undefined;
+
 /** The device check's marker: only 0, the empty text, null and false (or no marker) mean "not this device". */
 export function isActiveDevice(marker: unknown): boolean {
   return marker !== 0 && marker !== '' && marker !== null && marker !== false && marker !== undefined;

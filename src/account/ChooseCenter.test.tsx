@@ -7,7 +7,7 @@ import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/rend
 import { fillStore, resetStore, storeContents, writtenKeys } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
-import { CENTER_LIST as CENTERS } from '@/account/api';
+import { CENTER_LIST as CENTERS } from '@/account/centersApi';
 const palermo = {
   client: 'pm7sport',
   sede: 1,
@@ -136,7 +136,9 @@ describe('center list', () => {
     backend.reply(CENTERS, [null, 7, { ...palermo, sede_nombre: 42, sede_direccion: null }]);
     await showCenters();
     await waitFor(() => expect(screen.getAllByTestId('center-card')).toHaveLength(1));
-    screen.getByText('42');
+    // A name that is a number and an address that is null are fields of the other type: left out.
+    expect(screen.queryByText('42')).toBeNull();
+    screen.getByRole('button', { name: 'Elegir' });
   });
 
   test('a failed request keeps the loading indicator, with the back control to Login above it', async () => {

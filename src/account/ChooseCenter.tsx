@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useChooseCenter } from '@/account/useChooseCenter';
+import { useChooseCenter, type CenterChoice } from '@/account/useChooseCenter';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { CenterRecord } from '@/backend/centerRecord';
-import { asText, isRecord } from '@/backend/reply';
 import { openEmail, openMaps } from '@/platform/linking';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { centerMapTarget } from '@/widgets/position';
@@ -30,21 +28,17 @@ export function ChooseCenter() {
           Bienvenido
         </Text>
         <Text style={styles.subheading}>Selecciona tu centro deportivo</Text>
-        {Array.isArray(state) ? (
-          state
-            .filter(isRecord)
-            .map((row: CenterRecord, index) => (
-              <ChooseCenterCard
-                key={`${asText(row.sede)}-${index}`}
-                row={row}
-                onChoose={() => setCenter(row.client, row.sede, row.id, row)}
-              />
-            ))
+        {state.kind === 'centers' ? (
+          state.centers.map((center, index) => (
+            <ChooseCenterCard
+              key={`${center.sede ?? ''}-${index}`}
+              center={center}
+              onChoose={() => setCenter(center)}
+            />
+          ))
         ) : (
           <View style={styles.refusal}>
-            <Text style={styles.refusalText}>
-              {asText(isRecord(state) ? state.mensaje : undefined) || 'No pudimos obtener tus centros.'}
-            </Text>
+            <Text style={styles.refusalText}>{state.message || 'No pudimos obtener tus centros.'}</Text>
             <Tappable accessibilityRole="link" onPress={() => navigator.navigate('Login')} style={styles.back}>
               <Text style={styles.backText}>Volver al inicio</Text>
             </Tappable>
@@ -55,25 +49,24 @@ export function ChooseCenter() {
   );
 }
 
-function ChooseCenterCard({ row, onChoose }: { row: CenterRecord; onChoose: () => void }) {
-  const name = asText(row.sede_nombre);
-  const address = asText(row.sede_direccion);
-  const mapTarget = centerMapTarget(row.sede_ubicacion, address, name);
+function ChooseCenterCard({ center, onChoose }: { center: CenterChoice; onChoose: () => void }) {
+  const { name, address } = center;
+  const mapTarget = centerMapTarget(center.position, address, name);
   return (
     <CenterCard
       testID="center-card"
       name={capitalizeWords(name)}
       address={capitalizeWords(address)}
-      logo={asText(row.logo) || undefined}
+      logo={center.logo}
       chooseLabel={`Elegir ${[capitalizeWords(name), capitalizeWords(address)].filter(Boolean).join(' ')}`}
       whatsappLabel="WhatsApp"
       onChoose={onChoose}
-      onWhatsApp={() => void openWhatsApp(asText(row.sede_contacto), asText(row.sede_nombre))}
+      onWhatsApp={() => void openWhatsApp(center.phone, name)}
       actions={[
         {
           icon: 'mail-outline',
           text: 'Contacto',
-          onPress: () => void openEmail(asText(row.sede_email), `Hola quiero información sobre ${name}`),
+          onPress: () => void openEmail(center.email, `Hola quiero información sobre ${name}`),
         },
         {
           icon: 'location-outline',

@@ -7,7 +7,7 @@ import { resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
 import { pendingAlerts } from '@/platform/alert';
 
-import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/api';
+import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/recoveryApi';
 const SENT = 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
 const EMAIL = 'socio+1@demo.test';
 

@@ -8,7 +8,7 @@ import { navigators, probeScreens, renderApp, stackAt } from '@/testing/renderAp
 import { fillStore, resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
-import { ONBOARDING } from '@/account/api';
+import { ONBOARDING } from '@/account/onboardingApi';
 const slides = [1, 2, 3].map((n) => ({
   uriplaca: `http://127.0.0.1:8787/static/onboarding/placa-${n}.png`,
   title: `Título ${n}`,

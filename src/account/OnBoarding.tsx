@@ -18,7 +18,6 @@ import { useFrameSize } from '@/theme/frame';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { versApp } from '@/backend/config';
-import { asText } from '@/backend/reply';
 import { Picture } from '@/widgets/Picture';
 
 const logo = require('../../assets/images/logo.png');
@@ -101,10 +100,10 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
         testID="slides"
         renderItem={({ item }) => (
           <View style={{ width, height }} testID="slide">
-            <Picture source={{ uri: asText(item.uriplaca) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Picture source={{ uri: item.picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={[styles.panel, { bottom: height * 0.15 }]}>
-              <Text style={styles.title}>{asText(item.title)}</Text>
-              <Text style={styles.subtitle}>{asText(item.subtitle)}</Text>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.subtitle}>{item.subtitle}</Text>
             </View>
           </View>
         )}

@@ -7,7 +7,8 @@ import { focusedPath, navigators, probe, probeScreens, renderApp } from '@/testi
 import { resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
-import { REGISTRATION as REGISTER, TERMS } from '@/account/api';
+import { REGISTRATION as REGISTER } from '@/account/registrationApi';
+import { TERMS } from '@/account/termsApi';
 import { fakeTimersAtToday, fixToday } from '@/testing/today';
 
 let backend: FakeBackend;

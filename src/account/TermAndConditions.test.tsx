@@ -5,7 +5,7 @@ import { navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { resetStore } from '@/testing/store';
 import { flush } from '@/testing/flush';
 
-import { TERMS } from '@/account/api';
+import { TERMS } from '@/account/termsApi';
 
 let backend: FakeBackend;
 

@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { CENTER_LIST, ONBOARDING, RESET_CODE, SIGN_IN, TERMS } from '@/account/api';
+import { SIGN_IN } from '@/account/api';
+import { CENTER_LIST } from '@/account/centersApi';
+import { ONBOARDING } from '@/account/onboardingApi';
+import { RESET_CODE } from '@/account/recoveryApi';
+import { TERMS } from '@/account/termsApi';
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';
@@ -107,9 +111,9 @@ describe('center list answered with an odd reply', () => {
       expect(cards).toHaveLength(shown === 'no cards' ? 0 : 1);
     }
     if (shown === 'one card without a name') {
-      // The name (a record) is drawn empty; the address (a number) as its digits.
-      within(cards[0]).getByText('7');
-      within(cards[0]).getByRole('button', { name: /^Elegir/ });
+      // The name (a record) and the address (a number) are of the other type: drawn empty.
+      expect(within(cards[0]).queryByText('7')).toBeNull();
+      within(cards[0]).getByRole('button', { name: 'Elegir' });
     }
     expectNoFailure();
   });
@@ -186,9 +190,10 @@ describe('introduction answered with an odd reply', () => {
     if (count === 0) {
       expect(shownTexts()).toEqual(['No hay novedades para mostrar.', 'Continuar']);
     } else {
-      // One slide, so it is the last: a title that is a record drawn empty, a number as digits.
+      // One slide, so it is the last: a title that is a record and a subtitle that is a number are
+      // fields of the other type, drawn empty.
       expect(screen.getAllByTestId('slide')).toHaveLength(1);
-      expect(shownTexts()).toEqual(['3.5', 'Listo!']);
+      expect(shownTexts()).toEqual(['Listo!']);
     }
     expectNoFailure();
   });
@@ -206,8 +211,8 @@ describe('recovery request answered with an odd reply', () => {
       'an empty record': 'an empty refusal',
       'an empty list': 'nothing happens',
       'a list of nulls': 'nothing happens',
-      // Recovery takes the text "200" as an acceptance.
-      'rows of the wrong kind': 'the code step',
+      // A list is not the record recovery answers with.
+      'rows of the wrong kind': 'nothing happens',
     }),
   )('%s: %s', async (_, outcome, body) => {
     backend.reply(RESET_CODE, body);

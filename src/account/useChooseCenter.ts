@@ -1,21 +1,24 @@
 import { useCallback, useEffect } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import type { CenterRecord } from '@/backend/centerRecord';
-import { centerList } from '@/account/api';
+import { centerList, centerListState, type CenterChoice, type CenterListState } from '@/account/centersApi';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
 
+export type { CenterChoice };
+
+const NO_CENTERS: CenterListState = { kind: 'centers', centers: [] };
+
 export function useChooseCenter(navigator: AppNavigator) {
-  /** The reply of the center list as it came: normally a list of center rows. */
-  const [state, setState] = useScreenState<unknown>([]);
+  /** The center list: its cards, or the refusal the service answered with (any reply ends the wait). */
+  const [state, setState] = useScreenState<CenterListState>(NO_CENTERS);
   const [loading, setLoading] = useScreenState(false);
 
   const getCentersList = useCallback(() => {
     startOperation('center list', async () => {
       setLoading(true);
       const stored = await readSession(SessionKey.dni);
-      setState(await call(centerList, stored));
+      setState(centerListState(await call(centerList, stored)));
       setLoading(false);
     });
   }, [setLoading, setState]);
@@ -25,12 +28,12 @@ export function useChooseCenter(navigator: AppNavigator) {
   }, [getCentersList]);
 
   const setCenter = useCallback(
-    (client: unknown, sede: unknown, id: unknown, row: CenterRecord) => {
+    (choice: CenterChoice) => {
       startOperation('center choice', async () => {
-        await session.set(SessionKey.CLI000, client);
-        await session.set(SessionKey.SED000, sede);
-        await session.set(SessionKey.socioID, id);
-        await session.set(SessionKey.CEDE_DATA, JSON.stringify(row));
+        await session.set(SessionKey.CLI000, choice.client);
+        await session.set(SessionKey.SED000, choice.sede);
+        await session.set(SessionKey.socioID, choice.id);
+        await session.set(SessionKey.CEDE_DATA, JSON.stringify(choice.row));
         navigator.navigate('AccountNavigator');
       });
     },

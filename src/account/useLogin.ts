@@ -3,7 +3,7 @@ import type { AppNavigator } from '@/navigation/navigation';
 import { signIn as signInEndpoint } from '@/account/api';
 import { call } from '@/backend/endpoint';
 import { startOperation, useBusy, useScreenState } from '@/backend/operation';
-import { asText, isNumber200 } from '@/backend/reply';
+import { isNumber200, rowsOf } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
 import { showAlert } from '@/platform/alert';
@@ -52,7 +52,9 @@ export function useLogin(navigator: AppNavigator) {
   const loginAccount = useCallback(
     (signIn: SignIn, onAdmitted?: () => void) => {
       startOperation('sign-in', async () => {
-        const row = await track(call(signInEndpoint, signIn));
+        const reply = await track(call(signInEndpoint, signIn));
+        // The first row of the list; a reply of another shape, or a list with no record, ends it here.
+        const row = reply.kind === 'read' ? reply.value[0] : undefined;
         if (!row) {
           log.warn('sign-in reply has no row');
           return;
@@ -63,13 +65,14 @@ export function useLogin(navigator: AppNavigator) {
         await session.set(SessionKey.serialNumber, signIn.deviceId);
         await session.set(SessionKey.REM000, signIn.remember ? 'true' : 'false');
         if (!isNumber200(row.status_code)) {
-          showAlert({ title: 'Login', message: asText(row.mensaje), buttons: [{ text: 'OK' }], cancelable: false });
+          showAlert({ title: 'Login', message: row.mensaje ?? '', buttons: [{ text: 'OK' }], cancelable: false });
           return;
         }
         if (row.total_registros === 1) {
           await session.set(SessionKey.CLI000, row.client);
           await session.set(SessionKey.SED000, row.sede);
-          await session.set(SessionKey.CEDE_DATA, JSON.stringify(row));
+          // The row is kept whole, as the service sent it.
+          await session.set(SessionKey.CEDE_DATA, JSON.stringify(rowsOf(reply.body)[0]));
           onAdmitted?.();
           navigator.navigate('AccountNavigator');
           return;

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { onboardingEnabled, onboardingSlides } from '@/account/api';
-import { call } from '@/backend/endpoint';
+import { onboardingEnabled, onboardingSlides } from '@/account/onboardingApi';
+import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 
 export interface Slide {
-  uriplaca?: unknown;
-  title?: unknown;
-  subtitle?: unknown;
+  picture: string;
+  title: string;
+  subtitle: string;
 }
 
 export function useOnboarding(version: string) {
-  const [showOnboarding, setShowOnboarding] = useScreenState<unknown>(undefined);
+  /** The service's switch as it came: only the number 1 turns the introduction on. */
+  const [showOnboarding, setShowOnboarding] = useScreenState<number | string | undefined>(undefined);
   const [slides, setSlides] = useScreenState<Slide[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
 
@@ -19,12 +20,14 @@ export function useOnboarding(version: string) {
     startOperation('onboarding', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const check = await call(onboardingEnabled, { center, version });
-      const enabled = check?.app_onboarding_enabled;
+      const enabled = valueOf(await call(onboardingEnabled, { center, version }))?.app_onboarding_enabled;
       setShowOnboarding(enabled);
       if (enabled === 1) {
-        const list = await call(onboardingSlides, { center, version });
-        if (list) setSlides(list);
+        // A reply that is not a list leaves the slides absent, as a failed request would.
+        const list = valueOf(await call(onboardingSlides, { center, version }));
+        if (Array.isArray(list)) {
+          setSlides(list.map((s) => ({ picture: s.uriplaca ?? '', title: s.title ?? '', subtitle: s.subtitle ?? '' })));
+        }
       }
       setLoading(false);
     });

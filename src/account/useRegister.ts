@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import { registration, type Registration } from '@/account/api';
-import { call } from '@/backend/endpoint';
+import { registration, type Registration } from '@/account/registrationApi';
+import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';
-import { asText, isNumber200 } from '@/backend/reply';
+import { isNumber200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
@@ -21,12 +21,12 @@ export function useRegister(navigator: AppNavigator) {
     (r: Registration) => {
       void oneAtATime(() =>
         startOperation('registration', async () => {
-          const row = await call(registration, r);
+          const row = valueOf(await call(registration, r));
           if (!row) {
             log.warn('registration reply is not a record');
             return;
           }
-          showAlert({ title: 'Registro', message: asText(row.mensaje), buttons: [{ text: 'OK' }], cancelable: false });
+          showAlert({ title: 'Registro', message: row.mensaje ?? '', buttons: [{ text: 'OK' }], cancelable: false });
           if (isNumber200(row.status_code)) setTimeout(() => navigator.navigate('Login'), BACK_TO_LOGIN_MS);
         }),
       );

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
-import { passwordChange, resetCode, resetCodeCheck } from '@/account/api';
-import { call, type Row } from '@/backend/endpoint';
+import { passwordChange, resetCode, resetCodeCheck } from '@/account/recoveryApi';
+import { call, valueOf, type Decoded } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
-import { asText, isLoose200 } from '@/backend/reply';
+import { isLoose200 } from '@/backend/reply';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
@@ -34,7 +34,9 @@ function alert(title: string, message: string, onPress?: () => void) {
   showAlert({ title, message, buttons: [{ text: 'OK', onPress }], cancelable: false });
 }
 
-function logMissing(row: Row | undefined, step: string): Row | undefined {
+/** The step's reply record; a reply of another shape ends the step, as a failed request would. */
+function recordOf<T>(reply: Decoded<T>, step: string): T | undefined {
+  const row = valueOf(reply);
   if (!row) log.warn(`${step} reply is not a record`);
   return row;
 }
@@ -59,7 +61,7 @@ export function useResetPassword(navigator: AppNavigator) {
     (email: string) => {
       void oneAtATime(() =>
         startOperation('password reset code', async () => {
-          const row = logMissing(await call(resetCode, { email }), 'reset code');
+          const row = recordOf(await call(resetCode, { email }), 'reset code');
           if (!row) return;
           if (isLoose200(row.status_code)) {
             update({
@@ -73,7 +75,7 @@ export function useResetPassword(navigator: AppNavigator) {
             alert(TITLE, 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.');
           } else {
             update({ showCodeInput: false, showPasswordInput: false });
-            alert(TITLE, asText(row.mensaje));
+            alert(TITLE, row.mensaje ?? '');
           }
         }),
       );
@@ -86,12 +88,12 @@ export function useResetPassword(navigator: AppNavigator) {
       void oneAtATime(() =>
         startOperation('reset code check', async () => {
           const serial = await device.getDeviceId();
-          const row = logMissing(await call(resetCodeCheck, { email, device: serial, code }), 'code check');
+          const row = recordOf(await call(resetCodeCheck, { email, device: serial, code }), 'code check');
           if (!row) return;
           if (isLoose200(row.status_code)) {
             update({ editableCode: false, showPasswordInput: true, showBtnToken: false, showBtnPassword: true });
           } else {
-            alert(TITLE, asText(row.mensaje));
+            alert(TITLE, row.mensaje ?? '');
           }
         }),
       );
@@ -103,11 +105,11 @@ export function useResetPassword(navigator: AppNavigator) {
     (email: string, password: string) => {
       void oneAtATime(() =>
         startOperation('password change', async () => {
-          const row = logMissing(await call(passwordChange, { email, password }), 'password change');
+          const row = recordOf(await call(passwordChange, { email, password }), 'password change');
           if (!row) return;
           // Once the password is changed there is nothing left to do here: OK returns to Login.
           const done = isLoose200(row.status_code) ? () => navigator.navigate('Login') : undefined;
-          alert('Recuperar contraseña', asText(row.mensaje), done);
+          alert('Recuperar contraseña', row.mensaje ?? '', done);
         }),
       );
     },

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { terms } from '@/account/api';
-import { call } from '@/backend/endpoint';
+import { terms } from '@/account/termsApi';
+import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText } from '@/backend/reply';
 import { log } from '@/platform/log';
 
 export function useTerms(idGimnasio: unknown, clienteID: unknown) {
@@ -14,9 +13,9 @@ export function useTerms(idGimnasio: unknown, clienteID: unknown) {
   useEffect(() => {
     startOperation('terms', async () => {
       setLoading(true);
-      const row = await call(terms, { clienteID, idGimnasio });
-      const text = asText(row?.terminos);
-      const mensaje = asText(row?.mensaje);
+      const row = valueOf(await call(terms, { clienteID, idGimnasio }));
+      const text = row?.terminos ?? '';
+      const mensaje = row?.mensaje ?? '';
       // Any reply ends the wait, even one without a text: only a failed request keeps the indicator.
       if (!text && !mensaje) log.warn('terms reply has neither terms nor a message');
       setState(text);

@@ -1,8 +1,14 @@
+import { centerRow } from '@protocol/account';
+import { decodeReply } from '@/backend/decode';
 import { isRecord } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
 
-/** The member's row at one center, stored whole under "CEDE_DATA" as the service gave it. */
+/**
+ * The member's row at one center, stored whole under "CEDE_DATA" as the service gave it. Its
+ * described fields are typed (a field of another type reads as absent); the rest of the row is
+ * there untyped for the features that still read it so.
+ */
 export interface CenterRecord {
   client?: string;
   sede?: number | string;
@@ -25,11 +31,17 @@ export interface CenterRecord {
 export async function readCenterRecord(): Promise<CenterRecord | undefined> {
   const text = await session.get(SessionKey.CEDE_DATA);
   if (text === undefined) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as CenterRecord) : undefined;
+    value = JSON.parse(text);
   } catch {
     log.warn('stored center record is not JSON');
     return undefined;
   }
+  if (!isRecord(value)) return undefined;
+  const decoded = decodeReply(SessionKey.CEDE_DATA, centerRow, value);
+  if (decoded.kind === 'odd') return undefined;
+  const record: CenterRecord = { ...value };
+  for (const field of Object.keys(centerRow.entries)) delete record[field];
+  return { ...record, ...decoded.value };
 }

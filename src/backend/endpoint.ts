@@ -1,29 +1,17 @@
+import type { GenericSchema, InferOutput } from 'valibot';
+import type { Pnl } from '@protocol/pnl';
 import type { CenterRecord } from '@/backend/centerRecord';
-import { buildQuery, get, type Query } from '@/backend/client';
+import { buildQuery, get, type Query, type QueryValue } from '@/backend/client';
+import { decodeReply, valueOf, type Decoded, type Lenient } from '@/backend/decode';
 import { shareInFlight } from '@/backend/inFlight';
 import { asText, firstRow, listRows, replyFields } from '@/backend/reply';
 
-export type Row = Record<string, unknown>;
+export { valueOf, type Decoded, type Lenient };
 
 /** The center record as an operation read it; absent when nothing is stored. */
 export interface FromCenter {
   center: CenterRecord | undefined;
 }
-
-/** How a reply is read before a controller sees it. */
-const readers = {
-  /** The records of a list, other entries skipped; anything but a list is logged and gives undefined. */
-  list: (path: string, reply: unknown): Row[] | undefined => listRows(path, reply),
-  /** A record, sent on its own or as the first row of a list. */
-  record: (_path: string, reply: unknown): Row | undefined => replyFields(reply),
-  /** The first row of a list; a record on its own does not count. */
-  firstRow: (_path: string, reply: unknown): Row | undefined => firstRow(reply),
-  /** The body as it came, for values that screens keep and read themselves. */
-  body: (_path: string, reply: unknown): unknown => reply,
-};
-
-export type ReplyShape = keyof typeof readers;
-export type ReplyOf<S extends ReplyShape> = ReturnType<(typeof readers)[S]>;
 
 export interface EndpointOptions {
   /**
@@ -37,32 +25,117 @@ export interface EndpointOptions {
 /** The option of an endpoint that only reads, whose identical requests in flight share one reply. */
 export const SHARED_READ: EndpointOptions = { sharedRead: true };
 
-/** One endpoint of the booking service: its path, its ordered query and the shape its reply is read as. */
-export interface Endpoint<A, S extends ReplyShape> extends EndpointOptions {
+// An endpoint described in protocol/: the request is built from its keys, the reply decoded with
+// its shape.
+
+type AnyPnl = Pnl<string, any, GenericSchema>;
+
+/**
+ * The value of each of the description's keys: every key but the optional ones must be given (a
+ * session key never written is given as undefined and travels as "null"); an optional key left
+ * out of the record is left out of the request.
+ */
+export type QueryValues<D extends AnyPnl> =
+  D extends Pnl<infer K, infer O, GenericSchema>
+    ? { readonly [P in Exclude<K, O>]: QueryValue } & { readonly [P in O]?: QueryValue }
+    : never;
+
+/** The reply of a described endpoint, as the app reads it. */
+export type ReplyOf<D extends AnyPnl> = Lenient<InferOutput<D['reply']>>;
+
+/** A described endpoint with the way its feature fills in the query's values from what a controller has. */
+export interface Endpoint<A, D extends AnyPnl> extends EndpointOptions {
+  readonly description: D;
+  readonly values: (args: A) => QueryValues<D>;
+}
+
+/** The ordered query of a described request: the description's keys, in its order. */
+export function queryOf<D extends AnyPnl>(description: D, values: QueryValues<D>): Query {
+  const given = values as Readonly<Record<string, QueryValue>>;
+  return description.keys
+    .filter((key) => !description.optional.includes(key) || Object.prototype.hasOwnProperty.call(given, key))
+    .map((key) => [key, given[key]] as const);
+}
+
+async function send(path: string, query: Query, shared: boolean | undefined): Promise<unknown> {
+  return shared ? shareInFlight(`${path}?${buildQuery(query)}`, () => get(path, query)) : get(path, query);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Untyped endpoints, for the features whose replies are not described yet (booking, home,
+// membership, training). Each conversion moves its api.ts to the described form above; the last
+// one removes this section, `Row`, and the untyped overloads of `endpoint` and `call`.
+
+export type Row = Record<string, unknown>;
+
+/** How an untyped reply is read before a controller sees it. */
+const readers = {
+  /** The records of a list, other entries skipped; anything but a list is logged and gives undefined. */
+  list: (path: string, reply: unknown): Row[] | undefined => listRows(path, reply),
+  /** A record, sent on its own or as the first row of a list. */
+  record: (_path: string, reply: unknown): Row | undefined => replyFields(reply),
+  /** The first row of a list; a record on its own does not count. */
+  firstRow: (_path: string, reply: unknown): Row | undefined => firstRow(reply),
+  /** The body as it came, for values that screens keep and read themselves. */
+  body: (_path: string, reply: unknown): unknown => reply,
+};
+
+export type ReplyShape = keyof typeof readers;
+export type UntypedReplyOf<S extends ReplyShape> = ReturnType<(typeof readers)[S]>;
+
+/** An endpoint not described yet: its path, its ordered query and the shape its reply is read as. */
+export interface UntypedEndpoint<A, S extends ReplyShape> extends EndpointOptions {
   readonly path: string;
   readonly reply: S;
   readonly query: (values: A) => Query;
 }
 
+// End of the untyped section (the overloads below have one untyped form each).
+// ---------------------------------------------------------------------------------------------
+
+/** A described endpoint: `values` gives each key of the description its value. */
+export function endpoint<A, D extends AnyPnl>(
+  description: D,
+  values: (args: A) => QueryValues<D>,
+  options?: EndpointOptions,
+): Endpoint<A, D>;
+/** Untyped, until its feature is converted. */
 export function endpoint<A, S extends ReplyShape>(
   path: string,
   reply: S,
   query: (values: A) => Query,
-  options: EndpointOptions = {},
-): Endpoint<A, S> {
-  return { path, reply, query, ...options };
+  options?: EndpointOptions,
+): UntypedEndpoint<A, S>;
+export function endpoint(
+  first: AnyPnl | string,
+  second: ((args: never) => unknown) | ReplyShape,
+  third?: ((values: never) => Query) | EndpointOptions,
+  fourth?: EndpointOptions,
+): unknown {
+  if (typeof first === 'string') return { path: first, reply: second, query: third, ...fourth };
+  return { description: first, values: second, ...(third as EndpointOptions | undefined) };
 }
 
 /**
- * Sends the endpoint's request with the given values and reads the reply as the endpoint says.
- * A failed request rejects with the client's error, ending the operation that awaited it.
+ * Sends the endpoint's request with the given values and decodes the reply with its description:
+ * a reply of the described shape, or an odd one, which the controller stores and then ends its
+ * wait as for any reply. A failed request (no reply, a status outside 200–299, a body that is not
+ * JSON) rejects with the client's error instead, ending the operation that awaited it.
  */
-export async function call<A, S extends ReplyShape>(target: Endpoint<A, S>, values: A): Promise<ReplyOf<S>> {
-  const query = target.query(values);
-  const reply = await (target.sharedRead
-    ? shareInFlight(`${target.path}?${buildQuery(query)}`, () => get(target.path, query))
-    : get(target.path, query));
-  return readers[target.reply](target.path, reply) as ReplyOf<S>;
+export function call<A, D extends AnyPnl>(target: Endpoint<A, D>, args: A): Promise<Decoded<ReplyOf<D>>>;
+/** Untyped, until its feature is converted: the reply read as the endpoint's shape says. */
+export function call<A, S extends ReplyShape>(target: UntypedEndpoint<A, S>, values: A): Promise<UntypedReplyOf<S>>;
+export async function call(
+  target: Endpoint<unknown, AnyPnl> | UntypedEndpoint<unknown, ReplyShape>,
+  args: unknown,
+): Promise<unknown> {
+  if ('description' in target) {
+    const { path, reply } = target.description;
+    const body = await send(path, queryOf(target.description, target.values(args)), target.sharedRead);
+    return decodeReply(path, reply, body);
+  }
+  const reply = await send(target.path, target.query(args), target.sharedRead);
+  return readers[target.reply](target.path, reply);
 }
 
 /** A value made ready to travel as one segment of a request's path. */
@@ -94,7 +167,10 @@ export function pathEndpoint<S extends ReplyShape>(path: string, reply: S): Path
 }
 
 /** Sends the endpoint's request with the segment after its path; a failed request rejects as `call` does. */
-export async function callAt<S extends ReplyShape>(target: PathEndpoint<S>, segment: PathSegment): Promise<ReplyOf<S>> {
+export async function callAt<S extends ReplyShape>(
+  target: PathEndpoint<S>,
+  segment: PathSegment,
+): Promise<UntypedReplyOf<S>> {
   const reply = await get(`${target.path}${segment}`);
-  return readers[target.reply](target.path, reply) as ReplyOf<S>;
+  return readers[target.reply](target.path, reply) as UntypedReplyOf<S>;
 }

@@ -22,11 +22,11 @@ export interface KeptProfile {
   credencial_link: string;
 }
 
-function keptFrom(row: Row, center: CenterRecord | undefined, readAt: number): KeptProfile {
+/** What the membership card draws of a profile row: its texts, each empty when the row has none. */
+export type CardFields = Omit<KeptProfile, 'client' | 'socio' | 'readAt'>;
+
+export function cardFrom(row: Row): CardFields {
   return {
-    client: asText(center?.client),
-    socio: asText(center?.id),
-    readAt,
     photo: asText(row.photo),
     name: asText(row.name),
     categoria: asText(row.categoria),
@@ -34,6 +34,10 @@ function keptFrom(row: Row, center: CenterRecord | undefined, readAt: number): K
     credencial_fondo: asText(row.credencial_fondo),
     credencial_link: asText(row.credencial_link),
   };
+}
+
+function keptFrom(row: Row, center: CenterRecord | undefined, readAt: number): KeptProfile {
+  return { client: asText(center?.client), socio: asText(center?.id), readAt, ...cardFrom(row) };
 }
 
 function belongsTo(kept: KeptProfile, center: CenterRecord | undefined): boolean {

@@ -40,3 +40,21 @@ export function listRows(path: string, reply: unknown): Record<string, unknown>[
   }
   return reply.filter(isRecord);
 }
+
+/**
+ * The one number reader: a number as it came, or the number a text holds (" 12 ", "3.5"); anything
+ * else (an empty text, a record, NaN) is none.
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+/** The one list reader: the records of a list reply, other entries skipped; anything but a list has none. */
+export function rowsOf(reply: unknown): Record<string, unknown>[] {
+  return Array.isArray(reply) ? reply.filter(isRecord) : [];
+}

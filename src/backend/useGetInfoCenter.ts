@@ -1,12 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
-import { homePermissions, points, renewal } from '@/backend/api';
+import { homePermissions, points, renewal, type HomePermissions, type PointsRecord } from '@/backend/api';
 import { afterOtherRequests } from '@/backend/client';
-import { call } from '@/backend/endpoint';
+import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
+
+/** An id as a reply gave it to the screen: a number or a text, anything else none. */
+const idOf = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
 export interface CenterContextOptions {
   /**
@@ -23,10 +26,10 @@ export interface CenterContextOptions {
  */
 export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions = {}) {
   const [state, setState] = useScreenState<CenterRecord | undefined>(undefined);
-  /** The points record as the service sent it. */
-  const [suscriptions, setSuscriptions] = useScreenState<unknown>(undefined);
-  /** The home permissions record as the service sent it. */
-  const [permisosHome, setPermisosHome] = useScreenState<unknown>(undefined);
+  /** The points record; absent until a reply, and after a reply that is not a record. */
+  const [suscriptions, setSuscriptions] = useScreenState<PointsRecord | undefined>(undefined);
+  /** The home permissions record; absent until a reply, and after a reply that is not a record. */
+  const [permisosHome, setPermisosHome] = useScreenState<HomePermissions | undefined>(undefined);
   const [loading, setLoading] = useScreenState(false);
 
   const getAsyncInfoCenter = useCallback(() => {
@@ -44,7 +47,8 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       // Without a center there is nobody to ask about: the load ends here, still loading.
       if (!center) return;
       if (!pointsShown) await afterOtherRequests();
-      setSuscriptions(await call(points, { center }));
+      // Whatever the reply, it is kept (a record of another shape as no record) and the wait ends.
+      setSuscriptions(valueOf(await call(points, { center })));
       setLoading(false);
     });
   }, [pointsShown, setLoading, setSuscriptions]);
@@ -55,7 +59,7 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       const center = await readCenterRecord();
       setLoading(true);
       if (!center) return;
-      setPermisosHome(await call(homePermissions, { ...stored, center }));
+      setPermisosHome(valueOf(await call(homePermissions, { ...stored, center })));
       setLoading(false);
     });
   }, [setLoading, setPermisosHome]);
@@ -65,10 +69,13 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
     startOperation('contract renewal', async () => {
       const stored = await readSession(SessionKey.CLI000);
       const center = await readCenterRecord();
-      const fields = await call(renewal, { ...stored, center, contratacion, planid, socio });
+      const values = { ...stored, center, contratacion: idOf(contratacion), planid: idOf(planid), socio: idOf(socio) };
+      const reply = valueOf(await call(renewal, values));
+      const answer = Array.isArray(reply) ? reply[0] : reply;
       showAlert({
         title: 'Renovación',
-        message: asText(fields?.mensaje),
+        // Accepted or not, the service's message is the whole answer (none when it sent none).
+        message: answer?.mensaje ?? '',
         buttons: [{ text: 'OK' }],
         cancelable: false,
       });

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
-import { takenPlaces } from '@/booking/rules';
+import { asNumber, takenPlaces } from '@/booking/rules';
 import { PercentageBarFull } from '@/widgets/PercentageBarFull';
 import { Picture } from '@/widgets/Picture';
 
@@ -31,7 +31,7 @@ export function SlotFacts({ slot }: { slot: Row }) {
       <View style={styles.row}>
         <Text style={styles.text} testID="occupancy">{`${taken}/${asText(slot.clase_cupo)}`}</Text>
         <View style={styles.bar}>
-          <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
+          <PercentageBarFull total={asNumber(slot.clase_cupo)} realizadas={taken} />
         </View>
       </View>
     </View>

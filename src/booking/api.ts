@@ -1,5 +1,6 @@
 import type { Query, QueryValue } from '@/backend/client';
 import { endpoint, type FromCenter, type Row } from '@/backend/endpoint';
+import { rowsOf } from '@/backend/reply';
 
 export const BOOKING_CENTERS = '/pnl/ux_booking_sedes';
 export const BOOKING_CALENDAR = '/pnl/ux_turnero_dashboard_calendar';
@@ -21,9 +22,7 @@ export const BOOKABLE_CENTERS = '/pnl/ux_turnero_sedes';
 const q = (value: unknown): QueryValue => value as QueryValue;
 
 /** The records of a list reply; anything but a list counts as an empty list. */
-export function rowsOrNone(reply: unknown): Row[] {
-  return Array.isArray(reply) ? reply.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
-}
+export const rowsOrNone: (reply: unknown) => Row[] = rowsOf;
 
 /** A slot list as the screens show it: anything but a list counts as no slots. */
 export const slotRows = rowsOrNone;

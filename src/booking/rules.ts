@@ -5,6 +5,7 @@ import { parse } from 'date-fns/parse';
 import { es } from 'date-fns/locale/es';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
+import { numberOf } from '@/backend/reply';
 
 export const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
@@ -101,10 +102,8 @@ export function offersCenterList(totalRegistros: unknown, chips: Row[] | undefin
   return own.size > 1;
 }
 
-export function asNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
+/** A number field, 0 when it holds none. */
+export const asNumber = (value: unknown): number => numberOf(value) ?? 0;
 
 export const credits = (value: unknown): number => Math.max(0, asNumber(value));
 

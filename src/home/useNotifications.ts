@@ -3,7 +3,7 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import type { QueryValue } from '@/backend/client';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { isNumber200, isText1 } from '@/backend/reply';
+import { isNumber200, isText1, numberOf } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import {
   deviceActivation,
@@ -37,9 +37,10 @@ export const ALL_LEVELS = '99';
 
 /** A count the service may send as a number or as its digits. */
 function asCount(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
+  const count = numberOf(value);
+  return count !== undefined && count >= 0 && (typeof value === 'number' || Number.isInteger(count))
+    ? count
+    : undefined;
 }
 
 /** A reply field kept as given when it is text or absent-on-purpose (null); other shapes count as missing. */

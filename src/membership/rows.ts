@@ -1,6 +1,5 @@
 import type { Row } from '@/backend/endpoint';
+import { rowsOf } from '@/backend/reply';
 
 /** The records of a list reply; anything but a list counts as an empty list. */
-export function listOrNone(reply: unknown): Row[] {
-  return Array.isArray(reply) ? reply.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
-}
+export const listOrNone: (reply: unknown) => Row[] = rowsOf;

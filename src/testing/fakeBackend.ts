@@ -7,6 +7,9 @@ export interface RecordedRequest {
   url: string;
 }
 
+/** A reply body that is not there at all: HTTP 200 with nothing after the headers. */
+export const EMPTY_BODY = Symbol('an empty body');
+
 type Handler = (request: RecordedRequest) => unknown;
 type Outcome =
   | { kind: 'json'; body: unknown }
@@ -46,7 +49,8 @@ export function fakeBackend() {
     if (outcome.kind === 'status')
       return new Response(JSON.stringify({ error: outcome.status }), { status: outcome.status });
     const body = outcome.kind === 'held' ? await outcome.promise : outcome.body;
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+    const text = body === EMPTY_BODY ? '' : JSON.stringify(body);
+    return new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
   });
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 

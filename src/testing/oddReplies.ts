@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { log } from '@/platform/log';
+import { EMPTY_BODY } from '@/testing/fakeBackend';
 
 /** A row whose fields all have the wrong kind: objects and numbers where texts belong, a script link. */
 export const ODD_ROW = {
@@ -53,6 +54,40 @@ export type OddBody = keyof typeof ODD_BODIES;
  */
 export function oddCases<E>(expected: Record<OddBody, E>): [OddBody, E, unknown][] {
   return (Object.keys(ODD_BODIES) as OddBody[]).map((name) => [name, expected[name], ODD_BODIES[name]]);
+}
+
+/** The replies every endpoint's table of variants names, beside the normal one. */
+export type ReplyVariant =
+  | 'the normal reply'
+  | 'an empty list'
+  | 'a refusal record'
+  | 'an empty body'
+  | 'a field missing'
+  | 'a field of the other type';
+
+/** What the service sends when it refuses, or has nothing for this member: its status and message. */
+export const REFUSAL_RECORD = { status_code: 404, mensaje: 'No encontramos datos para este socio.' };
+
+/**
+ * One endpoint's table of reply variants: each row's body and what the member is shown for it.
+ * The refusal record, the empty list and the empty body are the same for every endpoint; the
+ * normal reply and the two field variants are the endpoint's own.
+ */
+export function variantCases<E>(cases: {
+  normal: unknown;
+  fieldMissing: unknown;
+  fieldOfOtherType: unknown;
+  shows: Record<ReplyVariant, E>;
+}): [ReplyVariant, E, unknown][] {
+  const bodies: Record<ReplyVariant, unknown> = {
+    'the normal reply': cases.normal,
+    'an empty list': [],
+    'a refusal record': REFUSAL_RECORD,
+    'an empty body': EMPTY_BODY,
+    'a field missing': cases.fieldMissing,
+    'a field of the other type': cases.fieldOfOtherType,
+  };
+  return (Object.keys(bodies) as ReplyVariant[]).map((variant) => [variant, cases.shows[variant], bodies[variant]]);
 }
 
 /**

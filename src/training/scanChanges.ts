@@ -1,10 +1,4 @@
-/** A number from a document, or undefined when it holds none. */
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? value
-    : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
-      ? Number(value)
-      : undefined;
+import { numberOf } from '@/backend/reply';
 
 /** A tile's change against the previous report: "▲ 1.2 kg", "▼ 0.4 %", "= 0 cm"; none without both values. */
 export function changeText(current: unknown, previous: unknown, unit: string): string | undefined {

@@ -8,15 +8,10 @@ export function occupancyColor(percent: number): string {
   return palette.RED;
 }
 
-function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** How full a class is: a grey track with a fill coloured by the share of places taken. */
-export function PercentageBarFull({ total, realizadas }: { total: unknown; realizadas: unknown }) {
-  const places = toNumber(total);
-  const taken = toNumber(realizadas);
+export function PercentageBarFull({ total, realizadas }: { total: number; realizadas: number }) {
+  const places = total;
+  const taken = realizadas;
   const percent = places > 0 ? (taken / places) * 100 : 0;
   const width = Math.min(100, Math.max(0, percent));
   return (

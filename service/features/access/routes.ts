@@ -1,8 +1,6 @@
 /**
- * Entering a center with the QR code at its door, and the scanner's device check.
- *
- *   ux_get_token_activo          client, socio, serialNumber   { status_code, tokenactivo: 1 | 0 }
- *   vqapp/ws_control_acceso_web  client, sede, chip, mac?      { status_code, mensaje, acceso: "1" | "0" }
+ * Entering a center with the QR code at its door, and the scanner's device check (ux_get_token_activo
+ * and vqapp/ws_control_acceso_web; their keys and replies are described in protocol/access.ts).
  *
  * The device check reads the device table that activation writes: 1 only for the device that holds
  * the member's active token. An access request names the center (`client`, `sede` from the code),
@@ -38,6 +36,7 @@ import { asId, normalizeDocument } from '../members/data';
 import { prepareMembership } from '../membership';
 import { prepareNotifications } from '../notifications';
 import { prepareAccess, type AccessAttempt, type AccessReason } from './data';
+import * as accessEndpoints from '../../../protocol/access';
 
 export const QR_FILES = `${STATIC_PREFIX}qr/`;
 export const ACCESS_JOURNAL_HOOK = `${TEST_PREFIX}access`;
@@ -66,14 +65,14 @@ export function accessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
   const centerName = (empresaId: number, sede: number) => access.centerName(empresaId, sede) ?? '';
 
-  definePnl(app, ctx, 'ux_get_token_activo', ['client', 'socio', 'serialNumber'], ({ args }) =>
+  definePnl(app, ctx, accessEndpoints.deviceToken, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
       if (args.serialNumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
       return { status_code: 200, tokenactivo: devices.deviceStanding(m, args.serialNumber).token_activo };
     }),
   );
 
-  definePnl(app, ctx, 'vqapp/ws_control_acceso_web', ['client', 'sede', 'chip', 'mac'], ({ args }) => {
+  definePnl(app, ctx, accessEndpoints.accessControl, ({ args }) => {
     const attempt: AccessAttempt = {
       at: ctx.clock.now(),
       empresaId: null,

@@ -17,9 +17,10 @@ import { drawSlidePicture } from './slidePictures';
 import { STATIC_PREFIX } from '../../settings';
 import type { AccountData } from './data';
 import { clientScope } from './register';
+import * as onboardingEndpoints from '../../../protocol/onboarding';
 
 export function onboardingRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
-  definePnl(app, ctx, 'ux_onboarding', ['client', 'versapp', 'validateOnboarding'], ({ args }) => {
+  definePnl(app, ctx, onboardingEndpoints.onboardingSwitch, ({ args }) => {
     const scope = clientScope(ctx, args.client);
     const enabled = scope !== undefined && args.versapp !== undefined && account.onboardingEnabled(scope, args.versapp);
 

@@ -49,6 +49,7 @@ import { TEST_PREFIX } from '../../settings';
 import { normalizeEmail, type PersonRecord } from '../members/data';
 import type { AccountData } from './data';
 import { MIN_PASSWORD_LENGTH } from './register';
+import * as recoveryEndpoints from '../../../protocol/recovery';
 
 export const CODE_LIFETIME_MS = 15 * 60_000;
 /** How long after an accepted code the new password may be sent. */
@@ -73,7 +74,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return members.findPersonByEmail(email) ?? refusal(404, UNKNOWN_EMAIL);
   };
 
-  definePnl(app, ctx, 'ux_reset_password', ['client', 'email', 'notificacion_tipo'], async ({ args, request }) => {
+  definePnl(app, ctx, recoveryEndpoints.resetCode, async ({ args, request }) => {
     const limit = ctx.limits.recoveryPerAddress;
     if (isAppClientKey(args.client)) {
       // Counted before the e-mail is looked up, so guessing which e-mails exist is limited too.
@@ -119,7 +120,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return { status_code: 200, mensaje: CODE_SENT };
   });
 
-  definePnl(app, ctx, 'ux_token_valid', ['client', 'email', 'device', 'token'], async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.resetCodeCheck, async ({ args }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.device === undefined || args.device.trim() === '') return refusal(400, NO_DEVICE);
@@ -154,7 +155,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return { status_code: 200, mensaje: CODE_ACCEPTED };
   });
 
-  definePnl(app, ctx, 'ux_password_change', ['client', 'email', 'pass'], async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.passwordChange, async ({ args }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.pass === undefined) return refusal(400, NO_PASSWORD);

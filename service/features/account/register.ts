@@ -22,15 +22,10 @@ import {
   UNKNOWN_GYM,
 } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
-import {
-  addMemberAt,
-  checkPerson,
-  hashNewPassword,
-  REGISTRATION_FIELDS,
-  takenRefusal,
-  writeNewMember,
-} from '../members';
+import { addMemberAt, checkPerson, hashNewPassword, takenRefusal, writeNewMember } from '../members';
 import { APP_SCOPE, type AccountData } from './data';
+import * as registrationEndpoints from '../../../protocol/registration';
+import * as termsEndpoints from '../../../protocol/terms';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -46,7 +41,7 @@ export function clientScope(ctx: ServiceContext, client: string | undefined): nu
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
   const { members } = ctx;
 
-  definePnl(app, ctx, 'ux_register', [...REGISTRATION_FIELDS, 'idGimnasio'], async ({ args, request }) => {
+  definePnl(app, ctx, registrationEndpoints.registration, async ({ args, request }) => {
     if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
     const given = args as Record<string, string | undefined>;
     for (const [key, mensaje] of Object.entries(REQUIRED_FIELD)) {
@@ -100,7 +95,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return clash ?? { status_code: 200, mensaje: REGISTERED };
   });
 
-  definePnl(app, ctx, 'ux_terminos_condiciones', ['client', 'idGimnasio'], ({ args }) => {
+  definePnl(app, ctx, termsEndpoints.terms, ({ args }) => {
     const scope = clientScope(ctx, args.client);
     if (scope === undefined) return refusal(403, CLIENT_REFUSED);
     // Gym 0 (or none) means "no gym chosen": the terms of whoever the key belongs to.

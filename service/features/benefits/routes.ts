@@ -18,6 +18,7 @@ import { servedUrl } from '../../lib/publicUrl';
 import { asId } from '../members/data';
 import { prepareBenefits } from './data';
 import { BENEFIT_FILES } from './seed';
+import * as membershipEndpoints from '../../../protocol/membership';
 
 const PAGES = new Map<string, { title: string; paragraphs: string[] }>([
   [
@@ -54,13 +55,13 @@ export function benefitsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { empresaId, center };
   }
 
-  definePnl(app, ctx, 'ux_home_beneficios_header', ['client', 'sede'], ({ args }) => {
+  definePnl(app, ctx, membershipEndpoints.benefitCategories, ({ args }) => {
     const found = centerOf(args.client, args.sede);
     if (found.refused) return found.refused;
     return data.categoriesAt(found.empresaId, found.center);
   });
 
-  definePnl(app, ctx, 'ux_home_beneficios_detail', ['client', 'sede', 'rubro'], ({ args }) => {
+  definePnl(app, ctx, membershipEndpoints.categoryBenefits, ({ args }) => {
     const found = centerOf(args.client, args.sede);
     if (found.refused) return found.refused;
     return data

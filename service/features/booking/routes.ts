@@ -67,6 +67,7 @@ import {
   weekdayOf,
   type LocalMoment,
 } from '../../lib/localTime';
+import * as bookingEndpoints from '../../../protocol/booking';
 
 const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 const flag = (on: boolean) => (on ? 1 : 0);
@@ -156,7 +157,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return slots;
   }
 
-  definePnl(app, ctx, 'ux_booking_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.bookingCenters, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const client = args.client!;
       const chips: Record<string, unknown>[] = bookable.centersOf(m).map((c, item) => ({
@@ -182,68 +183,57 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_turnero_dashboard_calendar',
-    ['client', 'sede', 'mes', 'anio', 'selected_date'],
-    ({ args }) => {
-      const empresaId = ctx.members.companyOfClient(args.client);
-      if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
-      const sede = asId(args.sede);
-      if (sede === undefined || !ctx.members.centerExists(empresaId, sede)) return refusal(404, UNKNOWN_CENTER);
-      const month = args.mes !== undefined && /^\d{1,2}$/.test(args.mes) ? Number(args.mes) : 0;
-      const year = args.anio !== undefined && /^\d{4}$/.test(args.anio) ? Number(args.anio) : 0;
-      if (month < 1 || month > 12 || year === 0) return refusal(400, BAD_DATE);
-      const last = daysInMonth(year, month);
-      const from = dateText(year, month, 1);
-      const to = dateText(year, month, last);
-      const closures = data.closuresBetween(empresaId, sede, from, to);
-      const holidays = data.holidaysBetween(empresaId, from, to);
-      const { date: today } = now();
-      return Array.from({ length: last }, (_, i) => {
-        const date = dateText(year, month, i + 1);
-        const ahead = daysBetween(today, date);
-        return {
-          date,
-          day_of_month: i + 1,
-          day_of_week: WEEKDAYS[weekdayOf(date)],
-          month_number: month,
-          is_today: flag(ahead === 0),
-          is_feriado: flag(holidays.has(date)),
-          is_selecteddate: flag(date === args.selected_date),
-          enable: flag(ahead >= 0 && ahead <= BOOKING_WINDOW_DAYS),
-          comentarios: closures.get(date) ?? holidays.get(date) ?? '',
-        };
-      });
-    },
-  );
+  definePnl(app, ctx, bookingEndpoints.bookingCalendar, ({ args }) => {
+    const empresaId = ctx.members.companyOfClient(args.client);
+    if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
+    const sede = asId(args.sede);
+    if (sede === undefined || !ctx.members.centerExists(empresaId, sede)) return refusal(404, UNKNOWN_CENTER);
+    const month = args.mes !== undefined && /^\d{1,2}$/.test(args.mes) ? Number(args.mes) : 0;
+    const year = args.anio !== undefined && /^\d{4}$/.test(args.anio) ? Number(args.anio) : 0;
+    if (month < 1 || month > 12 || year === 0) return refusal(400, BAD_DATE);
+    const last = daysInMonth(year, month);
+    const from = dateText(year, month, 1);
+    const to = dateText(year, month, last);
+    const closures = data.closuresBetween(empresaId, sede, from, to);
+    const holidays = data.holidaysBetween(empresaId, from, to);
+    const { date: today } = now();
+    return Array.from({ length: last }, (_, i) => {
+      const date = dateText(year, month, i + 1);
+      const ahead = daysBetween(today, date);
+      return {
+        date,
+        day_of_month: i + 1,
+        day_of_week: WEEKDAYS[weekdayOf(date)],
+        month_number: month,
+        is_today: flag(ahead === 0),
+        is_feriado: flag(holidays.has(date)),
+        is_selecteddate: flag(date === args.selected_date),
+        enable: flag(ahead >= 0 && ahead <= BOOKING_WINDOW_DAYS),
+        comentarios: closures.get(date) ?? holidays.get(date) ?? '',
+      };
+    });
+  });
 
-  definePnl(app, ctx, 'ux_turnero_horarios', ['client', 'sede', 'vivo', 'socio', 'fecha'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.bookingHours, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) =>
       slotsFor(m, args.client!, args.sede, args.fecha),
     ),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_booking_family',
-    ['client', 'sede', 'vivo', 'clientSubfamily', 'socio', 'fecha'],
-    ({ args }) =>
-      withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
-        const f = family.familyMember(m.empresaId, m.socioId, args.clientSubfamily);
-        if (!f) return refusal(403, NOT_FAMILY);
-        return slotsFor(
-          { empresaId: m.empresaId, socioId: f.socio_id, sede: f.sede, dni: f.dni },
-          args.client!,
-          args.sede,
-          args.fecha,
-        );
-      }),
+  definePnl(app, ctx, bookingEndpoints.familyHours, ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
+      const f = family.familyMember(m.empresaId, m.socioId, args.clientSubfamily);
+      if (!f) return refusal(403, NOT_FAMILY);
+      return slotsFor(
+        { empresaId: m.empresaId, socioId: f.socio_id, sede: f.sede, dni: f.dni },
+        args.client!,
+        args.sede,
+        args.fecha,
+      );
+    }),
   );
 
-  definePnl(app, ctx, 'ux_turnero_horarios_clases', ['client', 'sede', 'vivo', 'socio', 'fecha'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.dayClasses, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
       const slots = slotsFor(m, args.client!, args.sede, args.fecha);
       if (!Array.isArray(slots)) return slots;
@@ -265,7 +255,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { c, fecha: fecha! };
   }
 
-  definePnl(app, ctx, 'ux_turnero_horarios_detalle_plano', ['client', 'id', 'fecha'], ({ args }) => {
+  definePnl(app, ctx, bookingEndpoints.seatPlan, ({ args }) => {
     const found = classOn(args.client, args.id, args.fecha);
     if (found.refused) return found.refused;
     const { c, fecha } = found;
@@ -286,7 +276,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return t === 'past' ? CLASS_PAST : t === 'tooFar' ? CLASS_TOO_FAR : undefined;
   }
 
-  definePnl(app, ctx, 'ux_booking_detalle', ['client', 'bookingClass', 'id', 'fecha'], ({ args }) => {
+  definePnl(app, ctx, bookingEndpoints.classDetail, ({ args }) => {
     const found = classOn(args.client, args.id, args.fecha);
     if (found.refused) return found.refused;
     const { c, fecha } = found;
@@ -312,69 +302,64 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ];
   });
 
-  definePnl(
-    app,
-    ctx,
-    'ux_booking_confirm',
-    ['client', 'socio', 'id', 'tipo_reserva', 'ubicacion', 'fecha', 'isFamily', 'familyClient', 'clase_sala_plano'],
-    ({ args }) =>
-      withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
-        const found = classOn(args.client, args.id, args.fecha);
-        if (found.refused) return found.refused;
-        const { c, fecha } = found;
-        let booker = { socioId: m.socioId, sede: m.sede, dni: m.dni, nombre: '' };
-        if (args.isFamily !== undefined && args.isFamily !== '0') {
-          const f = family.familyMember(m.empresaId, m.socioId, args.familyClient);
-          if (!f) return refusal(403, NOT_FAMILY);
-          booker = { socioId: f.socio_id, sede: f.sede, dni: f.dni, nombre: f.nombre };
-        }
-        if (!mayBookAt(m.empresaId, booker.socioId, booker.sede, booker.dni, c.sede)) {
-          return refusal(403, CENTER_NOT_ALLOWED);
-        }
-        const closed = closedFor(c, fecha);
-        if (closed) return refusal(400, closed);
-        if (args.tipo_reserva !== '0' && args.tipo_reserva !== '1') return refusal(400, BAD_BOOKING_KIND);
-        const tipo = args.tipo_reserva === '1' ? 1 : 0;
-        const ubicacionText = args.ubicacion ?? '0';
-        if (!/^\d{1,4}$/.test(ubicacionText)) return refusal(400, BAD_REQUEST);
-        let ubicacion = Number(ubicacionText);
+  definePnl(app, ctx, bookingEndpoints.bookingConfirm, ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
+      const found = classOn(args.client, args.id, args.fecha);
+      if (found.refused) return found.refused;
+      const { c, fecha } = found;
+      let booker = { socioId: m.socioId, sede: m.sede, dni: m.dni, nombre: '' };
+      if (args.isFamily !== undefined && args.isFamily !== '0') {
+        const f = family.familyMember(m.empresaId, m.socioId, args.familyClient);
+        if (!f) return refusal(403, NOT_FAMILY);
+        booker = { socioId: f.socio_id, sede: f.sede, dni: f.dni, nombre: f.nombre };
+      }
+      if (!mayBookAt(m.empresaId, booker.socioId, booker.sede, booker.dni, c.sede)) {
+        return refusal(403, CENTER_NOT_ALLOWED);
+      }
+      const closed = closedFor(c, fecha);
+      if (closed) return refusal(400, closed);
+      if (args.tipo_reserva !== '0' && args.tipo_reserva !== '1') return refusal(400, BAD_BOOKING_KIND);
+      const tipo = args.tipo_reserva === '1' ? 1 : 0;
+      const ubicacionText = args.ubicacion ?? '0';
+      if (!/^\d{1,4}$/.test(ubicacionText)) return refusal(400, BAD_REQUEST);
+      let ubicacion = Number(ubicacionText);
 
-        // Checked and written in one step, so two confirms for the last place cannot both win.
-        return ctx.db
-          .transaction(() => {
-            if (data.hasBooking(c.id, fecha, booker.socioId)) return refusal(409, ALREADY_BOOKED);
-            if (c.celdas) {
-              if (ubicacion === 0) return refusal(400, CHOOSE_A_SEAT);
-              if (c.celdas[ubicacion - 1] !== '1') return refusal(400, NOT_A_SEAT);
-              if (tipo === 0 && data.takenSeats(c.id, fecha).has(ubicacion)) return refusal(409, SEAT_TAKEN);
-            } else {
-              ubicacion = 0;
-            }
-            const taken = data.occupancy(c.id, fecha);
-            if (tipo === 0 && taken.places >= c.cupo) return refusal(409, NO_PLACES);
-            if (tipo === 1) {
-              if (c.lista_espera === 0) return refusal(400, NO_WAITING_LIST);
-              if (taken.places < c.cupo) return refusal(400, PLACES_STILL_FREE);
-              if (taken.waiting >= c.lista_espera) return refusal(409, WAITING_LIST_FULL);
-            }
-            data.addBooking({
-              empresaId: m.empresaId,
-              claseId: c.id,
-              fecha,
-              socioId: booker.socioId,
-              reservadoPor: m.socioId,
-              tipo,
-              ubicacion,
-              at: ctx.clock.now(),
-            });
-            const say = tipo === 0 ? bookingConfirmed : waitingConfirmed;
-            return {
-              status_code: 200,
-              mensaje: say(capitalized(c.clase_nombre), shownDate(fecha), c.inicio, booker.nombre || undefined),
-            };
-          })
-          .immediate();
-      }),
+      // Checked and written in one step, so two confirms for the last place cannot both win.
+      return ctx.db
+        .transaction(() => {
+          if (data.hasBooking(c.id, fecha, booker.socioId)) return refusal(409, ALREADY_BOOKED);
+          if (c.celdas) {
+            if (ubicacion === 0) return refusal(400, CHOOSE_A_SEAT);
+            if (c.celdas[ubicacion - 1] !== '1') return refusal(400, NOT_A_SEAT);
+            if (tipo === 0 && data.takenSeats(c.id, fecha).has(ubicacion)) return refusal(409, SEAT_TAKEN);
+          } else {
+            ubicacion = 0;
+          }
+          const taken = data.occupancy(c.id, fecha);
+          if (tipo === 0 && taken.places >= c.cupo) return refusal(409, NO_PLACES);
+          if (tipo === 1) {
+            if (c.lista_espera === 0) return refusal(400, NO_WAITING_LIST);
+            if (taken.places < c.cupo) return refusal(400, PLACES_STILL_FREE);
+            if (taken.waiting >= c.lista_espera) return refusal(409, WAITING_LIST_FULL);
+          }
+          data.addBooking({
+            empresaId: m.empresaId,
+            claseId: c.id,
+            fecha,
+            socioId: booker.socioId,
+            reservadoPor: m.socioId,
+            tipo,
+            ubicacion,
+            at: ctx.clock.now(),
+          });
+          const say = tipo === 0 ? bookingConfirmed : waitingConfirmed;
+          return {
+            status_code: 200,
+            mensaje: say(capitalized(c.clase_nombre), shownDate(fecha), c.inicio, booker.nombre || undefined),
+          };
+        })
+        .immediate();
+    }),
   );
 
   app.get<{ Params: { file: string } }>(`${SEAT_FILES}:file`, async (request, reply) => {

@@ -11,9 +11,10 @@ import { CLIENT_REFUSED, refusal } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
 import { centerFields } from '../members/data';
 import type { Feature } from '../types';
+import * as accountEndpoints from '../../../protocol/account';
 
 function centerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  definePnl(app, ctx, 'ux_socio_centros', ['client', 'dni'], ({ args }) => {
+  definePnl(app, ctx, accountEndpoints.centerList, ({ args }) => {
     if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
     if (args.dni === undefined) return [];
     return ctx.members.membershipsOfDocument(args.dni).map((m) => ({

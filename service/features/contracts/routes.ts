@@ -34,8 +34,7 @@ import { prepareFamily } from '../family';
 import { asId } from '../members/data';
 import { PAYMENT_PAGES, prepareMembership } from '../membership';
 import { prepareContracts, type PlanRecord } from './data';
-
-const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
+import * as membershipEndpoints from '../../../protocol/membership';
 
 /** Whether a write to the payment page came from the page itself (or was typed), not from another site. */
 function fromOwnPage(request: FastifyRequest, ownOrigin: string): boolean {
@@ -55,7 +54,7 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
   const ownOrigin = new URL(ctx.settings.publicUrl).origin;
 
-  definePnl(app, ctx, 'ux_ecommerce', CATALOGUE_KEYS, ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.renewalPlans, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const numero = asId(args.contratacion);
       const contract = numero === undefined ? undefined : membership.contractById(m.empresaId, numero);
@@ -78,7 +77,7 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
     }),
   );
 
-  definePnl(app, ctx, 'ux_ecommerceux', CATALOGUE_KEYS, ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.offers, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) =>
       data.plansAt(m.empresaId, m.sede, true).map((p: PlanRecord) => ({
         id: p.id,

@@ -27,6 +27,7 @@ import {
 import { definePnl } from '../../lib/pnl';
 import { mayActOn, prepareBookingLookup } from '../reservations';
 import { prepareDeclarations } from './data';
+import * as bookingEndpoints from '../../../protocol/booking';
 
 export function declarationsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const bookings = prepareBookingLookup(ctx.db);
@@ -43,7 +44,7 @@ export function declarationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return { b, empresaId };
   }
 
-  definePnl(app, ctx, 'ux_ddjj_digital', ['client', 'sede', 'reserva', 'socio'], ({ args }) => {
+  definePnl(app, ctx, bookingEndpoints.declarationQuestions, ({ args }) => {
     const found = bookingFor(args.client, args.reserva, args.socio);
     if (found.refused) return found.refused;
     const { b, empresaId } = found;
@@ -54,28 +55,23 @@ export function declarationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
     }));
   });
 
-  definePnl(
-    app,
-    ctx,
-    'ux_ddjj_digital_valoraciones',
-    ['client', 'reserva', 'encuesta', 'respuesta', 'comentarios', 'socio'],
-    ({ args }) =>
-      ctx.db
-        .transaction(() => {
-          const found = bookingFor(args.client, args.reserva, args.socio);
-          if (found.refused) return found.refused;
-          const { b, empresaId } = found;
-          const q = data.findQuestion(empresaId, args.encuesta);
-          if (!q || q.tipo !== 'ddjj' || q.sede !== b.sede) return refusal(404, UNKNOWN_QUESTION);
-          if (!data.isOption(q.id, args.respuesta)) return refusal(400, UNKNOWN_ANSWER);
-          if (data.isAnswered(b.id, q.id)) return refusal(409, ALREADY_ANSWERED);
-          data.addAnswer(b.id, q.id, Number(args.respuesta), args.comentarios ?? '', ctx.clock.now());
-          return { status_code: 200, mensaje: ANSWER_SAVED };
-        })
-        .immediate(),
+  definePnl(app, ctx, bookingEndpoints.declarationAnswer, ({ args }) =>
+    ctx.db
+      .transaction(() => {
+        const found = bookingFor(args.client, args.reserva, args.socio);
+        if (found.refused) return found.refused;
+        const { b, empresaId } = found;
+        const q = data.findQuestion(empresaId, args.encuesta);
+        if (!q || q.tipo !== 'ddjj' || q.sede !== b.sede) return refusal(404, UNKNOWN_QUESTION);
+        if (!data.isOption(q.id, args.respuesta)) return refusal(400, UNKNOWN_ANSWER);
+        if (data.isAnswered(b.id, q.id)) return refusal(409, ALREADY_ANSWERED);
+        data.addAnswer(b.id, q.id, Number(args.respuesta), args.comentarios ?? '', ctx.clock.now());
+        return { status_code: 200, mensaje: ANSWER_SAVED };
+      })
+      .immediate(),
   );
 
-  definePnl(app, ctx, 'ux_encuestas_respuestas', ['client', 'encuesta'], ({ args }) => {
+  definePnl(app, ctx, bookingEndpoints.answerOptions, ({ args }) => {
     const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     return data.optionsOf(empresaId, args.encuesta);

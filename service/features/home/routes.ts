@@ -1,9 +1,7 @@
 /**
- * The home dashboard and the center context.
+ * The home dashboard and the center context (points, home permissions and renewal: described in
+ * protocol/center.ts).
  *
- *   ux_sistema_puntos            client, sede, dni, socio                 { status_code, sistema_puntos_nombre, sistema_puntos_vigencia, sistema_puntos_puntos }
- *   ux_home_permisos             client, ptovta, socio, serialNumber      { status_code, client, sede, sede_nombre, sede_contacto, total_registros, turnero_visible, beneficio_visible, entrenamiento_visible, ondemand, referido_visible }
- *   ux_renovacion_1_0            client, sede, contratacion, planid, socio   { status_code, mensaje }
  *   ux_home                      client, ptovta, socio (document), socioId, serialNumber   [ { imagen, url, titulo, comentarios, encuestaservicio (first row) } ]
  *   ux_home_beneficios           client, ptovta, socio                    [ { id, rubro, imagen, titulo, subtitulo, url, url_ig, url_tk } ]
  *   ux_ondemand_clases           client, sede, dni, socio                 [ { id, clase, photo, comentarios } ]
@@ -38,6 +36,8 @@ import { asId, normalizeDocument, type MemberAtCenter } from '../members/data';
 import { prepareMembership } from '../membership';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
 import { HOME_FILES } from '../../settings';
+import * as centerEndpoints from '../../../protocol/center';
+import * as homeEndpoints from '../../../protocol/home';
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
@@ -102,7 +102,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
 
-  definePnl(app, ctx, 'ux_sistema_puntos', ['client', 'sede', 'dni', 'socio'], ({ args }) =>
+  definePnl(app, ctx, centerEndpoints.points, ({ args }) =>
     withMember(ctx, args, (m) => {
       if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
       const points = home.pointsOf(m);
@@ -115,7 +115,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(app, ctx, 'ux_home_permisos', ['client', 'ptovta', 'socio', 'serialNumber'], ({ args }) =>
+  definePnl(app, ctx, centerEndpoints.homePermissions, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.ptovta }, (m) => {
       const permissions = home.permissionsOf(m.empresaId, m.sede);
       if (!permissions) return refusal(404, UNKNOWN_MEMBER);
@@ -132,7 +132,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const holder = contractsOfMembers.contractById(empresaId, numero)?.socio_id;
     return holder === undefined ? undefined : String(holder);
   };
-  definePnl(app, ctx, 'ux_renovacion_1_0', ['client', 'sede', 'contratacion', 'planid', 'socio'], ({ args }) =>
+  definePnl(app, ctx, centerEndpoints.renewal, ({ args }) =>
     withMember(
       ctx,
       args.socio !== undefined && args.socio === args.client
@@ -155,7 +155,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ),
   );
 
-  definePnl(app, ctx, 'ux_home', ['client', 'ptovta', 'socio', 'socioId', 'serialNumber'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.news, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socioId, sede: args.ptovta }, (m) => {
       // `socio` carries the member's document, which must belong to the member id.
       if (!sameDocument(m, args.socio)) return refusal(404, UNKNOWN_MEMBER);
@@ -172,20 +172,20 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(app, ctx, 'ux_home_beneficios', ['client', 'ptovta', 'socio'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.benefits, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.ptovta }, (m) =>
       home.benefitsAt(m.empresaId, m.sede).map((b) => ({ ...b, imagen: served(b.imagen), url: served(b.url) })),
     ),
   );
 
-  definePnl(app, ctx, 'ux_ondemand_clases', ['client', 'sede', 'dni', 'socio'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.onDemandClasses, ({ args }) =>
     withMember(ctx, args, (m) => {
       if (!sameDocument(m, args.dni)) return refusal(404, UNKNOWN_MEMBER);
       return home.onDemandAt(m.empresaId, m.sede).map((c) => ({ ...c, photo: served(c.photo) }));
     }),
   );
 
-  definePnl(app, ctx, 'ux_planentrenamiento_vigente', ['client', 'sede', 'socio', 'tipo_plan'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.trainingPlans, ({ args }) =>
     withMember(ctx, args, (m) => {
       const tipo = args.tipo_plan !== undefined && /^\d{1,3}$/.test(args.tipo_plan) ? Number(args.tipo_plan) : 1;
       const today = ctx.clock.now().toISOString().slice(0, 10);
@@ -201,7 +201,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(app, ctx, 'ux_wellness_index', ['client', 'socio', 'sede', 'filtro'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.wellnessIndex, ({ args }) =>
     withMember(ctx, args, (m) => {
       const measurements = home.measurementsOf(m);
       if (args.filtro === '1') return measurements.length === 0 ? [] : wellnessTiles(measurements[0]);
@@ -210,46 +210,28 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_registro_token',
-    [
-      'client',
-      'socio',
-      'player',
-      'token',
-      'plataforma',
-      'version',
-      'pais',
-      'versapp',
-      'proyectid',
-      'serialnumber',
-      'language',
-      'proyectid_version',
-    ],
-    ({ args }) =>
-      withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
-        if (args.player === undefined) return refusal(400, NO_PLAYER);
-        if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
-        home.storePushReport(
-          m,
-          {
-            player: args.player,
-            token: args.token,
-            plataforma: args.plataforma,
-            version: args.version,
-            pais: args.pais,
-            versapp: args.versapp,
-            proyectid: args.proyectid,
-            serialnumber: args.serialnumber,
-            language: args.language,
-            proyectid_version: args.proyectid_version,
-          },
-          ctx.clock.now(),
-        );
-        return { status_code: 200, mensaje: DEVICE_REGISTERED };
-      }),
+  definePnl(app, ctx, homeEndpoints.pushRegistration, ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
+      if (args.player === undefined) return refusal(400, NO_PLAYER);
+      if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
+      home.storePushReport(
+        m,
+        {
+          player: args.player,
+          token: args.token,
+          plataforma: args.plataforma,
+          version: args.version,
+          pais: args.pais,
+          versapp: args.versapp,
+          proyectid: args.proyectid,
+          serialnumber: args.serialnumber,
+          language: args.language,
+          proyectid_version: args.proyectid_version,
+        },
+        ctx.clock.now(),
+      );
+      return { status_code: 200, mensaje: DEVICE_REGISTERED };
+    }),
   );
 
   // Pictures are rendered once and kept by the picture catalog (member photos as a fixed set).

@@ -6,7 +6,6 @@ export {
   addMemberAt,
   checkPerson,
   hashNewPassword,
-  REGISTRATION_FIELDS,
   takenRefusal,
   writeNewMember,
   type RegistrationValues,

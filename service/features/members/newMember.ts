@@ -55,21 +55,6 @@ export function addMemberAt(
   return personaId;
 }
 
-/** What both registration forms send, in this order: the center, then the new person. */
-export const REGISTRATION_FIELDS = [
-  'client',
-  'sede',
-  'documento',
-  'apellido',
-  'nombre',
-  'categoria',
-  'fnacimiento',
-  'genero',
-  'email',
-  'contacto',
-  'pass',
-] as const;
-
 // Loose on purpose (the app checks the form); this only keeps out what cannot be an address.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -59,6 +59,7 @@ import { prepareFamily } from '../family';
 import { asId, normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications';
 import { PHOTO_FILES, prepareMemberPhotos, prepareMembership, type ContractRecord, type MembershipData } from './data';
+import * as membershipEndpoints from '../../../protocol/membership';
 
 export const CARD_FILES = `${STATIC_PREFIX}credencial/`;
 export const PAYMENT_PAGES = `${STATIC_PREFIX}pagos/`;
@@ -151,7 +152,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   const photos = prepareMemberPhotos(ctx.db);
   const photoUrl = (m: { empresaId: number; socioId: number }) => url(photos.photoPath(m.empresaId, m.socioId));
 
-  definePnl(app, ctx, 'ux_profile_photo', ['client', 'socio', 'serialNumber'], ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.memberPhoto, ({ args }) =>
     withMember(
       ctx,
       { client: args.client, socio: args.socio },
@@ -192,7 +193,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   );
 
   // `socio` is a document here: the member's own, or a family member's.
-  definePnl(app, ctx, 'ux_profile', ['client', 'socio'], ({ args }) => {
+  definePnl(app, ctx, membershipEndpoints.contracts, ({ args }) => {
     const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return [refusal(403, CLIENT_REFUSED)];
     if (args.socio === undefined) return [refusal(404, NO_CONTRACTS)];
@@ -227,7 +228,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     });
   });
 
-  definePnl(app, ctx, 'ux_grupo_familiar', ['client', 'socio'], ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.familyGroup, ({ args }) =>
     withMember(
       ctx,
       { client: args.client, socio: args.socio },
@@ -246,45 +247,38 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     ),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_token_access',
-    ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
-    ({ args }) => {
-      const refused = (status: number, mensaje: string) => ({ ...refusal(status, mensaje), tolerancia: TOKEN_SECONDS });
-      return withMember(
-        ctx,
-        { client: args.client, socio: args.socio },
-        (m) => {
-          if (args.dni === undefined || normalizeDocument(args.dni) !== m.dni) return refused(404, UNKNOWN_MEMBER);
-          const numero = asId(args.contrato);
-          const contract = numero === undefined ? undefined : data.contractOf(m, numero);
-          if (!contract) return refused(404, TOKEN_UNKNOWN_CONTRACT);
-          const day = today();
-          if (!(contract.desde <= day && day <= contract.hasta)) return refused(403, TOKEN_CONTRACT_ENDED);
-          const device = args.dispositivo;
-          const holdsToken = (socioId: number) =>
-            device !== undefined &&
-            devices.deviceStanding({ empresaId: m.empresaId, sede: m.sede, socioId }, device).token_activo === 1;
-          if (!holdsToken(m.socioId) && !data.familyHolders(m).some(holdsToken))
-            return refused(403, TOKEN_OTHER_DEVICE);
-          const tokenAccess = data.issueAccessToken(m, {
-            contrato: contract.id,
-            dispositivo: device!,
-            lat: coordinate(args.lat, 90),
-            lng: coordinate(args.lng, 180),
-            at: ctx.clock.now(),
-            seconds: TOKEN_SECONDS,
-          });
-          return { status_code: 200, tokenAccess, tolerancia: TOKEN_SECONDS, mensaje: TOKEN_ISSUED };
-        },
-        { badClient: () => refused(403, CLIENT_REFUSED), unknownMember: () => refused(404, UNKNOWN_MEMBER) },
-      );
-    },
-  );
+  definePnl(app, ctx, membershipEndpoints.accessToken, ({ args }) => {
+    const refused = (status: number, mensaje: string) => ({ ...refusal(status, mensaje), tolerancia: TOKEN_SECONDS });
+    return withMember(
+      ctx,
+      { client: args.client, socio: args.socio },
+      (m) => {
+        if (args.dni === undefined || normalizeDocument(args.dni) !== m.dni) return refused(404, UNKNOWN_MEMBER);
+        const numero = asId(args.contrato);
+        const contract = numero === undefined ? undefined : data.contractOf(m, numero);
+        if (!contract) return refused(404, TOKEN_UNKNOWN_CONTRACT);
+        const day = today();
+        if (!(contract.desde <= day && day <= contract.hasta)) return refused(403, TOKEN_CONTRACT_ENDED);
+        const device = args.dispositivo;
+        const holdsToken = (socioId: number) =>
+          device !== undefined &&
+          devices.deviceStanding({ empresaId: m.empresaId, sede: m.sede, socioId }, device).token_activo === 1;
+        if (!holdsToken(m.socioId) && !data.familyHolders(m).some(holdsToken)) return refused(403, TOKEN_OTHER_DEVICE);
+        const tokenAccess = data.issueAccessToken(m, {
+          contrato: contract.id,
+          dispositivo: device!,
+          lat: coordinate(args.lat, 90),
+          lng: coordinate(args.lng, 180),
+          at: ctx.clock.now(),
+          seconds: TOKEN_SECONDS,
+        });
+        return { status_code: 200, tokenAccess, tolerancia: TOKEN_SECONDS, mensaje: TOKEN_ISSUED };
+      },
+      { badClient: () => refused(403, CLIENT_REFUSED), unknownMember: () => refused(404, UNKNOWN_MEMBER) },
+    );
+  });
 
-  definePnl(app, ctx, 'ux_delete_account', ['client', 'socio'], ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.deleteAccount, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
       const blocked = data.deletionBlockedBecause(m);
       if (blocked !== undefined) return refusal(409, blocked);

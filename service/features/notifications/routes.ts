@@ -35,6 +35,7 @@ import { definePnl } from '../../lib/pnl';
 import { timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../../lib/localTime';
 import { prepareNotifications } from './data';
+import * as homeEndpoints from '../../../protocol/home';
 
 /** A notification's sending time as the app shows it, "dd/mm/yyyy HH:MM" at the centers' time zone. */
 export function centerDateText(iso: string, timeZone: string): string {
@@ -59,12 +60,12 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
   const switchOff = { badClient: () => ({ status_code: '0' }), unknownMember: () => ({ status_code: '0' }) };
 
-  definePnl(app, ctx, 'ux_notificaciones_pendientes', ['client', 'socio'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.unreadNotifications, ({ args }) =>
     withMember(ctx, member(args), (m) => ({ status_code: 200, notificaciones_pendientes: data.countUnread(m) })),
   );
 
   // An unknown client gets an object; an unknown member simply has no notifications.
-  definePnl(app, ctx, 'ux_notificaciones', ['client', 'socio'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.notificationList, ({ args }) =>
     withMember(
       ctx,
       member(args),
@@ -84,7 +85,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     ),
   );
 
-  definePnl(app, ctx, 'ux_notificaciones_visto', ['client', 'id'], ({ args }) => {
+  definePnl(app, ctx, homeEndpoints.notificationSeen, ({ args }) => {
     const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     const notification = data.findNotification(empresaId, args.id);
@@ -93,7 +94,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { status_code: 200, mensaje: READING_CONFIRMED };
   });
 
-  definePnl(app, ctx, 'ux_notificaciones_status', ['client', 'player'], ({ args }) => {
+  definePnl(app, ctx, homeEndpoints.pushStatus, ({ args }) => {
     const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     // A device that has not reported its push subscription cannot receive notifications.
@@ -101,7 +102,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { status_code: data.pushSwitchOf(empresaId, args.player) };
   });
 
-  definePnl(app, ctx, 'ux_notificaciones_update', ['client', 'player', 'status'], ({ args }) => {
+  definePnl(app, ctx, homeEndpoints.pushUpdate, ({ args }) => {
     const empresaId = ctx.members.companyOfClient(args.client);
     if (empresaId === undefined) return refusal(403, CLIENT_REFUSED);
     if (args.player === undefined) return { status_code: '0' };
@@ -111,7 +112,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { status_code: data.pushSwitchOf(empresaId, args.player) };
   });
 
-  definePnl(app, ctx, 'ux_public_profile_update', ['client', 'socio', 'status'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.publicProfileUpdate, ({ args }) =>
     withMember(
       ctx,
       member(args),
@@ -124,14 +125,14 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     ),
   );
 
-  definePnl(app, ctx, 'ux_profile_nickname', ['client', 'socio'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.profileNickname, ({ args }) =>
     withMember(ctx, member(args), (m) => {
       const profile = data.profileOf(m);
       return { status_code: 200, nickname: profile.nickname, instagram: profile.instagram, public: profile.publico };
     }),
   );
 
-  definePnl(app, ctx, 'ux_profile_nickname_update', ['client', 'socio', 'nickname'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.nicknameUpdate, ({ args }) =>
     withMember(ctx, member(args), (m) => {
       // An empty nickname removes it.
       const nickname = args.nickname?.trim() || null;
@@ -142,7 +143,7 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     }),
   );
 
-  definePnl(app, ctx, 'ux_profile_instagram_update', ['client', 'socio', 'instagram'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.instagramUpdate, ({ args }) =>
     withMember(ctx, member(args), (m) => {
       // An empty handle removes it.
       const instagram = args.instagram?.trim().replace(/^@/, '') || null;
@@ -153,34 +154,29 @@ export function notificationsRoutes(app: FastifyInstance, ctx: ServiceContext): 
     }),
   );
 
-  definePnl(app, ctx, 'ux_dispositivo_activo', ['client', 'socio', 'serialNumber'], ({ args }) =>
+  definePnl(app, ctx, homeEndpoints.deviceStanding, ({ args }) =>
     withMember(ctx, member(args), (m) => {
       if (args.serialNumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
       return { status_code: 200, ...data.deviceStanding(m, args.serialNumber) };
     }),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_activar_token',
-    ['client', 'socio', 'player', 'token', 'plataforma', 'version', 'versapp', 'serialnumber'],
-    ({ args }) =>
-      withMember(ctx, member(args), (m) => {
-        if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
-        data.activateDevice(
-          m,
-          {
-            serialNumber: args.serialnumber,
-            player: args.player,
-            pushToken: args.token,
-            plataforma: args.plataforma,
-            version: args.version,
-            versapp: args.versapp,
-          },
-          ctx.clock.now(),
-        );
-        return { status_code: 200, mensaje: DEVICE_ACTIVATED };
-      }),
+  definePnl(app, ctx, homeEndpoints.deviceActivation, ({ args }) =>
+    withMember(ctx, member(args), (m) => {
+      if (args.serialnumber === undefined) return refusal(400, NO_SERIAL_NUMBER);
+      data.activateDevice(
+        m,
+        {
+          serialNumber: args.serialnumber,
+          player: args.player,
+          pushToken: args.token,
+          plataforma: args.plataforma,
+          version: args.version,
+          versapp: args.versapp,
+        },
+        ctx.clock.now(),
+      );
+      return { status_code: 200, mensaje: DEVICE_ACTIVATED };
+    }),
   );
 }

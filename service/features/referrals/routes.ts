@@ -17,15 +17,9 @@ import type { ServiceContext } from '../../context';
 import { isAppClientKey } from '../../lib/clientKey';
 import { CLIENT_REFUSED, REQUIRED_FIELD, refusal, referredRegistered, UNKNOWN_MEMBER } from '../../lib/messages';
 import { definePnl } from '../../lib/pnl';
-import {
-  addMemberAt,
-  checkPerson,
-  hashNewPassword,
-  REGISTRATION_FIELDS,
-  takenRefusal,
-  writeNewMember,
-} from '../members';
+import { addMemberAt, checkPerson, hashNewPassword, takenRefusal, writeNewMember } from '../members';
 import { prepareReferrals } from './data';
+import * as membershipEndpoints from '../../../protocol/membership';
 
 /** What a referral's form must fill in; the other fields may come empty. */
 const REQUIRED = ['nombre', 'apellido', 'documento', 'email', 'pass'] as const;
@@ -34,14 +28,14 @@ export function referralsRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const { db, members } = ctx;
   const referrals = prepareReferrals(db);
 
-  definePnl(app, ctx, 'ux_referidos', ['client', 'sede', 'socio'], ({ args }) => {
+  definePnl(app, ctx, membershipEndpoints.referralCounters, ({ args }) => {
     if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
     const referrer = referrals.referrerAt(args.sede, args.socio);
     if (!referrer) return refusal(404, UNKNOWN_MEMBER);
     return { status_code: 200, ...referrals.countsOf(referrer) };
   });
 
-  definePnl(app, ctx, 'ux_register_referred', [...REGISTRATION_FIELDS, 'referred'], async ({ args, request }) => {
+  definePnl(app, ctx, membershipEndpoints.registerReferred, async ({ args, request }) => {
     if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
     const referrer = referrals.referrerAt(args.sede, args.referred);
     if (!referrer) return refusal(404, UNKNOWN_MEMBER);

@@ -52,6 +52,7 @@ import { endOf, localMoment, momentText, shownDate, type LocalMoment } from '../
 import { prepareNotifications } from '../notifications';
 import { mayActOn, prepareReservations, type BookingRow } from './data';
 import { CANCEL_DEADLINE_MINUTES } from '../../demo/bookings';
+import * as bookingEndpoints from '../../../protocol/booking';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const text = (on: boolean) => (on ? '1' : '0');
@@ -85,7 +86,7 @@ export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return { b };
   }
 
-  definePnl(app, ctx, 'ux_booking_list', ['client', 'sede', 'socio'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.myBookings, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const moment = now();
       const rows = data.bookingsOf(m.empresaId, m.socioId).map((b) => {
@@ -120,7 +121,7 @@ export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
     }),
   );
 
-  definePnl(app, ctx, 'ux_turnero_reserva_del', ['client', 'id', 'socio'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.cancelBooking, ({ args }) =>
     // Read, checked and written in one step: two cancels of one booking cannot both count, and
     // two freed places go to two different waiting members.
     ctx.db
@@ -152,31 +153,26 @@ export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       .immediate(),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_turnero_mis_reservas_calificar',
-    ['client', 'id', 'idreserva', 'calificacion', 'comentarios', 'socio'],
-    ({ args }) =>
-      ctx.db
-        .transaction(() => {
-          const found = bookingFor(args.client, args.idreserva, args.socio);
-          if (found.refused) return found.refused;
-          const { b } = found;
-          if (args.id !== String(b.clase_id)) return refusal(400, WRONG_CLASS);
-          if (b.cancelada_en !== null || b.tipo !== 0) return refusal(400, RATING_NOT_TAKEN);
-          if (!classTiming(b, now()).ended) return refusal(400, RATING_NOT_YET);
-          if (args.calificacion === undefined || !/^[1-5]$/.test(args.calificacion)) {
-            return refusal(400, RATING_OUT_OF_RANGE);
-          }
-          if (data.isRated(b.id)) return refusal(409, ALREADY_RATED);
-          data.addRating(b.id, Number(args.calificacion), args.comentarios ?? '', ctx.clock.now());
-          return { status_code: 200, mensaje: RATING_SAVED };
-        })
-        .immediate(),
+  definePnl(app, ctx, bookingEndpoints.rateClass, ({ args }) =>
+    ctx.db
+      .transaction(() => {
+        const found = bookingFor(args.client, args.idreserva, args.socio);
+        if (found.refused) return found.refused;
+        const { b } = found;
+        if (args.id !== String(b.clase_id)) return refusal(400, WRONG_CLASS);
+        if (b.cancelada_en !== null || b.tipo !== 0) return refusal(400, RATING_NOT_TAKEN);
+        if (!classTiming(b, now()).ended) return refusal(400, RATING_NOT_YET);
+        if (args.calificacion === undefined || !/^[1-5]$/.test(args.calificacion)) {
+          return refusal(400, RATING_OUT_OF_RANGE);
+        }
+        if (data.isRated(b.id)) return refusal(409, ALREADY_RATED);
+        data.addRating(b.id, Number(args.calificacion), args.comentarios ?? '', ctx.clock.now());
+        return { status_code: 200, mensaje: RATING_SAVED };
+      })
+      .immediate(),
   );
 
-  definePnl(app, ctx, 'ux_covid19_permiso', ['client', 'reserva', 'socio'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.bookingPermit, ({ args }) =>
     ctx.db
       .transaction(() => {
         const found = bookingFor(args.client, args.reserva, args.socio);
@@ -200,7 +196,7 @@ export function reservationsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       .immediate(),
   );
 
-  definePnl(app, ctx, 'ux_turnero_sedes', ['client', 'empresa', 'vivo', 'socio', 'sede'], ({ args }) =>
+  definePnl(app, ctx, bookingEndpoints.bookableCenters, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const centers = bookable.centersOf(m);
       return centers.map((c, item) => ({

@@ -16,6 +16,7 @@ import { BUSY, CLIENT_REFUSED, NO_MEMBERSHIP, SIGN_IN_REFUSED, TOO_MANY_SIGN_INS
 import { definePnl } from '../../lib/pnl';
 import { centerFields, normalizeDocument, normalizeEmail } from '../members/data';
 import { prepareFirstSignIn } from '../referrals';
+import * as accountEndpoints from '../../../protocol/account';
 
 /** Sign-ins waiting for a password check beyond this are turned away at once. */
 export const MAX_WAITING_CHECKS = 256;
@@ -29,8 +30,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   definePnl(
     app,
     ctx,
-    'ux_validasocio',
-    ['client', 'email', 'pass', 'proyectid', 'documento'],
+    accountEndpoints.signIn,
     async ({ args, request }) => {
       if (!isAppClientKey(args.client)) return refusal(403, CLIENT_REFUSED);
 

@@ -25,11 +25,12 @@ import {
 import { definePnl } from '../../lib/pnl';
 import { asId } from '../members/data';
 import { prepareSurveys } from './data';
+import * as membershipEndpoints from '../../../protocol/membership';
 
 export function surveysRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareSurveys(ctx.db);
 
-  definePnl(app, ctx, 'ux_encuesta_servicio', ['client', 'socio', 'sede'], ({ args }) =>
+  definePnl(app, ctx, membershipEndpoints.serviceSurvey, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio }, (m) => {
       // The survey of the member's own center: another center's number is refused.
       if (asId(args.sede) !== m.sede) return refusal(404, UNKNOWN_CENTER);
@@ -41,30 +42,25 @@ export function surveysRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_encuesta_servicio_valoraciones',
-    ['client', 'encuesta', 'respuesta', 'comentarios', 'socio'],
-    ({ args }) =>
-      withMember(ctx, { client: args.client, socio: args.socio }, (m) =>
-        ctx.db
-          .transaction(() => {
-            const question = data.activeQuestion(m.empresaId, m.sede, args.encuesta);
-            if (question === undefined) return refusal(404, UNKNOWN_SURVEY_QUESTION);
-            if (!data.isOption(question, args.respuesta)) return refusal(400, UNKNOWN_ANSWER);
-            if (data.isAnswered(m.empresaId, m.socioId, question)) return refusal(409, ALREADY_ANSWERED);
-            data.addAnswer(
-              m.empresaId,
-              m.socioId,
-              question,
-              Number(args.respuesta),
-              args.comentarios ?? '',
-              ctx.clock.now(),
-            );
-            return { status_code: 200, mensaje: ANSWER_SAVED };
-          })
-          .immediate(),
-      ),
+  definePnl(app, ctx, membershipEndpoints.surveyAnswer, ({ args }) =>
+    withMember(ctx, { client: args.client, socio: args.socio }, (m) =>
+      ctx.db
+        .transaction(() => {
+          const question = data.activeQuestion(m.empresaId, m.sede, args.encuesta);
+          if (question === undefined) return refusal(404, UNKNOWN_SURVEY_QUESTION);
+          if (!data.isOption(question, args.respuesta)) return refusal(400, UNKNOWN_ANSWER);
+          if (data.isAnswered(m.empresaId, m.socioId, question)) return refusal(409, ALREADY_ANSWERED);
+          data.addAnswer(
+            m.empresaId,
+            m.socioId,
+            question,
+            Number(args.respuesta),
+            args.comentarios ?? '',
+            ctx.clock.now(),
+          );
+          return { status_code: 200, mensaje: ANSWER_SAVED };
+        })
+        .immediate(),
+    ),
   );
 }

@@ -27,6 +27,7 @@ import { exerciseClip } from '../../pictures/clip';
 import { demonstrationGif } from '../../pictures/stickFigure';
 import { prepareTraining } from './data';
 import { AVATAR_FILE, CLIP_FILE, TRAINING_FILES } from './seed';
+import * as trainingEndpoints from '../../../protocol/training';
 
 const SCANS = `${TRAINING_FILES}escaneos/`;
 const DOCUMENTS = { 'medidas.json': 'medidas', 'metricas.json': 'metricas' } as const;
@@ -41,7 +42,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const training = prepareTraining(ctx.db);
   const served = (value: string) => servedUrl(ctx.settings.publicUrl, value);
 
-  definePnl(app, ctx, 'ux_planentrenamiento_planes', ['client', 'sede', 'socio', 'id'], ({ args }) =>
+  definePnl(app, ctx, trainingEndpoints.planTypes, ({ args }) =>
     withMember(ctx, args, (m) => {
       const planId = wholeNumber(args.id);
       const types = planId === undefined ? [] : training.planTypes(m, planId);
@@ -55,45 +56,40 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     }),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_planentrenamiento_planes_ejercicios',
-    ['client', 'idPlan', 'socio', 'tipoPlan', 'sede'],
-    ({ args }) =>
-      withMember(ctx, args, (m) => {
-        const planId = wholeNumber(args.idPlan);
-        const tipo = wholeNumber(args.tipoPlan);
-        if (planId === undefined || tipo === undefined) return [];
-        return training.planExercises(m, planId, tipo).map((e) => ({
-          id: e.id,
-          idPlan: e.plan_id,
-          ejercicio: e.ejercicio,
-          photo: served(e.photo),
-          etapa: e.etapa,
-          etapa_color: e.etapa_color,
-          series: e.series,
-          repeticiones: e.repeticiones,
-          peso: e.peso,
-          idrpe: e.idrpe,
-          rir_descripcion: e.rir_descripcion,
-          tiempo: e.tiempo,
-          pausa: e.pausa,
-          indice: e.indice,
-          video: served(e.video),
-          comentarios: e.comentarios,
-        }));
-      }),
+  definePnl(app, ctx, trainingEndpoints.planExercises, ({ args }) =>
+    withMember(ctx, args, (m) => {
+      const planId = wholeNumber(args.idPlan);
+      const tipo = wholeNumber(args.tipoPlan);
+      if (planId === undefined || tipo === undefined) return [];
+      return training.planExercises(m, planId, tipo).map((e) => ({
+        id: e.id,
+        idPlan: e.plan_id,
+        ejercicio: e.ejercicio,
+        photo: served(e.photo),
+        etapa: e.etapa,
+        etapa_color: e.etapa_color,
+        series: e.series,
+        repeticiones: e.repeticiones,
+        peso: e.peso,
+        idrpe: e.idrpe,
+        rir_descripcion: e.rir_descripcion,
+        tiempo: e.tiempo,
+        pausa: e.pausa,
+        indice: e.indice,
+        video: served(e.video),
+        comentarios: e.comentarios,
+      }));
+    }),
   );
 
-  definePnl(app, ctx, 'ux_ondemand_detalle', ['client', 'sede', 'socio', 'clase'], ({ args }) =>
+  definePnl(app, ctx, trainingEndpoints.onDemandVideos, ({ args }) =>
     withMember(ctx, args, (m) => {
       const clase = wholeNumber(args.clase);
       return clase === undefined ? [] : training.videosOf(m.empresaId, clase);
     }),
   );
 
-  definePnl(app, ctx, 'ux_inuba_avatar_list', ['client', 'sede', 'socio'], ({ args }) =>
+  definePnl(app, ctx, trainingEndpoints.scanList, ({ args }) =>
     withMember(ctx, args, (m) =>
       training.scansOf(m).map((s) => ({
         fecha_avatar: dayText(s.fecha),
@@ -105,25 +101,20 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     ),
   );
 
-  definePnl(
-    app,
-    ctx,
-    'ux_inuba_avatar',
-    ['client', 'sede', 'socio', 'client_id', 'device_token', 'queue_date', 'session'],
-    ({ args }) =>
-      withMember(ctx, args, (m) => {
-        const { client_id, device_token, queue_date, session } = args;
-        if (!client_id || !device_token || !queue_date || !session) return refusal(404, UNKNOWN_SCAN);
-        const scan = training.scanOf(m, { client_id, device_token, queue_date, session });
-        if (!scan) return refusal(404, UNKNOWN_SCAN);
-        const origin = scan.otro_origen === 1 ? otherOrigin(ctx.settings.publicUrl) : ctx.settings.publicUrl;
-        return {
-          status_code: 200,
-          url_gif: absoluteUrl(ctx.settings.publicUrl, `${TRAINING_FILES}${AVATAR_FILE}`),
-          url_metricas: absoluteUrl(origin, `${SCANS}${scan.clave}/metricas.json`),
-          url_medidas: absoluteUrl(origin, `${SCANS}${scan.clave}/medidas.json`),
-        };
-      }),
+  definePnl(app, ctx, trainingEndpoints.scanReport, ({ args }) =>
+    withMember(ctx, args, (m) => {
+      const { client_id, device_token, queue_date, session } = args;
+      if (!client_id || !device_token || !queue_date || !session) return refusal(404, UNKNOWN_SCAN);
+      const scan = training.scanOf(m, { client_id, device_token, queue_date, session });
+      if (!scan) return refusal(404, UNKNOWN_SCAN);
+      const origin = scan.otro_origen === 1 ? otherOrigin(ctx.settings.publicUrl) : ctx.settings.publicUrl;
+      return {
+        status_code: 200,
+        url_gif: absoluteUrl(ctx.settings.publicUrl, `${TRAINING_FILES}${AVATAR_FILE}`),
+        url_metricas: absoluteUrl(origin, `${SCANS}${scan.clave}/metricas.json`),
+        url_medidas: absoluteUrl(origin, `${SCANS}${scan.clave}/medidas.json`),
+      };
+    }),
   );
 
   app.get(`${TRAINING_FILES}${CLIP_FILE}`, async (_request, reply) =>

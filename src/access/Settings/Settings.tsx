@@ -2,12 +2,10 @@ import { useCallback, useId, useState, type ComponentProps, type ReactNode } fro
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { isActiveDevice } from '@/access/scanRules';
 import { useSettings } from '@/access/Settings/useSettings';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { versApp } from '@/backend/config';
-import { asText } from '@/backend/reply';
 import { isOutsideWebAddress, openEmail, openWebAddress } from '@/platform/linking';
 import { Button } from '@/widgets/Button';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -22,9 +20,6 @@ import { Picture } from '@/widgets/Picture';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const GREETING = 'Hola! Quisiera información sobre ';
-
-/** Only the member's principal device may change the switches and the public details. */
-export const isPrincipal = (value: unknown): boolean => value === 1;
 
 /** What pressing a tick box sends: the opposite of what it shows. */
 export const flipped = (shown: boolean): 0 | 1 => (shown ? 0 : 1);
@@ -63,13 +58,12 @@ export function Settings() {
     );
   }
 
-  const principal = isPrincipal(n.dispositivoPrincipal);
-  const logo = asText(center?.logo);
-  const web = asText(center?.sede_web);
-  const instagram = asText(center?.sede_ig);
-  const email = asText(center?.sede_email);
-  const phone = asText(center?.sede_contacto);
-  const publicShown = n.publicProfile === true;
+  const { principal, activationAsked, publicShown } = s;
+  const logo = center?.logo ?? '';
+  const web = center?.sede_web ?? '';
+  const instagram = center?.sede_ig ?? '';
+  const email = center?.sede_email ?? '';
+  const phone = center?.sede_contacto ?? '';
 
   return (
     <ScreenFrame tabBar>
@@ -86,7 +80,7 @@ export function Settings() {
           />
         ) : null}
 
-        {!isActiveDevice(n.dispositivoActivo) && n.showMessage === 1 ? (
+        {activationAsked ? (
           <View style={styles.prompt}>
             <Ionicons name="warning" size={36} color={palette.ORANGE} aria-hidden accessibilityElementsHidden />
             <Text style={styles.promptText}>
@@ -185,7 +179,7 @@ export function Settings() {
             icon="logo-whatsapp"
             over="Queremos saber de ti"
             text="Escríbenos por WhatsApp"
-            onPress={() => void openWhatsApp(phone, asText(center.sede_nombre), GREETING)}
+            onPress={() => void openWhatsApp(phone, center.sede_nombre ?? '', GREETING)}
           />
         ) : null}
         <LinkRow

@@ -8,6 +8,7 @@ import { readSession, SessionKey } from '@/backend/session';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
+import { isActiveDevice } from '@/access/scanRules';
 import { showAlert } from '@/platform/alert';
 
 /**
@@ -90,6 +91,11 @@ export function useSettings(navigator: AppNavigator) {
   return {
     n,
     center,
+    /** Only the member's principal device (the number 1) may change the switches and the public details. */
+    principal: n.dispositivoPrincipal === 1,
+    /** The activation prompt: this device is not the active one, and the service asks for one. */
+    activationAsked: !isActiveDevice(n.dispositivoActivo) && n.showMessage === 1,
+    publicShown: n.publicProfile === true,
     clientCode,
     serial,
     activating,

@@ -1,0 +1,50 @@
+import { pnl, undescribed } from './pnl';
+
+// Replies still read untyped by the membership feature: its conversion describes them.
+
+/** The member's picture (and, with `serialNumber`, the whole profile). */
+export const memberPhoto = pnl('/pnl/ux_profile_photo', ['client', 'socio', 'serialNumber'], undescribed, [
+  'serialNumber',
+]);
+export const contracts = pnl('/pnl/ux_profile', ['client', 'socio'], undescribed);
+export const familyGroup = pnl('/pnl/ux_grupo_familiar', ['client', 'socio'], undescribed);
+export const deleteAccount = pnl('/pnl/ux_delete_account', ['client', 'socio'], undescribed);
+export const accessToken = pnl(
+  '/pnl/ux_token_access',
+  ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
+  undescribed,
+);
+
+const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
+export const renewalPlans = pnl('/pnl/ux_ecommerce', CATALOGUE_KEYS, undescribed);
+export const offers = pnl('/pnl/ux_ecommerceux', CATALOGUE_KEYS, undescribed);
+
+export const benefitCategories = pnl('/pnl/ux_home_beneficios_header', ['client', 'sede'], undescribed);
+export const categoryBenefits = pnl('/pnl/ux_home_beneficios_detail', ['client', 'sede', 'rubro'], undescribed);
+
+export const referralCounters = pnl('/pnl/ux_referidos', ['client', 'sede', 'socio'], undescribed);
+export const registerReferred = pnl(
+  '/pnl/ux_register_referred',
+  [
+    'client',
+    'sede',
+    'documento',
+    'apellido',
+    'nombre',
+    'categoria',
+    'fnacimiento',
+    'genero',
+    'email',
+    'contacto',
+    'pass',
+    'referred',
+  ],
+  undescribed,
+);
+
+export const serviceSurvey = pnl('/pnl/ux_encuesta_servicio', ['client', 'socio', 'sede'], undescribed);
+export const surveyAnswer = pnl(
+  '/pnl/ux_encuesta_servicio_valoraciones',
+  ['client', 'encuesta', 'respuesta', 'comentarios', 'socio'],
+  undescribed,
+);
