@@ -1,28 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { calendarEntry, type CalendarDay, type Slot } from '@/booking/api';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/widgets/Waiting';
-import {
-  credits,
-  dayColor,
-  dayHeading,
-  dayResponds,
-  dayTextColor,
-  isSet,
-  MONTHS,
-  offersCenterList,
-  showsChips,
-  slotBookable,
-} from '@/booking/rules';
+import { dayColor, dayHeading, dayTextColor, isSet, MONTHS, offersCenterList } from '@/booking/rules';
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -33,19 +21,22 @@ const CELL_STEP = 64;
 
 export function Booking({ route }: ScreenProps<'Booking'>) {
   const item = route.params?.item;
+  const entry = useMemo(() => calendarEntry(item), [item]);
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const calendar = useCalendar(item);
+  const calendar = useCalendar(entry);
   const { loadOnShow, hoursFor, shownMonth, shownYear } = calendar;
 
   useFocusEffect(useCallback(() => loadOnShow(), [loadOnShow]));
 
-  const oneCenter = showsChips(item?.total_registros);
-  const leave = () => (item?.total_registros === 1 ? navigator.navigate('Home') : navigator.goBack());
+  const oneCenter = entry.showsChips;
+  const leave = () => (entry.menuGoesHome ? navigator.navigate('Home') : navigator.goBack());
+  const centers = calendar.centersBooking;
+  const chips = centers?.kind === 'chips' ? centers.chips : undefined;
 
-  const openSlot = (slot: Row, choice: HoursChoice) =>
+  const openSlot = (slot: Slot, choice: HoursChoice) =>
     navigator.navigate('BookingClass', {
-      item: slot,
+      item: slot.row,
       fecha: choice.fecha,
       isFamily: choice.isFamily,
       familyClient: choice.familyClient,
@@ -58,26 +49,32 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         <ScreenHeader onMenu={leave} title="Reservas de clases">
-          {offersCenterList(item?.total_registros, calendar.centersBooking) ? (
+          {offersCenterList(oneCenter, chips) ? (
             <Tappable accessibilityLabel="Elegir centro" onPress={() => navigator.navigate('CenterReservation')}>
               <Ionicons name="business-outline" size={24} color={palette.TEXT} />
             </Tappable>
           ) : null}
         </ScreenHeader>
-        {oneCenter ? (
+        {oneCenter && centers?.kind === 'refusal' && centers.message ? (
+          // The service refused the chips: its own message stands where they would be.
+          <Text style={[styles.note, styles.refusal]} testID="chips-refusal">
+            {centers.message}
+          </Text>
+        ) : null}
+        {oneCenter && chips ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {(calendar.centersBooking ?? []).map((chip, index) => {
-              const chosen = chip.item === calendar.chosenChip;
+            {chips.map((chip, index) => {
+              const chosen = chip.key === calendar.chosenChip;
               return (
                 <Tappable
-                  key={`${asText(chip.item)}-${index}`}
-                  accessibilityLabel={asText(chip.sede_nombre)}
+                  key={`${String(chip.key)}-${index}`}
+                  accessibilityLabel={chip.name}
                   {...chosenState(chosen)}
                   onPress={() => calendar.chooseChip(chip)}
                   style={[styles.chip, { backgroundColor: chosen ? palette.CALENDAR_SELECTED_SEDE : palette.LINE }]}
                 >
                   <Text style={styles.chipText}>
-                    <Ionicons name="location-outline" size={14} color={palette.TEXT} /> {asText(chip.sede_nombre)}
+                    <Ionicons name="location-outline" size={14} color={palette.TEXT} /> {chip.name}
                   </Text>
                 </Tappable>
               );
@@ -106,7 +103,12 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
         <SlotSection
           calendar={calendar}
           onOpen={openSlot}
-          onAllTimes={(choice) => navigator.navigate('ChooseTime', { fecha: choice.fecha, sede: asText(choice.sede) })}
+          onAllTimes={(choice) =>
+            navigator.navigate('ChooseTime', {
+              fecha: choice.fecha,
+              sede: choice.sede === undefined ? '' : String(choice.sede),
+            })
+          }
         />
       </ScrollView>
     </ScreenFrame>
@@ -114,18 +116,22 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
 }
 
 /** "hoy", "feriado", "elegido": what a day cell's colour tells, as words. */
-function dayNotes(day: Row): string {
-  const notes = [
-    isSet(day.is_today) && 'hoy',
-    isSet(day.is_feriado) && 'feriado',
-    isSet(day.is_selecteddate) && 'elegido',
-  ];
+function dayNotes(day: CalendarDay): string {
+  const notes = [day.today && 'hoy', day.holiday && 'feriado', day.selected && 'elegido'];
   return notes.filter(Boolean).join(', ');
 }
 
-function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string; onChoose: (day: Row) => void }) {
+function DayStrip({
+  days,
+  monthKey,
+  onChoose,
+}: {
+  days: CalendarDay[];
+  monthKey: string;
+  onChoose: (day: CalendarDay) => void;
+}) {
   const strip = useRef<ScrollView>(null);
-  const todayIndex = days.findIndex((day) => isSet(day.is_today));
+  const todayIndex = days.findIndex((day) => day.today);
 
   useEffect(() => {
     strip.current?.scrollTo({ x: 0, animated: false });
@@ -144,33 +150,28 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
       testID="day-strip"
     >
       {days.map((day, index) => {
-        const today = isSet(day.is_today);
+        const { today } = day;
         const cell = (
           <View style={[styles.day, today && styles.today, { backgroundColor: dayColor(day) }]}>
-            <Text style={[styles.dayNumber, { color: dayTextColor(day) }]}>{asText(day.day_of_month)}</Text>
-            <Text style={[styles.dayName, { color: dayTextColor(day) }]}>{asText(day.day_of_week)}</Text>
-            {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
+            <Text style={[styles.dayNumber, { color: dayTextColor(day) }]}>{day.dayOfMonth}</Text>
+            <Text style={[styles.dayName, { color: dayTextColor(day) }]}>{day.dayOfWeek}</Text>
+            {day.todayDot ? <View style={styles.todayDot} /> : null}
             {/* What the colours say, for screen readers only. */}
             {dayNotes(day) ? <Text style={styles.readerOnly}>{dayNotes(day)}</Text> : null}
           </View>
         );
-        return dayResponds(day) ? (
+        return day.enabled ? (
           <Tappable
-            key={asText(day.date) || index}
-            accessibilityState={{ selected: isSet(day.is_selecteddate) }}
+            key={day.date || index}
+            accessibilityState={{ selected: day.selected }}
             aria-current={today ? 'date' : undefined}
-            testID={`day-${asText(day.date)}`}
+            testID={`day-${day.date}`}
             onPress={() => onChoose(day)}
           >
             {cell}
           </Tappable>
         ) : (
-          <View
-            key={asText(day.date) || index}
-            accessible
-            accessibilityState={{ disabled: true }}
-            testID={`day-${asText(day.date)}`}
-          >
+          <View key={day.date || index} accessible accessibilityState={{ disabled: true }} testID={`day-${day.date}`}>
             {cell}
           </View>
         );
@@ -181,7 +182,7 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
 
 interface SlotSectionProps {
   calendar: ReturnType<typeof useCalendar>;
-  onOpen: (slot: Row, choice: HoursChoice) => void;
+  onOpen: (slot: Slot, choice: HoursChoice) => void;
   onAllTimes: (choice: HoursChoice) => void;
 }
 
@@ -243,28 +244,26 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
   return <Text style={[styles.note, styles.empty]}>No hay clases disponibles para la fecha seleccionada.</Text>;
 }
 
-function SlotCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
+function SlotCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
   const body = (
     <View style={styles.card}>
-      <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      <Text style={styles.time}>{slot.start}</Text>
       <SlotFacts slot={slot} />
       <View style={styles.credits}>
         <Coins size={18} />
-        <Text style={styles.creditsNumber}>{credits(slot.clase_creditos)}</Text>
+        <Text style={styles.creditsNumber}>{slot.credits}</Text>
         <Text style={styles.small}>Cred/clase</Text>
       </View>
-      {Number(slot.clase_lista_espera) > 0 ? (
-        <Text style={styles.small}>
-          {`${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`}
-        </Text>
+      {slot.waitingPlaces > 0 ? (
+        <Text style={styles.small}>{`${slot.waitingFreeText} Lugar(es) disponibles en lista de espera.`}</Text>
       ) : null}
     </View>
   );
   return (
     <View style={styles.slot} testID="slot-card">
-      {slotBookable(slot) ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
+      {slot.bookable ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
       <Text style={styles.place}>
-        <Ionicons name="location-outline" size={12} color={palette.TEXT_SOFT} /> {asText(slot.sede_nombre)}
+        <Ionicons name="location-outline" size={12} color={palette.TEXT_SOFT} /> {slot.centerName}
       </Text>
     </View>
   );
@@ -288,6 +287,7 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', padding: 24, gap: 8 },
   note: { color: palette.TEXT_SOFT, fontSize: 15 },
   empty: { padding: 24, textAlign: 'center' },
+  refusal: { paddingHorizontal: 16, paddingBottom: 8, textAlign: 'center' },
   reason: { fontWeight: '700', color: palette.TEXT },
   dayHeading: { fontSize: 17, fontWeight: '700', color: palette.TEXT, marginHorizontal: 16, marginBottom: 8 },
   slots: { paddingHorizontal: 16, gap: 12 },
