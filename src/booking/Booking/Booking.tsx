@@ -69,6 +69,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
                 <Tappable
                   key={`${String(chip.key)}-${index}`}
                   accessibilityLabel={chip.name}
+                  testID="center-chip"
                   {...chosenState(chosen)}
                   onPress={() => calendar.chooseChip(chip)}
                   style={[styles.chip, { backgroundColor: chosen ? palette.CALENDAR_SELECTED_SEDE : palette.LINE }]}
