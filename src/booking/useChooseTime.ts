@@ -4,7 +4,16 @@ import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
-import { classNames, dayClasses, dayHours, slotsOf, type BookingContext, type Sent, type Slot } from '@/booking/api';
+import {
+  classNames,
+  dayClasses,
+  dayHours,
+  sentOf,
+  slotsOf,
+  type BookingContext,
+  type Sent,
+  type Slot,
+} from '@/booking/api';
 
 export const ALL_CLASSES = 'all';
 
@@ -17,7 +26,16 @@ async function readBookingContext(): Promise<BookingContext> {
   if (text !== undefined) {
     try {
       const value: unknown = JSON.parse(text);
-      if (isRecord(value)) return value as BookingContext;
+      if (isRecord(value)) {
+        const { client, sede, vivo, idUser, dni } = value;
+        return {
+          client: sentOf(client),
+          sede: sentOf(sede),
+          vivo: sentOf(vivo),
+          idUser: sentOf(idUser),
+          dni: sentOf(dni),
+        };
+      }
     } catch {
       // falls back below
     }
