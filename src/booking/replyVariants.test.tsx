@@ -324,13 +324,23 @@ describe("a declaration question's options and its answer", () => {
     expectNoFailure();
   });
 
-  test.each([
-    ['the normal reply', true, { status_code: 200, mensaje: 'Respuesta guardada.' }],
-    ['a refusal record', true, REFUSAL],
-    ['a text', true, 'texto'],
-    // Nothing in it: no reply was had, so the row asks again with the choice still in it.
-    ['an empty body', false, undefined],
-  ])('an answer replied with %s: answered %s', async (_, answered, body) => {
+  const saved = { status_code: 200, mensaje: 'Respuesta guardada.' };
+  // The reply is not read: any reply keeps the row answered. One with nothing in it is no reply,
+  // so the row asks again with the member's choice still in it.
+  test.each(
+    replyVariants(
+      { normal: saved, missing: without(saved, 'status_code'), otherType: { ...saved, status_code: '200' } },
+      {
+        'the normal reply': true,
+        'an empty list': true,
+        'a refusal record': true,
+        'an empty body': false,
+        'a text': true,
+        'a field missing': true,
+        'a field of the other type': true,
+      },
+    ),
+  )('an answer replied with %s: answered %s', async (_, answered, body) => {
     backend.reply(DECLARATION, [question]);
     backend.reply(OPTIONS, [{ idrespuesta: 10, respuesta: 'No' }]);
     backend.reply(ANSWER, body);

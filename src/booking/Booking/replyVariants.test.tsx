@@ -272,3 +272,48 @@ describe("the time list's classes (the box shows once any reply came)", () => {
     expectNoFailure();
   });
 });
+
+describe("the time list's slots (the screen waits for them)", () => {
+  type Shown = 'a bookable card' | 'no cards' | 'the indicator' | 'a card for viewing only';
+  test.each(
+    replyVariants<Shown>(
+      {
+        normal: [slot('yoga')],
+        missing: [without(slot('yoga'), 'activereserva')],
+        otherType: [slot('yoga', { activereserva: [1] })],
+      },
+      {
+        'the normal reply': 'a bookable card',
+        'an empty list': 'no cards',
+        'a refusal record': 'no cards',
+        'an empty body': 'the indicator',
+        'a text': 'no cards',
+        'a field missing': 'a card for viewing only',
+        'a field of the other type': 'a card for viewing only',
+      },
+    ),
+  )('%s: %s', async (_, shown, body) => {
+    backend.reply(HOURS, body);
+    backend.reply(CLASSES, [{ id: 1, clase_nombre: 'yoga' }]);
+    const screens = probeScreens();
+    screens.account.ChooseTime = ChooseTime;
+    await renderAt('ChooseTime', { fecha: today, sede: 1 }, screens);
+    await flush();
+
+    if (shown === 'the indicator') {
+      screen.getByLabelText('Cargando');
+      return;
+    }
+    screen.getByText('Horarios disponibles');
+    const cards = screen.queryAllByTestId('time-card');
+    expect(cards).toHaveLength(shown === 'no cards' ? 0 : 1);
+    expect(screen.queryByText(REFUSAL.mensaje)).toBeNull();
+    if (cards.length > 0) {
+      expect(within(cards[0]!).queryByRole('button') !== null).toBe(shown === 'a bookable card');
+      expect(within(cards[0]!).queryByText(/Solo puedes visualizar el horario/) !== null).toBe(
+        shown === 'a card for viewing only',
+      );
+    }
+    expectNoFailure();
+  });
+});
