@@ -18,7 +18,7 @@ import {
   type Sent,
   type Slot,
 } from '@/booking/api';
-import { isSet, stepMonth, todayText } from '@/booking/rules';
+import { stepMonth, todayText } from '@/booking/rules';
 
 /** What a slot list was asked for: a slot tap passes these on, so it books the day its list shows. */
 export interface HoursChoice {
@@ -27,6 +27,8 @@ export interface HoursChoice {
   fecha: string;
   isFamily: Sent;
   familyClient: Sent;
+  /** The chosen chip books for a family member (its `isFamily` is set). */
+  family: boolean;
   /** The chosen chip's name, shown while booking for a family member. */
   chipLabel: string;
   /** Why the center does not open that day, or empty. */
@@ -40,6 +42,7 @@ interface Held {
   fecha: string;
   isFamily: Sent;
   familyClient: Sent;
+  family: boolean;
   chip: Sent;
   chipLabel: string;
   sede: Sent;
@@ -55,6 +58,7 @@ function startingValues(entry: CalendarEntry): Held {
     year: now.getFullYear(),
     fecha: todayText(),
     isFamily: 0,
+    family: false,
     familyClient: '',
     chip: 0,
     chipLabel: '',
@@ -70,6 +74,7 @@ const choiceOf = (held: Held): HoursChoice => ({
   sede: held.sede,
   fecha: held.fecha,
   isFamily: held.isFamily,
+  family: held.family,
   familyClient: held.familyClient,
   chipLabel: held.chipLabel,
   closure: held.closure,
@@ -136,7 +141,7 @@ export function useCalendar(entry: CalendarEntry) {
         setLoadingClases(true);
         const center = await readCenterRecord();
         const values = { center, client: choice.client, sede: choice.sede, fecha: choice.fecha };
-        const reply = isSet(choice.isFamily)
+        const reply = choice.family
           ? await call(familyHours, { ...values, familyClient: choice.familyClient })
           : await call(bookingHours, values);
         if (!isNewest()) return;
@@ -180,6 +185,7 @@ export function useCalendar(entry: CalendarEntry) {
         chipLabel: chip.name,
         familyClient: chip.familyClient,
         isFamily: chip.isFamily,
+        family: chip.family,
         hoursVisible: true,
       });
       setCenter(chip.sede);

@@ -10,7 +10,7 @@ import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/widgets/Waiting';
-import { dayColor, dayHeading, dayTextColor, isSet, MONTHS, offersCenterList } from '@/booking/rules';
+import { dayColor, dayHeading, dayTextColor, MONTHS, offersCenterList } from '@/booking/rules';
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -40,7 +40,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
       fecha: choice.fecha,
       isFamily: choice.isFamily,
       familyClient: choice.familyClient,
-      familyLabel: isSet(choice.isFamily) ? choice.chipLabel : undefined,
+      familyLabel: choice.family ? choice.chipLabel : undefined,
     });
 
   if (calendar.loading) return <Waiting onMenu={leave} />;
@@ -82,9 +82,7 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
             })}
           </ScrollView>
         ) : null}
-        {hoursFor && isSet(hoursFor.isFamily) && calendar.hoursVisible ? (
-          <FamilyBanner label={hoursFor.chipLabel} />
-        ) : null}
+        {hoursFor?.family && calendar.hoursVisible ? <FamilyBanner label={hoursFor.chipLabel} /> : null}
         <View style={styles.monthRow}>
           <Tappable accessibilityLabel="Mes anterior" onPress={calendar.previousMonth} style={styles.arrow}>
             <Text style={styles.arrowText}>{'<'}</Text>
@@ -217,7 +215,7 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
     return (
       <View style={styles.slots}>
         {/* The time list books for the member only: it is offered for the member's own chips. */}
-        {!isSet(hoursFor.isFamily) ? (
+        {!hoursFor.family ? (
           <Tappable
             accessibilityLabel="Ver todos los horarios"
             onPress={() => onAllTimes(hoursFor)}
