@@ -58,7 +58,7 @@ const countOf = (value: unknown): number => numberOf(value) ?? 0;
 export interface CalendarEntry {
   sede: Sent;
   client: Sent;
-  /** Chips show, and the menu leads Home, only for the number 1 or the text "1". */
+  /** The center chips show only for a count of the number 1 or the text "1". */
   showsChips: boolean;
   /** The menu leads Home only for the number 1. */
   menuGoesHome: boolean;
