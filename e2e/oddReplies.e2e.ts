@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { TERMS } from '../src/account/termsApi';
+import { BOOKING_CENTERS, BOOKING_HOURS } from '../src/booking/api';
+import { bookingDemo } from '../service/demo/timetable';
+import { MORNING, TIME_ZONE } from './bookingSteps';
 import { HOME, HOME_BENEFITS, NOTIFICATIONS, ON_DEMAND, UNREAD_NOTIFICATIONS } from '../src/home/api';
 import { account, expect, signIn, test } from './fixtures';
 
@@ -61,6 +64,41 @@ test('odd replies on the terms, the dashboard and the notification list leave ev
     await expect(page.getByText('Notificaciones', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('20261224')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirmar Lectura' })).toHaveCount(0);
+    await expectNoErrorScreen(page);
+  });
+});
+
+// The calendar's centers reply ends the whole screen's wait: a refusal record in place of the chip
+// list is drawn as the service's message where the chips go, with the month, the days and the
+// slots around it (before, such a reply left the screen on its indicator for good).
+test('the booking calendar draws a refusal of its chips and of its slots', async ({ page, service }) => {
+  const refusal = { status_code: 404, mensaje: 'Socio inexistente' };
+  const demo = bookingDemo(new Date(MORNING), TIME_ZONE);
+  await service.reset(MORNING);
+  await page.clock.setFixedTime(new Date(MORNING));
+  await service.fault({ path: BOOKING_CENTERS, kind: 'body', body: refusal });
+
+  await page.goto('/');
+  await signIn(page, socio);
+  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+
+  await test.step('the chips refused: the message where they go, the calendar drawn', async () => {
+    await expect(page.getByText('Reservas de clases')).toBeVisible();
+    await expect(page.getByText(refusal.mensaje, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Cargando')).toHaveCount(0);
+    for (const chip of demo.chips)
+      await expect(page.getByRole('button', { name: chip.sede_nombre, exact: true })).toHaveCount(0);
+    await expect(page.getByTestId(`day-${demo.today}`)).toBeVisible();
+    await expect(page.getByText(demo.classes.funcional.nombre, { exact: true })).toBeVisible();
+    await expectNoErrorScreen(page);
+  });
+
+  await test.step('the slots refused: the empty text, without the message', async () => {
+    await service.fault({ path: BOOKING_HOURS, kind: 'body', body: refusal });
+    await page.getByTestId(`day-${demo.lastBookableDay}`).click();
+    await expect(page.getByText('No hay clases disponibles para la fecha seleccionada.')).toBeVisible();
+    await expect(page.getByText('Cargando clases')).toHaveCount(0);
+    await expect(page.getByText(refusal.mensaje, { exact: true })).toHaveCount(1);
     await expectNoErrorScreen(page);
   });
 });

@@ -1,19 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
 
 /** One class of the day with its switch; touching it, on or off, narrows the list to that class. */
-export function ActivityFilter({
-  activity,
-  filterActivities,
-}: {
-  activity: Row;
-  filterActivities: (name: unknown) => void;
-}) {
+export function ActivityFilter({ name, filterActivities }: { name: string; filterActivities: (name: string) => void }) {
   const [on, setOn] = useState(false);
-  const name = asText(activity.clase_nombre);
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
@@ -23,7 +14,7 @@ export function ActivityFilter({
         trackColor={{ true: palette.PRIMARY, false: palette.LINE }}
         onValueChange={() => {
           setOn(!on);
-          filterActivities(activity.clase_nombre);
+          filterActivities(name);
         }}
       />
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { Reservation } from '@/booking/api';
+import { placeOf } from '@/booking/reservationRules';
 import { webAddress } from '@/widgets/links';
 import { Picture as PictureImage } from '@/widgets/Picture';
 
@@ -31,15 +31,15 @@ function Picture({
  * What a booking card and the rating screen show of a booking: the center's logo beside the
  * class and its date, a divider, then the place (when there is one) and the instructor.
  */
-export function BookingSummary({ booking, logo }: { booking: Row; logo: unknown }) {
-  const place = asText(booking.ubicacion);
+export function BookingSummary({ booking, logo }: { booking: Reservation; logo: string | undefined }) {
+  const place = placeOf(booking);
   return (
     <View style={styles.summary}>
       <View style={styles.top}>
         <Picture uri={logo} size={48} fallback="business" />
         <View style={styles.names}>
-          <Text style={styles.name}>{asText(booking.clase_nombre)}</Text>
-          <Text style={styles.date}>{asText(booking.reserva_fecha)}</Text>
+          <Text style={styles.name}>{booking.clase_nombre ?? ''}</Text>
+          <Text style={styles.date}>{booking.reserva_fecha ?? ''}</Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -54,7 +54,7 @@ export function BookingSummary({ booking, logo }: { booking: Row; logo: unknown 
           <Picture uri={booking.clase_instructor_foto} size={36} fallback="person" />
           <View>
             <Text style={styles.label}>Instructor</Text>
-            <Text style={styles.text}>{asText(booking.clase_instructor)}</Text>
+            <Text style={styles.text}>{booking.clase_instructor ?? ''}</Text>
           </View>
         </View>
       </View>

@@ -4,8 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { BookableCenter } from '@/booking/api';
 import { useGetListCenterBook } from '@/booking/useGetListCenterBook';
 import { openMaps } from '@/platform/linking';
 import { webAddress } from '@/widgets/links';
@@ -18,7 +17,8 @@ import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
 
 /** The list is skipped when its first center says the member has just one. */
-export const forwardsToBooking = (rows: Row[] | undefined): rows is [Row, ...Row[]] => rows?.[0]?.total_registros === 1;
+export const forwardsToBooking = (rows: BookableCenter[] | undefined): rows is [BookableCenter, ...BookableCenter[]] =>
+  rows?.[0]?.onlyOne === true;
 
 /** Members with several centers choose here where to book a class. */
 export function CenterReservation({ navigation }: ScreenProps<'CenterReservation'>) {
@@ -32,7 +32,7 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
     if (!forward || forwarded.current || !state) return;
     forwarded.current = true;
     // In this screen's place: going back from the calendar leaves the way this list was reached.
-    navigation.dispatch(StackActions.replace('Booking', { item: state[0] }));
+    navigation.dispatch(StackActions.replace('Booking', { item: state[0].row }));
   }, [forward, navigation, state]);
 
   if (loading || forward) return <Waiting onBack={navigator.goBack} />;
@@ -46,13 +46,13 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
             Reservas de turnos
           </Text>
           <Text style={styles.subtitle}>Elige donde quieres entrenar hoy</Text>
-          {(state ?? []).map((center, index) => (
+          {(state ?? []).map((center) => (
             <BookableCenterCard
-              key={`${asText(center.sede)}-${index}`}
+              key={center.key}
               center={center}
               // Always a calendar of its own above the list (even when the list was opened from a
               // calendar), so that its back control returns here.
-              onChoose={() => navigation.dispatch(StackActions.push('Booking', { item: center }))}
+              onChoose={() => navigation.dispatch(StackActions.push('Booking', { item: center.row }))}
             />
           ))}
         </View>
@@ -61,20 +61,20 @@ export function CenterReservation({ navigation }: ScreenProps<'CenterReservation
   );
 }
 
-function BookableCenterCard({ center, onChoose }: { center: Row; onChoose: () => void }) {
-  const name = capitalizeWords(asText(center.sede_nombre));
-  const address = capitalizeWords(asText(center.sede_direccion));
-  const mapTarget = centerMapTarget(center.sede_ubicacion, address, name);
+function BookableCenterCard({ center, onChoose }: { center: BookableCenter; onChoose: () => void }) {
+  const name = capitalizeWords(center.name);
+  const address = capitalizeWords(center.address);
+  const mapTarget = centerMapTarget(center.position, address, name);
   return (
     <CenterCard
       testID="bookable-center"
       name={name}
       address={address}
-      logo={webAddress(center.sede_logo)}
+      logo={webAddress(center.logo)}
       chooseLabel={[name, address].filter(Boolean).join(', ')}
       whatsappLabel={`WhatsApp de ${name}`}
       onChoose={onChoose}
-      onWhatsApp={() => void openWhatsApp(asText(center.sede_contacto), asText(center.sede_nombre))}
+      onWhatsApp={() => void openWhatsApp(center.phone, center.name)}
       actions={[
         {
           icon: 'calendar-outline',
@@ -86,7 +86,7 @@ function BookableCenterCard({ center, onChoose }: { center: Row; onChoose: () =>
           icon: 'location-outline',
           text: 'Cómo llegar',
           label: `Cómo llegar a ${name}`,
-          onPress: mapTarget ? () => void openMaps(mapTarget, 15, asText(center.sede_nombre)) : undefined,
+          onPress: mapTarget ? () => void openMaps(mapTarget, 15, center.name) : undefined,
         },
       ]}
     />

@@ -4,11 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { sentOf, type Slot } from '@/booking/api';
 import { ActivityFilter } from '@/booking/ActivityFilter';
 import { SlotFacts } from '@/booking/SlotFacts';
-import { dayHeading, localDateText, slotBookable, todayText } from '@/booking/rules';
+import { dayHeading, localDateText, todayText } from '@/booking/rules';
 import { ALL_CLASSES, useChooseTime } from '@/booking/useChooseTime';
 import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -19,7 +18,7 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
   const fecha = localDateText(route.params?.fecha) ?? todayText();
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const { state, activities, loading, filterActivities } = useChooseTime(fecha, route.params?.sede);
+  const { state, activities, loading, filterActivities } = useChooseTime(fecha, sentOf(route.params?.sede));
   const [all, setAll] = useState(true);
   const [open, setOpen] = useState(false);
 
@@ -55,8 +54,8 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
                     }}
                   />
                 </View>
-                {activities.map((activity, index) => (
-                  <ActivityFilter key={index} activity={activity} filterActivities={filterActivities} />
+                {activities.map((name, index) => (
+                  <ActivityFilter key={index} name={name} filterActivities={filterActivities} />
                 ))}
               </View>
             ) : null}
@@ -66,23 +65,27 @@ export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
           {dayHeading(fecha)}
         </Text>
         {(state ?? []).map((slot, index) => (
-          <TimeCard key={index} slot={slot} onOpen={() => navigator.navigate('BookingClass', { item: slot, fecha })} />
+          <TimeCard
+            key={index}
+            slot={slot}
+            onOpen={() => navigator.navigate('BookingClass', { item: slot.row, fecha })}
+          />
         ))}
       </ScrollView>
     </ScreenFrame>
   );
 }
 
-function TimeCard({ slot, onOpen }: { slot: Row; onOpen: () => void }) {
-  const bookable = slotBookable(slot);
+function TimeCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
+  const { bookable } = slot;
   const body = (
     <View style={styles.card}>
-      <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      <Text style={styles.time}>{slot.start}</Text>
       <SlotFacts slot={slot} />
       {bookable ? (
         <Text style={styles.small}>
-          {Number(slot.clase_lista_espera) > 0
-            ? `${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`
+          {slot.waitingPlaces > 0
+            ? `${slot.waitingFreeText} Lugar(es) disponibles en lista de espera.`
             : ' No existen cupos en la lista de espera'}
         </Text>
       ) : (

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { Row } from '@/backend/endpoint';
 import { useOneAtATime } from '@/backend/operation';
-import { asText, isText1 } from '@/backend/reply';
+import type { DeclarationQuestion, Sent } from '@/booking/api';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { showAlert } from '@/platform/alert';
 import { QuestionRow } from '@/widgets/QuestionRow';
 
 interface Props {
-  question: Row;
-  reserva: unknown;
+  question: DeclarationQuestion;
+  reserva: Sent;
 }
 
 /** One question of a booking's health declaration, answered from its own options. */
@@ -17,30 +16,27 @@ export function ItemListPermission({ question, reserva }: Props) {
     useMyReservations();
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [comment, setComment] = useState('');
-  const [answered, setAnswered] = useState(isText1(question.yavoto));
+  const [answered, setAnswered] = useState(question.answered);
   // A second tap while the answer is out sends nothing.
   const [, oneAtATime] = useOneAtATime();
-  const { idencuesta } = question;
+  const { id: idencuesta } = question;
 
   useEffect(() => {
     void getResponsesFroMItemSwornDeclaration(idencuesta);
   }, [getResponsesFroMItemSwornDeclaration, idencuesta]);
 
-  const options = responseSwornQuestion.map((option) => ({
-    label: asText(option.respuesta),
-    value: asText(option.idrespuesta),
-  }));
+  const options = responseSwornQuestion.map(({ label, value }) => ({ label, value }));
 
   const answer = () => {
     if (answered) return;
-    const option = responseSwornQuestion.find((row) => asText(row.idrespuesta) === chosen);
+    const option = responseSwornQuestion.find((row) => row.value === chosen);
     if (!option) {
       showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
       return;
     }
     void oneAtATime(async () => {
       setAnswered(true);
-      const replied = await responseItemSwornDeclaration(reserva, idencuesta, option.idrespuesta, comment);
+      const replied = await responseItemSwornDeclaration(reserva, idencuesta, option.id, comment);
       // Without a reply the answer may not be kept: the row asks again, the member's choice still in it.
       if (!replied) setAnswered(false);
     });
@@ -48,7 +44,7 @@ export function ItemListPermission({ question, reserva }: Props) {
 
   return (
     <QuestionRow
-      title={asText(question.titulo)}
+      title={question.title}
       answered={answered}
       options={options}
       chosen={chosen}

@@ -5,6 +5,7 @@ import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
+import { sentOf } from '@/booking/api';
 import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { QrCode } from '@/widgets/QrCode';
@@ -16,7 +17,7 @@ export const QR_SHARE = 0.8;
 
 /** The circulation permit of one booking: its QR code and the service's message. */
 export function PermisionCovid({ route }: ScreenProps<'PermisionCovid'>) {
-  const reserva = route.params?.item;
+  const reserva = sentOf(route.params?.item);
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { width } = useFrameSize();

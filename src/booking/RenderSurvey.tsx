@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOneAtATime } from '@/backend/operation';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { reservationFromRoute } from '@/booking/api';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { CloseControl } from '@/widgets/CloseControl';
 import { useMyReservations } from '@/booking/useMyReservations';
@@ -28,7 +29,8 @@ export const NO_COMMENT = '...';
 
 /** The member rates a class that took place, from 1 to 5, with an optional comment. */
 export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
-  const booking = route.params.item;
+  const { item } = route.params;
+  const booking = useMemo(() => reservationFromRoute(item), [item]);
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { surveyService } = useMyReservations(navigator.goBack);

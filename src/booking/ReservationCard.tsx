@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { Reservation } from '@/booking/api';
 import { BookingSummary } from '@/booking/BookingSummary';
 import { reservationLook } from '@/booking/reservationRules';
 import { Button } from '@/widgets/Button';
@@ -10,8 +9,8 @@ import { namedGroup } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
-  booking: Row;
-  logo: unknown;
+  booking: Reservation;
+  logo: string | undefined;
   /** Its cancellation is on its way: the button shows it and takes no second tap. */
   cancelling: boolean;
   onCancel: () => void;
@@ -38,7 +37,7 @@ export function ReservationCard({
     <View
       style={styles.card}
       testID="booking-row"
-      {...namedGroup([asText(booking.clase_nombre), asText(booking.reserva_fecha)].filter(Boolean).join(', '))}
+      {...namedGroup([booking.clase_nombre, booking.reserva_fecha].filter(Boolean).join(', '))}
     >
       <View style={styles.status}>
         <Text style={[styles.statusText, { color: look.color }]}>{look.status}</Text>

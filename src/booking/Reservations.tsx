@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { Reservation, Sent } from '@/booking/api';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { ReservationCard } from '@/booking/ReservationCard';
 import { calendarEventOf } from '@/booking/reservationRules';
@@ -36,7 +35,7 @@ export function Reservations() {
   const center = useGetInfoCenter().state;
 
   // Bookings whose cancellation is on its way: a second tap on the same card sends nothing.
-  const cancelling = useRef(new Set<unknown>());
+  const cancelling = useRef(new Set<Sent>());
   const [, redraw] = useState(0);
 
   useFocusEffect(
@@ -46,17 +45,17 @@ export function Reservations() {
   );
 
   // A cancelled seat goes at once to the first member waiting: an accidental tap could not be undone.
-  const askToCancel = (booking: Row) => {
+  const askToCancel = (booking: Reservation) => {
     if (cancelling.current.has(booking.reserva_id)) return;
     showAlert({
       title: 'Reserva',
-      message: `¿Cancelar tu reserva de ${asText(booking.clase_nombre)} del ${asText(booking.reserva_fecha)}?`,
+      message: `¿Cancelar tu reserva de ${booking.clase_nombre ?? ''} del ${booking.reserva_fecha ?? ''}?`,
       buttons: [{ text: 'Volver' }, { text: 'Cancelar reserva', onPress: () => cancel(booking.reserva_id) }],
       cancelable: true,
     });
   };
 
-  const cancel = (reservaId: unknown) => {
+  const cancel = (reservaId: Sent) => {
     if (cancelling.current.has(reservaId)) return;
     cancelling.current.add(reservaId);
     redraw((n) => n + 1);
@@ -82,12 +81,12 @@ export function Reservations() {
       {header}
       <FlatList
         data={state ?? []}
-        keyExtractor={(row: Row, index) => `${asText(row.reserva_id)}-${index}`}
+        keyExtractor={(row: Reservation, index) => `${String(row.reserva_id ?? '')}-${index}`}
         style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
         ListEmptyComponent={<Text style={styles.empty}>No existe información de reservas realizadas.</Text>}
         renderItem={({ item }) => {
-          const event = calendarEventOf(item, asText(center?.sede_nombre), now);
+          const event = calendarEventOf(item, center?.sede_nombre ?? '', now);
           return (
             <ReservationCard
               booking={item}

@@ -1,21 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
-import { asNumber, takenPlaces } from '@/booking/rules';
+import type { Slot } from '@/booking/api';
 import { PercentageBarFull } from '@/widgets/PercentageBarFull';
 import { Picture } from '@/widgets/Picture';
 
 /** What every slot card shows: class and room, instructor, and how full the class is. */
-export function SlotFacts({ slot }: { slot: Row }) {
-  const photo = asText(slot.clase_instructor_foto);
-  const taken = takenPlaces(slot);
+export function SlotFacts({ slot }: { slot: Slot }) {
+  const photo = slot.instructorPhoto;
+  const { taken } = slot;
   return (
     <View style={styles.facts}>
       <View>
-        <Text style={styles.name}>{asText(slot.clase_nombre)}</Text>
-        <Text style={styles.soft}>{asText(slot.turnero_sala)}</Text>
+        <Text style={styles.name}>{slot.name}</Text>
+        <Text style={styles.soft}>{slot.room}</Text>
       </View>
       <View style={styles.row}>
         {photo ? (
@@ -25,13 +23,13 @@ export function SlotFacts({ slot }: { slot: Row }) {
         )}
         <View>
           <Text style={styles.soft}>Instructor</Text>
-          <Text style={styles.text}>{asText(slot.clase_instructor)}</Text>
+          <Text style={styles.text}>{slot.instructor}</Text>
         </View>
       </View>
       <View style={styles.row}>
-        <Text style={styles.text} testID="occupancy">{`${taken}/${asText(slot.clase_cupo)}`}</Text>
+        <Text style={styles.text} testID="occupancy">{`${taken}/${slot.placesText}`}</Text>
         <View style={styles.bar}>
-          <PercentageBarFull total={asNumber(slot.clase_cupo)} realizadas={taken} />
+          <PercentageBarFull total={slot.places} realizadas={taken} />
         </View>
       </View>
     </View>

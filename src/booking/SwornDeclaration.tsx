@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppNavigator } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
-import { asText } from '@/backend/reply';
+import { sentOf } from '@/booking/api';
 import { ItemListPermission } from '@/booking/ItemListPermission';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { QuestionListScreen } from '@/widgets/QuestionListScreen';
@@ -11,7 +11,7 @@ export const DECLARATION_TEXT =
 
 /** The sworn health declaration of one booking: the fixed text and its questions. */
 export function SwornDeclaration({ route }: ScreenProps<'SwornDeclaration'>) {
-  const reserva = route.params?.item;
+  const reserva = sentOf(route.params?.item);
   const navigator = useAppNavigator();
   const { loading, dataPermission, swornDeclaration } = useMyReservations();
 
@@ -25,7 +25,7 @@ export function SwornDeclaration({ route }: ScreenProps<'SwornDeclaration'>) {
       text={DECLARATION_TEXT}
       loading={loading}
       questions={dataPermission}
-      keyOf={(question) => asText(question.idencuesta)}
+      keyOf={(question) => question.key}
       renderQuestion={(question) => <ItemListPermission question={question} reserva={reserva} />}
       onClose={navigator.goBack}
     />

@@ -1,7 +1,8 @@
 import { palette } from '@/theme/palette';
 import { bookingStart, calendarEventOf, reservationLook } from '@/booking/reservationRules';
 
-const row = (hab_encuesta: unknown, is_lista_espera: unknown, active_reserva: unknown) => ({
+type Flag = string | number;
+const row = (hab_encuesta: Flag, is_lista_espera: Flag, active_reserva: Flag) => ({
   hab_encuesta,
   is_lista_espera,
   active_reserva,

@@ -4,8 +4,8 @@ import { parse } from 'date-fns/parse';
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText, isText1 } from '@/backend/reply';
+import { isText1 } from '@/backend/reply';
+import type { Reservation } from '@/booking/api';
 import type { CalendarEvent } from '@/platform/calendarEvent';
 import { capitalizeWords } from '@/widgets/text';
 
@@ -24,7 +24,9 @@ export interface ReservationLook {
 }
 
 /** What a booking card shows: its status with its icon, and the one action it offers. */
-export function reservationLook(row: Row): ReservationLook {
+export function reservationLook(
+  row: Pick<Reservation, 'hab_encuesta' | 'is_lista_espera' | 'active_reserva'>,
+): ReservationLook {
   const done = isText1(row.hab_encuesta);
   const waiting = isText1(row.is_lista_espera);
   const status: ReservationStatus = done ? 'Realizada' : waiting ? 'Lista de Espera' : 'Confirmada';
@@ -50,6 +52,10 @@ export function bookingStart(value: unknown): Date | undefined {
 /** How long a class lasts when its booking does not say. */
 export const DEFAULT_CLASS_MINUTES = 60;
 
+/** The booked place as the card shows it; empty when the booking has none. */
+export const placeOf = (row: Pick<Reservation, 'ubicacion'>): string =>
+  row.ubicacion === undefined ? '' : String(row.ubicacion);
+
 function minutesOf(value: unknown): number {
   const minutes = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(minutes) && minutes > 0 && minutes <= 24 * 60 ? minutes : DEFAULT_CLASS_MINUTES;
@@ -59,17 +65,21 @@ function minutesOf(value: unknown): number {
  * The calendar event of a confirmed booking still to start: class, center and room, start and
  * end. Undefined for any other booking, or one whose date can't be read.
  */
-export function calendarEventOf(row: Row, centerName: string, now: Date = new Date()): CalendarEvent | undefined {
+export function calendarEventOf(
+  row: Reservation,
+  centerName: string,
+  now: Date = new Date(),
+): CalendarEvent | undefined {
   if (!reservationLook(row).upcoming) return undefined;
   const start = bookingStart(row.reserva_fecha);
   if (!start || start.getTime() <= now.getTime()) return undefined;
-  const center = capitalizeWords(asText(row.sede_nombre) || centerName);
-  const room = capitalizeWords(asText(row.turnero_sala));
-  const place = asText(row.ubicacion);
-  const instructor = asText(row.clase_instructor);
+  const center = capitalizeWords(row.sede_nombre || centerName);
+  const room = capitalizeWords(row.turnero_sala ?? '');
+  const place = placeOf(row);
+  const instructor = row.clase_instructor ?? '';
   return {
-    uid: `reserva-${asText(row.reserva_id) || start.getTime()}@pelmarotesca`,
-    title: capitalizeWords(asText(row.clase_nombre)) || 'Clase',
+    uid: `reserva-${row.reserva_id === undefined || row.reserva_id === '' ? start.getTime() : row.reserva_id}@pelmarotesca`,
+    title: capitalizeWords(row.clase_nombre ?? '') || 'Clase',
     location: [center, room].filter(Boolean).join(' - '),
     notes: [instructor && `Instructor: ${instructor}`, place && `Ubicación ${place}`].filter(Boolean).join('\n'),
     start,

@@ -1,20 +1,28 @@
+import * as described from '@protocol/booking';
 import { palette } from '@/theme/palette';
+import { decodeReply } from '@/backend/decode';
+import { calendarDays, calendarEntry, chipsState, classDetailOf, seatCells, slotsOf } from '@/booking/api';
 import {
   bookingButtons,
   dayColor,
   dayHeading,
-  dayResponds,
   hasStarted,
   isPastDay,
   localDateText,
   offersCenterList,
-  seatChoosable,
   seatRing,
   shownDate,
-  slotBookable,
   stepMonth,
 } from '@/booking/rules';
 import { instagramAddress } from '@/widgets/links';
+
+// Each rule reads a row as the app receives it: decoded with its endpoint's description.
+const day = (row: Record<string, unknown>) =>
+  calendarDays(decodeReply('calendar', described.bookingCalendar.reply, [row]))[0]!;
+const slot = (row: Record<string, unknown>) => slotsOf(decodeReply('hours', described.bookingHours.reply, [row]))[0]!;
+const detail = (row: Record<string, unknown> | undefined) =>
+  classDetailOf(decodeReply('detail', described.classDetail.reply, row ? [row] : []));
+const cell = (row: Record<string, unknown>) => seatCells(decodeReply('plan', described.seatPlan.reply, [row]))[0]!;
 
 describe('month arrows', () => {
   test.each([
@@ -37,8 +45,8 @@ describe('day cells', () => {
     ['chosen', { is_today: 0, is_feriado: 0, is_selecteddate: 1 }, palette.CALENDAR_SELECTED_DATE],
     ['plain', { is_today: 0, is_feriado: 0, is_selecteddate: 0 }, palette.LINE],
     ['flags as texts', { is_today: '0', is_feriado: '1' }, palette.RED],
-  ])('%s', (_, day, color) => {
-    expect(dayColor(day)).toBe(color);
+  ])('%s', (_, row, color) => {
+    expect(dayColor(day(row))).toBe(color);
   });
 
   test.each([
@@ -49,7 +57,7 @@ describe('day cells', () => {
     ['0', false],
     [undefined, false],
   ])('enable %p responds: %p', (enable, responds) => {
-    expect(dayResponds({ enable })).toBe(responds);
+    expect(day({ enable }).enabled).toBe(responds);
   });
 });
 
@@ -89,7 +97,7 @@ describe('slot cards', () => {
     ['si', false],
     [undefined, false],
   ])('activereserva %p responds: %p', (activereserva, responds) => {
-    expect(slotBookable({ activereserva })).toBe(responds);
+    expect(slot({ activereserva }).bookable).toBe(responds);
   });
 });
 
@@ -114,8 +122,8 @@ describe('booking buttons', () => {
       { waitingList: false, booking: false },
     ],
     ['no detail yet', undefined, false, { waitingList: false, booking: false }],
-  ])('%s', (_, detail, sent, expected) => {
-    expect(bookingButtons(detail, sent)).toEqual(expected);
+  ])('%s', (_, row, sent, expected) => {
+    expect(bookingButtons(detail(row), sent)).toEqual(expected);
   });
 });
 
@@ -126,8 +134,8 @@ describe('seats', () => {
     [2, true, palette.RED],
     ['1', true, palette.RED],
   ])('estado %p: choosable %p, ring %s', (estado, choosable, ring) => {
-    expect(seatChoosable({ estado })).toBe(choosable);
-    expect(seatRing({ estado })).toBe(ring);
+    expect(cell({ estado }).choosable).toBe(choosable);
+    expect(seatRing(cell({ estado }))).toBe(ring);
   });
 });
 
@@ -176,6 +184,11 @@ describe('instagram profiles', () => {
 
 describe('the list of bookable centers in the calendar', () => {
   const chip = (sede: number, isFamily = 0) => ({ sede, isFamily });
+  const chipsOf = (rows: Record<string, unknown>[] | undefined) => {
+    if (!rows) return undefined;
+    const state = chipsState(decodeReply('chips', described.bookingCenters.reply, rows));
+    return state.kind === 'chips' ? state.chips : [];
+  };
   test.each([
     ['no chips shown', 2, [chip(1)], true],
     ['two centers of their own', 1, [chip(1), chip(2), chip(1, 1)], true],
@@ -183,6 +196,6 @@ describe('the list of bookable centers in the calendar', () => {
     ['the same center twice', '1', [chip(1), chip(1)], false],
     ['chips not arrived yet', 1, undefined, false],
   ])('%s: offered %s', (_name, total, chips, offered) => {
-    expect(offersCenterList(total, chips)).toBe(offered);
+    expect(offersCenterList(calendarEntry({ total_registros: total }).showsChips, chipsOf(chips))).toBe(offered);
   });
 });

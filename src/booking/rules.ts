@@ -4,8 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { es } from 'date-fns/locale/es';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { numberOf } from '@/backend/reply';
+import type { CalendarDay, CenterChip, ClassDetail, SeatCell } from '@/booking/api';
 
 export const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
@@ -56,22 +55,18 @@ export function stepMonth(month: number, year: number, step: -1 | 1): { month: n
 }
 
 /** A day cell's colour: first match wins. */
-export function dayColor(day: Row): string {
-  const today = isSet(day.is_today);
-  const holiday = isSet(day.is_feriado);
-  if (today && holiday) return palette.BG;
-  if (today) return palette.ORANGE;
-  if (holiday) return palette.RED;
-  if (isSet(day.is_selecteddate)) return palette.CALENDAR_SELECTED_DATE;
+export function dayColor(day: Pick<CalendarDay, 'today' | 'holiday' | 'selected'>): string {
+  if (day.today && day.holiday) return palette.BG;
+  if (day.today) return palette.ORANGE;
+  if (day.holiday) return palette.RED;
+  if (day.selected) return palette.CALENDAR_SELECTED_DATE;
   return palette.LINE;
 }
 
 /** The day's number and name: dark on the operator's colours, light where a ground darkens for more contrast. */
-export function dayTextColor(day: Row): string {
-  return isSet(day.is_feriado) ? palette.TEXT_ON_SHADE : palette.TEXT;
+export function dayTextColor(day: Pick<CalendarDay, 'holiday'>): string {
+  return day.holiday ? palette.TEXT_ON_SHADE : palette.TEXT;
 }
-
-export const dayResponds = (day: Row): boolean => isSet(day.enable);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -87,28 +82,18 @@ export function hasStarted(fecha: unknown, inicio: unknown, now: Date): boolean 
   return Number(time[1]) * 60 + Number(time[2]) <= now.getHours() * 60 + now.getMinutes();
 }
 
-export const slotBookable = (slot: Row): boolean => isOne(slot.activereserva);
-
-/** Chips show (and the menu leads Home) only for members whose entry counts one center record. */
-export const showsChips = (totalRegistros: unknown): boolean => isOne(totalRegistros);
-
 /**
  * Whether the calendar offers the list of bookable centers: always when it shows no chips, and to
  * members whose chips name more than one center of their own (family chips aside).
  */
-export function offersCenterList(totalRegistros: unknown, chips: Row[] | undefined): boolean {
-  if (!showsChips(totalRegistros)) return true;
-  const own = new Set((chips ?? []).filter((chip) => !isSet(chip.isFamily)).map((chip) => String(chip.sede)));
+export function offersCenterList(
+  showsChips: boolean,
+  chips: readonly Pick<CenterChip, 'sede' | 'family'>[] | undefined,
+): boolean {
+  if (!showsChips) return true;
+  const own = new Set((chips ?? []).filter((chip) => !chip.family).map((chip) => String(chip.sede)));
   return own.size > 1;
 }
-
-/** A number field, 0 when it holds none. */
-export const asNumber = (value: unknown): number => numberOf(value) ?? 0;
-
-export const credits = (value: unknown): number => Math.max(0, asNumber(value));
-
-/** Places taken in a class: its places less those still free. */
-export const takenPlaces = (slot: Row): number => asNumber(slot.clase_cupo) - asNumber(slot.clase_cupo_disponible);
 
 /** "YYYY-MM-DD" shown as "DD/MM/YYYY"; any other text as it is. */
 export function shownDate(fecha: unknown): string {
@@ -122,22 +107,19 @@ export interface BookingButtons {
   booking: boolean;
 }
 
+type DetailCounts = Pick<ClassDetail, 'enabled' | 'free' | 'noneFree' | 'waitingFree'>;
+
 /** Which booking control a class detail offers; none while a booking is out or once it is made. */
-export function bookingButtons(detail: Row | undefined, sent: boolean): BookingButtons {
-  if (!detail || sent || detail.clase_habilita !== 1) return { waitingList: false, booking: false };
-  const free = asNumber(detail.clase_cupo_disponible);
-  return {
-    waitingList: detail.clase_cupo_disponible === 0 && asNumber(detail.clase_lista_espera_disponible) > 0,
-    booking: free > 0,
-  };
+export function bookingButtons(detail: DetailCounts | undefined, sent: boolean): BookingButtons {
+  if (!detail || sent || !detail.enabled) return { waitingList: false, booking: false };
+  return { waitingList: detail.noneFree && detail.waitingFree > 0, booking: detail.free > 0 };
 }
 
 /** A bookable class with no place and no waiting place left: the class screen says so where its buttons would be. */
-export function classIsFull(detail: Row | undefined): boolean {
-  if (!detail || detail.clase_habilita !== 1) return false;
-  return asNumber(detail.clase_cupo_disponible) <= 0 && asNumber(detail.clase_lista_espera_disponible) <= 0;
+export function classIsFull(detail: DetailCounts | undefined): boolean {
+  if (!detail || !detail.enabled) return false;
+  return detail.free <= 0 && detail.waitingFree <= 0;
 }
 
-/** A seat cell: 1 free, 0 not a seat; anything else is taken but may still be asked for. */
-export const seatChoosable = (cell: Row): boolean => cell.estado !== 0;
-export const seatRing = (cell: Row): string => (cell.estado === 1 ? palette.GREEN : palette.RED);
+/** A seat's ring: green for a free place, red for any other. */
+export const seatRing = (cell: Pick<SeatCell, 'free'>): string => (cell.free ? palette.GREEN : palette.RED);

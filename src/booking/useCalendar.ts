@@ -1,18 +1,34 @@
 import { useCallback, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { session, SessionKey } from '@/backend/session';
-import { bookingCalendar, bookingCenters, bookingHours, familyHours, slotRows } from '@/booking/api';
-import { asNumber, isSet, stepMonth, todayText } from '@/booking/rules';
+import {
+  bookingCalendar,
+  bookingCenters,
+  bookingHours,
+  calendarDays,
+  chipsState,
+  familyHours,
+  slotsOf,
+  type CalendarDay,
+  type CalendarEntry,
+  type CenterChip,
+  type ChipsState,
+  type Sent,
+  type Slot,
+} from '@/booking/api';
+import { stepMonth, todayText } from '@/booking/rules';
 
 /** What a slot list was asked for: a slot tap passes these on, so it books the day its list shows. */
 export interface HoursChoice {
-  client: unknown;
-  sede: unknown;
+  client: Sent;
+  sede: Sent;
   fecha: string;
-  isFamily: unknown;
-  familyClient: unknown;
+  isFamily: Sent;
+  familyClient: Sent;
+  /** The chosen chip books for a family member (its `isFamily` is set). */
+  family: boolean;
   /** The chosen chip's name, shown while booking for a family member. */
   chipLabel: string;
   /** Why the center does not open that day, or empty. */
@@ -24,28 +40,30 @@ interface Held {
   month: number;
   year: number;
   fecha: string;
-  isFamily: unknown;
-  familyClient: unknown;
-  chip: unknown;
+  isFamily: Sent;
+  familyClient: Sent;
+  family: boolean;
+  chip: Sent;
   chipLabel: string;
-  sede: unknown;
-  client: unknown;
+  sede: Sent;
+  client: Sent;
   hoursVisible: boolean;
   closure: string;
 }
 
-function startingValues(item: Row | undefined): Held {
+function startingValues(entry: CalendarEntry): Held {
   const now = new Date();
   return {
     month: now.getMonth(),
     year: now.getFullYear(),
     fecha: todayText(),
     isFamily: 0,
+    family: false,
     familyClient: '',
     chip: 0,
     chipLabel: '',
-    sede: item?.sede,
-    client: item?.client,
+    sede: entry.sede,
+    client: entry.client,
     hoursVisible: true,
     closure: '',
   };
@@ -56,6 +74,7 @@ const choiceOf = (held: Held): HoursChoice => ({
   sede: held.sede,
   fecha: held.fecha,
   isFamily: held.isFamily,
+  family: held.family,
   familyClient: held.familyClient,
   chipLabel: held.chipLabel,
   closure: held.closure,
@@ -66,15 +85,16 @@ const choiceOf = (held: Held): HoursChoice => ({
  * chosen day. Requests run side by side; of two requests of the same kind only the reply to the
  * later one is kept, so quick taps never show one day's slots under another day.
  */
-export function useCalendar(item: Row | undefined) {
-  const [calendarHeader, setCalendarHeader] = useScreenState<Row[] | undefined>(undefined);
-  const [centersBooking, setCentersBooking] = useScreenState<Row[] | undefined>(undefined);
-  const [hoursBooking, setHoursBooking] = useScreenState<Row[] | undefined>(undefined);
+export function useCalendar(entry: CalendarEntry) {
+  const [calendarHeader, setCalendarHeader] = useScreenState<CalendarDay[] | undefined>(undefined);
+  /** The chips, or the refusal the service answered with; any reply ends the screen's wait. */
+  const [centersBooking, setCentersBooking] = useScreenState<ChipsState | undefined>(undefined);
+  const [hoursBooking, setHoursBooking] = useScreenState<Slot[] | undefined>(undefined);
   const [hoursFor, setHoursFor] = useScreenState<HoursChoice | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
   const [loadingClases, setLoadingClases] = useScreenState(true);
 
-  const [held, setHeldState] = useState<Held>(() => startingValues(item));
+  const [held, setHeldState] = useState<Held>(() => startingValues(entry));
   const heldRef = useRef(held);
   const hold = useCallback((change: Partial<Held>) => {
     heldRef.current = { ...heldRef.current, ...change };
@@ -88,26 +108,27 @@ export function useCalendar(item: Row | undefined) {
     startOperation('booking centers', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const rows = await call(bookingCenters, { center });
+      const reply = await call(bookingCenters, { center });
       await session.set(
         SessionKey.GT_BOOK_CTR,
         JSON.stringify({ client: center?.client, sede: center?.sede, vivo: 0, idUser: center?.id, dni: center?.dni }),
       );
-      if (!rows) return;
-      setCentersBooking(rows);
+      // A refusal record or a reply of another shape is stored as what it is, and the wait ends.
+      setCentersBooking(chipsState(reply));
       setLoading(false);
     });
   }, [setCentersBooking, setLoading]);
 
   const getCalendar = useCallback(
-    (sede: unknown, mes: number, anio: number, selectedDate: string) => {
+    (sede: Sent, mes: number, anio: number, selectedDate: string) => {
       if (!mes) return;
       const isNewest = beginCalendar();
       startOperation('booking calendar', async () => {
         const center = await readCenterRecord();
-        const rows = await call(bookingCalendar, { center, sede, mes, anio, selectedDate });
-        if (!rows || !isNewest()) return;
-        setCalendarHeader(rows);
+        const reply = await call(bookingCalendar, { center, sede, mes, anio, selectedDate });
+        if (!isNewest()) return;
+        // A refusal or a reply of another shape leaves a strip with no days.
+        setCalendarHeader(calendarDays(reply));
       });
     },
     [beginCalendar, setCalendarHeader],
@@ -120,11 +141,11 @@ export function useCalendar(item: Row | undefined) {
         setLoadingClases(true);
         const center = await readCenterRecord();
         const values = { center, client: choice.client, sede: choice.sede, fecha: choice.fecha };
-        const reply = isSet(choice.isFamily)
+        const reply = choice.family
           ? await call(familyHours, { ...values, familyClient: choice.familyClient })
           : await call(bookingHours, values);
         if (!isNewest()) return;
-        setHoursBooking(slotRows(reply));
+        setHoursBooking(slotsOf(reply));
         setHoursFor(choice);
         setLoadingClases(false);
       });
@@ -141,30 +162,30 @@ export function useCalendar(item: Row | undefined) {
   }, [getCalendar, getCentersBooking, getHoursBooking]);
 
   const chooseDay = useCallback(
-    (day: Row) => {
-      if (!isSet(day.enable)) return;
-      const fecha = typeof day.date === 'string' ? day.date : '';
-      hold({ fecha, hoursVisible: true, closure: typeof day.comentarios === 'string' ? day.comentarios : '' });
+    (day: CalendarDay) => {
+      if (!day.enabled) return;
+      hold({ fecha: day.date, hoursVisible: true, closure: day.closure });
       const now = heldRef.current;
-      getCalendar(now.sede, asNumber(day.month_number), now.year, fecha);
+      getCalendar(now.sede, day.month, now.year, day.date);
       getHoursBooking(choiceOf(now));
     },
     [getCalendar, getHoursBooking, hold],
   );
 
-  const setCenter = useCallback((sede: unknown) => {
+  const setCenter = useCallback((sede: Sent) => {
     startOperation('chosen center', () => session.set(SessionKey.SED000, sede));
   }, []);
 
   const chooseChip = useCallback(
-    (chip: Row) => {
+    (chip: CenterChip) => {
       hold({
-        client: chip.client_secret,
+        client: chip.client,
         sede: chip.sede,
-        chip: chip.item,
-        chipLabel: typeof chip.sede_nombre === 'string' ? chip.sede_nombre : '',
+        chip: chip.key,
+        chipLabel: chip.name,
         familyClient: chip.familyClient,
         isFamily: chip.isFamily,
+        family: chip.family,
         hoursVisible: true,
       });
       setCenter(chip.sede);

@@ -1,10 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
-import { dayClasses, dayHours, slotRows, type BookingContext } from '@/booking/api';
+import {
+  classNames,
+  dayClasses,
+  dayHours,
+  sentOf,
+  slotsOf,
+  type BookingContext,
+  type Sent,
+  type Slot,
+} from '@/booking/api';
 
 export const ALL_CLASSES = 'all';
 
@@ -17,7 +26,16 @@ async function readBookingContext(): Promise<BookingContext> {
   if (text !== undefined) {
     try {
       const value: unknown = JSON.parse(text);
-      if (isRecord(value)) return value;
+      if (isRecord(value)) {
+        const { client, sede, vivo, idUser, dni } = value;
+        return {
+          client: sentOf(client),
+          sede: sentOf(sede),
+          vivo: sentOf(vivo),
+          idUser: sentOf(idUser),
+          dni: sentOf(dni),
+        };
+      }
     } catch {
       // falls back below
     }
@@ -27,31 +45,31 @@ async function readBookingContext(): Promise<BookingContext> {
 }
 
 /** The slots of one day at one center, with the day's classes to narrow the list to one. */
-export function useChooseTime(fecha: string, sede: unknown) {
-  const [state, setState] = useScreenState<Row[] | undefined>(undefined);
-  const [activities, setActivities] = useScreenState<Row[] | undefined>(undefined);
+export function useChooseTime(fecha: string, sede: Sent) {
+  const [state, setState] = useScreenState<Slot[] | undefined>(undefined);
+  /** The day's class names; any reply counts as arrived, a refusal with none. */
+  const [activities, setActivities] = useScreenState<string[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
-  const fullList = useRef<Row[]>([]);
+  const fullList = useRef<Slot[]>([]);
 
   useEffect(() => {
     startOperation('day slots', async () => {
       setLoading(true);
       const context = await readBookingContext();
-      const rows = slotRows(await call(dayHours, { context, sede, fecha }));
+      const rows = slotsOf(await call(dayHours, { context, sede, fecha }));
       fullList.current = rows;
       setState(rows);
       setLoading(false);
     });
     startOperation('day classes', async () => {
       const context = await readBookingContext();
-      const rows = await call(dayClasses, { context, fecha });
-      if (rows) setActivities(rows);
+      setActivities(classNames(await call(dayClasses, { context, fecha })));
     });
   }, [fecha, sede, setActivities, setLoading, setState]);
 
   const filterActivities = useCallback(
-    (name: unknown) => {
-      setState(name === ALL_CLASSES ? fullList.current : fullList.current.filter((slot) => slot.clase_nombre === name));
+    (name: string) => {
+      setState(name === ALL_CLASSES ? fullList.current : fullList.current.filter((slot) => slot.name === name));
     },
     [setState],
   );

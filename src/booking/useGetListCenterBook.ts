@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { session, SessionKey } from '@/backend/session';
-import { bookableCenters, rowsOrNone } from '@/booking/api';
+import { bookableCenters, bookableCentersOf, type BookableCenter } from '@/booking/api';
 
 /** The centers at which the member may book, asked for once when the screen is created. */
 export function useGetListCenterBook() {
-  const [state, setState] = useScreenState<Row[] | undefined>(undefined);
+  const [state, setState] = useScreenState<BookableCenter[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
 
   useEffect(() => {
@@ -19,7 +19,8 @@ export function useGetListCenterBook() {
         SessionKey.GT_BOOK_CTR,
         JSON.stringify({ client: center?.client, sede: center?.sede, vivo: 0, idUser: center?.id, dni: center?.dni }),
       );
-      setState(rowsOrNone(reply));
+      // A refusal or a reply of another shape shows as no centers.
+      setState(bookableCentersOf(reply));
       setLoading(false);
     });
   }, [setLoading, setState]);

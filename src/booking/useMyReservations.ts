@@ -1,25 +1,30 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import type { QueryValue } from '@/backend/client';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, isNumber200 } from '@/backend/reply';
 import {
   answerOptions,
+  answerOptionsOf,
   bookingPermit,
   cancelBooking,
   declarationAnswer,
   declarationQuestions,
+  declarationQuestionsOf,
   myBookings,
+  permitOf,
   rateClass,
-  rowsOrNone,
+  reservationsOf,
+  writeAnswer,
+  type AnswerOption,
+  type DeclarationQuestion,
+  type Permit,
+  type Reservation,
+  type Sent,
 } from '@/booking/api';
 import { showAlert } from '@/platform/alert';
 
-/** The circulation permit of a booking: the service's message and the QR content (empty when refused). */
-export interface Permit {
-  mensaje: string;
-  qr: string;
-}
+export type { Permit };
 
 /** How a rating ended: the service took it, refused it, or no reply came. */
 export type RatingOutcome = 'accepted' | 'refused' | 'failed';
@@ -52,17 +57,17 @@ const okAlert = (title: string, message: string) =>
  * permit, answer its health declaration. `goBack` is how the owning screen leaves after a rating.
  */
 export function useMyReservations(goBack?: () => void) {
-  const [state, setState] = useScreenState<Row[] | undefined>(undefined);
+  const [state, setState] = useScreenState<Reservation[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
   const [covidPermiso, setCovidPermiso] = useScreenState<Permit | undefined>(undefined);
-  const [dataPermission, setDataPermission] = useScreenState<Row[]>([]);
-  const [responseSwornQuestion, setResponseSwornQuestion] = useScreenState<Row[]>([]);
+  const [dataPermission, setDataPermission] = useScreenState<DeclarationQuestion[]>([]);
+  const [responseSwornQuestion, setResponseSwornQuestion] = useScreenState<AnswerOption[]>([]);
 
   // The list as the screen holds it now: a reply that changes it starts from this, not from the
   // list as it was when the request left.
-  const held = useRef<Row[] | undefined>(undefined);
+  const held = useRef<Reservation[] | undefined>(undefined);
   const keepList = useCallback(
-    (rows: Row[] | undefined) => {
+    (rows: Reservation[] | undefined) => {
       held.current = rows;
       setState(rows);
     },
@@ -87,18 +92,19 @@ export function useMyReservations(goBack?: () => void) {
       settled('my bookings', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        keepList(rowsOrNone(await call(myBookings, { center })));
+        // A refusal record or a reply of another shape shows as no bookings.
+        keepList(reservationsOf(await call(myBookings, { center })));
         setLoading(false);
       }),
     [keepList, setLoading],
   );
 
   const deleteMyReserve = useCallback(
-    (reservaId: unknown) =>
+    (reservaId: Sent) =>
       settled('cancel booking', async () => {
         const center = await readCenterRecord();
         const reply = await call(cancelBooking, { center, id: reservaId });
-        if (isNumber200(reply?.status_code)) {
+        if (writeAnswer(reply).accepted) {
           if (held.current) keepList(held.current.filter((row) => row.reserva_id !== reservaId));
           okAlert('Reserva', 'Reserva eliminada, exitosamente.');
         } else {
@@ -109,12 +115,13 @@ export function useMyReservations(goBack?: () => void) {
   );
 
   const surveyService = useCallback(
-    (reservaId: unknown, claseId: unknown, calificacion: number, comentarios: string) =>
+    (reservaId: Sent, claseId: Sent, calificacion: number, comentarios: string) =>
       settled('class rating', async (): Promise<RatingOutcome> => {
         const center = await readCenterRecord();
-        const reply = await call(rateClass, { center, claseId, reservaId, calificacion, comentarios });
-        const accepted = isNumber200(reply?.status_code);
-        okAlert('Encuesta', asText(reply?.mensaje));
+        const { accepted, mensaje } = writeAnswer(
+          await call(rateClass, { center, claseId, reservaId, calificacion, comentarios }),
+        );
+        okAlert('Encuesta', mensaje);
         if (accepted) {
           setTimeout(() => {
             if (shown.current) leave.current?.();
@@ -126,26 +133,22 @@ export function useMyReservations(goBack?: () => void) {
   );
 
   const covidLicense = useCallback(
-    (reserva: unknown) =>
+    (reserva: QueryValue) =>
       settled('booking permit', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        const reply = await call(bookingPermit, { center, reserva });
-        const mensaje = asText(reply?.mensaje);
-        setCovidPermiso(
-          isNumber200(reply?.status_code) ? { mensaje, qr: asText(reply?.codigo_qr) } : { mensaje, qr: '' },
-        );
+        setCovidPermiso(permitOf(await call(bookingPermit, { center, reserva })));
         setLoading(false);
       }),
     [setCovidPermiso, setLoading],
   );
 
   const swornDeclaration = useCallback(
-    (reserva: unknown) =>
+    (reserva: QueryValue) =>
       settled('health declaration', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        setDataPermission(rowsOrNone(await call(declarationQuestions, { center, reserva })));
+        setDataPermission(declarationQuestionsOf(await call(declarationQuestions, { center, reserva })));
         setLoading(false);
       }),
     [setDataPermission, setLoading],
@@ -153,7 +156,7 @@ export function useMyReservations(goBack?: () => void) {
 
   /** Sends one answer; resolves true once the service has replied (its reply is not read). */
   const responseItemSwornDeclaration = useCallback(
-    (reserva: unknown, encuesta: unknown, respuesta: unknown, comentarios = '') =>
+    (reserva: QueryValue, encuesta: Sent, respuesta: Sent, comentarios = '') =>
       settled('declaration answer', async () => {
         const center = await readCenterRecord();
         await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios });
@@ -163,10 +166,10 @@ export function useMyReservations(goBack?: () => void) {
   );
 
   const getResponsesFroMItemSwornDeclaration = useCallback(
-    (encuesta: unknown) =>
+    (encuesta: Sent) =>
       settled('answer options', async () => {
         const center = await readCenterRecord();
-        setResponseSwornQuestion(rowsOrNone(await call(answerOptions, { center, encuesta })));
+        setResponseSwornQuestion(answerOptionsOf(await call(answerOptions, { center, encuesta })));
       }),
     [setResponseSwornQuestion],
   );

@@ -2,14 +2,11 @@
  * Class booking: the center chips, the month's days, the slots of a day, seat plans, the class
  * detail, booking a place or a waiting place.
  *
- *   ux_booking_sedes                   client, empresa, vivo, socio, sede          [ { item, sede_nombre, client_secret, sede, familyClient, isFamily } ]
- *   ux_turnero_dashboard_calendar      client, sede, mes, anio, selected_date       [ { date, day_of_month, day_of_week, month_number, is_today, is_feriado, is_selecteddate, enable, comentarios } ]
- *   ux_turnero_horarios                client, sede, vivo, socio, fecha             [ slot ]
- *   ux_booking_family                  client, sede, vivo, clientSubfamily, socio, fecha   [ slot ]
- *   ux_turnero_horarios_clases         client, sede, vivo, socio, fecha             [ { id, clase_nombre } ]
- *   ux_turnero_horarios_detalle_plano  client, id, fecha                            [ { posicion, estado, icono } ]
- *   ux_booking_detalle                 client, bookingClass, id, fecha              [ { clase_habilita, clase_cupo, ..., booking_users } ]
- *   ux_booking_confirm                 client, socio, id, tipo_reserva, ubicacion, fecha, isFamily, familyClient, clase_sala_plano   { status_code, mensaje }
+ *   ux_booking_sedes, ux_turnero_dashboard_calendar, ux_turnero_horarios, ux_booking_family,
+ *   ux_turnero_horarios_clases, ux_turnero_horarios_detalle_plano, ux_booking_detalle, ux_booking_confirm
+ *
+ * Their keys and reply shapes are described in protocol/booking.ts; contract.test.ts checks every
+ * reply against them, accepted and refused (a refusal of a list is the status record).
  *
  * The member's bookings, cancelling and rating them live in features/reservations.
  *

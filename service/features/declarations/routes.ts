@@ -1,9 +1,10 @@
 /**
  * The sworn health declaration of a booking, and the answer options of any question.
  *
- *   ux_ddjj_digital               client, sede, reserva, socio?                          [ { idencuesta, titulo, yavoto } ]
- *   ux_ddjj_digital_valoraciones  client, reserva, encuesta, respuesta, comentarios, socio?   { status_code, mensaje }
- *   ux_encuestas_respuestas       client, encuesta                                      [ { idrespuesta, respuesta } ]
+ *   ux_ddjj_digital, ux_ddjj_digital_valoraciones, ux_encuestas_respuestas
+ *
+ * Their keys and reply shapes are described in protocol/booking.ts and checked by
+ * features/booking/contract.test.ts.
  *
  * A declaration asks the questions of the center where the booked class takes place (the
  * booking may be at another center than the member's own); `yavoto` is the text "1" once that

@@ -2,11 +2,11 @@
  * The member's bookings: the list, cancelling, rating a class that took place, the circulation
  * permit of a booking, and the centers a member may book at.
  *
- *   ux_booking_list                       client, sede, socio                      [ reservation ]
- *   ux_turnero_reserva_del                client, id, socio?                       { status_code, mensaje }
- *   ux_turnero_mis_reservas_calificar     client, id, idreserva, calificacion, comentarios, socio?   { status_code, mensaje }
- *   ux_covid19_permiso                    client, reserva, socio?                  { status_code, mensaje, codigo_qr }
- *   ux_turnero_sedes                      client, empresa, vivo, socio, sede       [ { sede_nombre, sede_direccion, sede_logo, sede_contacto, sede_ubicacion, sede, client, total_registros, ... } ]
+ *   ux_booking_list, ux_turnero_reserva_del, ux_turnero_mis_reservas_calificar, ux_covid19_permiso,
+ *   ux_turnero_sedes
+ *
+ * Their keys and reply shapes are described in protocol/booking.ts and checked by
+ * features/booking/contract.test.ts.
  *
  * The list holds the member's own bookings at every center of the company and those they made
  * for their family (the class name then carries the family member's first name), coming classes

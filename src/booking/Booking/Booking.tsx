@@ -1,30 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { calendarEntry, type CalendarDay, type Slot } from '@/booking/api';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { SlotFacts } from '@/booking/SlotFacts';
 import { useCalendar, type HoursChoice } from '@/booking/useCalendar';
 import { Waiting } from '@/widgets/Waiting';
-import {
-  credits,
-  dayColor,
-  dayHeading,
-  dayResponds,
-  dayTextColor,
-  hasStarted,
-  isPastDay,
-  isSet,
-  MONTHS,
-  offersCenterList,
-  showsChips,
-  slotBookable,
-} from '@/booking/rules';
+import { dayColor, dayHeading, dayTextColor, hasStarted, isPastDay, MONTHS, offersCenterList } from '@/booking/rules';
 import { Coins } from '@/widgets/Coins';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -35,23 +21,26 @@ const CELL_STEP = 64;
 
 export function Booking({ route }: ScreenProps<'Booking'>) {
   const item = route.params?.item;
+  const entry = useMemo(() => calendarEntry(item), [item]);
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const calendar = useCalendar(item);
+  const calendar = useCalendar(entry);
   const { loadOnShow, hoursFor, shownMonth, shownYear } = calendar;
 
   useFocusEffect(useCallback(() => loadOnShow(), [loadOnShow]));
 
-  const oneCenter = showsChips(item?.total_registros);
-  const leave = () => (item?.total_registros === 1 ? navigator.navigate('Home') : navigator.goBack());
+  const oneCenter = entry.showsChips;
+  const leave = () => (entry.menuGoesHome ? navigator.navigate('Home') : navigator.goBack());
+  const centers = calendar.centersBooking;
+  const chips = centers?.kind === 'chips' ? centers.chips : undefined;
 
-  const openSlot = (slot: Row, choice: HoursChoice) =>
+  const openSlot = (slot: Slot, choice: HoursChoice) =>
     navigator.navigate('BookingClass', {
-      item: slot,
+      item: slot.row,
       fecha: choice.fecha,
       isFamily: choice.isFamily,
       familyClient: choice.familyClient,
-      familyLabel: isSet(choice.isFamily) ? choice.chipLabel : undefined,
+      familyLabel: choice.family ? choice.chipLabel : undefined,
     });
 
   if (calendar.loading) return <Waiting onMenu={leave} />;
@@ -60,35 +49,40 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         <ScreenHeader onMenu={leave} title="Reservas de clases">
-          {offersCenterList(item?.total_registros, calendar.centersBooking) ? (
+          {offersCenterList(oneCenter, chips) ? (
             <Tappable accessibilityLabel="Elegir centro" onPress={() => navigator.navigate('CenterReservation')}>
               <Ionicons name="business-outline" size={24} color={palette.TEXT} />
             </Tappable>
           ) : null}
         </ScreenHeader>
-        {oneCenter ? (
+        {oneCenter && centers?.kind === 'refusal' && centers.message ? (
+          // The service refused the chips: its own message stands where they would be.
+          <Text style={[styles.note, styles.refusal]} testID="chips-refusal">
+            {centers.message}
+          </Text>
+        ) : null}
+        {oneCenter && chips ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {(calendar.centersBooking ?? []).map((chip, index) => {
-              const chosen = chip.item === calendar.chosenChip;
+            {chips.map((chip, index) => {
+              const chosen = chip.key === calendar.chosenChip;
               return (
                 <Tappable
-                  key={`${asText(chip.item)}-${index}`}
-                  accessibilityLabel={asText(chip.sede_nombre)}
+                  key={`${String(chip.key)}-${index}`}
+                  accessibilityLabel={chip.name}
+                  testID="center-chip"
                   {...chosenState(chosen)}
                   onPress={() => calendar.chooseChip(chip)}
                   style={[styles.chip, { backgroundColor: chosen ? palette.CALENDAR_SELECTED_SEDE : palette.LINE }]}
                 >
                   <Text style={styles.chipText}>
-                    <Ionicons name="location-outline" size={14} color={palette.TEXT} /> {asText(chip.sede_nombre)}
+                    <Ionicons name="location-outline" size={14} color={palette.TEXT} /> {chip.name}
                   </Text>
                 </Tappable>
               );
             })}
           </ScrollView>
         ) : null}
-        {hoursFor && isSet(hoursFor.isFamily) && calendar.hoursVisible ? (
-          <FamilyBanner label={hoursFor.chipLabel} />
-        ) : null}
+        {hoursFor?.family && calendar.hoursVisible ? <FamilyBanner label={hoursFor.chipLabel} /> : null}
         <View style={styles.monthRow}>
           <Tappable accessibilityLabel="Mes anterior" onPress={calendar.previousMonth} style={styles.arrow}>
             <Text style={styles.arrowText}>{'<'}</Text>
@@ -108,7 +102,12 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
         <SlotSection
           calendar={calendar}
           onOpen={openSlot}
-          onAllTimes={(choice) => navigator.navigate('ChooseTime', { fecha: choice.fecha, sede: asText(choice.sede) })}
+          onAllTimes={(choice) =>
+            navigator.navigate('ChooseTime', {
+              fecha: choice.fecha,
+              sede: choice.sede === undefined ? '' : String(choice.sede),
+            })
+          }
         />
       </ScrollView>
     </ScreenFrame>
@@ -116,19 +115,27 @@ export function Booking({ route }: ScreenProps<'Booking'>) {
 }
 
 /** "hoy", "feriado", "elegido": what a day cell's colour tells, as words. */
-function dayNotes(day: Row, now: Date): string {
+function dayNotes(day: CalendarDay, now: Date): string {
   const notes = [
-    isSet(day.is_today) && 'hoy',
+    day.today && 'hoy',
     isPastDay(day.date, now) && 'pasado',
-    isSet(day.is_feriado) && 'feriado',
-    isSet(day.is_selecteddate) && 'elegido',
+    day.holiday && 'feriado',
+    day.selected && 'elegido',
   ];
   return notes.filter(Boolean).join(', ');
 }
 
-function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string; onChoose: (day: Row) => void }) {
+function DayStrip({
+  days,
+  monthKey,
+  onChoose,
+}: {
+  days: CalendarDay[];
+  monthKey: string;
+  onChoose: (day: CalendarDay) => void;
+}) {
   const strip = useRef<ScrollView>(null);
-  const todayIndex = days.findIndex((day) => isSet(day.is_today));
+  const todayIndex = days.findIndex((day) => day.today);
   const now = new Date();
 
   useEffect(() => {
@@ -148,36 +155,31 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
       testID="day-strip"
     >
       {days.map((day, index) => {
-        const today = isSet(day.is_today);
+        const { today } = day;
         // A day gone by keeps what a tap does, but no longer looks like one still to come.
         const past = dayColor(day) === palette.LINE && isPastDay(day.date, now);
         const text = past ? palette.TEXT_SOFT : dayTextColor(day);
         const cell = (
           <View style={[styles.day, today && styles.today, { backgroundColor: dayColor(day) }, past && styles.pastDay]}>
-            <Text style={[styles.dayNumber, { color: text }]}>{asText(day.day_of_month)}</Text>
-            <Text style={[styles.dayName, { color: text }]}>{asText(day.day_of_week)}</Text>
-            {day.is_today === 1 ? <View style={styles.todayDot} /> : null}
+            <Text style={[styles.dayNumber, { color: text }]}>{day.dayOfMonth}</Text>
+            <Text style={[styles.dayName, { color: text }]}>{day.dayOfWeek}</Text>
+            {day.todayDot ? <View style={styles.todayDot} /> : null}
             {/* What the colours say, for screen readers only. */}
             {dayNotes(day, now) ? <Text style={styles.readerOnly}>{dayNotes(day, now)}</Text> : null}
           </View>
         );
-        return dayResponds(day) ? (
+        return day.enabled ? (
           <Tappable
-            key={asText(day.date) || index}
-            accessibilityState={{ selected: isSet(day.is_selecteddate) }}
+            key={day.date || index}
+            accessibilityState={{ selected: day.selected }}
             aria-current={today ? 'date' : undefined}
-            testID={`day-${asText(day.date)}`}
+            testID={`day-${day.date}`}
             onPress={() => onChoose(day)}
           >
             {cell}
           </Tappable>
         ) : (
-          <View
-            key={asText(day.date) || index}
-            accessible
-            accessibilityState={{ disabled: true }}
-            testID={`day-${asText(day.date)}`}
-          >
+          <View key={day.date || index} accessible accessibilityState={{ disabled: true }} testID={`day-${day.date}`}>
             {cell}
           </View>
         );
@@ -188,7 +190,7 @@ function DayStrip({ days, monthKey, onChoose }: { days: Row[]; monthKey: string;
 
 interface SlotSectionProps {
   calendar: ReturnType<typeof useCalendar>;
-  onOpen: (slot: Row, choice: HoursChoice) => void;
+  onOpen: (slot: Slot, choice: HoursChoice) => void;
   onAllTimes: (choice: HoursChoice) => void;
 }
 
@@ -223,7 +225,7 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
     return (
       <View style={styles.slots}>
         {/* The time list books for the member only: it is offered for the member's own chips. */}
-        {!isSet(hoursFor.isFamily) ? (
+        {!hoursFor.family ? (
           <Tappable
             accessibilityLabel="Ver todos los horarios"
             onPress={() => onAllTimes(hoursFor)}
@@ -238,7 +240,7 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
           <SlotCard
             key={index}
             slot={slot}
-            past={hasStarted(hoursFor.fecha, slot.clase_inicio, now)}
+            past={hasStarted(hoursFor.fecha, slot.start, now)}
             onOpen={() => onOpen(slot, hoursFor)}
           />
         ))}
@@ -256,29 +258,27 @@ function SlotList({ calendar, hoursFor, onOpen, onAllTimes }: SlotSectionProps &
   return <Text style={[styles.note, styles.empty]}>No hay clases disponibles para la fecha seleccionada.</Text>;
 }
 
-function SlotCard({ slot, past, onOpen }: { slot: Row; past: boolean; onOpen: () => void }) {
+function SlotCard({ slot, past, onOpen }: { slot: Slot; past: boolean; onOpen: () => void }) {
   const body = (
     <View style={[styles.card, past && styles.pastCard]}>
-      <Text style={styles.time}>{asText(slot.clase_inicio)}</Text>
+      <Text style={styles.time}>{slot.start}</Text>
       {past ? <Text style={styles.pastNote}>Horario pasado</Text> : null}
       <SlotFacts slot={slot} />
       <View style={styles.credits}>
         <Coins size={18} />
-        <Text style={styles.creditsNumber}>{credits(slot.clase_creditos)}</Text>
+        <Text style={styles.creditsNumber}>{slot.credits}</Text>
         <Text style={styles.small}>Cred/clase</Text>
       </View>
-      {Number(slot.clase_lista_espera) > 0 ? (
-        <Text style={styles.small}>
-          {`${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`}
-        </Text>
+      {slot.waitingPlaces > 0 ? (
+        <Text style={styles.small}>{`${slot.waitingFreeText} Lugar(es) disponibles en lista de espera.`}</Text>
       ) : null}
     </View>
   );
   return (
     <View style={styles.slot} testID="slot-card">
-      {slotBookable(slot) ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
+      {slot.bookable ? <Tappable onPress={onOpen}>{body}</Tappable> : body}
       <Text style={styles.place}>
-        <Ionicons name="location-outline" size={12} color={palette.TEXT_SOFT} /> {asText(slot.sede_nombre)}
+        <Ionicons name="location-outline" size={12} color={palette.TEXT_SOFT} /> {slot.centerName}
       </Text>
     </View>
   );
@@ -302,6 +302,7 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', padding: 24, gap: 8 },
   note: { color: palette.TEXT_SOFT, fontSize: 15 },
   empty: { padding: 24, textAlign: 'center' },
+  refusal: { paddingHorizontal: 16, paddingBottom: 8, textAlign: 'center' },
   reason: { fontWeight: '700', color: palette.TEXT },
   dayHeading: { fontSize: 17, fontWeight: '700', color: palette.TEXT, marginHorizontal: 16, marginBottom: 8 },
   slots: { paddingHorizontal: 16, gap: 12 },

@@ -1,23 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime } from '@/backend/operation';
-import { asText, isRecord } from '@/backend/reply';
+import { sentOf, slotFromRoute, type ClassDetail, type EnrolledMember, type SeatCell, type Slot } from '@/booking/api';
 import { FamilyBanner } from '@/booking/FamilyBanner';
-import {
-  asNumber,
-  bookingButtons,
-  classIsFull,
-  credits,
-  isSet,
-  seatChoosable,
-  seatRing,
-  shownDate,
-} from '@/booking/rules';
+import { bookingButtons, classIsFull, isSet, seatRing, shownDate } from '@/booking/rules';
 import { useBookClass } from '@/booking/useBookClass';
 import { Button } from '@/widgets/Button';
 import { Waiting } from '@/widgets/Waiting';
@@ -39,8 +29,9 @@ const reserva = (message: string) =>
   showAlert({ title: 'Reserva', message, buttons: [{ text: 'OK' }], cancelable: false });
 
 export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
-  const { item: slot, isFamily, familyClient, familyLabel } = route.params;
-  const fecha = asText(route.params.fecha);
+  const { item, isFamily, familyClient, familyLabel } = route.params;
+  const slot = useMemo(() => slotFromRoute(item), [item]);
+  const fecha = typeof route.params.fecha === 'string' ? route.params.fecha : '';
   const navigator = useAppNavigator();
   // Profiles open in the in-app viewer; in a browser, whose frame the site refuses, in a new tab.
   const openWebLink = useOpenWebLink();
@@ -63,9 +54,9 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
         const answer = await confirmBookClass({
           tipoReserva: kind,
           ubicacion: place,
-          claseSalaPlano: detail?.clase_sala_plano,
-          isFamily,
-          familyClient,
+          claseSalaPlano: detail?.roomPlan,
+          isFamily: sentOf(isFamily),
+          familyClient: sentOf(familyClient),
         }).catch((error: unknown) => {
           // No answer: the buttons stay away until the class is opened again.
           setPhase({ is: 'done' });
@@ -96,7 +87,7 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
         <ScreenHeader onBack={() => navigator.goBack()} title="Detalle de la Clase" />
         {isSet(isFamily) && typeof familyLabel === 'string' ? <FamilyBanner label={familyLabel} /> : null}
         <Text style={styles.center}>
-          <Ionicons name="location-outline" size={16} color={palette.TEXT} /> {asText(slot.sede_nombre)}
+          <Ionicons name="location-outline" size={16} color={palette.TEXT} /> {slot.centerName}
         </Text>
         <ClassCard slot={slot} fecha={fecha} />
         {detail ? <DetailPart detail={detail} onProfile={openWebLink} /> : null}
@@ -107,8 +98,8 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
                 key={index}
                 cell={cell}
                 highlighted={index === place - 1}
-                chosen={asNumber(cell.posicion) === place && place > 0}
-                onChoose={() => setPlace(asNumber(cell.posicion))}
+                chosen={cell.position === place && place > 0}
+                onChoose={() => setPlace(cell.position)}
               />
             ))}
           </View>
@@ -170,21 +161,21 @@ function BookButton({
   );
 }
 
-function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
-  const photo = asText(slot.clase_instructor_foto);
+function ClassCard({ slot, fecha }: { slot: Slot; fecha: string }) {
+  const photo = slot.instructorPhoto;
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
         <View style={styles.grow}>
-          <Text style={styles.name}>{asText(slot.clase_nombre)}</Text>
-          <Text style={styles.soft}>{asText(slot.turnero_sala)}</Text>
+          <Text style={styles.name}>{slot.name}</Text>
+          <Text style={styles.soft}>{slot.room}</Text>
         </View>
         <View style={styles.when}>
           <Text style={styles.text}>
             <Ionicons name="calendar-outline" size={14} color={palette.TEXT} /> {shownDate(fecha)}
           </Text>
           <Text style={styles.text}>
-            <Ionicons name="time-outline" size={14} color={palette.TEXT} /> {`${asText(slot.clase_inicio)}hs`}
+            <Ionicons name="time-outline" size={14} color={palette.TEXT} /> {`${slot.start}hs`}
           </Text>
         </View>
       </View>
@@ -195,12 +186,12 @@ function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
           ) : (
             <Ionicons name="person-circle-outline" size={36} color={palette.TEXT_SOFT} />
           )}
-          <Text style={styles.text}>{asText(slot.clase_instructor)}</Text>
+          <Text style={styles.text}>{slot.instructor}</Text>
         </View>
         <View style={styles.when}>
           <View style={styles.creditsRow}>
             <Coins size={16} />
-            <Text style={styles.text}>{credits(slot.clase_creditos)}</Text>
+            <Text style={styles.text}>{slot.credits}</Text>
           </View>
           <Text style={styles.soft}>Cred/clase</Text>
         </View>
@@ -209,10 +200,9 @@ function ClassCard({ slot, fecha }: { slot: Row; fecha: string }) {
   );
 }
 
-function DetailPart({ detail, onProfile }: { detail: Row; onProfile: (url: string) => void }) {
-  const info = asText(detail.clase_informacion);
-  const cupo = asNumber(detail.clase_cupo);
-  const users = Array.isArray(detail.booking_users) ? detail.booking_users.filter(isRecord) : [];
+function DetailPart({ detail, onProfile }: { detail: ClassDetail; onProfile: (url: string) => void }) {
+  const info = detail.information;
+  const cupo = detail.places;
   return (
     <View style={styles.detail}>
       {info ? (
@@ -227,17 +217,17 @@ function DetailPart({ detail, onProfile }: { detail: Row; onProfile: (url: strin
         <Ionicons name="people-outline" size={22} color={palette.TEXT} />
         <Text style={styles.soft}>Cupo Disponible</Text>
         <Text style={styles.freeNumber} testID="free-places">
-          {asText(detail.clase_cupo_disponible)}
+          {detail.freeText}
         </Text>
-        <PercentageBar total={cupo} used={cupo - asNumber(detail.clase_cupo_disponible)} label="Lugares ocupados" />
+        <PercentageBar total={cupo} used={cupo - detail.free} label="Lugares ocupados" />
       </View>
       <View style={styles.divider} />
       <Text style={styles.heading}>Usuarios Inscriptos a la Clase</Text>
       <Text style={styles.soft}>Solo puedes visualizar los usuarios que han compartido su perfil</Text>
       <Text style={styles.soft}>¡Explora y conecta con otros compañeros de entrenamiento!</Text>
       <View style={styles.members}>
-        {users.map((user, index) => (
-          <Member key={asText(user.id) || index} user={user} onProfile={onProfile} />
+        {detail.members.map((user) => (
+          <Member key={user.key} user={user} onProfile={onProfile} />
         ))}
       </View>
       <View style={styles.divider} />
@@ -245,9 +235,9 @@ function DetailPart({ detail, onProfile }: { detail: Row; onProfile: (url: strin
   );
 }
 
-function Member({ user, onProfile }: { user: Row; onProfile: (url: string) => void }) {
-  const handle = asText(user.igProfile).trim();
-  const photo = asText(user.photo);
+function Member({ user, onProfile }: { user: EnrolledMember; onProfile: (url: string) => void }) {
+  const handle = user.instagram;
+  const { photo } = user;
   const face = (
     <View style={styles.memberFace}>
       {photo ? (
@@ -261,7 +251,7 @@ function Member({ user, onProfile }: { user: Row; onProfile: (url: string) => vo
         </View>
       ) : null}
       <Text style={styles.nickname} numberOfLines={1}>
-        {asText(user.nickname)}
+        {user.nickname}
       </Text>
     </View>
   );
@@ -270,7 +260,7 @@ function Member({ user, onProfile }: { user: Row; onProfile: (url: string) => vo
       {handle ? (
         <Tappable
           accessibilityRole="link"
-          accessibilityLabel={`Instagram de ${asText(user.nickname)}`}
+          accessibilityLabel={`Instagram de ${user.nickname}`}
           onPress={() => onProfile(instagramAddress(handle))}
         >
           {face}
@@ -288,13 +278,12 @@ function Seat({
   chosen,
   onChoose,
 }: {
-  cell: Row;
+  cell: SeatCell;
   highlighted: boolean;
   chosen: boolean;
   onChoose: () => void;
 }) {
-  const choosable = seatChoosable(cell);
-  const icon = asText(cell.icono);
+  const { choosable, icon } = cell;
   const drawing = (
     <View style={[styles.seatDisc, highlighted && { backgroundColor: choosable ? palette.LINE : palette.YELLOW }]}>
       {/* A cell that is no seat (a column, the instructor's place) is drawn without a ring. */}
@@ -303,7 +292,7 @@ function Seat({
       </View>
     </View>
   );
-  const number = asText(cell.posicion);
+  const number = cell.positionText;
   if (!choosable) {
     return (
       <View style={styles.seat} testID={`seat-${number}`}>
@@ -315,7 +304,7 @@ function Seat({
     <View style={styles.seat}>
       <Tappable
         testID={`seat-${number}`}
-        accessibilityLabel={`Lugar ${number}${cell.estado === 1 ? '' : ', ocupado'}`}
+        accessibilityLabel={`Lugar ${number}${cell.free ? '' : ', ocupado'}`}
         {...chosenState(chosen)}
         onPress={onChoose}
         style={styles.seatTap}
