@@ -69,6 +69,9 @@ export const resetMail = (nombre: string, code: string, minutes: number) =>
 
 // Home
 export const RENEWAL_INCOMPLETE = 'Faltan datos del contrato o del plan a renovar';
+export const RENEWAL_UNKNOWN_CONTRACT = 'El contrato indicado no existe o no es tuyo.';
+export const RENEWAL_NOT_RENEWABLE = 'Este contrato no puede renovarse desde la app. Acercate a recepción.';
+export const RENEWAL_UNKNOWN_PLAN = 'El plan elegido no se ofrece para este contrato.';
 export const NO_PLAYER = 'No se recibió la suscripción de notificaciones del dispositivo';
 export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
 export const DEVICE_REGISTERED = 'Dispositivo registrado';
@@ -176,8 +179,10 @@ export const UNKNOWN_SURVEY_QUESTION = 'La pregunta indicada no es parte de la e
 // Contracts: plans, offers and the demo payment page
 export const renewalAwaitingPayment = (n: number) =>
   `Solicitud de renovación N° ${n} registrada. Completá el pago en la página de pago para renovar tu contrato.`;
-export const PAYMENT_NO_RENEWAL =
-  'Todavía no recibimos la solicitud de renovación de este contrato. Esperá unos segundos y volvé a intentar.';
+export const PAYMENT_NO_RENEWAL = 'Este contrato no tiene ninguna renovación pendiente de pago.';
+export const PAYMENT_HOW_TO_RENEW = 'Renová tu contrato desde la app y volvé a esta página.';
+export const PAYMENT_STALE =
+  'Esta renovación ya no puede pagarse: el contrato cambió desde que la pediste. Pedila de nuevo desde la app.';
 export const paymentDone = (hasta: string) => `Pago acreditado. Tu contrato queda renovado hasta el ${hasta}.`;
 export const PAYMENT_CANCELLED = 'Pago cancelado. La renovación queda pendiente de pago.';
 export const PAYMENT_FOREIGN = 'El pago solo puede confirmarse desde esta misma página.';

@@ -177,9 +177,10 @@ export function prepareMembership(db: Database) {
     'UPDATE persona SET telefono = ?, fecha_nacimiento = ? WHERE id = (SELECT persona_id FROM socio WHERE empresa_id = ? AND id = ?)',
   );
 
-  const contractById = db.prepare<[number, number], { id: number; socio_id: number; desde: string; hasta: string }>(
-    'SELECT id, socio_id, desde, hasta FROM contrato WHERE empresa_id = ? AND id = ?',
-  );
+  const contractById = db.prepare<
+    [number, number],
+    { id: number; socio_id: number; sede: number; desde: string; hasta: string; renovable: number }
+  >('SELECT id, socio_id, sede, desde, hasta, renovable FROM contrato WHERE empresa_id = ? AND id = ?');
   const extend = db.prepare('UPDATE contrato SET hasta = ? WHERE id = ?');
   const contractNamed = db.prepare<[number], { id: number; empresa_id: number; actividad: string }>(
     'SELECT id, empresa_id, actividad FROM contrato WHERE id = ?',
