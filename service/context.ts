@@ -10,6 +10,9 @@ export interface Limiters {
   signInPerAddress: Limiter;
   registerPerAddress: Limiter;
   recoveryPerAddress: Limiter;
+  codesPerEmail: Limiter;
+  wrongCodesPerDevice: Limiter;
+  wrongCodesPerAddress: Limiter;
 }
 
 /** What every feature's routes get. */

@@ -113,6 +113,9 @@ function limiters(settings: ServiceSettings): Limiters {
     signInPerAddress: new Limiter(limits.signInPerAddress),
     registerPerAddress: new Limiter(limits.registerPerAddress),
     recoveryPerAddress: new Limiter(limits.recoveryPerAddress),
+    codesPerEmail: new Limiter(limits.codesPerEmail),
+    wrongCodesPerDevice: new Limiter(limits.wrongCodesPerDevice),
+    wrongCodesPerAddress: new Limiter(limits.wrongCodesPerAddress),
   };
 }
 

@@ -42,8 +42,12 @@ export interface LimitRule {
   delayMs: number;
 }
 
+/**
+ * What is counted keys on the sender's network address (and device), so one who guesses from
+ * elsewhere slows and stops there, never the owner at their own address and device.
+ */
 export interface AbuseLimits {
-  /** Failed sign-ins per e-mail address. */
+  /** Failed sign-ins per e-mail address from one network address. */
   signInPerEmail: LimitRule;
   /** Failed sign-ins per network address. */
   signInPerAddress: LimitRule;
@@ -51,6 +55,12 @@ export interface AbuseLimits {
   registerPerAddress: LimitRule;
   /** Recovery code requests per network address. */
   recoveryPerAddress: LimitRule;
+  /** Recovery codes issued per e-mail address to one network address. */
+  codesPerEmail: LimitRule;
+  /** Wrong recovery codes per code and device. */
+  wrongCodesPerDevice: LimitRule;
+  /** Wrong recovery codes per network address, whatever the e-mail or device. */
+  wrongCodesPerAddress: LimitRule;
 }
 
 const MINUTE = 60_000;
@@ -60,6 +70,9 @@ export const DEFAULT_LIMITS: AbuseLimits = {
   signInPerAddress: { max: 50, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 10, delayMs: 1000 },
   registerPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
   recoveryPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+  codesPerEmail: { max: 5, windowMs: 60 * MINUTE, blockMs: 0, slowAfter: 0, delayMs: 0 },
+  wrongCodesPerDevice: { max: 5, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 0, delayMs: 0 },
+  wrongCodesPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
 };
 
 export interface ServiceSettings {
@@ -121,6 +134,9 @@ export const NO_LIMITS: AbuseLimits = {
   signInPerAddress: UNLIMITED,
   registerPerAddress: UNLIMITED,
   recoveryPerAddress: UNLIMITED,
+  codesPerEmail: UNLIMITED,
+  wrongCodesPerDevice: UNLIMITED,
+  wrongCodesPerAddress: UNLIMITED,
 };
 
 /** Length caps on what members send; longer values are refused, never stored cut. */
