@@ -10,6 +10,7 @@ export const BAD_REQUEST = 'Solicitud inválida.';
 export const NOT_FOUND = 'Servicio no encontrado';
 export const BUSY = 'El servicio está ocupado. Intente nuevamente en unos segundos.';
 export const TOO_LONG = 'Uno de los datos enviados es demasiado largo.';
+export const METHOD_REFUSED = 'Esta acción se pide con GET.';
 export const CROSS_SITE_REFUSED = 'Esta acción solo puede hacerse desde la app.';
 
 // Client key and member
