@@ -1,6 +1,7 @@
 /** Statements of the home endpoints, prepared once per database. */
 import type { Database } from 'better-sqlite3';
 import { prepareCenterPermissions } from '../../lib/centerPermissions';
+import { DEVICES_KEPT } from '../notifications';
 import { UNANSWERED_QUESTION_SQL } from '../surveys';
 
 /** The member a home call names. */
@@ -120,6 +121,12 @@ export function prepareHome(db: Database) {
        proyectid_version = excluded.proyectid_version, reportes = reportes + 1,
        actualizado_en = excluded.actualizado_en`,
   );
+  // A member keeps their latest push subscriptions only, so made-up players cannot pile up.
+  const trimPushReports = db.prepare(
+    `DELETE FROM registro_push WHERE empresa_id = ? AND socio_id = ? AND player NOT IN
+       (SELECT player FROM registro_push WHERE empresa_id = ? AND socio_id = ?
+         ORDER BY actualizado_en DESC, rowid DESC LIMIT ${DEVICES_KEPT})`,
+  );
   // The one renewal waiting per contract (or per member, for an offer) is replaced, keeping its number.
   const renewal = db
     .prepare<[number, number, number, number, number, string, string], number>(
@@ -165,6 +172,7 @@ export function prepareHome(db: Database) {
         when,
         when,
       );
+      trimPushReports.run(m.empresaId, m.socioId, m.empresaId, m.socioId);
     },
 
     /**
