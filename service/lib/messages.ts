@@ -30,6 +30,7 @@ export const DUPLICATE_DOCUMENT = 'Ya existe una cuenta registrada con ese núme
 export const DUPLICATE_EMAIL = 'Ya existe una cuenta registrada con ese email.';
 export const UNKNOWN_GYM = 'El ID de Gimnasio ingresado no corresponde a ningún gimnasio.';
 export const UNKNOWN_CENTER = 'La sede indicada no pertenece al gimnasio.';
+export const BAD_DOCUMENT = 'El número de documento solo puede tener números.';
 export const BAD_EMAIL = 'El email ingresado no es válido.';
 export const BAD_GENDER = 'El género debe ser M o F.';
 export const BAD_BIRTH_DATE = 'La fecha de nacimiento no es válida.';

@@ -80,6 +80,8 @@ describe('registration (ux_register)', () => {
       ['a gender other than M or F', { genero: 'X' }, 400, /género/],
       ['a short password', { pass: '12345' }, 400, /6 caracteres/],
       ['an address that cannot be one', { email: 'sofia@' }, 400, /email/],
+      ['a document with letters and quotes', { documento: "x' OR 1=1" }, 400, /documento solo puede tener números/],
+      ['a document with letters', { documento: '4200000A' }, 400, /documento solo puede tener números/],
     ];
     for (const [name, values, status, mensaje] of cases) {
       test(name, async () => {
