@@ -82,7 +82,25 @@ function requestForLog(request: FastifyRequest) {
 function loggerOptions(logger: BuildServerOptions['logger']) {
   if (!logger) return false;
   const { level = 'info', stream } = logger === true ? {} : logger;
-  return { level, ...(stream ? { stream } : {}), serializers: { req: requestForLog } };
+  // No process id and host name on every line: the service runs on the developer's machine.
+  return { level, base: null, ...(stream ? { stream } : {}), serializers: { req: requestForLog } };
+}
+
+/**
+ * One line per request once it is answered: the app's endpoints at info, files and pictures (and
+ * the rest) at debug, so the default log stays small under load.
+ */
+function logRequests(app: FastifyInstance): void {
+  const debugOn = app.log.level === 'debug' || app.log.level === 'trace';
+  app.addHook('onResponse', (request, reply, done) => {
+    const endpoint = urlPath(request.url).startsWith(PNL_PREFIX);
+    if (endpoint || debugOn) {
+      const line = { req: request, res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime };
+      if (endpoint) request.log.info(line, 'request');
+      else request.log.debug(line, 'request');
+    }
+    done();
+  });
 }
 
 // Demo passwords are hashed once per process, so resets do not block on hashing again.
@@ -152,6 +170,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: loggerOptions(opts.logger),
+    disableRequestLogging: true,
     // A stalled or trickling request must not hold a connection and its memory for minutes.
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
@@ -171,6 +190,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     },
   });
   if (rebuilt) app.log.warn('database layout changed: rebuilt with fresh demo data');
+  if (opts.logger) logRequests(app);
   app.decorate('booking', ctx);
   app.addHook('onClose', async () => {
     db.close();

@@ -83,7 +83,7 @@ export interface ServiceSettings {
   limits: AbuseLimits;
   /** Password hashes computed at once; the rest wait their turn. Below libuv's pool of 4, so file reads keep a thread. */
   hashConcurrency: number;
-  /** The centers' time zone (IANA name): "today" and "now" of the timetable. The machine's zone when left out. */
+  /** The centers' time zone (IANA name): "today" and "now" of the timetable. Buenos Aires' when left out. */
   timeZone?: string;
 }
 
@@ -101,7 +101,7 @@ const list = (value: string | undefined) =>
  *   BOOKING_PUBLIC_URL       default http://127.0.0.1:<PORT>
  *   BOOKING_ALLOWED_ORIGINS  comma-separated; default Expo's web dev server origins
  *   BOOKING_LIMITS=off       no abuse limits (load tests)
- *   BOOKING_TIME_ZONE        IANA zone of the centers' timetable; default the machine's zone
+ *   BOOKING_TIME_ZONE        IANA zone of the centers' timetable; default Buenos Aires', whatever the machine's
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAULT_PORT): ServiceSettings {
   const origins = list(env.BOOKING_ALLOWED_ORIGINS);
@@ -116,9 +116,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAUL
 
 export const timeZoneOf = (settings: Pick<ServiceSettings, 'timeZone'>) => settings.timeZone ?? readTimeZone(undefined);
 
-/** A zone Intl knows, or the machine's zone when none is set. */
+/** Where the demo centers are: their timetable runs on this clock unless BOOKING_TIME_ZONE says otherwise. */
+export const CENTERS_TIME_ZONE = 'America/Argentina/Buenos_Aires';
+
+/** A zone Intl knows, or the centers' zone when none is set. */
 export function readTimeZone(value: string | undefined): string {
-  const zone = value?.trim() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zone = value?.trim() || CENTERS_TIME_ZONE;
   try {
     return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;
   } catch {

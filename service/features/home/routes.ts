@@ -42,7 +42,8 @@ import { prepareMembership } from '../membership';
 import { prepareFamily } from '../family';
 import { preparePlanOffers } from '../../lib/renewals';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
-import { HOME_FILES } from '../../settings';
+import { HOME_FILES, timeZoneOf } from '../../settings';
+import { localMoment } from '../../lib/localTime';
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
@@ -208,7 +209,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   definePnl(app, ctx, 'ux_planentrenamiento_vigente', ['client', 'sede', 'socio', 'tipo_plan'], ({ args }) =>
     withMember(ctx, args, (m) => {
       const tipo = args.tipo_plan !== undefined && /^\d{1,3}$/.test(args.tipo_plan) ? Number(args.tipo_plan) : 1;
-      const today = ctx.clock.now().toISOString().slice(0, 10);
+      const today = localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
       return home.currentPlansOf(m, tipo, today).map((p) => ({
         id: p.id,
         plan: p.plan,
