@@ -13,6 +13,7 @@ export interface Limiters {
   codesPerEmail: Limiter;
   wrongCodesPerDevice: Limiter;
   wrongCodesPerAddress: Limiter;
+  readsPerAddress: Limiter;
 }
 
 /** What every feature's routes get. */

@@ -21,6 +21,7 @@ import type { SeedOptions } from './features/types';
 import { isBusy } from './lib/busy';
 import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
+import { installReadBudget } from './lib/readBudget';
 import { ensureLogos } from './lib/logos';
 import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
@@ -134,6 +135,7 @@ function limiters(settings: ServiceSettings): Limiters {
     codesPerEmail: new Limiter(limits.codesPerEmail),
     wrongCodesPerDevice: new Limiter(limits.wrongCodesPerDevice),
     wrongCodesPerAddress: new Limiter(limits.wrongCodesPerAddress),
+    readsPerAddress: new Limiter(limits.readsPerAddress),
   };
 }
 
@@ -210,6 +212,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   });
 
   installRequestGuards(app, settings);
+  installReadBudget(app, ctx.limits.readsPerAddress);
   const origins = [...allowedOriginsOf(settings)];
   const corsOn = { origin: origins, methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['content-type'] };
   const corsOff = { origin: false };

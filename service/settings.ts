@@ -61,9 +61,13 @@ export interface AbuseLimits {
   wrongCodesPerDevice: LimitRule;
   /** Wrong recovery codes per network address, whatever the e-mail or device. */
   wrongCodesPerAddress: LimitRule;
+  /** Reads of a person's data by id (profile, contracts, family, measurements, scans, bookings) per network address. */
+  readsPerAddress: LimitRule;
 }
 
 const MINUTE = 60_000;
+/** Person-data reads per address in five minutes: several times what a walk through every screen sends. */
+export const READ_BUDGET = 300;
 
 export const DEFAULT_LIMITS: AbuseLimits = {
   signInPerEmail: { max: 10, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 3, delayMs: 1000 },
@@ -73,6 +77,7 @@ export const DEFAULT_LIMITS: AbuseLimits = {
   codesPerEmail: { max: 5, windowMs: 60 * MINUTE, blockMs: 0, slowAfter: 0, delayMs: 0 },
   wrongCodesPerDevice: { max: 5, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 0, delayMs: 0 },
   wrongCodesPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+  readsPerAddress: { max: READ_BUDGET, windowMs: 5 * MINUTE, blockMs: 5 * MINUTE, slowAfter: 0, delayMs: 0 },
 };
 
 export interface ServiceSettings {
@@ -140,6 +145,7 @@ export const NO_LIMITS: AbuseLimits = {
   codesPerEmail: UNLIMITED,
   wrongCodesPerDevice: UNLIMITED,
   wrongCodesPerAddress: UNLIMITED,
+  readsPerAddress: UNLIMITED,
 };
 
 /** Length caps on what members send; longer values are refused, never stored cut. */

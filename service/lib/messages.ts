@@ -11,6 +11,7 @@ export const NOT_FOUND = 'Servicio no encontrado';
 export const BUSY = 'El servicio está ocupado. Intente nuevamente en unos segundos.';
 export const TOO_LONG = 'Uno de los datos enviados es demasiado largo.';
 export const METHOD_REFUSED = 'Esta acción se pide con GET.';
+export const TOO_MANY_READS = 'Demasiadas consultas desde esta conexión. Esperá unos minutos y volvé a intentar.';
 export const CROSS_SITE_REFUSED = 'Esta acción solo puede hacerse desde la app.';
 
 // Client key and member
