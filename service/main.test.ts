@@ -94,12 +94,12 @@ describe('the started service on a machine in UTC', () => {
       .output()
       .split('\n')
       .filter((line) => line.startsWith('{'))
-      .map((line) => JSON.parse(line) as { msg?: string; req?: { url?: string } });
-    const requests = lines.filter((l) => l.msg === 'request');
+      .map((line) => JSON.parse(line) as { msg?: string });
+    const requests = lines.filter((l) => l.msg?.startsWith('GET '));
     assert.deepEqual(
-      requests.map((l) => l.req?.url?.split('?')[0]),
-      ['/pnl/ux_notificaciones', '/pnl/ux_turnero_dashboard_calendar'],
+      requests.map((l) => l.msg?.split('?')[0]),
+      ['GET /pnl/ux_notificaciones', 'GET /pnl/ux_turnero_dashboard_calendar'],
     );
-    assert.ok(requests.every((l) => l.req?.url?.includes('client=***')));
+    assert.ok(requests.every((l) => / 200 \d+\.\dms$/.test(l.msg!) && l.msg!.includes('client=***')));
   });
 });

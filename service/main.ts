@@ -13,7 +13,7 @@ import { resolve } from 'node:path';
 import { demoAccounts } from './demoAccounts';
 import { buildServer } from './server';
 import { webRootUsable } from './web';
-import { readableLog } from './lib/logLines';
+import { batchedLog, formatLogLine } from './lib/logLines';
 import { StartupError } from './db/database';
 import { DEFAULT_PORT, readSettings } from './settings';
 import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
@@ -63,7 +63,10 @@ async function main(): Promise<void> {
     settings: readSettings(process.env, port),
     logger: {
       level: process.env.BOOKING_LOG_LEVEL || 'info',
-      ...(process.env.BOOKING_LOG !== 'json' && process.stdout.isTTY ? { stream: readableLog(process.stdout) } : {}),
+      stream: batchedLog(
+        process.stdout,
+        process.env.BOOKING_LOG !== 'json' && process.stdout.isTTY ? formatLogLine : undefined,
+      ),
     },
   });
   if (webRootSetting && !webRoot) app.log.warn(`WEB_ROOT ${webRootSetting} is not a folder; the web app is not served`);

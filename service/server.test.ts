@@ -103,13 +103,13 @@ describe('secrets stay out of storage and logs', () => {
     const scan = '/static/entrenamiento/escaneos/0123456789abcdef01234567/medidas.json';
     const requests = ['/pnl/ux_socio_centros?client=x&dni=30111222', '/static/home/novedad-1.png', scan];
     const cases: [level: string, logged: string[]][] = [
-      ['info', ['/pnl/ux_socio_centros?client=***&dni=***']],
+      ['info', ['GET /pnl/ux_socio_centros?client=***&dni=*** 200']],
       [
         'debug',
         [
-          '/pnl/ux_socio_centros?client=***&dni=***',
-          '/static/home/novedad-1.png',
-          '/static/entrenamiento/escaneos/***/medidas.json',
+          'GET /pnl/ux_socio_centros?client=***&dni=*** 200',
+          'GET /static/home/novedad-1.png 200',
+          'GET /static/entrenamiento/escaneos/***/medidas.json 404',
         ],
       ],
     ];
@@ -117,10 +117,10 @@ describe('secrets stay out of storage and logs', () => {
       const lines: string[] = [];
       const app = await testServer(t, { logger: { level, stream: { write: (line) => lines.push(line) } } });
       for (const url of requests) await app.inject({ url });
-      const records = lines.map((line) => JSON.parse(line) as { msg: string; req: { url: string }; pid?: number });
+      const records = lines.map((line) => JSON.parse(line) as { msg: string });
       assert.deepEqual(
-        records.map((r) => [r.msg, r.req.url]),
-        logged.map((url) => ['request', url]),
+        records.map((r) => r.msg.replace(/ \d+\.\dms$/, '')),
+        logged,
         level,
       );
       assert.ok(

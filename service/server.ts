@@ -22,6 +22,7 @@ import { isBusy } from './lib/busy';
 import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
 import { installReadBudget } from './lib/readBudget';
+import { installReplyCache } from './lib/replyCache';
 import { ensureLogos } from './lib/logos';
 import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
@@ -94,11 +95,12 @@ function loggerOptions(logger: BuildServerOptions['logger']) {
 function logRequests(app: FastifyInstance): void {
   const debugOn = app.log.level === 'debug' || app.log.level === 'trace';
   app.addHook('onResponse', (request, reply, done) => {
-    const endpoint = urlPath(request.url).startsWith(PNL_PREFIX);
+    const endpoint = request.url.startsWith(PNL_PREFIX);
     if (endpoint || debugOn) {
-      const line = { req: request, res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime };
-      if (endpoint) request.log.info(line, 'request');
-      else request.log.debug(line, 'request');
+      // The line is its message: no request object for the logger to serialize on every reply.
+      const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`;
+      if (endpoint) request.log.info(line);
+      else request.log.debug(line);
     }
     done();
   });
@@ -235,6 +237,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     });
   }
 
+  if (!opts.testHooks) installReplyCache(app, ctx);
   for (const feature of features) feature.routes?.(app, ctx);
   return app;
 }
