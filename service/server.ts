@@ -216,14 +216,25 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   installRequestGuards(app, settings);
   installReadBudget(app, ctx.limits.readsPerAddress);
   const origins = [...allowedOriginsOf(settings)];
-  const corsOn = { origin: origins, methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['content-type'] };
-  const corsOff = { origin: false };
-  // Cross-origin replies for the app's endpoints and files only, to the configured origins.
+  // Cross-origin replies for the app's endpoints and files only, to the configured origins: the
+  // other routes say so as they are declared, so no request has its options worked out anew.
+  app.addHook('onRoute', (route) => {
+    const path = route.url ?? route.path;
+    if (path !== '*' && !path.startsWith(PNL_PREFIX) && !path.startsWith(STATIC_PREFIX)) {
+      route.config = { ...route.config, cors: false } as typeof route.config;
+    }
+  });
+  // A preflight is one route for every path: one for another path is not the endpoints' to answer.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method !== 'OPTIONS') return done();
+    const path = urlPath(request.url);
+    if (path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX)) return done();
+    reply.callNotFound();
+  });
   await app.register(fastifyCors, {
-    delegator: (request, callback) => {
-      const path = urlPath(request.url);
-      callback(null, path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX) ? corsOn : corsOff);
-    },
+    origin: origins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['content-type'],
   });
 
   // Files first: they choose each route's safety headers as routes are declared.
