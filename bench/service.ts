@@ -240,19 +240,27 @@ async function startedServiceFigures(logMode: string) {
       const body = await res.text();
       if (res.status !== 200 || body.length < 20) throw new Error(`${name} answered ${res.status}: ${body}`);
     }
-    const names = Object.keys(urls) as (keyof typeof urls)[];
+    // The same reads again, each with an address of its own: worked out every time, nothing kept.
+    const all = {
+      ...urls,
+      homeNew: urls.home,
+      slotsNew: urls.slots,
+      contractsNew: urls.contracts,
+      exercisesNew: urls.exercises,
+    };
+    const names = Object.keys(all) as (keyof typeof all)[];
     const rounds = Object.fromEntries(names.map((n) => [n, [] as LoadResult[]])) as Record<
-      keyof typeof urls,
+      keyof typeof all,
       LoadResult[]
     >;
     for (let round = 0; round < STARTED_ROUNDS; round++) {
       for (const name of names) {
-        rounds[name].push(
-          await load(job(urls[name], { concurrency: WIDE_CONCURRENCY, maxMs: (SECONDS * 1000) / STARTED_ROUNDS })),
-        );
+        const uniqueQuery = name.endsWith('New');
+        const maxMs = (SECONDS * 1000) / STARTED_ROUNDS;
+        rounds[name].push(await load(job(all[name], { concurrency: WIDE_CONCURRENCY, maxMs, uniqueQuery })));
       }
     }
-    return Object.fromEntries(names.map((n) => [n, figures(merge(rounds[n]))])) as Record<keyof typeof urls, Figures>;
+    return Object.fromEntries(names.map((n) => [n, figures(merge(rounds[n]))])) as Record<keyof typeof all, Figures>;
   } finally {
     await service.stop();
     await bare.stop();
@@ -278,6 +286,11 @@ async function main() {
     console.log(row('/pnl/ux_turnero_horarios', f.slots, f.bare));
     console.log(row('/pnl/ux_profile', f.contracts, f.bare));
     console.log(row('/pnl/ux_planentrenamiento_planes_ejercicios', f.exercises, f.bare));
+    console.log('  each request a new address (no kept reply used):');
+    console.log(row('/pnl/ux_home', f.homeNew, f.bare));
+    console.log(row('/pnl/ux_turnero_horarios', f.slotsNew, f.bare));
+    console.log(row('/pnl/ux_profile', f.contractsNew, f.bare));
+    console.log(row('/pnl/ux_planentrenamiento_planes_ejercicios', f.exercisesNew, f.bare));
   }
   if (process.env.BENCH_IN_PROCESS !== '0') await inProcessFigures();
 }
