@@ -11,7 +11,7 @@
  */
 import fastifyCors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Limiters, ServiceContext } from './context';
 import { openDatabase, startupProblem } from './db/database';
 import { claimDatabase, createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/schema';
@@ -174,7 +174,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: loggerOptions(opts.logger),
-    disableRequestLogging: true,
+    // Fastify's own two lines per request are left out: logRequests writes one.
+    logController: new LogController({ disableRequestLogging: true }),
     // A stalled or trickling request must not hold a connection and its memory for minutes.
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
