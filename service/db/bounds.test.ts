@@ -5,7 +5,8 @@ import { DEVICES_KEPT } from '../features/notifications/data';
 import { DEMO_OTHER_DEVICE } from '../features/notifications/seed';
 import { localMoment } from '../lib/localTime';
 import { NO_LIMITS } from '../settings';
-import { pnlUrl, suiteServer } from '../testSupport';
+import { bookingDemo } from '../demo/timetable';
+import { call, confirmationPairs, pnlUrl, suiteServer, testServer } from '../testSupport';
 
 type Row = Record<string, unknown>;
 const CLIENT = 'pm7sport';
@@ -172,5 +173,39 @@ describe('what one member can pile up', () => {
     // The last access code asked for is the one the device holds; the latest device is the principal.
     assert.equal(count("SELECT count(*) FROM dispositivo WHERE socio_id = 1201 AND serial_number = 'SERIAL-59'"), 1);
     assert.equal(count("SELECT principal FROM dispositivo WHERE socio_id = 1201 AND serial_number = 'SERIAL-59'"), 1);
+  });
+});
+
+describe('booking and cancelling again', () => {
+  test('keeps one row of the class for the member however often it is done', async (t) => {
+    const now = new Date('2026-12-10T15:30:00Z');
+    const app = await testServer(t, {
+      now: () => new Date(now.getTime()),
+      settings: { timeZone: ZONE, limits: NO_LIMITS },
+    });
+    const funcional = bookingDemo(now, ZONE).classes.funcional;
+    const rows = () =>
+      app.booking.db
+        .prepare('SELECT count(*) FROM reserva WHERE socio_id = 1201 AND clase_id = ? AND fecha = ?')
+        .pluck()
+        .get(funcional.bookableId, funcional.bookableDate) as number;
+    for (let i = 0; i < 30; i++) {
+      const booked = await call(
+        app,
+        'ux_booking_confirm',
+        confirmationPairs({ client: CLIENT, socio: '1201', id: funcional.bookableId!, fecha: funcional.bookableDate! }),
+      );
+      assert.equal((booked as Row).status_code, 200, `booking ${i + 1}`);
+      const id = app.booking.db
+        .prepare('SELECT id FROM reserva WHERE socio_id = 1201 AND clase_id = ? AND cancelada_en IS NULL')
+        .pluck()
+        .get(funcional.bookableId) as number;
+      const cancelled = await call(app, 'ux_turnero_reserva_del', [
+        ['client', CLIENT],
+        ['id', id],
+      ]);
+      assert.equal((cancelled as Row).status_code, 200, `cancel ${i + 1}`);
+    }
+    assert.equal(rows(), 1);
   });
 });
