@@ -3,6 +3,7 @@
  * can change through the environment (read once, in `readSettings`).
  */
 import { StartupError } from './db/database';
+import { CENTERS_TIME_ZONE } from './lib/localTime';
 
 /**
  * Application client key (`apiKEY`) the app sends as `client` on every call.
@@ -121,8 +122,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAUL
 
 export const timeZoneOf = (settings: Pick<ServiceSettings, 'timeZone'>) => settings.timeZone ?? readTimeZone(undefined);
 
-/** Where the demo centers are: their timetable runs on this clock unless BOOKING_TIME_ZONE says otherwise. */
-export const CENTERS_TIME_ZONE = 'America/Argentina/Buenos_Aires';
+export { CENTERS_TIME_ZONE };
 
 /** A zone Intl knows, or the centers' zone when none is set. */
 export function readTimeZone(value: string | undefined): string {

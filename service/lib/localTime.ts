@@ -7,6 +7,9 @@
 
 export const machineTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+/** Where the demo centers are: their timetable runs on this clock unless BOOKING_TIME_ZONE says otherwise. */
+export const CENTERS_TIME_ZONE = 'America/Argentina/Buenos_Aires';
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatter(timeZone: string): Intl.DateTimeFormat {
