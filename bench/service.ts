@@ -1,17 +1,28 @@
-// Booking service figures, in one run on this machine: requests per second and p50/p99 latency
-// of the home news (/pnl/ux_home), the day's slot list (/pnl/ux_turnero_horarios) and a valid
-// sign-in, each as a ratio to a bare fastify route returning a small JSON body, with 16 and with
-// 50 requests in flight, and the load time of a 1 MB web bundle while sign-ins
-// flood the service. The service and the bare route run in this process on loopback; the
-// requests are sent from child processes (Node's http client, keep-alive).
+// Booking service figures, in one run on this machine.
+//
+// First the service as `npm run service` starts it: its own process (tsx service/main.ts) on a
+// database file, its default log on (as on a terminal, and written to a file), test hooks off,
+// BOOKING_LIMITS=off (the person-data reads have a budget per address), and a bare fastify 5
+// route in another process. Requests per second and p50/p99 latency with 50 connections from
+// separate client processes, for the home news (/pnl/ux_home), the day's slot list
+// (/pnl/ux_turnero_horarios), the contracts (/pnl/ux_profile) and a plan's exercises
+// (/pnl/ux_planentrenamiento_planes_ejercicios), each as a ratio to the bare route; they alternate
+// in short rounds so a change in the machine's load touches them alike.
+//
+// Then the older in-process figures: the service built in this process without a log, the same
+// reads and a valid sign-in with 16 and with 50 requests in flight, and the load time of a 1 MB web
+// bundle while sign-ins flood the service.
 //
 //   npm run bench:service        (BENCH_SECONDS=3 per measurement, BENCH_CONCURRENCY=16 and
-//                                 BENCH_WIDE_CONCURRENCY=50, BENCH_CLIENTS=4 client processes)
+//                                 BENCH_WIDE_CONCURRENCY=50, BENCH_CLIENTS=4 client processes,
+//                                 BENCH_STARTED_PORT=8860 and the next two ports for the started
+//                                 processes, BENCH_IN_PROCESS=0 skips the in-process figures,
+//                                 BENCH_LOG=terminal|file|both for the started service's log)
 //
 // The web root is a generated folder with an index.html and a 1 MB JavaScript file, served by
 // the service's own static file serving.
 import Fastify from 'fastify';
-import { execFile } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +41,10 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS || 4);
 const ROUNDS = 5;
 const BUNDLE_BYTES = 1024 * 1024;
 const LOAD_SIDE = join(import.meta.dirname, 'serviceLoad.ts');
+const ROOT = join(import.meta.dirname, '..');
+const STARTED_PORT = Number(process.env.BENCH_STARTED_PORT || 8860);
+const STARTED_ROUNDS = 3;
+const LOG_MODES = (process.env.BENCH_LOG || 'both') === 'both' ? ['terminal', 'file'] : [process.env.BENCH_LOG!];
 
 function loadFromOneProcess(job: LoadJob): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
@@ -134,7 +149,153 @@ function webRootWithBundle(): string {
   return dir;
 }
 
+/** A process started as a developer would, ready once `ready` appears in its output. */
+async function startProcess(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  ready: RegExp,
+): Promise<{ child: ChildProcess; stop: () => Promise<void> }> {
+  const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  let seen = '';
+  let errors = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${args.join(' ')} did not start: ${errors}`)), 60_000);
+    child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
+      if (seen.length < 100_000) seen += chunk;
+      if (ready.test(seen)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited (${code}): ${errors}`)));
+  });
+  // The output keeps being read, as a terminal would.
+  child.stdout!.resume();
+  return {
+    child,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.on('exit', () => resolve());
+        process.kill(-child.pid!, 'SIGTERM');
+      }),
+  };
+}
+
+async function getJson(url: string): Promise<unknown> {
+  return (await fetch(url)).json();
+}
+
+async function startedServiceFigures(logMode: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-started-'));
+  const port = STARTED_PORT + (logMode === 'terminal' ? 0 : 1);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    BOOKING_DB: join(dir, 'booking.sqlite'),
+    BOOKING_LIMITS: 'off',
+  };
+  for (const name of ['BOOKING_TEST_HOOKS', 'BOOKING_LOG', 'BOOKING_LOG_LEVEL', 'WEB_ROOT']) delete env[name];
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  // On a terminal the log is the readable one; `script` gives the service a terminal of its own.
+  const service =
+    logMode === 'terminal'
+      ? await startProcess('script', ['-qfec', `${tsx} service/main.ts`, '/dev/null'], env, /Demo accounts/)
+      : await startProcess(tsx, ['service/main.ts'], env, /Demo accounts/);
+  const bare = await startProcess(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, 'bareRoute.ts')],
+    { ...process.env, PORT: String(STARTED_PORT + 2) },
+    /listening/,
+  );
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const who = demoAccounts[0];
+    const m = who.memberships[0];
+    const client = DEMO_COMPANY.client;
+    let fecha = '';
+    let most = -1;
+    for (let ahead = 0; ahead < 7; ahead++) {
+      const day = new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
+      const rows = await getJson(
+        `${base}/pnl/ux_turnero_horarios?client=${client}&sede=${m.sede}&vivo=0&socio=${m.id}&fecha=${day}`,
+      );
+      const count = Array.isArray(rows) ? rows.length : 0;
+      if (count > most) [fecha, most] = [day, count];
+    }
+    const plans = (await getJson(
+      `${base}/pnl/ux_planentrenamiento_vigente?client=${client}&sede=${m.sede}&socio=${m.id}&tipo_plan=1`,
+    )) as { id: number }[];
+    const urls = {
+      bare: `http://127.0.0.1:${STARTED_PORT + 2}/bare`,
+      home: `${base}/pnl/ux_home?client=${client}&ptovta=${m.sede}&socio=${who.documento}&socioId=${m.id}&serialNumber=BENCH0001`,
+      slots: `${base}/pnl/ux_turnero_horarios?client=${client}&sede=${m.sede}&vivo=0&socio=${m.id}&fecha=${fecha}`,
+      contracts: `${base}/pnl/ux_profile?client=${client}&socio=${who.documento}`,
+      exercises: `${base}/pnl/ux_planentrenamiento_planes_ejercicios?client=${client}&idPlan=${plans[0].id}&socio=${m.id}&tipoPlan=11&sede=${m.sede}`,
+    };
+    for (const [name, url] of Object.entries(urls)) {
+      const res = await fetch(url);
+      const body = await res.text();
+      if (res.status !== 200 || body.length < 20) throw new Error(`${name} answered ${res.status}: ${body}`);
+    }
+    // The same reads again, each with an address of its own: worked out every time, nothing kept.
+    const all = {
+      ...urls,
+      homeNew: urls.home,
+      slotsNew: urls.slots,
+      contractsNew: urls.contracts,
+      exercisesNew: urls.exercises,
+    };
+    const names = Object.keys(all) as (keyof typeof all)[];
+    const rounds = Object.fromEntries(names.map((n) => [n, [] as LoadResult[]])) as Record<
+      keyof typeof all,
+      LoadResult[]
+    >;
+    for (let round = 0; round < STARTED_ROUNDS; round++) {
+      for (const name of names) {
+        const uniqueQuery = name.endsWith('New');
+        const maxMs = (SECONDS * 1000) / STARTED_ROUNDS;
+        rounds[name].push(await load(job(all[name], { concurrency: WIDE_CONCURRENCY, maxMs, uniqueQuery })));
+      }
+    }
+    return Object.fromEntries(names.map((n) => [n, figures(merge(rounds[n]))])) as Record<keyof typeof all, Figures>;
+  } finally {
+    await service.stop();
+    await bare.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const row = (name: string, f: Figures, bare: Figures) =>
+  `${name.padEnd(44)} ${f.rps.toFixed(0).padStart(8)} req/s  ` +
+  `${(f.rps / bare.rps).toFixed(2).padStart(5)}×  p50 ${f.p50.toFixed(2).padStart(8)} ms  ` +
+  `p99 ${f.p99.toFixed(2).padStart(8)} ms` +
+  `  (p50 ${(f.p50 / bare.p50).toFixed(1)}× bare, ${f.requests} requests, ${f.errors} errors)`;
+
 async function main() {
+  for (const logMode of LOG_MODES) {
+    const f = await startedServiceFigures(logMode);
+    console.log(
+      `\nStarted service (tsx service/main.ts, database file, default log ${logMode === 'terminal' ? 'on a terminal' : 'to a file'}, ` +
+        `BOOKING_LIMITS=off), ${WIDE_CONCURRENCY} connections from ${CLIENTS} client processes, ${SECONDS} s each\n`,
+    );
+    console.log(row('bare fastify 5 route (own process)', f.bare, f.bare));
+    console.log(row('/pnl/ux_home', f.home, f.bare));
+    console.log(row('/pnl/ux_turnero_horarios', f.slots, f.bare));
+    console.log(row('/pnl/ux_profile', f.contracts, f.bare));
+    console.log(row('/pnl/ux_planentrenamiento_planes_ejercicios', f.exercises, f.bare));
+    console.log('  each request a new address (no kept reply used):');
+    console.log(row('/pnl/ux_home', f.homeNew, f.bare));
+    console.log(row('/pnl/ux_turnero_horarios', f.slotsNew, f.bare));
+    console.log(row('/pnl/ux_profile', f.contractsNew, f.bare));
+    console.log(row('/pnl/ux_planentrenamiento_planes_ejercicios', f.exercisesNew, f.bare));
+  }
+  if (process.env.BENCH_IN_PROCESS !== '0') await inProcessFigures();
+}
+
+async function inProcessFigures() {
   const webRoot = webRootWithBundle();
   // No abuse limits, as BOOKING_LIMITS=off: a limit would turn concurrent sign-ins of one account into refusals.
   const service = await buildServer({ db: ':memory:', webRoot, settings: { limits: NO_LIMITS } });
@@ -190,17 +351,12 @@ async function main() {
     const floodedBundle = figures(await load({ ...bundleJob, maxRequests: 3, warmup: 0 }));
     const floodFigures = figures(await flood);
 
-    const row = (name: string, f: Figures, bare: Figures) =>
-      `${name.padEnd(28)} ${f.rps.toFixed(0).padStart(8)} req/s  ` +
-      `${(f.rps / bare.rps).toFixed(2).padStart(5)}×  p50 ${f.p50.toFixed(2).padStart(8)} ms  ` +
-      `p99 ${f.p99.toFixed(2).padStart(8)} ms` +
-      `  (p50 ${(f.p50 / bare.p50).toFixed(1)}× bare, ${f.requests} requests, ${f.errors} errors)`;
     for (const [concurrency, f] of [
       [CONCURRENCY, narrow],
       [WIDE_CONCURRENCY, wide],
     ] as const) {
       console.log(
-        `\nBooking service, ${concurrency} requests in flight from ${CLIENTS} client processes, ${SECONDS} s each, loopback\n`,
+        `\nIn-process service (no log), ${concurrency} requests in flight from ${CLIENTS} client processes, ${SECONDS} s each, loopback\n`,
       );
       console.log(row('bare fastify route', f.bare, f.bare));
       console.log(row('/pnl/ux_home', f.home, f.bare));

@@ -10,6 +10,8 @@ export interface LoadJob {
   maxRequests: number;
   maxMs: number;
   warmup: number;
+  /** Each request gets a query pair of its own, so no reply the service keeps is used again. */
+  uniqueQuery?: boolean;
 }
 
 export interface LoadResult {
@@ -45,7 +47,7 @@ export async function runLoad(job: LoadJob): Promise<LoadResult> {
     while (sent < job.maxRequests && performance.now() < deadline) {
       sent++;
       const t0 = performance.now();
-      const ok = await get(agent, job.url);
+      const ok = await get(agent, job.uniqueQuery ? `${job.url}&bench=${process.pid}-${sent}` : job.url);
       latenciesMs.push(performance.now() - t0);
       if (!ok) errors++;
     }

@@ -10,6 +10,10 @@ export interface Limiters {
   signInPerAddress: Limiter;
   registerPerAddress: Limiter;
   recoveryPerAddress: Limiter;
+  codesPerEmail: Limiter;
+  wrongCodesPerDevice: Limiter;
+  wrongCodesPerAddress: Limiter;
+  readsPerAddress: Limiter;
 }
 
 /** What every feature's routes get. */

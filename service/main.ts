@@ -4,7 +4,8 @@
  *   PORT=8787 HOST=127.0.0.1 BOOKING_DB=.data/booking.sqlite \
  *   BOOKING_TEST_HOOKS=1 WEB_ROOT=dist  tsx service/main.ts
  *
- * BOOKING_LOG=json keeps the raw JSON log lines instead of the short readable ones. The other
+ * The log has one line per request to the app's endpoints (BOOKING_LOG_LEVEL=debug adds files and
+ * pictures): short readable lines on a terminal, JSON lines otherwise or with BOOKING_LOG=json. The other
  * settings (public address, allowed origins, limits) are read in settings.ts. A problem that
  * stops the start (a bad port, a database that cannot be used) is one line on stderr.
  */
@@ -12,7 +13,7 @@ import { resolve } from 'node:path';
 import { demoAccounts } from './demoAccounts';
 import { buildServer } from './server';
 import { webRootUsable } from './web';
-import { readableLog } from './lib/logLines';
+import { batchedLog, formatLogLine } from './lib/logLines';
 import { StartupError } from './db/database';
 import { DEFAULT_PORT, readSettings } from './settings';
 import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
@@ -60,7 +61,13 @@ async function main(): Promise<void> {
     testHooks,
     webRoot,
     settings: readSettings(process.env, port),
-    logger: process.env.BOOKING_LOG === 'json' ? true : { stream: readableLog(process.stdout) },
+    logger: {
+      level: process.env.BOOKING_LOG_LEVEL || 'info',
+      stream: batchedLog(
+        process.stdout,
+        process.env.BOOKING_LOG !== 'json' && process.stdout.isTTY ? formatLogLine : undefined,
+      ),
+    },
   });
   if (webRootSetting && !webRoot) app.log.warn(`WEB_ROOT ${webRootSetting} is not a folder; the web app is not served`);
 

@@ -99,6 +99,37 @@ describe('secrets stay out of storage and logs', () => {
     }
   });
 
+  test('one short line per request: endpoints at info, files and pictures only at debug, scan keys masked', async (t) => {
+    const scan = '/static/entrenamiento/escaneos/0123456789abcdef01234567/medidas.json';
+    const requests = ['/pnl/ux_socio_centros?client=x&dni=30111222', '/static/home/novedad-1.png', scan];
+    const cases: [level: string, logged: string[]][] = [
+      ['info', ['GET /pnl/ux_socio_centros?client=***&dni=*** 200']],
+      [
+        'debug',
+        [
+          'GET /pnl/ux_socio_centros?client=***&dni=*** 200',
+          'GET /static/home/novedad-1.png 200',
+          'GET /static/entrenamiento/escaneos/***/medidas.json 404',
+        ],
+      ],
+    ];
+    for (const [level, logged] of cases) {
+      const lines: string[] = [];
+      const app = await testServer(t, { logger: { level, stream: { write: (line) => lines.push(line) } } });
+      for (const url of requests) await app.inject({ url });
+      const records = lines.map((line) => JSON.parse(line) as { msg: string });
+      assert.deepEqual(
+        records.map((r) => r.msg.replace(/ \d+\.\dms$/, '')),
+        logged,
+        level,
+      );
+      assert.ok(
+        lines.every((line) => line.length < 300 && !line.includes('"pid"')),
+        level,
+      );
+    }
+  });
+
   test('no plain password is written to the database file', async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'booking-db-'));
     t.after(() => rmSync(dir, { recursive: true, force: true }));

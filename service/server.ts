@@ -11,7 +11,7 @@
  */
 import fastifyCors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Limiters, ServiceContext } from './context';
 import { openDatabase, startupProblem } from './db/database';
 import { claimDatabase, createSchema, dropSchema, isEmpty, prepareSchema, seed } from './db/schema';
@@ -21,6 +21,8 @@ import type { SeedOptions } from './features/types';
 import { isBusy } from './lib/busy';
 import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
+import { installReadBudget } from './lib/readBudget';
+import { installReplyCache } from './lib/replyCache';
 import { ensureLogos } from './lib/logos';
 import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
@@ -82,7 +84,26 @@ function requestForLog(request: FastifyRequest) {
 function loggerOptions(logger: BuildServerOptions['logger']) {
   if (!logger) return false;
   const { level = 'info', stream } = logger === true ? {} : logger;
-  return { level, ...(stream ? { stream } : {}), serializers: { req: requestForLog } };
+  // No process id and host name on every line: the service runs on the developer's machine.
+  return { level, base: null, ...(stream ? { stream } : {}), serializers: { req: requestForLog } };
+}
+
+/**
+ * One line per request once it is answered: the app's endpoints at info, files and pictures (and
+ * the rest) at debug, so the default log stays small under load.
+ */
+function logRequests(app: FastifyInstance): void {
+  const debugOn = app.log.level === 'debug' || app.log.level === 'trace';
+  app.addHook('onResponse', (request, reply, done) => {
+    const endpoint = request.url.startsWith(PNL_PREFIX);
+    if (endpoint || debugOn) {
+      // The line is its message: no request object for the logger to serialize on every reply.
+      const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`;
+      if (endpoint) request.log.info(line);
+      else request.log.debug(line);
+    }
+    done();
+  });
 }
 
 // Demo passwords are hashed once per process, so resets do not block on hashing again.
@@ -113,6 +134,10 @@ function limiters(settings: ServiceSettings): Limiters {
     signInPerAddress: new Limiter(limits.signInPerAddress),
     registerPerAddress: new Limiter(limits.registerPerAddress),
     recoveryPerAddress: new Limiter(limits.recoveryPerAddress),
+    codesPerEmail: new Limiter(limits.codesPerEmail),
+    wrongCodesPerDevice: new Limiter(limits.wrongCodesPerDevice),
+    wrongCodesPerAddress: new Limiter(limits.wrongCodesPerAddress),
+    readsPerAddress: new Limiter(limits.readsPerAddress),
   };
 }
 
@@ -149,6 +174,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: loggerOptions(opts.logger),
+    // Fastify's own two lines per request are left out: logRequests writes one.
+    logController: new LogController({ disableRequestLogging: true }),
     // A stalled or trickling request must not hold a connection and its memory for minutes.
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
@@ -168,6 +195,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     },
   });
   if (rebuilt) app.log.warn('database layout changed: rebuilt with fresh demo data');
+  if (opts.logger) logRequests(app);
   app.decorate('booking', ctx);
   app.addHook('onClose', async () => {
     db.close();
@@ -187,15 +215,27 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   });
 
   installRequestGuards(app, settings);
+  installReadBudget(app, ctx.limits.readsPerAddress);
   const origins = [...allowedOriginsOf(settings)];
-  const corsOn = { origin: origins, methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['content-type'] };
-  const corsOff = { origin: false };
-  // Cross-origin replies for the app's endpoints and files only, to the configured origins.
+  // Cross-origin replies for the app's endpoints and files only, to the configured origins: the
+  // other routes say so as they are declared, so no request has its options worked out anew.
+  app.addHook('onRoute', (route) => {
+    const path = route.url ?? route.path;
+    if (path !== '*' && !path.startsWith(PNL_PREFIX) && !path.startsWith(STATIC_PREFIX)) {
+      route.config = { ...route.config, cors: false } as typeof route.config;
+    }
+  });
+  // A preflight is one route for every path: one for another path is not the endpoints' to answer.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method !== 'OPTIONS') return done();
+    const path = urlPath(request.url);
+    if (path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX)) return done();
+    reply.callNotFound();
+  });
   await app.register(fastifyCors, {
-    delegator: (request, callback) => {
-      const path = urlPath(request.url);
-      callback(null, path.startsWith(PNL_PREFIX) || path.startsWith(STATIC_PREFIX) ? corsOn : corsOff);
-    },
+    origin: origins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['content-type'],
   });
 
   // Files first: they choose each route's safety headers as routes are declared.
@@ -209,6 +249,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     });
   }
 
+  if (!opts.testHooks) installReplyCache(app, ctx);
   for (const feature of features) feature.routes?.(app, ctx);
   return app;
 }

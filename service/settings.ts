@@ -3,6 +3,7 @@
  * can change through the environment (read once, in `readSettings`).
  */
 import { StartupError } from './db/database';
+import { CENTERS_TIME_ZONE } from './lib/localTime';
 
 /**
  * Application client key (`apiKEY`) the app sends as `client` on every call.
@@ -42,8 +43,12 @@ export interface LimitRule {
   delayMs: number;
 }
 
+/**
+ * What is counted keys on the sender's network address (and device), so one who guesses from
+ * elsewhere slows and stops there, never the owner at their own address and device.
+ */
 export interface AbuseLimits {
-  /** Failed sign-ins per e-mail address. */
+  /** Failed sign-ins per e-mail address from one network address. */
   signInPerEmail: LimitRule;
   /** Failed sign-ins per network address. */
   signInPerAddress: LimitRule;
@@ -51,15 +56,29 @@ export interface AbuseLimits {
   registerPerAddress: LimitRule;
   /** Recovery code requests per network address. */
   recoveryPerAddress: LimitRule;
+  /** Recovery codes issued per e-mail address to one network address. */
+  codesPerEmail: LimitRule;
+  /** Wrong recovery codes per code and device. */
+  wrongCodesPerDevice: LimitRule;
+  /** Wrong recovery codes per network address, whatever the e-mail or device. */
+  wrongCodesPerAddress: LimitRule;
+  /** Reads of a person's data by id (profile, contracts, family, measurements, scans, bookings) per network address. */
+  readsPerAddress: LimitRule;
 }
 
 const MINUTE = 60_000;
+/** Person-data reads per address in five minutes: several times what a walk through every screen sends. */
+export const READ_BUDGET = 300;
 
 export const DEFAULT_LIMITS: AbuseLimits = {
   signInPerEmail: { max: 10, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 3, delayMs: 1000 },
   signInPerAddress: { max: 50, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 10, delayMs: 1000 },
   registerPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
   recoveryPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+  codesPerEmail: { max: 5, windowMs: 60 * MINUTE, blockMs: 0, slowAfter: 0, delayMs: 0 },
+  wrongCodesPerDevice: { max: 5, windowMs: 15 * MINUTE, blockMs: 15 * MINUTE, slowAfter: 0, delayMs: 0 },
+  wrongCodesPerAddress: { max: 20, windowMs: 60 * MINUTE, blockMs: 60 * MINUTE, slowAfter: 0, delayMs: 0 },
+  readsPerAddress: { max: READ_BUDGET, windowMs: 5 * MINUTE, blockMs: 5 * MINUTE, slowAfter: 0, delayMs: 0 },
 };
 
 export interface ServiceSettings {
@@ -70,7 +89,7 @@ export interface ServiceSettings {
   limits: AbuseLimits;
   /** Password hashes computed at once; the rest wait their turn. Below libuv's pool of 4, so file reads keep a thread. */
   hashConcurrency: number;
-  /** The centers' time zone (IANA name): "today" and "now" of the timetable. The machine's zone when left out. */
+  /** The centers' time zone (IANA name): "today" and "now" of the timetable. Buenos Aires' when left out. */
   timeZone?: string;
 }
 
@@ -88,7 +107,7 @@ const list = (value: string | undefined) =>
  *   BOOKING_PUBLIC_URL       default http://127.0.0.1:<PORT>
  *   BOOKING_ALLOWED_ORIGINS  comma-separated; default Expo's web dev server origins
  *   BOOKING_LIMITS=off       no abuse limits (load tests)
- *   BOOKING_TIME_ZONE        IANA zone of the centers' timetable; default the machine's zone
+ *   BOOKING_TIME_ZONE        IANA zone of the centers' timetable; default Buenos Aires', whatever the machine's
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAULT_PORT): ServiceSettings {
   const origins = list(env.BOOKING_ALLOWED_ORIGINS);
@@ -103,9 +122,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, port = DEFAUL
 
 export const timeZoneOf = (settings: Pick<ServiceSettings, 'timeZone'>) => settings.timeZone ?? readTimeZone(undefined);
 
-/** A zone Intl knows, or the machine's zone when none is set. */
+export { CENTERS_TIME_ZONE };
+
+/** A zone Intl knows, or the centers' zone when none is set. */
 export function readTimeZone(value: string | undefined): string {
-  const zone = value?.trim() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zone = value?.trim() || CENTERS_TIME_ZONE;
   try {
     return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;
   } catch {
@@ -121,6 +142,10 @@ export const NO_LIMITS: AbuseLimits = {
   signInPerAddress: UNLIMITED,
   registerPerAddress: UNLIMITED,
   recoveryPerAddress: UNLIMITED,
+  codesPerEmail: UNLIMITED,
+  wrongCodesPerDevice: UNLIMITED,
+  wrongCodesPerAddress: UNLIMITED,
+  readsPerAddress: UNLIMITED,
 };
 
 /** Length caps on what members send; longer values are refused, never stored cut. */

@@ -8,7 +8,7 @@ import { features } from '../features';
 import type { SeedOptions } from '../features/types';
 import { StartupError } from './database';
 
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 /** Marks the service's own database files ("PELM"), so a file of another program is never dropped. */
 export const APPLICATION_ID = 0x50454c4d;

@@ -120,8 +120,8 @@ describe('a locked database', () => {
     const renewal = pnlUrl('ux_renovacion_1_0', [
       ['client', 'pm7sport'],
       ['sede', '1'],
-      ['contratacion', '5501'],
-      ['planid', '12'],
+      ['contratacion', '50101'],
+      ['planid', '301'],
       ['socio', '1201'],
     ]);
     const { status, body } = await getJson(app, renewal);

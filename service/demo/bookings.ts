@@ -4,7 +4,7 @@
  * free of Node-only imports: the browser tests import it.
  */
 import { DEMO_CLASSES, demoDays, FAMILY_MEMBER } from './timetable';
-import { addDays, localMoment, machineTimeZone, shownDate, weekdayOf } from '../lib/localTime';
+import { addDays, CENTERS_TIME_ZONE, localMoment, shownDate, weekdayOf } from '../lib/localTime';
 
 /** A booking may be cancelled until this many minutes before its class starts. */
 export const CANCEL_DEADLINE_MINUTES = 120;
@@ -112,7 +112,7 @@ const classOf = (key: string) => DEMO_CLASSES.find((c) => c.key === key)!;
 const idOf = (key: string, date: string) => classOf(key).baseId + weekdayOf(date);
 
 /** What the demo members find on their bookings tab, for a service seeded at `now` in `timeZone`. */
-export function reservationsDemo(now: Date, timeZone: string = machineTimeZone()) {
+export function reservationsDemo(now: Date, timeZone: string = CENTERS_TIME_ZONE) {
   const { date: today } = localMoment(now, timeZone);
   const soon = soonStart(now, timeZone);
   const tomorrow = addDays(today, 1);

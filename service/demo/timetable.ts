@@ -4,7 +4,7 @@
  * a date. Kept free of Node-only imports: the browser tests import it.
  */
 import { DEMO_CENTERS } from '../features/members/seed';
-import { addDays, localMoment, machineTimeZone, weekdayOf } from '../lib/localTime';
+import { addDays, CENTERS_TIME_ZONE, localMoment, weekdayOf } from '../lib/localTime';
 
 /** Days ahead (after today) that members may book; later days are shown but not choosable. */
 export const BOOKING_WINDOW_DAYS = 10;
@@ -249,7 +249,7 @@ export const runsOn = (date: string, quietWeekday: number, closed: readonly stri
  * What the demo member sees, for a service seeded at `now` in `timeZone` (the service's
  * BOOKING_TIME_ZONE; the machine's zone by default).
  */
-export function bookingDemo(now: Date, timeZone: string = machineTimeZone()) {
+export function bookingDemo(now: Date, timeZone: string = CENTERS_TIME_ZONE) {
   const { date: today, time } = localMoment(now, timeZone);
   const days = demoDays(today);
   const quiet = weekdayOf(days.emptyDay);

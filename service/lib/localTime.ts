@@ -5,7 +5,8 @@
  * (its UTC midnight is only a counter of days, never read as a moment).
  */
 
-export const machineTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+/** Where the demo centers are: their timetable runs on this clock unless BOOKING_TIME_ZONE says otherwise. */
+export const CENTERS_TIME_ZONE = 'America/Argentina/Buenos_Aires';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 

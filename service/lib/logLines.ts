@@ -1,6 +1,6 @@
 /**
  * Turns the service's JSON log lines into short readable ones for a terminal:
- *   12:04:31 INFO  incoming request GET /pnl/ux_validasocio?client=***&email=...
+ *   12:04:31 INFO  [req-7] GET /pnl/ux_validasocio?client=***&email=*** 200 1.2ms
  */
 
 const LEVELS: Record<number, string> = { 10: 'TRACE', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'FATAL' };
@@ -37,10 +37,24 @@ export function formatLogLine(line: string): string {
   return out;
 }
 
-export function readableLog(out: { write(text: string): unknown }) {
+/**
+ * Log lines gathered over one turn of the event loop and written at once: under load one write
+ * carries many lines instead of a write for each. What is gathered is written on exit too.
+ */
+export function batchedLog(out: { write(text: string): unknown }, format?: (line: string) => string) {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const lines = pending;
+    pending = [];
+    out.write(format ? lines.map((line) => `${format(line.trimEnd())}\n`).join('') : lines.join(''));
+  };
+  process.on('exit', flush);
   return {
-    write(chunk: string) {
-      for (const line of chunk.split('\n')) if (line.trim() !== '') out.write(`${formatLogLine(line)}\n`);
+    write(line: string) {
+      if (pending.length === 0) setImmediate(flush);
+      pending.push(line);
     },
+    flush,
   };
 }

@@ -10,6 +10,8 @@ export const BAD_REQUEST = 'Solicitud inválida.';
 export const NOT_FOUND = 'Servicio no encontrado';
 export const BUSY = 'El servicio está ocupado. Intente nuevamente en unos segundos.';
 export const TOO_LONG = 'Uno de los datos enviados es demasiado largo.';
+export const METHOD_REFUSED = 'Esta acción se pide con GET.';
+export const TOO_MANY_READS = 'Demasiadas consultas desde esta conexión. Esperá unos minutos y volvé a intentar.';
 export const CROSS_SITE_REFUSED = 'Esta acción solo puede hacerse desde la app.';
 
 // Client key and member
@@ -29,6 +31,7 @@ export const DUPLICATE_DOCUMENT = 'Ya existe una cuenta registrada con ese núme
 export const DUPLICATE_EMAIL = 'Ya existe una cuenta registrada con ese email.';
 export const UNKNOWN_GYM = 'El ID de Gimnasio ingresado no corresponde a ningún gimnasio.';
 export const UNKNOWN_CENTER = 'La sede indicada no pertenece al gimnasio.';
+export const BAD_DOCUMENT = 'El número de documento solo puede tener números.';
 export const BAD_EMAIL = 'El email ingresado no es válido.';
 export const BAD_GENDER = 'El género debe ser M o F.';
 export const BAD_BIRTH_DATE = 'La fecha de nacimiento no es válida.';
@@ -69,6 +72,9 @@ export const resetMail = (nombre: string, code: string, minutes: number) =>
 
 // Home
 export const RENEWAL_INCOMPLETE = 'Faltan datos del contrato o del plan a renovar';
+export const RENEWAL_UNKNOWN_CONTRACT = 'El contrato indicado no existe o no es tuyo.';
+export const RENEWAL_NOT_RENEWABLE = 'Este contrato no puede renovarse desde la app. Acercate a recepción.';
+export const RENEWAL_UNKNOWN_PLAN = 'El plan elegido no se ofrece para este contrato.';
 export const NO_PLAYER = 'No se recibió la suscripción de notificaciones del dispositivo';
 export const NO_SERIAL_NUMBER = 'No se recibió el número de serie del dispositivo';
 export const DEVICE_REGISTERED = 'Dispositivo registrado';
@@ -176,8 +182,10 @@ export const UNKNOWN_SURVEY_QUESTION = 'La pregunta indicada no es parte de la e
 // Contracts: plans, offers and the demo payment page
 export const renewalAwaitingPayment = (n: number) =>
   `Solicitud de renovación N° ${n} registrada. Completá el pago en la página de pago para renovar tu contrato.`;
-export const PAYMENT_NO_RENEWAL =
-  'Todavía no recibimos la solicitud de renovación de este contrato. Esperá unos segundos y volvé a intentar.';
+export const PAYMENT_NO_RENEWAL = 'Este contrato no tiene ninguna renovación pendiente de pago.';
+export const PAYMENT_HOW_TO_RENEW = 'Renová tu contrato desde la app y volvé a esta página.';
+export const PAYMENT_STALE =
+  'Esta renovación ya no puede pagarse: el contrato cambió desde que la pediste. Pedila de nuevo desde la app.';
 export const paymentDone = (hasta: string) => `Pago acreditado. Tu contrato queda renovado hasta el ${hasta}.`;
 export const PAYMENT_CANCELLED = 'Pago cancelado. La renovación queda pendiente de pago.';
 export const PAYMENT_FOREIGN = 'El pago solo puede confirmarse desde esta misma página.';

@@ -5,6 +5,15 @@ import { redactUrl } from './redactUrl';
 test('redactUrl masks secret and personal values and keeps everything else as sent', () => {
   const cases: [input: string, expected: string][] = [
     ['/pnl/ux_home', '/pnl/ux_home'],
+    // body-scan documents: the key in the address is the secret
+    [
+      '/static/entrenamiento/escaneos/3f9a0c1d2e4b5a6978c0d1e2/medidas.json',
+      '/static/entrenamiento/escaneos/***/medidas.json',
+    ],
+    [
+      '/static/entrenamiento/escaneos/any-key/metricas.json?x=1',
+      '/static/entrenamiento/escaneos/***/metricas.json?x=1',
+    ],
     ['/pnl/ux_home?', '/pnl/ux_home?'],
     [
       '/pnl/ux_validasocio?client=demo7&email=a%40b.test&pass=S3cr%26t&proyectid=6a1f&documento=30111222',

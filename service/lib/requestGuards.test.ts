@@ -143,3 +143,50 @@ describe('preflight', () => {
     assert.equal(hooks.headers['access-control-allow-origin'], undefined, 'test hooks are never let in');
   });
 });
+
+describe('methods other than the one a write declares', () => {
+  const server = suiteServer();
+  const personCount = () =>
+    server().booking.db.prepare("SELECT count(*) FROM persona WHERE dni = '30111222'").pluck().get();
+
+  test('a HEAD of every write endpoint is answered 405 and runs nothing; reads keep HEAD', async () => {
+    for (const name of WRITE_ENDPOINTS) {
+      if (name === 'ux_update_photosocio') continue; // declared as POST: HEAD finds no route
+      const res = await server().inject({ method: 'HEAD', url: `/pnl/${name}` });
+      assert.equal(res.statusCode, 405, name);
+      assert.equal(res.headers.allow, 'GET', name);
+    }
+    const read = await server().inject({
+      method: 'HEAD',
+      url: pnlUrl('ux_socio_centros', [
+        ['client', DEMO_COMPANY.client],
+        ['dni', '30111222'],
+      ]),
+    });
+    assert.equal(read.statusCode, 200);
+  });
+
+  test('no method but GET deletes an account', async () => {
+    // A preflight is answered by the cross-origin rules; the other methods find no route.
+    const cases: [method: 'HEAD' | 'OPTIONS' | 'POST' | 'PUT' | 'DELETE' | 'PATCH', status: number][] = [
+      ['HEAD', 405],
+      ['OPTIONS', 204],
+      ['POST', 404],
+      ['PUT', 404],
+      ['DELETE', 404],
+      ['PATCH', 404],
+    ];
+    for (const [method, status] of cases) {
+      const res = await server().inject({
+        method,
+        url: deletion,
+        headers:
+          method === 'OPTIONS' ? { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } : {},
+      });
+      assert.equal(res.statusCode, status, method);
+      assert.equal(personCount(), 1, `${method} left the account`);
+    }
+    assert.equal((await server().inject({ url: deletion })).json<Row>().status_code, 200);
+    assert.equal(personCount(), 0, 'GET deletes it');
+  });
+});

@@ -4,6 +4,7 @@
  * - The Host header names this service: the loopback names (127.0.0.1, localhost, [::1]) at any
  *   port, the host of the public address, or the host of an allowed origin. Anything else is a
  *   page that renamed itself to reach a local service (DNS rebinding) and is refused.
+ * - A HEAD of a write (see writes.ts) is refused with 405: it never runs the write.
  * - A write (see writes.ts) that a browser says comes from another site is refused. Pages of
  *   the app send writes from the service's own origin or from an allowed origin (with Origin);
  *   phones and tools send neither Origin nor Sec-Fetch-Site and pass.
@@ -11,9 +12,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceSettings } from '../settings';
 import { PNL_PREFIX } from '../settings';
-import { BAD_REQUEST, CROSS_SITE_REFUSED, refusal } from './messages';
+import { BAD_REQUEST, CROSS_SITE_REFUSED, METHOD_REFUSED, refusal } from './messages';
 import { urlPath } from './query';
-import { isWrite } from './writes';
+import { isWrite, isWriteRoute } from './writes';
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -86,6 +87,12 @@ export function installRequestGuards(app: FastifyInstance, settings: ServiceSett
   app.addHook('onRequest', (request, reply, done) => {
     if (!allowed(request.headers.host)) {
       refuse(reply, request, 421, BAD_REQUEST, 'Misdirected Request');
+      return;
+    }
+    // Fastify answers HEAD with the GET route's handler: a write must not run for it.
+    if (request.method === 'HEAD' && isWriteRoute(request.routeOptions.url)) {
+      reply.header('allow', 'GET');
+      refuse(reply, request, 405, METHOD_REFUSED, 'Method Not Allowed');
       return;
     }
     if (isWrite(request.method, request.routeOptions.url) && fromAnotherSite(request, origins)) {

@@ -4,6 +4,9 @@
  * request guards refuse these endpoints (and any request that is not GET or HEAD) when a browser
  * says the request comes from another site. Reads stay open.
  *
+ * A HEAD of one of them (link checkers and prefetchers send HEAD) is answered 405 without running
+ * it; other methods than the one a route declares find no route.
+ *
  * A feature that adds an endpoint which books, cancels, stores, sends or deletes adds it here.
  */
 import { PNL_PREFIX } from '../settings';
@@ -40,6 +43,9 @@ export const WRITE_ENDPOINTS: readonly string[] = [
 ];
 
 const WRITE_ROUTES = new Set(WRITE_ENDPOINTS.map((name) => `${PNL_PREFIX}${name}`));
+
+/** Whether the matched route (its pattern) is an app endpoint that writes, whatever the method. */
+export const isWriteRoute = (route: string | undefined) => route !== undefined && WRITE_ROUTES.has(route);
 
 /** Whether a request to the matched route (its pattern, e.g. "/pnl/ux_booking_confirm") writes. */
 export function isWrite(method: string, route: string | undefined): boolean {

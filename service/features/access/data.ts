@@ -34,6 +34,9 @@ export interface AccessRow {
   motivo: AccessReason;
 }
 
+/** Entries the access journal keeps. */
+export const JOURNAL_ROWS = 10_000;
+
 export function prepareAccess(db: Database) {
   const door = db.prepare('SELECT 1 FROM lector_acceso WHERE empresa_id = ? AND sede = ? AND mac = ?');
   const addDoor = db.prepare('INSERT INTO lector_acceso (empresa_id, sede, mac, nombre) VALUES (?, ?, ?, ?)');
@@ -55,6 +58,8 @@ export function prepareAccess(db: Database) {
     `INSERT INTO acceso (ingreso_en, empresa_id, sede, socio_id, chip, mac, resultado, motivo)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // The journal keeps the latest entries only, so a flood of scans cannot grow it without end.
+  const trim = db.prepare('DELETE FROM acceso WHERE id <= (SELECT max(id) FROM acceso) - ?');
   const rows = db.prepare<[], AccessRow>(
     'SELECT id, ingreso_en, empresa_id, sede, socio_id, chip, mac, resultado, motivo FROM acceso ORDER BY id',
   );
@@ -80,6 +85,7 @@ export function prepareAccess(db: Database) {
         a.granted ? 'autorizado' : 'denegado',
         a.reason,
       );
+      trim.run(JOURNAL_ROWS);
     },
     journal: () => rows.all(),
   };

@@ -80,6 +80,8 @@ describe('registration (ux_register)', () => {
       ['a gender other than M or F', { genero: 'X' }, 400, /género/],
       ['a short password', { pass: '12345' }, 400, /6 caracteres/],
       ['an address that cannot be one', { email: 'sofia@' }, 400, /email/],
+      ['a document with letters and quotes', { documento: "x' OR 1=1" }, 400, /documento solo puede tener números/],
+      ['a document with letters', { documento: '4200000A' }, 400, /documento solo puede tener números/],
     ];
     for (const [name, values, status, mensaje] of cases) {
       test(name, async () => {
@@ -216,8 +218,14 @@ describe('password recovery', () => {
     await call(app, resetUrl(socio.email));
     const first = await lastCode(app, socio.email);
     assert.equal((await call(app, tokenUrl(socio.email, otherThan(first)))).status_code, 401, 'a wrong code');
-    assert.equal((await call(app, tokenUrl(socio.email, first, 'OTHERDEVICE00000'))).status_code, 403, 'other device');
     assert.equal((await call(app, changeUrl(socio.email, 'Hack.12345'))).status_code, 403, 'change before the code');
+    const other = 'OTHERDEVICE00000';
+    assert.equal((await call(app, tokenUrl(socio.email, first, other))).status_code, 200, 'a wrong code binds nothing');
+    assert.equal(
+      (await call(app, tokenUrl(socio.email, first))).status_code,
+      403,
+      'bound to the device it came right from',
+    );
 
     await call(app, resetUrl(socio.email));
     const second = await lastCode(app, socio.email);
@@ -230,10 +238,11 @@ describe('password recovery', () => {
 
     await call(app, resetUrl(socio.email));
     const third = await lastCode(app, socio.email);
-    for (let i = 1; i < 5; i++)
+    for (let i = 0; i < 5; i++)
       assert.equal((await call(app, tokenUrl(socio.email, otherThan(third)))).status_code, 401);
-    assert.equal((await call(app, tokenUrl(socio.email, otherThan(third)))).status_code, 429, 'fifth wrong guess');
-    assert.equal((await call(app, tokenUrl(socio.email, third))).status_code, 404, 'voided after the guesses');
+    assert.equal((await call(app, tokenUrl(socio.email, otherThan(third)))).status_code, 429, 'sixth wrong guess');
+    assert.equal((await call(app, tokenUrl(socio.email, third))).status_code, 429, 'the device has had its guesses');
+    assert.equal((await call(app, tokenUrl(socio.email, third, other))).status_code, 200, 'the code is not voided');
 
     await call(app, resetUrl(socio.email));
     assert.equal((await call(app, tokenUrl(socio.email, await lastCode(app, socio.email)))).status_code, 200);

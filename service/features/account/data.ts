@@ -36,9 +36,6 @@ export function prepareAccount(db: Database) {
       WHERE persona_id = ? AND anulado = 0 AND usado_en IS NULL
       ORDER BY id DESC LIMIT 1`,
   );
-  const recentCodes = db
-    .prepare<[number, string], number>('SELECT count(*) FROM restablecimiento WHERE persona_id = ? AND emitido_en > ?')
-    .pluck();
   const voidOpen = db.prepare('UPDATE restablecimiento SET anulado = 1 WHERE persona_id = ? AND usado_en IS NULL');
   const insertReset = db.prepare(
     'INSERT INTO restablecimiento (persona_id, codigo_hash, emitido_en, vence_en) VALUES (?, ?, ?, ?)',
@@ -47,13 +44,9 @@ export function prepareAccount(db: Database) {
     'INSERT INTO correo_saliente (para, asunto, cuerpo, codigo, enviado_en) VALUES (?, ?, ?, ?, ?)',
   );
   const voidReset = db.prepare('UPDATE restablecimiento SET anulado = 1 WHERE id = ?');
-  const claimDevice = db.prepare('UPDATE restablecimiento SET dispositivo = ? WHERE id = ? AND dispositivo IS NULL');
-  const deviceOf = db.prepare<[number], string | null>('SELECT dispositivo FROM restablecimiento WHERE id = ?').pluck();
-  const countWrong = db
-    .prepare<[number], number>('UPDATE restablecimiento SET intentos = intentos + 1 WHERE id = ? RETURNING intentos')
-    .pluck();
   const accept = db.prepare(
-    'UPDATE restablecimiento SET validado_en = ? WHERE id = ? AND validado_en IS NULL AND anulado = 0 AND usado_en IS NULL',
+    `UPDATE restablecimiento SET validado_en = ?, dispositivo = ?
+      WHERE id = ? AND validado_en IS NULL AND anulado = 0 AND usado_en IS NULL`,
   );
   const use = db.prepare('UPDATE restablecimiento SET usado_en = ? WHERE id = ? AND usado_en IS NULL AND anulado = 0');
   const outbox = db.prepare<[], OutboxMail>(
@@ -81,7 +74,6 @@ export function prepareAccount(db: Database) {
 
     /** The person's newest reset that is neither voided nor used. */
     openReset: (personaId: number) => openReset.get(personaId),
-    codesSince: (personaId: number, since: Date) => recentCodes.get(personaId, since.toISOString()) ?? 0,
     /** Voids the person's open codes and stores a new one. */
     issueReset(personaId: number, codeHash: string, at: Date, expires: Date): void {
       voidOpen.run(personaId);
@@ -91,14 +83,11 @@ export function prepareAccount(db: Database) {
       insertMail.run(m.para, m.asunto, m.cuerpo, m.codigo, at.toISOString());
     },
     voidReset: (id: number) => void voidReset.run(id),
-    /** The first device to check a code owns it; returns the owner. */
-    claimReset(id: number, device: string): string | null | undefined {
-      claimDevice.run(device, id);
-      return deviceOf.get(id);
-    },
-    countWrongCode: (id: number) => countWrong.get(id) ?? 0,
-    /** Conditional, so two checks racing with the right code accept it once. */
-    acceptReset: (id: number, at: Date) => accept.run(at.toISOString(), id).changes === 1,
+    /**
+     * The right code binds the reset to the device that sent it. Conditional, so two checks
+     * racing with the right code accept it once.
+     */
+    acceptReset: (id: number, device: string, at: Date) => accept.run(at.toISOString(), device, id).changes === 1,
     useReset: (id: number, at: Date) => use.run(at.toISOString(), id).changes === 1,
     outbox: () => outbox.all(),
 

@@ -5,13 +5,14 @@
  *   GET /pnl/ux_token_valid?client&email&device&token            checks it from one device, once
  *   GET /pnl/ux_password_change?client&email&pass                sets the new password, once
  *
- * The code is stored only as a hash. The first device that checks a code owns it; a code
- * expires, survives a few wrong guesses only, and a newer code voids the older one. Once a
- * code is accepted, one password change for that e-mail is allowed within a short window.
- * Code requests are limited per e-mail and per network address. Codes being issued and guesses
- * being checked hold their place in those limits before the hash work starts, so a burst at once
- * gets no more than the limit. A completed change clears the e-mail's sign-in lockout, so the
- * owner of an e-mail that someone else locked gets back in at once.
+ * The code is stored only as a hash. The device that sends the right code owns it (a wrong one
+ * binds nothing); a code expires, a newer code voids the older one, and each device (and each
+ * network address) gets a few wrong guesses only. Once a code is accepted, one password change
+ * for that e-mail is allowed within a short window. Code requests are limited per network
+ * address and per e-mail from one address, so a stranger who asks for codes elsewhere never
+ * stops the owner asking for one. Codes being issued and guesses being checked hold their place
+ * in those limits before the hash work starts, so a burst at once gets no more than the limit. A
+ * completed change clears the e-mail's sign-in failures from that address.
  *
  * No mail leaves this service. While development endpoints are on, the mail is kept in an
  * outbox that GET /__test/outbox lists (newest last; `?para=<email>` filters).
@@ -54,8 +55,6 @@ import * as recoveryEndpoints from '../../../protocol/recovery';
 export const CODE_LIFETIME_MS = 15 * 60_000;
 /** How long after an accepted code the new password may be sent. */
 export const CHANGE_WINDOW_MS = 15 * 60_000;
-export const MAX_WRONG_CODES = 5;
-export const MAX_CODES_PER_HOUR = 5;
 
 /** The only channel offered: e-mail. */
 const MAIL_CHANNEL = '2';
@@ -64,8 +63,6 @@ const isRefusal = (value: object): value is Refusal => 'status_code' in value;
 
 export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, account: AccountData): void {
   const { db, members, passwords } = ctx;
-  /** Codes being hashed per person, not yet stored: they count toward the hourly limit. */
-  const issuing = new Map<number, number>();
 
   /** Common checks of the three calls: the app's key and a known e-mail. */
   const person = (client: string | undefined, email: string | undefined): PersonRecord | Refusal => {
@@ -86,22 +83,20 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     if (args.notificacion_tipo !== undefined && args.notificacion_tipo !== MAIL_CHANNEL) {
       return refusal(400, BAD_CHANNEL);
     }
-    const now = ctx.clock.now();
-    const inFlight = issuing.get(found.id) ?? 0;
-    if (account.codesSince(found.id, new Date(now.getTime() - 3_600_000)) + inFlight >= MAX_CODES_PER_HOUR) {
-      return refusal(429, TOO_MANY_CODES);
-    }
-
+    // Codes being hashed hold their place, so a burst at once gets the hour's few only.
+    const codes = ctx.limits.codesPerEmail;
+    const codeKey = `${found.id}\n${request.ip}`;
+    if (codes.reserve(codeKey).refused) return refusal(429, TOO_MANY_CODES);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    issuing.set(found.id, inFlight + 1);
     let codeHash: string;
     try {
       codeHash = await passwords.hash(code);
-    } finally {
-      const left = (issuing.get(found.id) ?? 1) - 1;
-      if (left > 0) issuing.set(found.id, left);
-      else issuing.delete(found.id);
+    } catch (error) {
+      codes.release(codeKey);
+      throw error;
     }
+    codes.fail(codeKey);
+    const now = ctx.clock.now();
     db.transaction(() => {
       account.issueReset(found.id, codeHash, now, new Date(now.getTime() + CODE_LIFETIME_MS));
       if (ctx.testHooks) {
@@ -120,42 +115,57 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
     return { status_code: 200, mensaje: CODE_SENT };
   });
 
-  definePnl(app, ctx, recoveryEndpoints.resetCodeCheck, async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.resetCodeCheck, async ({ args, request }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.device === undefined || args.device.trim() === '') return refusal(400, NO_DEVICE);
     if (args.token === undefined || args.token.trim() === '') return refusal(400, NO_CODE);
 
+    const device = args.device;
     const reset = account.openReset(found.id);
-    if (!reset || reset.validado_en !== null) return refusal(404, NO_PENDING_CODE);
+    if (!reset) return refusal(404, NO_PENDING_CODE);
+    if (reset.validado_en !== null) {
+      return reset.dispositivo === device ? refusal(404, NO_PENDING_CODE) : refusal(403, OTHER_DEVICE);
+    }
     const now = ctx.clock.now();
     if (now.getTime() >= Date.parse(reset.vence_en)) {
       account.voidReset(reset.id);
       return refusal(410, CODE_EXPIRED);
     }
-    if (account.claimReset(reset.id, args.device) !== args.device) return refusal(403, OTHER_DEVICE);
 
-    const token = args.token.trim();
-    // The guess is counted before it is checked, so guesses sent at once stop at the limit too;
-    // a right one makes the count moot (the code is then used up).
-    const guesses = account.countWrongCode(reset.id);
-    if (guesses > MAX_WRONG_CODES) {
-      account.voidReset(reset.id);
+    // A guess holds its place per code and device, and per address, before it is checked, so
+    // guesses sent at once stop at the limit too. Another device's guesses never void the code.
+    const { wrongCodesPerDevice: perDevice, wrongCodesPerAddress: perAddress } = ctx.limits;
+    const deviceKey = `${reset.id}\n${device}`;
+    const byDevice = perDevice.reserve(deviceKey);
+    const byAddress = byDevice.refused ? byDevice : perAddress.reserve(request.ip);
+    const release = () => {
+      if (!byDevice.refused) perDevice.release(deviceKey);
+      if (!byAddress.refused) perAddress.release(request.ip);
+    };
+    if (byDevice.refused || byAddress.refused) {
+      release();
       return refusal(429, TOO_MANY_WRONG);
     }
-    const right = /^\d{6}$/.test(token) && (await passwords.verify(token, reset.codigo_hash));
+    const token = args.token.trim();
+    let right: boolean;
+    try {
+      right = /^\d{6}$/.test(token) && (await passwords.verify(token, reset.codigo_hash));
+    } catch (error) {
+      release();
+      throw error;
+    }
     if (!right) {
-      if (guesses >= MAX_WRONG_CODES) {
-        account.voidReset(reset.id);
-        return refusal(429, TOO_MANY_WRONG);
-      }
+      perDevice.fail(deviceKey);
+      perAddress.fail(request.ip);
       return refusal(401, WRONG_CODE);
     }
-    if (!account.acceptReset(reset.id, now)) return refusal(404, NO_PENDING_CODE);
+    release();
+    if (!account.acceptReset(reset.id, device, now)) return refusal(404, NO_PENDING_CODE);
     return { status_code: 200, mensaje: CODE_ACCEPTED };
   });
 
-  definePnl(app, ctx, recoveryEndpoints.passwordChange, async ({ args }) => {
+  definePnl(app, ctx, recoveryEndpoints.passwordChange, async ({ args, request }) => {
     const found = person(args.client, args.email);
     if (isRefusal(found)) return found;
     if (args.pass === undefined) return refusal(400, NO_PASSWORD);
@@ -175,7 +185,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: ServiceContext, accoun
       return true;
     })();
     if (!changed) return refusal(403, NOT_VERIFIED);
-    ctx.limits.signInPerEmail.forget(normalizeEmail(found.email));
+    ctx.limits.signInPerEmail.forget(`${normalizeEmail(found.email)}\n${request.ip}`);
     return { status_code: 200, mensaje: PASSWORD_CHANGED };
   });
 

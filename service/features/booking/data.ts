@@ -146,6 +146,9 @@ export function prepareBooking(db: Database) {
   const bookingOf = db.prepare<[number, string, number], { id: number }>(
     'SELECT id FROM reserva WHERE clase_id = ? AND fecha = ? AND socio_id = ? AND cancelada_en IS NULL',
   );
+  const dropCancelled = db.prepare(
+    'DELETE FROM reserva WHERE clase_id = ? AND fecha = ? AND socio_id = ? AND cancelada_en IS NOT NULL',
+  );
   const insert = db.prepare(
     `INSERT INTO reserva (empresa_id, clase_id, fecha, socio_id, reservado_por, tipo, ubicacion, creada_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -196,11 +199,14 @@ export function prepareBooking(db: Database) {
       new Map(holidaysOfMonth.all(empresaId, from, to).map((r) => [r.fecha, r.nombre])),
     hasBooking: (claseId: number, fecha: string, socioId: number) =>
       bookingOf.get(claseId, fecha, socioId) !== undefined,
-    addBooking: (b: NewBooking) =>
-      Number(
+    /** Books the class; the member's cancelled booking of it, if any, gives way, so book-and-cancel adds no rows. */
+    addBooking: (b: NewBooking) => {
+      dropCancelled.run(b.claseId, b.fecha, b.socioId);
+      return Number(
         insert.run(b.empresaId, b.claseId, b.fecha, b.socioId, b.reservadoPor, b.tipo, b.ubicacion, b.at.toISOString())
           .lastInsertRowid,
-      ),
+      );
+    },
     enrolledPublic: (claseId: number, fecha: string) => enrolled.all(claseId, fecha),
   };
 }

@@ -99,11 +99,16 @@ describe('renewal and the demo payment page', () => {
     const before = await contract(app, '30111222', 50101);
     assert.equal(before.renovacion_pendiente, 0);
 
-    // The app opens the page before the renewal arrives: "Pagar" then says none has come.
-    assert.equal((await app.inject({ url: page })).statusCode, 200);
+    // Opened with no renewal on its way, the page and "Pagar" say so after a moment, and how to get one.
+    const idle = await app.inject({ url: page });
+    assert.equal(idle.statusCode, 200);
+    assert.match(
+      idle.body,
+      /no tiene ninguna renovación pendiente de pago\.<\/p>\n<p>Renová tu contrato desde la app y volvé a esta página\./,
+    );
     const early = await post(app, '/static/pagos/50101/pagar', { origin: TEST_PUBLIC_URL });
     assert.equal(early.statusCode, 200);
-    assert.match(early.body, /Todavía no recibimos la solicitud de renovación/);
+    assert.match(early.body, /Renová tu contrato desde la app y volvé a esta página/);
 
     // The member's own renewal names them by the company key: the contract says whose it is.
     const reply = await renew(app, '50101', '302', CLIENT);
@@ -141,10 +146,79 @@ describe('renewal and the demo payment page', () => {
     const waiting = await contract(app, '28999888', 50103);
     assert.deepEqual([waiting.btnpagotic, waiting.renovacion_pendiente], [1, 1]);
     assert.equal((await app.inject({ url: '/static/pagos/50103.html' })).statusCode, 200);
-    // A family member's id still names the member directly; a company key with no contract names nobody.
-    assert.equal((await renew(app, '50102', '301', '1202')).status_code, 200);
+    // A company key with no contract names nobody.
     assert.equal((await renew(app, '0', '401', CLIENT)).status_code, 404);
-    // An offer bought from Promociones: contract 0, the member by id.
-    assert.equal((await renew(app, '0', '401', '1201')).status_code, 200);
+  });
+
+  test('the page opened just before the renewal is sent waits for it', async (t) => {
+    const app = await server(t);
+    const opened = app.inject({ url: '/static/pagos/50101.html' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal((await renew(app, '50101', '301', CLIENT)).status_code, 200);
+    assert.match((await opened).body, /Pagá la renovación de tu contrato con el botón &quot;Pagar&quot;/);
+  });
+
+  test('a renewal whose contract changed since it was asked for is not paid', async (t) => {
+    const app = await server(t);
+    const db = app.booking.db;
+    const changes: [what: string, change: string][] = [
+      ['the front desk moved its end', "UPDATE contrato SET hasta = '2027-03-01' WHERE id = 50101"],
+      ['it can no longer be renewed', 'UPDATE contrato SET renovable = 0 WHERE id = 50101'],
+      ['the plan is no longer offered there', 'UPDATE plan_comercial SET sede = 2 WHERE id = 302'],
+    ];
+    for (const [what, change] of changes) {
+      const saved = db.prepare('SELECT hasta, renovable FROM contrato WHERE id = 50101').get() as Row;
+      assert.equal((await renew(app, '50101', '302', CLIENT)).status_code, 200, what);
+      db.exec(change);
+      const pagePaid = await app.inject({ url: '/static/pagos/50101.html' });
+      assert.match(pagePaid.body, /Esta renovación ya no puede pagarse: el contrato cambió/, what);
+      const paid = await post(app, '/static/pagos/50101/pagar', { 'sec-fetch-site': 'same-origin' });
+      assert.match(paid.body, /Esta renovación ya no puede pagarse/, what);
+      assert.equal((await contract(app, '30111222', 50101)).renovacion_pendiente, 0, what);
+      assert.equal(db.prepare('SELECT count(*) FROM pago_renovacion').pluck().get(), 0, what);
+      // Put back for the next case.
+      db.prepare('UPDATE contrato SET hasta = ?, renovable = ? WHERE id = 50101').run(saved.hasta, saved.renovable);
+      db.exec('UPDATE plan_comercial SET sede = 1 WHERE id = 302');
+    }
+  });
+});
+
+describe('what a renewal may ask for', () => {
+  test('only a renewable contract of the member or their family, to a plan offered for it', async (t) => {
+    const app = await server(t);
+    const cases: [what: string, contratacion: string, planid: string, socio: string, status: number][] = [
+      ['own contract by the company key', '50101', '302', CLIENT, 200],
+      ['the same contract with leading zeros replaces it', '0050101', '303', CLIENT, 200],
+      ["one of the center's promotions", '50101', '401', '1201', 200],
+      ['a contract that cannot be renewed and has ended', '48877', '301', CLIENT, 403],
+      ["the son's contract, not renewable, asked by the holder", '50102', '301', '1201', 403],
+      ["another center's plan", '50101', '311', CLIENT, 404],
+      ["another center's promotion", '50101', '411', CLIENT, 404],
+      ['a plan that does not exist', '50101', '999', CLIENT, 404],
+      ['a contract that does not exist', '99999', '301', '1201', 404],
+      ["another member's contract", '50103', '301', '1201', 404],
+      ['an offer bought from the promotions', '0', '401', '1201', 200],
+      ['another member buys another offer', '0', '402', '1348', 200],
+      ['buying again replaces the offer', '0', '403', '1201', 200],
+      ['a renewal plan is no offer', '0', '301', '1201', 404],
+      ["another center's offer", '0', '411', '1201', 404],
+      ['a contract number that is not one', '5o1o1', '301', '1201', 400],
+    ];
+    for (const [what, contratacion, planid, socio, status] of cases) {
+      const reply = await renew(app, contratacion, planid, socio);
+      assert.equal(reply.status_code, status, what);
+      if (status !== 200) assert.match(String(reply.mensaje), /^[A-ZÁÉÍÓÚ][^{}]+\.?$/, what);
+    }
+    // One waiting renewal per contract, and per member for offers.
+    assert.deepEqual(
+      app.booking.db.prepare('SELECT socio_id, contratacion, planid FROM renovacion ORDER BY id').all(),
+      [
+        { socio_id: 1201, contratacion: 50101, planid: 401 },
+        { socio_id: 1201, contratacion: 0, planid: 403 },
+        { socio_id: 1348, contratacion: 0, planid: 402 },
+      ],
+    );
+    // The contract that cannot be renewed has no payment page to pay it on.
+    assert.equal((await app.inject({ url: '/static/pagos/48877.html' })).statusCode, 404);
   });
 });

@@ -30,6 +30,7 @@ export function prepareContracts(db: Database) {
     `INSERT INTO plan_de_contrato (contrato_id, plan_id) VALUES (?, ?)
      ON CONFLICT (contrato_id) DO UPDATE SET plan_id = excluded.plan_id`,
   );
+  const markPaid = db.prepare('UPDATE renovacion SET pagada = 1 WHERE id = ?');
   const insertPayment = db.prepare(
     'INSERT INTO pago_renovacion (renovacion_id, contrato_id, plan_id, hasta_nuevo, pagado_en) VALUES (?, ?, ?, ?, ?)',
   );
@@ -61,18 +62,20 @@ export function prepareContracts(db: Database) {
 
     /**
      * Pays the contract's pending renewal: the contract runs on for the plan's months from its end
-     * (or from today, when it has ended) and the plan becomes its current one. Undefined when no
-     * renewal is waiting.
+     * (or from today, when it has ended) and the plan becomes its current one. 'none' when no
+     * renewal is waiting, 'stale' when the contract or the plan changed since it was asked for.
      */
     payRenewal: db.transaction(
-      (empresaId: number, contratoId: number, today: string, at: Date): { hasta: string } | undefined => {
+      (empresaId: number, contratoId: number, today: string, at: Date): { hasta: string } | 'none' | 'stale' => {
         const pending = pendingRenewal(empresaId, contratoId);
         const contract = membership.contractById(empresaId, contratoId);
-        if (!pending || !contract) return undefined;
+        if (!pending || !contract) return 'none';
+        if (!pending.valid) return 'stale';
         const from = contract.hasta < today ? today : contract.hasta;
         const hasta = addDays(from, pending.plan.meses * 30);
         membership.extendContract(contratoId, hasta);
         setCurrentPlan.run(contratoId, pending.plan.id);
+        markPaid.run(pending.renovacion);
         insertPayment.run(pending.renovacion, contratoId, pending.plan.id, hasta, at.toISOString());
         return { hasta };
       },

@@ -9,10 +9,10 @@
  * featured offer. A refusal is one record (the app reads only lists here).
  *
  * /static/pagos/<contract>.html is the contract's demo payment page (its `link_pago`). The app
- * opens it just before it sends the renewal, so the page looks the renewal up only when "Pagar"
- * is pressed (POST .../<contract>/pagar) and says so when none has arrived yet; "Cancelar"
+ * opens it just before it sends the renewal, so the page, and "Pagar" (POST .../<contract>/pagar),
+ * wait a few seconds for one to arrive; with none it says so and how to get one. "Cancelar"
  * (POST .../<contract>/cancelar) leaves the renewal unpaid. A paid renewal makes the contract run
- * on for the plan's months.
+ * on for the plan's months; one whose contract changed since it was asked for is refused.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
@@ -20,7 +20,9 @@ import { withMember } from '../../lib/member';
 import {
   PAYMENT_CANCELLED,
   PAYMENT_FOREIGN,
+  PAYMENT_HOW_TO_RENEW,
   PAYMENT_NO_RENEWAL,
+  PAYMENT_STALE,
   paymentDone,
   refusal,
   UNKNOWN_MEMBER,
@@ -35,6 +37,10 @@ import { asId } from '../members/data';
 import { PAYMENT_PAGES, prepareMembership } from '../membership';
 import { prepareContracts, type PlanRecord } from './data';
 import * as membershipEndpoints from '../../../protocol/membership';
+
+/** How long the payment page waits for a renewal sent just after it opened, and how often it looks. */
+export const RENEWAL_WAIT_MS = 3000;
+const RENEWAL_POLL_MS = 100;
 
 /** Whether a write to the payment page came from the page itself (or was typed), not from another site. */
 function fromOwnPage(request: FastifyRequest, ownOrigin: string): boolean {
@@ -125,10 +131,25 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   const notFound = (reply: FastifyReply) => reply.code(404).send({ statusCode: 404, error: 'Not Found' });
 
+  /**
+   * The app opens the page just before it sends the renewal: a page opened or "Pagar" pressed with
+   * none waiting gives it a moment to arrive.
+   */
+  const awaitRenewal = async (contract: { id: number; empresa_id: number }) => {
+    for (let waited = 0; ; waited += RENEWAL_POLL_MS) {
+      const pending = data.pendingRenewal(contract.empresa_id, contract.id);
+      if (pending || waited >= RENEWAL_WAIT_MS) return pending;
+      await new Promise((resolve) => setTimeout(resolve, RENEWAL_POLL_MS));
+    }
+  };
+
   app.get<{ Params: { file: string } }>(`${PAYMENT_PAGES}:file`, async (request, reply) => {
     if (!request.params.file.endsWith('.html')) return notFound(reply);
     const contract = payable(request.params.file);
     if (!contract) return notFound(reply);
+    const pending = await awaitRenewal(membership.contractNamed(contract.id)!);
+    if (!pending) return page(reply, contract, [PAYMENT_NO_RENEWAL, PAYMENT_HOW_TO_RENEW], true);
+    if (!pending.valid) return page(reply, contract, [PAYMENT_STALE], false);
     return page(reply, contract, ['Pagá la renovación de tu contrato con el botón "Pagar".'], true);
   });
 
@@ -147,8 +168,10 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
       if (!fromOwnPage(request, ownOrigin)) return reply.code(403).send(refusal(403, PAYMENT_FOREIGN));
       if (action === 'cancelar') return page(reply, contract, [PAYMENT_CANCELLED], false);
       const owner = membership.contractNamed(contract.id)!;
+      await awaitRenewal(owner);
       const done = data.payRenewal(owner.empresa_id, contract.id, today(), ctx.clock.now());
-      if (!done) return page(reply, contract, [PAYMENT_NO_RENEWAL], true);
+      if (done === 'none') return page(reply, contract, [PAYMENT_NO_RENEWAL, PAYMENT_HOW_TO_RENEW], true);
+      if (done === 'stale') return page(reply, contract, [PAYMENT_STALE], false);
       return page(reply, contract, [paymentDone(shownDate(done.hasta))], false);
     });
   });

@@ -27,7 +27,7 @@ describe('center context replies keep to their description', () => {
   });
 
   test('renewal: accepted, and refused when incomplete', async () => {
-    const renew = { client, sede: 1, contratacion: '5501', planid: '3', socio: '1201' };
+    const renew = { client, sede: 1, contratacion: '50101', planid: '302', socio: '1201' };
     const accepted = await contractReply(server(), center.renewal, renew, 'accepted');
     assert.ok(!Array.isArray(accepted) && accepted.status_code === 200);
     const refused = await contractReply(server(), center.renewal, { ...renew, planid: 'x' }, 'incomplete');

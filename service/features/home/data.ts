@@ -1,6 +1,7 @@
 /** Statements of the home endpoints, prepared once per database. */
 import type { Database } from 'better-sqlite3';
 import { prepareCenterPermissions } from '../../lib/centerPermissions';
+import { DEVICES_KEPT } from '../notifications';
 import { UNANSWERED_QUESTION_SQL } from '../surveys';
 
 /** The member a home call names. */
@@ -120,10 +121,20 @@ export function prepareHome(db: Database) {
        proyectid_version = excluded.proyectid_version, reportes = reportes + 1,
        actualizado_en = excluded.actualizado_en`,
   );
+  // A member keeps their latest push subscriptions only, so made-up players cannot pile up.
+  const trimPushReports = db.prepare(
+    `DELETE FROM registro_push WHERE empresa_id = ? AND socio_id = ? AND player NOT IN
+       (SELECT player FROM registro_push WHERE empresa_id = ? AND socio_id = ?
+         ORDER BY actualizado_en DESC, rowid DESC LIMIT ${DEVICES_KEPT})`,
+  );
+  // The one renewal waiting per contract (or per member, for an offer) is replaced, keeping its number.
   const renewal = db
-    .prepare<[number, number, number, string, string, string], number>(
-      `INSERT INTO renovacion (empresa_id, sede, socio_id, contratacion, planid, pedida_en) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (empresa_id, socio_id, contratacion, planid) DO UPDATE SET pedida_en = pedida_en
+    .prepare<[number, number, number, number, number, string, string], number>(
+      `INSERT INTO renovacion (empresa_id, sede, socio_id, contratacion, planid, hasta_contrato, pedida_en)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (empresa_id, contratacion, socio_id) WHERE pagada = 0 DO UPDATE SET
+         sede = excluded.sede, planid = excluded.planid, hasta_contrato = excluded.hasta_contrato,
+         pedida_en = excluded.pedida_en
        RETURNING id`,
     )
     .pluck();
@@ -161,11 +172,15 @@ export function prepareHome(db: Database) {
         when,
         when,
       );
+      trimPushReports.run(m.empresaId, m.socioId, m.empresaId, m.socioId);
     },
 
-    /** Stores a renewal request, or finds the same one asked before; returns its number. */
-    storeRenewal: (m: HomeMember, contratacion: string, planid: string, at: Date) =>
-      renewal.get(m.empresaId, m.sede, m.socioId, contratacion, planid, at.toISOString())!,
+    /**
+     * Stores a renewal request for a contract (its holder as `socioId`, its end as `hasta`) or, with
+     * contract 0, an offer for the member; it replaces the one still waiting. Returns its number.
+     */
+    storeRenewal: (m: HomeMember, r: { contratacion: number; planid: number; hasta: string }, at: Date): number =>
+      renewal.get(m.empresaId, m.sede, m.socioId, r.contratacion, r.planid, r.hasta, at.toISOString())!,
   };
 }
 

@@ -286,13 +286,13 @@ describe('what members send from home', () => {
           ['socio', '1201'],
         ]),
       );
-    const { body } = await renew('5501', '3');
+    const { body } = await renew('50101', '302');
     assert.equal((body as Row).status_code, 200);
     assert.match((body as Row).mensaje as string, /N° 1 registrada/);
-    assert.equal(((await renew('5501', 'null')).body as Row).status_code, 400);
+    assert.equal(((await renew('50101', 'null')).body as Row).status_code, 400);
     assert.equal(((await renew('abc', '3')).body as Row).status_code, 400);
     assert.deepEqual(app.booking.db.prepare('SELECT socio_id, contratacion, planid FROM renovacion').all(), [
-      { socio_id: 1201, contratacion: '5501', planid: '3' },
+      { socio_id: 1201, contratacion: 50101, planid: 302 },
     ]);
   });
 

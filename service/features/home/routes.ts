@@ -25,6 +25,9 @@ import {
   NO_SERIAL_NUMBER,
   refusal,
   RENEWAL_INCOMPLETE,
+  RENEWAL_NOT_RENEWABLE,
+  RENEWAL_UNKNOWN_CONTRACT,
+  RENEWAL_UNKNOWN_PLAN,
   renewalAccepted,
   renewalAwaitingPayment,
   UNKNOWN_MEMBER,
@@ -34,8 +37,11 @@ import { servedUrl } from '../../lib/publicUrl';
 import { drawHomePicture, homePage } from './pictures';
 import { asId, normalizeDocument, type MemberAtCenter } from '../members/data';
 import { prepareMembership } from '../membership';
+import { prepareFamily } from '../family';
+import { preparePlanOffers } from '../../lib/renewals';
 import { dayText, prepareHome, type MeasurementRecord } from './data';
-import { HOME_FILES } from '../../settings';
+import { HOME_FILES, timeZoneOf } from '../../settings';
+import { localMoment } from '../../lib/localTime';
 import * as centerEndpoints from '../../../protocol/center';
 import * as homeEndpoints from '../../../protocol/home';
 
@@ -98,6 +104,8 @@ function measurementRow(m: MeasurementRecord, previous: MeasurementRecord | unde
 export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const home = prepareHome(ctx.db);
   const contractsOfMembers = prepareMembership(ctx.db);
+  const family = prepareFamily(ctx.db);
+  const planOffered = preparePlanOffers(ctx.db);
   const served = (value: string | null) => servedUrl(ctx.settings.publicUrl, value);
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
@@ -139,17 +147,30 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         ? { ...args, socio: holderOf(args.client, args.contratacion) }
         : args,
       (m) => {
-        const { contratacion, planid } = args;
-        if (
-          contratacion === undefined ||
-          !/^\d{1,12}$/.test(contratacion) ||
-          planid === undefined ||
-          !/^\d{1,9}$/.test(planid)
-        ) {
-          return refusal(400, RENEWAL_INCOMPLETE);
+        const numero =
+          args.contratacion !== undefined && /^\d{1,12}$/.test(args.contratacion)
+            ? Number(args.contratacion)
+            : undefined;
+        const planid = asId(args.planid);
+        if (numero === undefined || planid === undefined) return refusal(400, RENEWAL_INCOMPLETE);
+        const now = ctx.clock.now();
+        // An offer bought from the promotions is no contract yet: kept for the member who buys it.
+        if (numero === 0) {
+          if (!planOffered(m.empresaId, m.sede, planid, true)) return refusal(404, RENEWAL_UNKNOWN_PLAN);
+          const n = home.storeRenewal(m, { contratacion: 0, planid, hasta: '' }, now);
+          return { status_code: 200, mensaje: renewalAccepted(n) };
         }
-        const n = home.storeRenewal(m, contratacion, planid, ctx.clock.now());
-        const online = contractsOfMembers.payableContract(Number(contratacion)) !== undefined;
+        const contract = contractsOfMembers.contractById(m.empresaId, numero);
+        const ours =
+          contract !== undefined &&
+          (contract.socio_id === m.socioId ||
+            family.familyOf(m.empresaId, m.socioId).some((f) => f.socio_id === contract.socio_id));
+        if (!contract || !ours) return refusal(404, RENEWAL_UNKNOWN_CONTRACT);
+        if (contract.renovable !== 1) return refusal(403, RENEWAL_NOT_RENEWABLE);
+        if (!planOffered(m.empresaId, contract.sede, planid, false)) return refusal(404, RENEWAL_UNKNOWN_PLAN);
+        const holder = { empresaId: m.empresaId, sede: contract.sede, socioId: contract.socio_id };
+        const n = home.storeRenewal(holder, { contratacion: contract.id, planid, hasta: contract.hasta }, now);
+        const online = contractsOfMembers.payableContract(contract.id) !== undefined;
         return { status_code: 200, mensaje: online ? renewalAwaitingPayment(n) : renewalAccepted(n) };
       },
     ),
@@ -188,7 +209,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   definePnl(app, ctx, homeEndpoints.trainingPlans, ({ args }) =>
     withMember(ctx, args, (m) => {
       const tipo = args.tipo_plan !== undefined && /^\d{1,3}$/.test(args.tipo_plan) ? Number(args.tipo_plan) : 1;
-      const today = ctx.clock.now().toISOString().slice(0, 10);
+      const today = localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
       return home.currentPlansOf(m, tipo, today).map((p) => ({
         id: p.id,
         plan: p.plan,

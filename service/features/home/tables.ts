@@ -126,17 +126,22 @@ export const homeTables: readonly string[] = [
      PRIMARY KEY (empresa_id, socio_id, player),
      ${MEMBER_KEY}
    )`,
-  // Contract renewals asked for from the app, waiting for the front desk. Asking again for the
-  // same contract and plan keeps the one request.
+  // Contract renewals asked for from the app. A contract (or, for an offer bought from the
+  // promotions, number 0 per member) has at most one renewal waiting for payment: asking again
+  // replaces it. `hasta_contrato` is the contract's end when it was asked; a renewal whose
+  // contract changed since is no longer paid.
   `CREATE TABLE IF NOT EXISTS renovacion (
-     id           INTEGER PRIMARY KEY,
-     empresa_id   INTEGER NOT NULL,
-     sede         INTEGER NOT NULL,
-     socio_id     INTEGER NOT NULL,
-     contratacion TEXT NOT NULL,
-     planid       TEXT NOT NULL,
-     pedida_en    TEXT NOT NULL,
-     UNIQUE (empresa_id, socio_id, contratacion, planid),
+     id             INTEGER PRIMARY KEY,
+     empresa_id     INTEGER NOT NULL,
+     sede           INTEGER NOT NULL,
+     socio_id       INTEGER NOT NULL,
+     contratacion   INTEGER NOT NULL,
+     planid         INTEGER NOT NULL,
+     hasta_contrato TEXT NOT NULL DEFAULT '',
+     pagada         INTEGER NOT NULL DEFAULT 0 CHECK (pagada IN (0, 1)),
+     pedida_en      TEXT NOT NULL,
      ${MEMBER_KEY}
    )`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS renovacion_pendiente ON renovacion(empresa_id, contratacion, socio_id)
+     WHERE pagada = 0`,
 ];

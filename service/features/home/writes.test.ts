@@ -14,17 +14,18 @@ describe('repeated writes and long values', () => {
   const count = (table: string) =>
     server().booking.db.prepare(`SELECT count(*) FROM ${table} WHERE socio_id = 1201`).pluck().get() as number;
 
-  test('asking again for the same renewal keeps one request with its number; another plan is a new one', async () => {
+  test('asking again for the same contract replaces its waiting renewal, keeping its number', async () => {
     const renewal = (planid: string) =>
-      pnlUrl('ux_renovacion_1_0', [...member, ['sede', '1'], ['contratacion', '8801'], ['planid', planid]]);
-    const first = (await getJson(server(), renewal('3'))).body as Row;
-    const again = (await getJson(server(), renewal('3'))).body as Row;
+      pnlUrl('ux_renovacion_1_0', [...member, ['sede', '1'], ['contratacion', '50101'], ['planid', planid]]);
+    const first = (await getJson(server(), renewal('301'))).body as Row;
+    const again = (await getJson(server(), renewal('301'))).body as Row;
     assert.equal(first.status_code, 200);
     assert.equal(again.mensaje, first.mensaje);
     assert.equal(count('renovacion'), 1);
-    const other = (await getJson(server(), renewal('4'))).body as Row;
-    assert.notEqual(other.mensaje, first.mensaje);
-    assert.equal(count('renovacion'), 2);
+    const other = (await getJson(server(), renewal('302'))).body as Row;
+    assert.equal(other.mensaje, first.mensaje);
+    assert.equal(count('renovacion'), 1);
+    assert.equal(server().booking.db.prepare('SELECT planid FROM renovacion').pluck().get(), 302);
   });
 
   test('reporting the same push subscription again updates its row', async () => {

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../../context';
 import {
   BAD_BIRTH_DATE,
+  BAD_DOCUMENT,
   BAD_EMAIL,
   BAD_GENDER,
   BUSY,
@@ -11,6 +12,7 @@ import {
   TOO_MANY_REGISTRATIONS,
   type Refusal,
 } from '../../lib/messages';
+import { MAX_LENGTH } from '../../settings';
 import { normalizeDocument, normalizeEmail, type MembersData } from './data';
 
 /** What a registration form gives for the new person, already checked and normalized. */
@@ -67,9 +69,12 @@ function isDate(value: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
+/** A document as registrations and referrals take it: digits only (after spaces, dots and dashes go). */
+const DOCUMENT_SHAPE = new RegExp(`^\\d{1,${MAX_LENGTH.document}}$`);
+
 /**
- * The checks every registration makes of the person, in this order: document, e-mail, gender,
- * birth date. The first that fails is the refusal; otherwise the normalized values. Fields the form
+ * The checks every registration and referral makes of the person, in this order: document,
+ * e-mail, gender, birth date. The first that fails is the refusal; otherwise the normalized values. Fields the form
  * requires are checked before, by the route.
  */
 export function checkPerson(person: {
@@ -80,6 +85,7 @@ export function checkPerson(person: {
 }): Refusal | { documento: string; email: string; genero: string } {
   const documento = normalizeDocument(person.documento);
   if (documento === '') return refusal(400, REQUIRED_FIELD.documento);
+  if (!DOCUMENT_SHAPE.test(documento)) return refusal(400, BAD_DOCUMENT);
   const email = normalizeEmail(person.email);
   if (!EMAIL_SHAPE.test(email)) return refusal(400, BAD_EMAIL);
   const genero = person.genero.trim().toUpperCase();

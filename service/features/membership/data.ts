@@ -161,7 +161,10 @@ export function prepareMembership(db: Database) {
   );
   const issue = db.prepare(
     `INSERT INTO token_acceso (token, empresa_id, socio_id, contrato_id, dispositivo, lat, lng, emitido_en, vence_en)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (empresa_id, socio_id, dispositivo) DO UPDATE SET
+       token = excluded.token, contrato_id = excluded.contrato_id, lat = excluded.lat, lng = excluded.lng,
+       emitido_en = excluded.emitido_en, vence_en = excluded.vence_en`,
   );
   const blocked = db
     .prepare<[number, number], string>('SELECT motivo FROM baja_bloqueada WHERE empresa_id = ? AND socio_id = ?')
@@ -177,9 +180,10 @@ export function prepareMembership(db: Database) {
     'UPDATE persona SET telefono = ?, fecha_nacimiento = ? WHERE id = (SELECT persona_id FROM socio WHERE empresa_id = ? AND id = ?)',
   );
 
-  const contractById = db.prepare<[number, number], { id: number; socio_id: number; desde: string; hasta: string }>(
-    'SELECT id, socio_id, desde, hasta FROM contrato WHERE empresa_id = ? AND id = ?',
-  );
+  const contractById = db.prepare<
+    [number, number],
+    { id: number; socio_id: number; sede: number; desde: string; hasta: string; renovable: number }
+  >('SELECT id, socio_id, sede, desde, hasta, renovable FROM contrato WHERE empresa_id = ? AND id = ?');
   const extend = db.prepare('UPDATE contrato SET hasta = ? WHERE id = ?');
   const contractNamed = db.prepare<[number], { id: number; empresa_id: number; actividad: string }>(
     'SELECT id, empresa_id, actividad FROM contrato WHERE id = ?',
@@ -258,7 +262,7 @@ export function prepareMembership(db: Database) {
     contractOf: (m: MemberKey, id: number) => contractOf.get(m.empresaId, m.socioId, id),
     /** The holders of the family groups the member belongs to. */
     familyHolders: (m: MemberKey) => family.holdersOf(m.empresaId, m.socioId),
-    /** Issues an access code for the contract, valid for `seconds`; returns the code. */
+    /** Issues an access code for the contract, valid for `seconds`, in place of the device's last one; returns it. */
     issueAccessToken(
       m: MemberKey,
       t: { contrato: number; dispositivo: string; lat: number | null; lng: number | null; at: Date; seconds: number },

@@ -254,12 +254,13 @@ describe('access codes of a contract card', () => {
       )
       .all();
     assert.deepEqual(issued, [
+      // The member's second code replaced the first one of the device.
       {
         socio_id: 1201,
         contrato_id: 50101,
         dispositivo: DEMO_OTHER_DEVICE,
-        lat: -34.58,
-        lng: -58.41,
+        lat: null,
+        lng: null,
         emitido_en: NOW.toISOString(),
         vence_en: '2026-12-10T15:30:30.000Z',
       },
@@ -269,15 +270,6 @@ describe('access codes of a contract card', () => {
         dispositivo: DEMO_OTHER_DEVICE,
         lat: -34.58,
         lng: -58.41,
-        emitido_en: NOW.toISOString(),
-        vence_en: '2026-12-10T15:30:30.000Z',
-      },
-      {
-        socio_id: 1201,
-        contrato_id: 50101,
-        dispositivo: DEMO_OTHER_DEVICE,
-        lat: null,
-        lng: null,
         emitido_en: NOW.toISOString(),
         vence_en: '2026-12-10T15:30:30.000Z',
       },

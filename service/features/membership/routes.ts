@@ -202,7 +202,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (rows.length === 0) return [refusal(404, NO_CONTRACTS)];
     return rows.map((c) => {
       // A renewal asked from the app waits for its payment: the card offers the payment page.
-      const pending = pendingRenewal(empresaId, c.id) !== undefined;
+      const pending = pendingRenewal(empresaId, c.id)?.valid === true;
       const payment = c.pago_online === 1 || pending ? url(`${PAYMENT_PAGES}${c.id}.html`) : '';
       return {
         status_code: 200,

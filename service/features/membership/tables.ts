@@ -47,7 +47,7 @@ export const membershipTables: readonly string[] = [
      ${MEMBER_KEY}
    )`,
   // Short-lived access codes a contract card shows, issued to the device that asked and the
-  // position it sent (NULL when it had none yet).
+  // position it sent (NULL when it had none yet). A device holds one: a new code replaces it.
   `CREATE TABLE IF NOT EXISTS token_acceso (
      token       TEXT PRIMARY KEY,
      empresa_id  INTEGER NOT NULL,
@@ -60,6 +60,7 @@ export const membershipTables: readonly string[] = [
      vence_en    TEXT NOT NULL,
      ${MEMBER_KEY}
    )`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS token_acceso_dispositivo ON token_acceso(empresa_id, socio_id, dispositivo)`,
   // Memberships that cannot be closed from the app, and why (a pending balance, say).
   `CREATE TABLE IF NOT EXISTS baja_bloqueada (
      empresa_id INTEGER NOT NULL,

@@ -55,6 +55,9 @@ export interface NewNotification {
   at: Date;
 }
 
+/** Devices (and push subscriptions) a member keeps, the latest first. */
+export const DEVICES_KEPT = 20;
+
 export function prepareNotifications(db: Database) {
   const add = db.prepare(
     `INSERT INTO notificacion (empresa_id, socio_id, nivel, titulo, texto, habilita_boton, enviada_en)
@@ -115,6 +118,13 @@ export function prepareNotifications(db: Database) {
        activado_en = excluded.activado_en`,
   );
 
+  // A member keeps their latest devices only: activations with made-up serial numbers cannot pile up.
+  const trimDevices = db.prepare(
+    `DELETE FROM dispositivo WHERE empresa_id = ? AND socio_id = ? AND serial_number NOT IN
+       (SELECT serial_number FROM dispositivo WHERE empresa_id = ? AND socio_id = ?
+         ORDER BY principal DESC, activado_en DESC LIMIT ${DEVICES_KEPT})`,
+  );
+
   const profileOf = (m: MemberRef): ProfileRecord =>
     profile.get(m.empresaId, m.socioId) ?? { nickname: null, instagram: null, publico: '0' };
 
@@ -164,6 +174,7 @@ export function prepareNotifications(db: Database) {
         a.versapp ?? null,
         at.toISOString(),
       );
+      trimDevices.run(m.empresaId, m.socioId, m.empresaId, m.socioId);
     }),
   };
 }

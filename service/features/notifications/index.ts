@@ -11,5 +11,5 @@ export const notificationsFeature: Feature = {
   routes: notificationsRoutes,
 };
 
-export { prepareNotifications, type NewNotification } from './data';
+export { DEVICES_KEPT, prepareNotifications, type NewNotification } from './data';
 export { DEMO_OTHER_DEVICE } from './seed';

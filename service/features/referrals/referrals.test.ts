@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { getJson, KEY, pnlUrl, signInUrl, testServer } from '../../testSupport';
 import {
+  BAD_DOCUMENT,
   CLIENT_REFUSED,
   DUPLICATE_DOCUMENT,
   DUPLICATE_EMAIL,
@@ -124,6 +125,8 @@ describe('referrals', () => {
       ['an e-mail with an account', referUrl({ email: ' Multi@Demo.test ' }), DUPLICATE_EMAIL],
       ['a seeded friend again', referUrl({ documento: REFERRED_FRIENDS[0].dni }), DUPLICATE_DOCUMENT],
       ['no names', referUrl({ nombre: ' ' }), REQUIRED_FIELD.nombre],
+      ['a document that is no document', referUrl({ documento: "x' OR 1=1" }), BAD_DOCUMENT],
+      ['a document with a letter', referUrl({ documento: '4255566X' }), BAD_DOCUMENT],
       ['the company key instead of the app key', referUrl({ client: 'pm7sport' }), CLIENT_REFUSED],
       ['an unknown referring member', referUrl({ referred: '9999' }), UNKNOWN_MEMBER],
       ['a member of another center', referUrl({ referred: '2207' }), UNKNOWN_MEMBER],

@@ -3,12 +3,19 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { TOO_MANY_CODES, TOO_MANY_REGISTRATIONS, TOO_MANY_SIGN_INS } from '../../lib/messages';
 import { DEFAULT_LIMITS, NO_LIMITS, type AbuseLimits, type LimitRule } from '../../settings';
+import { demoAccounts } from '../../demoAccounts';
 import { getJson, hook, KEY, pnlUrl, registrationUrl, signInUrl, testServer } from '../../testSupport';
 
 type Row = Record<string, unknown>;
 
+const demoAccount = (email: string) => {
+  const account = demoAccounts.find((a) => a.email === email)!;
+  return { email, pass: account.password, documento: account.documento };
+};
+
 const socio = { email: 'socio@demo.test', pass: 'Demo.1234', documento: '30111222' };
 const multi = { email: 'multi@demo.test', pass: 'Demo.1234', documento: '28999888' };
+const espera = demoAccount('espera@demo.test');
 
 const rule = (r: Partial<LimitRule>): LimitRule => ({
   max: 3,
@@ -29,13 +36,13 @@ async function signIn(app: FastifyInstance, who: typeof socio, from = '127.0.0.1
 const wrong = (who: typeof socio) => ({ ...who, pass: 'Mal.0000' });
 
 describe('failed sign-ins', () => {
-  test('per e-mail: refused for a while after a few failures, even with the right password', async (t) => {
+  test('per e-mail and address: refused there for a while, even with the right password; not elsewhere', async (t) => {
     const app = await testServer(t, { settings: { limits: limits({ signInPerEmail: rule({ max: 3 }) }) } });
     for (let i = 0; i < 3; i++) assert.equal((await signIn(app, wrong(socio))).status_code, 401);
     const refused = await signIn(app, socio);
     assert.deepEqual(refused, { status_code: 429, mensaje: TOO_MANY_SIGN_INS, total_registros: 0 });
-    // From another address too, while another e-mail is not touched.
-    assert.equal((await signIn(app, socio, '10.0.0.9')).status_code, 429);
+    // The owner from another address gets in, and another e-mail from the same address is not touched.
+    assert.equal((await signIn(app, socio, '10.0.0.9')).status_code, 200);
     assert.equal((await signIn(app, multi)).status_code, 200);
   });
 
@@ -79,7 +86,7 @@ describe('failed sign-ins', () => {
 
     const blocked = DEFAULT_LIMITS.signInPerEmail.max;
     const { booking } = app;
-    for (let i = 0; i < blocked; i++) booking.limits.signInPerEmail.count('socio@demo.test');
+    for (let i = 0; i < blocked; i++) booking.limits.signInPerEmail.count('socio@demo.test\n127.0.0.1');
     assert.equal((await signIn(app, socio)).status_code, 429);
     assert.equal((await hook(app, 'POST', '/__test/reset')).statusCode, 200);
     assert.equal((await signIn(app, socio)).status_code, 200);
@@ -152,47 +159,57 @@ describe('tries sent all at once', () => {
 describe('a locked e-mail', () => {
   const recovery = (name: string, pairs: [string, string][]) => pnlUrl(name, [['client', KEY], ...pairs]);
 
-  test('stays locked against its owner too, until a password recovery by code is completed', async (t) => {
-    const app = await testServer(t, {
-      testHooks: true,
-      settings: { limits: limits({ signInPerEmail: rule({ max: 3 }) }) },
-    });
-    for (let i = 0; i < 3; i++) await signIn(app, wrong(socio), '10.6.6.6');
-    assert.equal((await signIn(app, socio, '192.168.1.20')).status_code, 429, 'the owner is locked out too');
+  test("a stranger's tries from another address and device never lock the owner out", async (t) => {
+    const app = await testServer(t, { testHooks: true, settings: { limits: DEFAULT_LIMITS } });
+    const stranger = { address: '10.6.6.6', device: 'ATTACKERDEVICE01' };
+    const owner = { address: '192.168.1.20', device: 'OWNERPHONE000001' };
+    const send = async (url: string, from: string) => (await app.inject({ url, remoteAddress: from })).json() as Row;
+    const askCode = (from: string) =>
+      send(
+        recovery('ux_reset_password', [
+          ['email', espera.email],
+          ['notificacion_tipo', '2'],
+        ]),
+        from,
+      );
+    const tryCode = (token: string, who: typeof owner) =>
+      send(
+        recovery('ux_token_valid', [
+          ['email', espera.email],
+          ['device', who.device],
+          ['token', token],
+        ]),
+        who.address,
+      );
+    const newestCode = async () => {
+      const { body } = await getJson(app, `/__test/outbox?para=${encodeURIComponent(espera.email)}`);
+      return String((body as { codigo: string }[]).at(-1)!.codigo);
+    };
 
-    await getJson(
-      app,
-      recovery('ux_reset_password', [
-        ['email', socio.email],
-        ['notificacion_tipo', '2'],
-      ]),
-    );
-    const { body } = await getJson(app, `/__test/outbox?para=${encodeURIComponent(socio.email)}`);
-    const code = String((body as { codigo: string }[]).at(-1)!.codigo);
-    const steps: [string, [string, string][]][] = [
-      [
-        'ux_token_valid',
-        [
-          ['email', socio.email],
-          ['device', 'OWNERPHONE000001'],
-          ['token', code],
-        ],
-      ],
-      [
-        'ux_password_change',
-        [
-          ['email', socio.email],
-          ['pass', 'Nueva.Clave9'],
-        ],
-      ],
-    ];
-    for (const [name, pairs] of steps) {
-      assert.equal(((await getJson(app, recovery(name, pairs))).body as Row).status_code, 200, name);
-    }
-    assert.equal((await signIn(app, { ...socio, pass: 'Nueva.Clave9' }, '192.168.1.20')).status_code, 200);
+    // The probe: 12 wrong sign-ins, the hour's five codes, one wrong code, all from the stranger.
+    const signIns = [];
+    for (let i = 0; i < 12; i++) signIns.push((await signIn(app, wrong(espera), stranger.address)).status_code);
+    assert.deepEqual(signIns, [...Array(10).fill(401), 429, 429]);
+    for (let i = 0; i < 5; i++) assert.equal((await askCode(stranger.address)).status_code, 200);
+    assert.equal((await askCode(stranger.address)).status_code, 429, 'the stranger gets no sixth code');
+    const wrongCode = String((Number(await newestCode()) + 1) % 1_000_000).padStart(6, '0');
+    assert.equal((await tryCode(wrongCode, stranger)).status_code, 401);
+
+    // The owner, from their own address and device, signs in, asks for a code and uses the newest.
+    assert.equal((await signIn(app, espera, owner.address)).status_code, 200);
+    assert.equal((await askCode(owner.address)).status_code, 200);
+    assert.equal((await tryCode(await newestCode(), owner)).status_code, 200);
+    const change = recovery('ux_password_change', [
+      ['email', espera.email],
+      ['pass', 'Nueva.Clave9'],
+    ]);
+    assert.equal((await send(change, owner.address)).status_code, 200);
+    assert.equal((await signIn(app, { ...espera, pass: 'Nueva.Clave9' }, owner.address)).status_code, 200);
+    // The stranger is still held where they tried.
+    assert.equal((await signIn(app, { ...espera, pass: 'Nueva.Clave9' }, stranger.address)).status_code, 429);
   });
 
-  test('five guesses of the code sent at once are the last ones checked', async (t) => {
+  test('guesses of the code sent at once stop at the limit per device; the code stays usable elsewhere', async (t) => {
     const app = await testServer(t, { testHooks: true });
     await getJson(
       app,
@@ -204,18 +221,44 @@ describe('a locked e-mail', () => {
     const { body } = await getJson(app, `/__test/outbox?para=${encodeURIComponent(socio.email)}`);
     const code = String((body as { codigo: string }[]).at(-1)!.codigo);
     const wrongCode = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    const guess = (token: string) =>
+    const guess = (token: string, device = 'DEV0000000000001') =>
       getJson(
         app,
         recovery('ux_token_valid', [
           ['email', socio.email],
-          ['device', 'DEV0000000000001'],
+          ['device', device],
           ['token', token],
         ]),
       ).then(({ body: reply }) => (reply as Row).status_code);
     const replies = await Promise.all(Array.from({ length: 15 }, () => guess(wrongCode)));
-    assert.equal(replies.filter((status) => status === 401).length, 4);
-    assert.equal(await guess(code), 404, 'the code was voided');
+    assert.equal(replies.filter((status) => status === 401).length, DEFAULT_LIMITS.wrongCodesPerDevice.max);
+    assert.equal(await guess(code), 429, 'that device has had its guesses');
+    assert.equal(await guess(code, 'DEV0000000000002'), 200);
+  });
+
+  test('guesses from one address stop at its limit, whatever device they name', async (t) => {
+    const app = await testServer(t, {
+      testHooks: true,
+      settings: { limits: limits({ wrongCodesPerAddress: rule({ max: 4 }) }) },
+    });
+    await getJson(app, recovery('ux_reset_password', [['email', socio.email]]));
+    const guess = async (device: string, from: string) =>
+      (
+        (
+          await app.inject({
+            url: recovery('ux_token_valid', [
+              ['email', socio.email],
+              ['device', device],
+              ['token', 'abcdef'],
+            ]),
+            remoteAddress: from,
+          })
+        ).json() as Row
+      ).status_code;
+    const fromOne = [];
+    for (let i = 0; i < 6; i++) fromOne.push(await guess(`DEVICE${i}`, '10.6.6.6'));
+    assert.deepEqual(fromOne, [401, 401, 401, 401, 429, 429]);
+    assert.equal(await guess('DEVICE9', '192.168.1.20'), 401);
   });
 });
 

@@ -5,8 +5,9 @@
  * describe the person's first center and say how many centers they have
  * (`total_registros`); with more than one the app then asks ux_socio_centros.
  *
- * Failed sign-ins are counted per e-mail and per network address: after a few the
- * refusal comes only after a pause, after more every try is refused for a while.
+ * Failed sign-ins are counted per e-mail from one network address, and per network address:
+ * after a few the refusal comes only after a pause, after more every try from there is refused
+ * for a while. Another address's failures never stop the owner signing in from their own.
  */
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -38,7 +39,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (email === undefined || pass === undefined || documento === undefined) {
         return refusal(401, SIGN_IN_REFUSED);
       }
-      const emailKey = normalizeEmail(email);
+      const emailKey = `${normalizeEmail(email)}\n${request.ip}`;
       // Reserved before the password is checked, so a burst of tries at once cannot pass the limit.
       const byEmail = limits.signInPerEmail.reserve(emailKey);
       const byAddress = byEmail.refused ? byEmail : limits.signInPerAddress.reserve(request.ip);
