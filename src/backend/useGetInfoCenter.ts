@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { homePermissions, points, renewal } from '@/backend/api';
 import { afterOtherRequests } from '@/backend/client';
@@ -7,6 +7,9 @@ import { startOperation, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
+
+// Loaded with the first read of the signed-in area, not before Login.
+const kept = () => import('@/backend/keptReplies');
 
 export interface CenterContextOptions {
   /**
@@ -28,6 +31,15 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
   /** The home permissions record as the service sent it. */
   const [permisosHome, setPermisosHome] = useScreenState<unknown>(undefined);
   const [loading, setLoading] = useScreenState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<{ getSusbcription?: () => void; getHomePermisos?: () => void }>({});
 
   const getAsyncInfoCenter = useCallback(() => {
     startOperation('center record', async () => {
@@ -44,7 +56,13 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       // Without a center there is nobody to ask about: the load ends here, still loading.
       if (!center) return;
       if (!pointsShown) await afterOtherRequests();
-      setSuscriptions(await call(points, { center }));
+      // Kept for the member: with no signal the screens draw the last reply instead of waiting.
+      const read = await (
+        await kept()
+      ).keepOrKept(center, points, { center }, call(points, { center }), () => {
+        if (shown.current) later.current.getSusbcription?.();
+      });
+      setSuscriptions(read.value);
       setLoading(false);
     });
   }, [pointsShown, setLoading, setSuscriptions]);
@@ -55,10 +73,20 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       const center = await readCenterRecord();
       setLoading(true);
       if (!center) return;
-      setPermisosHome(await call(homePermissions, { ...stored, center }));
+      const values = { ...stored, center };
+      const read = await (
+        await kept()
+      ).keepOrKept(center, homePermissions, values, call(homePermissions, values), () => {
+        if (shown.current) later.current.getHomePermisos?.();
+      });
+      setPermisosHome(read.value);
       setLoading(false);
     });
   }, [setLoading, setPermisosHome]);
+
+  useEffect(() => {
+    later.current = { getSusbcription, getHomePermisos };
+  }, [getHomePermisos, getSusbcription]);
 
   /** Asks for a contract renewal and shows the service's answer, whatever it is. */
   const getRenewSusbcription = useCallback((contratacion: unknown, planid: unknown, socio?: unknown) => {

@@ -44,6 +44,15 @@ function settled<T>(name: string, operation: () => Promise<T>): Promise<T | unde
   });
 }
 
+// Loaded with the first booking read, not before Login.
+const kept = () => import('@/backend/keptReplies');
+
+/** Hands the failure on; first, when the write got no reply at all, tells the member it was not sent. */
+async function notSent(error: unknown): Promise<never> {
+  (await kept()).sayIfNotSent(error);
+  throw error;
+}
+
 const okAlert = (title: string, message: string) =>
   showAlert({ title, message, buttons: [{ text: 'OK' }], cancelable: false });
 
@@ -54,6 +63,8 @@ const okAlert = (title: string, message: string) =>
 export function useMyReservations(goBack?: () => void) {
   const [state, setState] = useScreenState<Row[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
+  /** "Sin conexión · datos del …" while the list drawn is the one kept from the last reply. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
   const [covidPermiso, setCovidPermiso] = useScreenState<Permit | undefined>(undefined);
   const [dataPermission, setDataPermission] = useScreenState<Row[]>([]);
   const [responseSwornQuestion, setResponseSwornQuestion] = useScreenState<Row[]>([]);
@@ -82,22 +93,33 @@ export function useMyReservations(goBack?: () => void) {
     leave.current = goBack;
   }, [goBack]);
 
+  const again = useRef<() => void>(() => undefined);
   const getMyReservations = useCallback(
     () =>
       settled('my bookings', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        keepList(rowsOrNone(await call(myBookings, { center })));
+        const request = call(myBookings, { center });
+        const read = await (
+          await kept()
+        ).keepOrKept(center, myBookings, { center }, request, () => {
+          if (shown.current) again.current();
+        });
+        keepList(rowsOrNone(read.value));
+        setOfflineLine(read.offlineLine);
         setLoading(false);
       }),
-    [keepList, setLoading],
+    [keepList, setLoading, setOfflineLine],
   );
+  useEffect(() => {
+    again.current = () => void getMyReservations();
+  }, [getMyReservations]);
 
   const deleteMyReserve = useCallback(
     (reservaId: unknown) =>
       settled('cancel booking', async () => {
         const center = await readCenterRecord();
-        const reply = await call(cancelBooking, { center, id: reservaId });
+        const reply = await call(cancelBooking, { center, id: reservaId }).catch(notSent);
         if (isNumber200(reply?.status_code)) {
           if (held.current) keepList(held.current.filter((row) => row.reserva_id !== reservaId));
           okAlert('Reserva', 'Reserva eliminada, exitosamente.');
@@ -112,7 +134,7 @@ export function useMyReservations(goBack?: () => void) {
     (reservaId: unknown, claseId: unknown, calificacion: number, comentarios: string) =>
       settled('class rating', async (): Promise<RatingOutcome> => {
         const center = await readCenterRecord();
-        const reply = await call(rateClass, { center, claseId, reservaId, calificacion, comentarios });
+        const reply = await call(rateClass, { center, claseId, reservaId, calificacion, comentarios }).catch(notSent);
         const accepted = isNumber200(reply?.status_code);
         okAlert('Encuesta', asText(reply?.mensaje));
         if (accepted) {
@@ -174,6 +196,7 @@ export function useMyReservations(goBack?: () => void) {
   return {
     state,
     loading,
+    offlineLine,
     covidPermiso,
     dataPermission,
     responseSwornQuestion,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
-import { postForm } from '@/backend/client';
+import { postForm, type Query } from '@/backend/client';
 import { defaultAvatar } from '@/backend/config';
-import { call, type Row } from '@/backend/endpoint';
+import { call, type FromCenter, type Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { asText, firstRow, isNumber200 } from '@/backend/reply';
 import { readSession, session, SessionKey } from '@/backend/session';
@@ -18,6 +18,9 @@ import {
 import { keepProfileRead } from '@/backend/keptProfile';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+
+// Loaded with the first profile read, not before Login.
+const kept = () => import('@/backend/keptReplies');
 
 /** The member as the profile, credential and contract cards read them: the profile row and the center. */
 export interface MemberProfile {
@@ -106,37 +109,87 @@ export function useGetInfoUser(navigator: AppNavigator) {
   /** Accepted uploads so far: the photo is asked again after each, not only the first. */
   const [photoUploads, setPhotoUploads] = useScreenState(0);
   const uploads = useRef(0);
+  /** "Sin conexión · datos del …" while any value drawn comes from a kept reply. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
+  const lines = useRef(new Map<string, string | undefined>());
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<{
+    getAsyncInfo?: () => void;
+    getAvatar?: () => void;
+    getContracts?: (dni?: unknown) => void;
+    getFamilyGroup?: () => void;
+  }>({});
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /**
+   * Follows a read already sent: its reply is kept for the member, and with no reply at all the
+   * kept one is handed on; `again` runs once when the network returns.
+   */
+  const keptRead = useCallback(
+    async <A extends FromCenter, T>(
+      name: string,
+      target: { path: string; query: (values: A) => Query },
+      values: A,
+      request: Promise<T>,
+      again: () => void,
+    ): Promise<T> => {
+      const read = await (
+        await kept()
+      ).keepOrKept(values.center, target, values, request, () => {
+        if (shown.current) again();
+      });
+      lines.current.set(name, read.offlineLine);
+      setOfflineLine([...lines.current.values()].find(Boolean));
+      return read.value;
+    },
+    [setOfflineLine],
+  );
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member profile', async () => {
       setIsLoading(true);
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
-      const row = await keepProfileRead(call(memberProfile, { ...stored, center }), center);
+      const values = { ...stored, center };
+      const row = await keptRead(
+        'profile',
+        memberProfile,
+        values,
+        keepProfileRead(call(memberProfile, values), center),
+        () => later.current.getAsyncInfo?.(),
+      );
       // No profile row: handled as a failed request, the loading flag stays set.
       if (!row) return;
       setState(profileOf(row, center));
       setIsLoading(false);
     });
-  }, [setIsLoading, setState]);
+  }, [keptRead, setIsLoading, setState]);
 
   const getAvatar = useCallback(() => {
     startOperation('member photo', async () => {
       const center = await readCenterRecord();
-      const row = await call(memberPhoto, { center });
+      const row = await keptRead('photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
+        later.current.getAvatar?.(),
+      );
       if (typeof row?.photo === 'string') setAvatar(row.photo);
     });
-  }, [setAvatar]);
+  }, [keptRead, setAvatar]);
 
   const getContracts = useCallback(
     (dni?: unknown) => {
       startOperation('contracts', async () => {
         setIsLoading(true);
         const center = await readCenterRecord();
-        const reply = await call(contractsEndpoint, {
-          center,
-          socio: (dni === undefined ? center?.dni : dni) as string | number | undefined,
-        });
+        const values = { center, socio: (dni === undefined ? center?.dni : dni) as string | number | undefined };
+        const reply = await keptRead('contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
+          later.current.getContracts?.(dni),
+        );
         const first = firstRow(reply);
         if (Array.isArray(reply) && isNumber200(first?.status_code)) {
           setContracts(reply);
@@ -147,7 +200,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         setIsLoading(false);
       });
     },
-    [setContracts, setIsLoading, setMessage],
+    [keptRead, setContracts, setIsLoading, setMessage],
   );
 
   const getFamilyContracts = useCallback((dni: unknown) => getContracts(dni), [getContracts]);
@@ -156,11 +209,21 @@ export function useGetInfoUser(navigator: AppNavigator) {
     startOperation('family group', async () => {
       setLoadingFamily(true);
       const center = await readCenterRecord();
-      const reply = await call(familyGroupEndpoint, { center });
+      const reply = await keptRead(
+        'family',
+        familyGroupEndpoint,
+        { center },
+        call(familyGroupEndpoint, { center }),
+        () => later.current.getFamilyGroup?.(),
+      );
       setFamilyGroup(Array.isArray(reply) ? reply : []);
       setLoadingFamily(false);
     });
-  }, [setFamilyGroup, setLoadingFamily]);
+  }, [keptRead, setFamilyGroup, setLoadingFamily]);
+
+  useEffect(() => {
+    later.current = { getAsyncInfo, getAvatar, getContracts, getFamilyGroup };
+  }, [getAsyncInfo, getAvatar, getContracts, getFamilyGroup]);
 
   const closeMySession = useCallback(() => {
     startOperation('sign-out', async () => {
@@ -222,6 +285,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   return {
     state,
     avatar,
+    offlineLine,
     contracts,
     message,
     isLoading,

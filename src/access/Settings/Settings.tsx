@@ -55,6 +55,34 @@ export function Settings() {
     s.actualizarInstagram(typedIg);
   };
 
+  const logo = asText(center?.logo);
+  const logoPicture = isOutsideWebAddress(logo) ? (
+    <Picture source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
+  ) : null;
+
+  if (n.loading && s.offline) {
+    // With no signal there is nothing to wait for: what works offline instead of a spinner.
+    return (
+      <ScreenFrame tabBar>
+        <ScrollView
+          style={focusClearOf(room.bottom)}
+          contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+        >
+          {logoPicture}
+          <Text style={styles.offline}>Sin conexión</Text>
+          <LinkRow
+            icon="log-out-outline"
+            over="Regresa Pronto"
+            text="Cerrar Sesión"
+            role="button"
+            onPress={s.closeMySession}
+          />
+          <Text style={styles.version}>{`Versión ${versApp}`}</Text>
+        </ScrollView>
+      </ScreenFrame>
+    );
+  }
+
   if (n.loading) {
     return (
       <ScreenFrame tabBar padBottom>
@@ -64,7 +92,6 @@ export function Settings() {
   }
 
   const principal = isPrincipal(n.dispositivoPrincipal);
-  const logo = asText(center?.logo);
   const web = asText(center?.sede_web);
   const instagram = asText(center?.sede_ig);
   const email = asText(center?.sede_email);
@@ -77,14 +104,7 @@ export function Settings() {
         style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
-        {isOutsideWebAddress(logo) ? (
-          <Picture
-            source={{ uri: logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Logo del centro"
-          />
-        ) : null}
+        {logoPicture}
 
         {!isActiveDevice(n.dispositivoActivo) && n.showMessage === 1 ? (
           <View style={styles.prompt}>
@@ -325,6 +345,7 @@ function LinkRow(props: {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
+  offline: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: palette.TEXT, paddingVertical: 12 },
   prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },
   promptText: { fontSize: 15, color: palette.TEXT, textAlign: 'center' },
   row: {
