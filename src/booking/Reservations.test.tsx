@@ -103,6 +103,65 @@ describe('bookings tab', () => {
   });
 });
 
+describe('with no signal', () => {
+  const NOT_SENT = 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.';
+  const LINE = /^Sin conexión · datos del \d{2}\/\d{2} \d{2}:\d{2}$/;
+
+  async function showAgain() {
+    act(() => navigators.Login.navigate('Home'));
+    await tabSwitchSettled();
+    act(() => navigators.Home.navigate('Reservations'));
+    await flush();
+  }
+
+  test('the list last received is drawn with its date, and the fresh one replaces it when it comes', async () => {
+    backend.reply(LIST, [booking('spinning'), booking('funcional')]);
+    await openReservations();
+    expect(screen.queryByText(LINE)).toBeNull();
+    backend.failWithoutReply(LIST);
+    await showAgain();
+    expect(cardNames()).toEqual(['spinning', 'funcional']);
+    screen.getByText(LINE);
+    backend.reply(LIST, [booking('yoga')]);
+    await showAgain();
+    expect(cardNames()).toEqual(['yoga']);
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  test('an HTTP error keeps the indicator, the kept list aside', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    await openReservations();
+    backend.failWithStatus(LIST, 503);
+    await showAgain();
+    screen.getByLabelText('Cargando');
+  });
+
+  test('a cancellation with no reply says it was not sent, and its button comes back for another try', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    backend.failWithoutReply(CANCEL);
+    await openReservations();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(alerts()).toEqual([['Sin conexión', NOT_SENT]]);
+    expect(cardNames()).toEqual(['spinning']);
+    backend.reply(CANCEL, { status_code: 200 });
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(backend.requestsTo(CANCEL)).toHaveLength(2);
+    expect(cardNames()).toEqual([]);
+  });
+
+  test('a cancellation answered with an HTTP error shows no message of its own', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    backend.failWithStatus(CANCEL, 500);
+    await openReservations();
+    fireEvent.press(card('spinning').getByRole('button', { name: 'Cancelar reserva' }));
+    await flush();
+    expect(alerts()).toEqual([]);
+    expect(cardNames()).toEqual(['spinning']);
+  });
+});
+
 describe('cancelling', () => {
   test('removes the card at once on success, and a second tap while it is out sends nothing', async () => {
     backend.reply(LIST, [booking('spinning'), booking('funcional')]);
