@@ -54,6 +54,11 @@ export function rowsOfLevel(rows: readonly NotificationRow[], level: string): No
   return rows.filter((row) => row.nivel === level);
 }
 
+/** When a write got no reply at all, tells the member it was not sent (nothing is queued). */
+async function saidNotSent(error: unknown): Promise<boolean> {
+  return (await import('@/backend/keptReplies')).sayIfNotSent(error);
+}
+
 /** Read confirmation is offered only for level "3" rows that ask for it, both as text. */
 export function asksForConfirmation(row: NotificationRow): boolean {
   return row.nivel === '3' && isText1(row.habilitaBoton);
@@ -132,7 +137,10 @@ export function useNotifications() {
       startOperation('push switch update', async () => {
         const center = await readCenterRecord();
         const stored = await readSession(SessionKey.onesignalPlayerId);
-        const fields = await call(pushUpdate, { ...stored, center, status });
+        const fields = await call(pushUpdate, { ...stored, center, status }).catch(async (error: unknown) => {
+          await saidNotSent(error);
+          throw error;
+        });
         setNotification(isText1(fields?.status_code));
       });
     },
@@ -143,7 +151,10 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('public profile update', async () => {
         const center = await readCenterRecord();
-        const fields = await call(publicProfileUpdate, { center, status });
+        const fields = await call(publicProfileUpdate, { center, status }).catch(async (error: unknown) => {
+          await saidNotSent(error);
+          throw error;
+        });
         setPublicProfile(isText1(fields?.status_code));
       });
     },
@@ -168,7 +179,11 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const fields = await call(nicknameUpdate, { client, socio, nickname });
+        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch(async (error: unknown) => {
+          // Not sent for want of a signal: the tab comes back as it was instead of waiting.
+          if (await saidNotSent(error)) setLoading(false);
+          throw error;
+        });
         const nick = asTextOrNull(fields?.nickname);
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
@@ -181,7 +196,11 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const fields = await call(instagramUpdate, { client, socio, instagram });
+        const fields = await call(instagramUpdate, { client, socio, instagram }).catch(async (error: unknown) => {
+          // Not sent for want of a signal: the tab comes back as it was instead of waiting.
+          if (await saidNotSent(error)) setLoading(false);
+          throw error;
+        });
         const handle = asTextOrNull(fields?.instagram);
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);
@@ -218,6 +237,9 @@ export function useNotifications() {
           serialNumber,
           osName: device.osName(),
           osVersion: device.osVersion(),
+        }).catch(async (error: unknown) => {
+          await saidNotSent(error);
+          throw error;
         });
         activated = isNumber200(fields?.status_code);
         if (activated) setDispositivoActivo(1);
