@@ -31,13 +31,6 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
   /** The home permissions record as the service sent it. */
   const [permisosHome, setPermisosHome] = useScreenState<unknown>(undefined);
   const [loading, setLoading] = useScreenState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   /** The reads as they are now, for the one asked again when the network returns. */
   const later = useRef<{ getSusbcription?: () => void; getHomePermisos?: () => void }>({});
 
@@ -59,9 +52,7 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       // Kept for the member: with no signal the screens draw the last reply instead of waiting.
       const read = await (
         await kept()
-      ).keepOrKept(center, points, { center }, call(points, { center }), () => {
-        if (shown.current) later.current.getSusbcription?.();
-      });
+      ).keepOrKept(center, points, { center }, call(points, { center }), () => later.current.getSusbcription?.());
       setSuscriptions(read.value);
       setLoading(false);
     });
@@ -76,9 +67,9 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       const values = { ...stored, center };
       const read = await (
         await kept()
-      ).keepOrKept(center, homePermissions, values, call(homePermissions, values), () => {
-        if (shown.current) later.current.getHomePermisos?.();
-      });
+      ).keepOrKept(center, homePermissions, values, call(homePermissions, values), () =>
+        later.current.getHomePermisos?.(),
+      );
       setPermisosHome(read.value);
       setLoading(false);
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { afterOtherRequests } from '@/backend/client';
 import type { Query } from '@/backend/client';
@@ -75,19 +75,12 @@ export function useDataCenter() {
   const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
   /** The current plans kept for the member whose plan screen has opened with a reply. */
   const [offlinePlans, setOfflinePlans] = useScreenState<Row[]>([]);
-  const lines = useRef(new Map<string, string | undefined>());
+  const [owner] = useState(() => ({ lines: new Map<string, string | undefined>(), setLine: setOfflineLine }));
   /** The reads as they are now, for the one asked again when the network returns. */
   const later = useRef<Partial<Record<string, () => void>>>({});
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /**
-   * Sends the read (at once, as before) and follows it: its reply is kept for the member, and with
+   * Follows a read already sent (at once, as before): its reply is kept for the member, and with
    * no reply at all the kept one is handed on; `again` runs once when the network returns.
    */
   const keptRead = useCallback(
@@ -97,17 +90,8 @@ export function useDataCenter() {
       values: A,
       request: Promise<T>,
       again: () => void,
-    ): Promise<T> => {
-      const read = await (
-        await kept()
-      ).keepOrKept(values.center, target, values, request, () => {
-        if (shown.current) again();
-      });
-      lines.current.set(name, read.offlineLine);
-      setOfflineLine([...lines.current.values()].find(Boolean));
-      return read.value;
-    },
-    [setOfflineLine],
+    ): Promise<T> => (await kept()).follow(owner, name, target, values, request, again),
+    [owner],
   );
 
   const getAsyncInfo = useCallback(() => {

@@ -54,10 +54,16 @@ export function rowsOfLevel(rows: readonly NotificationRow[], level: string): No
   return rows.filter((row) => row.nivel === level);
 }
 
-/** When a write got no reply at all, tells the member it was not sent (nothing is queued). */
-async function saidNotSent(error: unknown): Promise<boolean> {
-  return (await import('@/backend/keptReplies')).sayIfNotSent(error);
-}
+/** Hands a write's failure on; first, with no reply at all, tells the member it was not sent. */
+const notSent = async (error: unknown): Promise<never> => (await import('@/backend/keptReplies')).notSent(error);
+
+/** As `notSent`, and when it was not sent runs `then` (the tab comes back as it was instead of waiting). */
+const notSentThen =
+  (then: () => void) =>
+  async (error: unknown): Promise<never> => {
+    if ((await import('@/backend/keptReplies')).sayIfNotSent(error)) then();
+    throw error;
+  };
 
 /** Read confirmation is offered only for level "3" rows that ask for it, both as text. */
 export function asksForConfirmation(row: NotificationRow): boolean {
@@ -67,6 +73,7 @@ export function asksForConfirmation(row: NotificationRow): boolean {
 export function useNotifications() {
   const [state, setState] = useScreenState<NotificationRow[]>([]);
   const [loading, setLoading] = useScreenState(true);
+  const stopWaiting = useCallback(() => setLoading(false), [setLoading]);
   const [unread, setUnread] = useScreenState(0);
   const [notification, setNotification] = useScreenState(false);
   const [publicProfile, setPublicProfile] = useScreenState<boolean | ''>('');
@@ -137,10 +144,7 @@ export function useNotifications() {
       startOperation('push switch update', async () => {
         const center = await readCenterRecord();
         const stored = await readSession(SessionKey.onesignalPlayerId);
-        const fields = await call(pushUpdate, { ...stored, center, status }).catch(async (error: unknown) => {
-          await saidNotSent(error);
-          throw error;
-        });
+        const fields = await call(pushUpdate, { ...stored, center, status }).catch(notSent);
         setNotification(isText1(fields?.status_code));
       });
     },
@@ -151,10 +155,7 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('public profile update', async () => {
         const center = await readCenterRecord();
-        const fields = await call(publicProfileUpdate, { center, status }).catch(async (error: unknown) => {
-          await saidNotSent(error);
-          throw error;
-        });
+        const fields = await call(publicProfileUpdate, { center, status }).catch(notSent);
         setPublicProfile(isText1(fields?.status_code));
       });
     },
@@ -179,34 +180,26 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch(async (error: unknown) => {
-          // Not sent for want of a signal: the tab comes back as it was instead of waiting.
-          if (await saidNotSent(error)) setLoading(false);
-          throw error;
-        });
+        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch(notSentThen(stopWaiting));
         const nick = asTextOrNull(fields?.nickname);
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
       });
     },
-    [setLoading, setNickName],
+    [setLoading, setNickName, stopWaiting],
   );
 
   const actualizarIg = useCallback(
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const fields = await call(instagramUpdate, { client, socio, instagram }).catch(async (error: unknown) => {
-          // Not sent for want of a signal: the tab comes back as it was instead of waiting.
-          if (await saidNotSent(error)) setLoading(false);
-          throw error;
-        });
+        const fields = await call(instagramUpdate, { client, socio, instagram }).catch(notSentThen(stopWaiting));
         const handle = asTextOrNull(fields?.instagram);
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);
       });
     },
-    [setLoading, setUserInstagram],
+    [setLoading, setUserInstagram, stopWaiting],
   );
 
   const getDispositivoActivo = useCallback(() => {
@@ -237,10 +230,7 @@ export function useNotifications() {
           serialNumber,
           osName: device.osName(),
           osVersion: device.osVersion(),
-        }).catch(async (error: unknown) => {
-          await saidNotSent(error);
-          throw error;
-        });
+        }).catch(notSent);
         activated = isNumber200(fields?.status_code);
         if (activated) setDispositivoActivo(1);
       });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
-import { postForm, type Query } from '@/backend/client';
+import { postForm } from '@/backend/client';
 import { defaultAvatar } from '@/backend/config';
-import { call, type FromCenter, type Row } from '@/backend/endpoint';
+import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { asText, firstRow, isNumber200 } from '@/backend/reply';
 import { readSession, session, SessionKey } from '@/backend/session';
@@ -111,7 +111,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   const uploads = useRef(0);
   /** "Sin conexión · datos del …" while any value drawn comes from a kept reply. */
   const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
-  const lines = useRef(new Map<string, string | undefined>());
+  const [owner] = useState(() => ({ lines: new Map<string, string | undefined>(), setLine: setOfflineLine }));
   /** The reads as they are now, for the one asked again when the network returns. */
   const later = useRef<{
     getAsyncInfo?: () => void;
@@ -119,37 +119,6 @@ export function useGetInfoUser(navigator: AppNavigator) {
     getContracts?: (dni?: unknown) => void;
     getFamilyGroup?: () => void;
   }>({});
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  /**
-   * Follows a read already sent: its reply is kept for the member, and with no reply at all the
-   * kept one is handed on; `again` runs once when the network returns.
-   */
-  const keptRead = useCallback(
-    async <A extends FromCenter, T>(
-      name: string,
-      target: { path: string; query: (values: A) => Query },
-      values: A,
-      request: Promise<T>,
-      again: () => void,
-    ): Promise<T> => {
-      const read = await (
-        await kept()
-      ).keepOrKept(values.center, target, values, request, () => {
-        if (shown.current) again();
-      });
-      lines.current.set(name, read.offlineLine);
-      setOfflineLine([...lines.current.values()].find(Boolean));
-      return read.value;
-    },
-    [setOfflineLine],
-  );
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member profile', async () => {
@@ -157,29 +126,29 @@ export function useGetInfoUser(navigator: AppNavigator) {
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
       const values = { ...stored, center };
-      const row = await keptRead(
-        'profile',
-        memberProfile,
-        values,
-        keepProfileRead(call(memberProfile, values), center),
-        () => later.current.getAsyncInfo?.(),
+      const row = await (
+        await kept()
+      ).follow(owner, 'profile', memberProfile, values, keepProfileRead(call(memberProfile, values), center), () =>
+        later.current.getAsyncInfo?.(),
       );
       // No profile row: handled as a failed request, the loading flag stays set.
       if (!row) return;
       setState(profileOf(row, center));
       setIsLoading(false);
     });
-  }, [keptRead, setIsLoading, setState]);
+  }, [owner, setIsLoading, setState]);
 
   const getAvatar = useCallback(() => {
     startOperation('member photo', async () => {
       const center = await readCenterRecord();
-      const row = await keptRead('photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
+      const row = await (
+        await kept()
+      ).follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
         later.current.getAvatar?.(),
       );
       if (typeof row?.photo === 'string') setAvatar(row.photo);
     });
-  }, [keptRead, setAvatar]);
+  }, [owner, setAvatar]);
 
   const getContracts = useCallback(
     (dni?: unknown) => {
@@ -187,7 +156,9 @@ export function useGetInfoUser(navigator: AppNavigator) {
         setIsLoading(true);
         const center = await readCenterRecord();
         const values = { center, socio: (dni === undefined ? center?.dni : dni) as string | number | undefined };
-        const reply = await keptRead('contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
+        const reply = await (
+          await kept()
+        ).follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
           later.current.getContracts?.(dni),
         );
         const first = firstRow(reply);
@@ -200,7 +171,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         setIsLoading(false);
       });
     },
-    [keptRead, setContracts, setIsLoading, setMessage],
+    [owner, setContracts, setIsLoading, setMessage],
   );
 
   const getFamilyContracts = useCallback((dni: unknown) => getContracts(dni), [getContracts]);
@@ -209,17 +180,15 @@ export function useGetInfoUser(navigator: AppNavigator) {
     startOperation('family group', async () => {
       setLoadingFamily(true);
       const center = await readCenterRecord();
-      const reply = await keptRead(
-        'family',
-        familyGroupEndpoint,
-        { center },
-        call(familyGroupEndpoint, { center }),
-        () => later.current.getFamilyGroup?.(),
+      const reply = await (
+        await kept()
+      ).follow(owner, 'family', familyGroupEndpoint, { center }, call(familyGroupEndpoint, { center }), () =>
+        later.current.getFamilyGroup?.(),
       );
       setFamilyGroup(Array.isArray(reply) ? reply : []);
       setLoadingFamily(false);
     });
-  }, [keptRead, setFamilyGroup, setLoadingFamily]);
+  }, [owner, setFamilyGroup, setLoadingFamily]);
 
   useEffect(() => {
     later.current = { getAsyncInfo, getAvatar, getContracts, getFamilyGroup };
