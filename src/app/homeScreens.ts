@@ -7,7 +7,3 @@ export { BottomTabNavigator } from '@/app/BottomTabNavigator';
 export { ChooseCenter } from '@/account/ChooseCenter';
 export { Home } from '@/home/Home/Home';
 export { Entrenamiento } from '@/training/Entrenamiento';
-
-// The replies kept for no signal are followed by Home's first reads: their file comes with Home's
-// (fetched while the member is on Login), so it never waits for a connection of its own then.
-void import('@/backend/keptReplies');

@@ -188,35 +188,6 @@ export async function keepOrKept<A, T>(
   return { value };
 }
 
-/** A controller whose screen draws several kept reads under one "Sin conexión · datos del …" line. */
-export interface KeptOwner {
-  /** Each read's line, by the read's name: absent for a fresh reply. */
-  readonly lines: Map<string, string | undefined>;
-  /** Shows the line while any of the owner's values comes from a kept reply. */
-  readonly setLine: (line: string | undefined) => void;
-}
-
-/** `keepOrKept` for one of an owner's reads: hands on the reply's value and keeps the owner's line. */
-export async function follow<A extends { center: CenterRecord | undefined }, T>(
-  owner: KeptOwner,
-  name: string,
-  target: Named<A>,
-  values: A,
-  request: Promise<T>,
-  askAgain?: () => void,
-): Promise<T> {
-  const read = await keepOrKept(values.center, target, values, request, askAgain);
-  owner.lines.set(name, read.offlineLine);
-  owner.setLine([...owner.lines.values()].find(Boolean));
-  return read.value;
-}
-
-/** Hands the failure on; first, when the write got no reply at all, tells the member it was not sent. */
-export function notSent(error: unknown): never {
-  sayIfNotSent(error);
-  throw error;
-}
-
 /**
  * For a write that failed: when it got no reply at all, tells the member it was not sent (nothing
  * is queued) and returns true; any other failure is left as it is and returns false.

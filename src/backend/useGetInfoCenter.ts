@@ -7,9 +7,7 @@ import { startOperation, useScreenState } from '@/backend/operation';
 import { asText } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
-
-// Loaded with the first read of the signed-in area, not before Login.
-const kept = () => import('@/backend/keptReplies');
+import { keptRead, notSent } from '@/backend/keptRead';
 
 export interface CenterContextOptions {
   /**
@@ -50,9 +48,9 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       if (!center) return;
       if (!pointsShown) await afterOtherRequests();
       // Kept for the member: with no signal the screens draw the last reply instead of waiting.
-      const read = await (
-        await kept()
-      ).keepOrKept(center, points, { center }, call(points, { center }), () => later.current.getSusbcription?.());
+      const read = await keptRead(points, { center }, call(points, { center }), () =>
+        later.current.getSusbcription?.(),
+      );
       setSuscriptions(read.value);
       setLoading(false);
     });
@@ -65,9 +63,7 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       setLoading(true);
       if (!center) return;
       const values = { ...stored, center };
-      const read = await (
-        await kept()
-      ).keepOrKept(center, homePermissions, values, call(homePermissions, values), () =>
+      const read = await keptRead(homePermissions, values, call(homePermissions, values), () =>
         later.current.getHomePermisos?.(),
       );
       setPermisosHome(read.value);
@@ -84,7 +80,7 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
     startOperation('contract renewal', async () => {
       const stored = await readSession(SessionKey.CLI000);
       const center = await readCenterRecord();
-      const fields = await call(renewal, { ...stored, center, contratacion, planid, socio });
+      const fields = await call(renewal, { ...stored, center, contratacion, planid, socio }).catch(notSent);
       showAlert({
         title: 'Renovación',
         message: asText(fields?.mensaje),

@@ -14,6 +14,7 @@ import {
   rowsOrNone,
 } from '@/booking/api';
 import { showAlert } from '@/platform/alert';
+import { keptRead, notSent } from '@/backend/keptRead';
 
 /** The circulation permit of a booking: the service's message and the QR content (empty when refused). */
 export interface Permit {
@@ -42,15 +43,6 @@ function settled<T>(name: string, operation: () => Promise<T>): Promise<T | unde
       }
     });
   });
-}
-
-// Loaded with the first booking read, not before Login.
-const kept = () => import('@/backend/keptReplies');
-
-/** Hands the failure on; first, when the write got no reply at all, tells the member it was not sent. */
-async function notSent(error: unknown): Promise<never> {
-  (await kept()).sayIfNotSent(error);
-  throw error;
 }
 
 const okAlert = (title: string, message: string) =>
@@ -100,9 +92,7 @@ export function useMyReservations(goBack?: () => void) {
         setLoading(true);
         const center = await readCenterRecord();
         const request = call(myBookings, { center });
-        const read = await (
-          await kept()
-        ).keepOrKept(center, myBookings, { center }, request, () => {
+        const read = await keptRead(myBookings, { center }, request, () => {
           if (shown.current) again.current();
         });
         keepList(rowsOrNone(read.value));
@@ -178,7 +168,7 @@ export function useMyReservations(goBack?: () => void) {
     (reserva: unknown, encuesta: unknown, respuesta: unknown, comentarios = '') =>
       settled('declaration answer', async () => {
         const center = await readCenterRecord();
-        await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios });
+        await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios }).catch(notSent);
         return true;
       }).then((replied) => replied === true),
     [],

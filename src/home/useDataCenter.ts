@@ -18,6 +18,7 @@ import {
 } from '@/home/api';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
+import { follow } from '@/backend/keptRead';
 
 export type { Row };
 
@@ -90,7 +91,7 @@ export function useDataCenter() {
       values: A,
       request: Promise<T>,
       again: () => void,
-    ): Promise<T> => (await kept()).follow(owner, name, target, values, request, again),
+    ): Promise<T> => follow(owner, name, target, values, request, again),
     [owner],
   );
 

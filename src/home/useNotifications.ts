@@ -20,6 +20,7 @@ import {
 } from '@/home/api';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { notSent } from '@/backend/keptRead';
 
 /** One row of the member's notification list, as the service sends it. */
 export interface NotificationRow {
@@ -53,17 +54,6 @@ export function rowsOfLevel(rows: readonly NotificationRow[], level: string): No
   if (level === ALL_LEVELS) return [...rows];
   return rows.filter((row) => row.nivel === level);
 }
-
-/** Hands a write's failure on; first, with no reply at all, tells the member it was not sent. */
-const notSent = async (error: unknown): Promise<never> => (await import('@/backend/keptReplies')).notSent(error);
-
-/** As `notSent`, and when it was not sent runs `then` (the tab comes back as it was instead of waiting). */
-const notSentThen =
-  (then: () => void) =>
-  async (error: unknown): Promise<never> => {
-    if ((await import('@/backend/keptReplies')).sayIfNotSent(error)) then();
-    throw error;
-  };
 
 /** Read confirmation is offered only for level "3" rows that ask for it, both as text. */
 export function asksForConfirmation(row: NotificationRow): boolean {
@@ -180,7 +170,9 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch(notSentThen(stopWaiting));
+        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch((error: unknown) =>
+          notSent(error, stopWaiting),
+        );
         const nick = asTextOrNull(fields?.nickname);
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
@@ -193,7 +185,9 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const fields = await call(instagramUpdate, { client, socio, instagram }).catch(notSentThen(stopWaiting));
+        const fields = await call(instagramUpdate, { client, socio, instagram }).catch((error: unknown) =>
+          notSent(error, stopWaiting),
+        );
         const handle = asTextOrNull(fields?.instagram);
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);

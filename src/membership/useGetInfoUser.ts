@@ -18,9 +18,7 @@ import {
 import { keepProfileRead } from '@/backend/keptProfile';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-
-// Loaded with the first profile read, not before Login.
-const kept = () => import('@/backend/keptReplies');
+import { follow, notSent } from '@/backend/keptRead';
 
 /** The member as the profile, credential and contract cards read them: the profile row and the center. */
 export interface MemberProfile {
@@ -126,10 +124,13 @@ export function useGetInfoUser(navigator: AppNavigator) {
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
       const values = { ...stored, center };
-      const row = await (
-        await kept()
-      ).follow(owner, 'profile', memberProfile, values, keepProfileRead(call(memberProfile, values), center), () =>
-        later.current.getAsyncInfo?.(),
+      const row = await follow(
+        owner,
+        'profile',
+        memberProfile,
+        values,
+        keepProfileRead(call(memberProfile, values), center),
+        () => later.current.getAsyncInfo?.(),
       );
       // No profile row: handled as a failed request, the loading flag stays set.
       if (!row) return;
@@ -141,9 +142,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   const getAvatar = useCallback(() => {
     startOperation('member photo', async () => {
       const center = await readCenterRecord();
-      const row = await (
-        await kept()
-      ).follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
+      const row = await follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
         later.current.getAvatar?.(),
       );
       if (typeof row?.photo === 'string') setAvatar(row.photo);
@@ -156,9 +155,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         setIsLoading(true);
         const center = await readCenterRecord();
         const values = { center, socio: (dni === undefined ? center?.dni : dni) as string | number | undefined };
-        const reply = await (
-          await kept()
-        ).follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
+        const reply = await follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
           later.current.getContracts?.(dni),
         );
         const first = firstRow(reply);
@@ -180,10 +177,13 @@ export function useGetInfoUser(navigator: AppNavigator) {
     startOperation('family group', async () => {
       setLoadingFamily(true);
       const center = await readCenterRecord();
-      const reply = await (
-        await kept()
-      ).follow(owner, 'family', familyGroupEndpoint, { center }, call(familyGroupEndpoint, { center }), () =>
-        later.current.getFamilyGroup?.(),
+      const reply = await follow(
+        owner,
+        'family',
+        familyGroupEndpoint,
+        { center },
+        call(familyGroupEndpoint, { center }),
+        () => later.current.getFamilyGroup?.(),
       );
       setFamilyGroup(Array.isArray(reply) ? reply : []);
       setLoadingFamily(false);
@@ -209,7 +209,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
     void oneAtATime(() =>
       startOperation('account deletion', async () => {
         const center = await readCenterRecord();
-        const fields = await call(deleteAccountEndpoint, { center });
+        const fields = await call(deleteAccountEndpoint, { center }).catch(notSent);
         if (isNumber200(fields?.status_code)) {
           await session.clear();
           navigator.navigate('Login');
@@ -228,7 +228,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         form.append('photo', `data:image/jpeg;base64,${photo.base64}`);
         form.append('client', asText(center?.client));
         form.append('socio', asText(center?.id));
-        const status = await postForm(PHOTO_UPLOAD, form);
+        const status = await postForm(PHOTO_UPLOAD, form).catch(notSent);
         if (status !== 200) {
           log.info('photo upload not accepted', { status });
           return;

@@ -8,6 +8,7 @@ import { readSession, SessionKey } from '@/backend/session';
 import { isOutsideWebAddress } from '@/platform/linking';
 import { asQuery, planExercises } from '@/training/sessionApi';
 import { onDemandVideos, planTypes, scanList, scanReport, type ScanIds } from '@/training/trainingApi';
+import { keptRead } from '@/backend/keptRead';
 
 // Loaded with the first plan read, not before Login.
 const kept = () => import('@/backend/keptReplies');
@@ -48,9 +49,7 @@ export function usePlanTrainigById(id: unknown) {
       setLoading(true);
       const center = await readCenterRecord();
       const values = { center, id: asQuery(id) };
-      const read = await (
-        await kept()
-      ).keepOrKept(center, planTypes, values, call(planTypes, values), () => {
+      const read = await keptRead(planTypes, values, call(planTypes, values), () => {
         if (shown.current) later.current.getTrainingPlanById?.();
       });
       const first = read.value;
@@ -74,9 +73,7 @@ export function usePlanTrainigById(id: unknown) {
         setLoadDetail(true);
         const center = await readCenterRecord();
         const values = { center, idPlan: asQuery(id), tipoPlan: asQuery(tipo) };
-        const read = await (
-          await kept()
-        ).keepOrKept(center, planExercises, values, call(planExercises, values), () => {
+        const read = await keptRead(planExercises, values, call(planExercises, values), () => {
           if (shown.current && chosen.current === tipo) later.current.getTrainingDetail?.(tipo);
         });
         if (!stillChosen()) return;

@@ -3,6 +3,7 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { asQuery, planExercises } from '@/training/sessionApi';
+import { keptRead } from '@/backend/keptRead';
 
 /**
  * The exercises of one plan type, fetched again for the session player. The reply is kept for the
@@ -30,8 +31,7 @@ export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { center, idPlan: asQuery(itm), tipoPlan: asQuery(idDetail) };
-      const { keepOrKept } = await import('@/backend/keptReplies');
-      const read = await keepOrKept(center, planExercises, values, call(planExercises, values), () => {
+      const read = await keptRead(planExercises, values, call(planExercises, values), () => {
         if (shown.current) later.current();
       });
       setState(read.value ?? []);
