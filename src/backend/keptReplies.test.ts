@@ -95,6 +95,17 @@ describe('kept replies', () => {
     expect((await readFor(ana)).value).toEqual([]);
   });
 
+  test("another member's first kept reply takes the first member's kept replies off the device", async () => {
+    backend.reply(READ, [{ clase: 'yoga' }]);
+    await readFor(ana);
+    await readFor(ana, 'martes');
+    expect(await keptKeys()).toHaveLength(2);
+    await readFor(otherMember);
+    expect(await keptKeys()).toEqual([expect.stringContaining('.1305:')]);
+    backend.failWithoutReply(READ);
+    await expect(readFor(ana)).rejects.toBeInstanceOf(RequestError);
+  });
+
   test('without a member in the center record nothing is kept', async () => {
     backend.reply(READ, [{ clase: 'yoga' }]);
     await readFor({ ...ana, id: undefined as unknown as number });

@@ -51,6 +51,23 @@ function memberOf(center: CenterRecord | undefined): string | undefined {
   return client && socio ? `${client}.${socio}` : undefined;
 }
 
+let sweptFor: string | undefined;
+
+/**
+ * Kept replies of anyone but `member` leave the device the first time this member's reply is kept
+ * (another member signed in here without signing out first): they were never read by this member,
+ * and now they are not kept either.
+ */
+async function forgetOtherMembers(member: string): Promise<void> {
+  if (sweptFor === member) return;
+  const mine = `${KEPT_PREFIX}${member}:`;
+  const others = (await AsyncStorage.getAllKeys()).filter(
+    (key) => key.startsWith(KEPT_PREFIX) && !key.startsWith(mine),
+  );
+  if (others.length > 0) await AsyncStorage.multiRemove(others);
+  sweptFor = member;
+}
+
 /** The store key of one read of one member; undefined without a member to keep it for. */
 export function keptKey<A>(center: CenterRecord | undefined, target: Named<A>, values: A): string | undefined {
   const member = memberOf(center);
@@ -178,8 +195,10 @@ export async function keepOrKept<A, T>(
     if (!stored) throw error;
     return { value: stored.value as T, keptAt: stored.readAt, offlineLine: offlineLineOf(stored.readAt) };
   }
-  if (key !== undefined) {
+  const member = memberOf(center);
+  if (key !== undefined && member !== undefined) {
     try {
+      await forgetOtherMembers(member);
       await AsyncStorage.setItem(key, JSON.stringify({ readAt: now(), value }));
     } catch (error) {
       log.warn('reply not kept', { path: target.path, error: error instanceof Error ? error.message : String(error) });
