@@ -5,6 +5,7 @@ import { BOOKING_LIST } from '../src/booking/api';
 import { DEVICE_STANDING } from '../src/home/api';
 import { PLAN_EXERCISES } from '../src/training/sessionApi';
 import { workerInControl } from './appWorker';
+import { checkAccessibility } from './axe';
 import { account, expect, signIn, storedSession, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -163,7 +164,7 @@ test.describe('what was seen once opens with no signal', () => {
     page,
     context,
     service,
-  }) => {
+  }, testInfo) => {
     // The video platform's embed pages are answered here: the journey needs no outside network.
     await page.route('https://www.youtube.com/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Video</title>' }),
@@ -191,6 +192,7 @@ test.describe('what was seen once opens with no signal', () => {
     await page.getByRole('tab', { name: 'Reservas' }).click();
     await expect(bookings).toHaveCount(count);
     await expect(shownLine(page)).toBeVisible();
+    await checkAccessibility(page, 'bookings offline', testInfo);
 
     // A cancellation tried with no signal is not sent, says so, and its button comes back.
     const cancel = page.getByRole('button', { name: 'Cancelar reserva' }).first();
@@ -236,7 +238,7 @@ test.describe('what was seen once opens with no signal', () => {
     page,
     context,
     service,
-  }) => {
+  }, testInfo) => {
     await page.goto('/');
     await signIn(page, socio, { remember: true });
     await expect(page.getByText('Tus atajos')).toBeVisible();
@@ -251,6 +253,7 @@ test.describe('what was seen once opens with no signal', () => {
     await page.goto('/');
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await expect(shownLine(page)).toBeVisible();
+    await checkAccessibility(page, 'Home offline', testInfo);
     await page.getByRole('button', { name: 'Mi Credencial' }).click();
     await expect(page.getByText(socio.documento, { exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Código QR de la credencial' })).toBeVisible();
@@ -260,11 +263,13 @@ test.describe('what was seen once opens with no signal', () => {
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await expect(shownLine(page)).toBeVisible();
     await expect(page.getByText('Tus membresías')).toBeVisible();
+    await checkAccessibility(page, 'Profile offline', testInfo);
 
     // Settings has nothing kept: its header, the line and the way out instead of a spinner.
     await page.getByRole('tab', { name: 'Ajustes' }).click();
     await expect(page.getByText('Sin conexión', { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Regresa Pronto Cerrar Sesión' })).toBeVisible();
+    await checkAccessibility(page, 'settings offline', testInfo);
     const before = (await service.requests(DEVICE_STANDING)).length;
     await context.setOffline(false);
     await expect(page.getByRole('button', { name: 'Regresa Pronto Cerrar Sesión' })).toBeVisible();

@@ -68,7 +68,11 @@ export function Settings() {
           style={focusClearOf(room.bottom)}
           contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
         >
-          {logoPicture}
+          {/* Decorative here: offline the picture may not load, and a label on a picture that did not is
+              read as nothing (the center's name is not what this view is for). */}
+          {isOutsideWebAddress(logo) ? (
+            <Picture source={{ uri: logo }} style={styles.logo} resizeMode="contain" aria-hidden />
+          ) : null}
           <Text style={styles.offline}>Sin conexión</Text>
           <LinkRow
             icon="log-out-outline"
