@@ -229,7 +229,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/backend/session.ts'],
+    // The session store, and the replies kept in it for the member.
+    files: ['src/backend/session.ts', 'src/backend/keptReplies.ts'],
     rules: { 'no-restricted-imports': restrictImports([WRAPPED.alert, WRAPPED.linking], { sdks: true }) },
   },
   {

@@ -42,7 +42,7 @@ export function Credential() {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { width } = useFrameSize();
-  const { state, avatar } = useGetInfoUser(navigator);
+  const { state, avatar, offlineLine } = useGetInfoUser(navigator);
   const { loading } = useChooseCenter(navigator);
   const { kept, readFailed } = useKeptProfile();
   useScreenLight();
@@ -73,6 +73,8 @@ export function Credential() {
   const { credencial_fondo: background, credencial_link: link, name, dni, categoria } = card;
   const portrait = copy && avatar === defaultAvatar ? copy.photo : avatar;
   const qrSide = Math.round(width * 0.3);
+  // The reply kept for this member when none came, or the copy drawn at once when the read failed.
+  const line = offlineLine ?? (copy && readFailed ? `Sin conexión · datos del ${readDay(copy.readAt)}` : undefined);
 
   return (
     <View style={styles.screen}>
@@ -97,9 +99,7 @@ export function Credential() {
               <QrCode value={link} size={qrSide} label="Código QR de la credencial" />
             </View>
           ) : null}
-          {copy && readFailed ? (
-            <Text style={styles.offline}>{`Sin conexión · datos del ${readDay(copy.readAt)}`}</Text>
-          ) : null}
+          {line ? <Text style={styles.offline}>{line}</Text> : null}
         </View>
       </View>
       {back}

@@ -28,7 +28,7 @@ export const SHARED_READ: EndpointOptions = { sharedRead: true };
 // An endpoint described in protocol/: the request is built from its keys, the reply decoded with
 // its shape.
 
-type AnyPnl = Pnl<string, any, GenericSchema>;
+export type AnyPnl = Pnl<string, any, GenericSchema>;
 
 /**
  * The value of each of the description's keys: every key but the optional ones must be given (a

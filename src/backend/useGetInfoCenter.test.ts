@@ -168,12 +168,19 @@ describe('contract renewal', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  test('a renewal that gets no reply shows nothing', async () => {
-    backend.failWithoutReply(RENEWAL);
+  test.each([
+    ['an HTTP error shows nothing', (b: FakeBackend) => b.failWithStatus(RENEWAL, 500), []],
+    [
+      'no reply says it was not sent',
+      (b: FakeBackend) => b.failWithoutReply(RENEWAL),
+      ['Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.'],
+    ],
+  ])('a renewal that fails: %s', async (_name, fail, said) => {
+    fail(backend);
     const { result } = renderHook(() => useGetInfoCenter());
     act(() => result.current.getRenewSusbcription(88, 5));
     await waitFor(() => expect(backend.requestsTo(RENEWAL)).toHaveLength(1));
     await flush();
-    expect(pendingAlerts()).toEqual([]);
+    expect(pendingAlerts().map((alert) => alert.message)).toEqual(said);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { homePermissions, points, renewal, type HomePermissions, type PointsRecord } from '@/backend/api';
 import { afterOtherRequests } from '@/backend/client';
@@ -6,6 +6,7 @@ import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, SessionKey } from '@/backend/session';
 import { showAlert } from '@/platform/alert';
+import { keptRead, notSent } from '@/backend/keptRead';
 
 /** An id as a reply gave it to the screen: a number or a text, anything else none. */
 const idOf = (value: unknown): string | number | undefined =>
@@ -31,6 +32,8 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
   /** The home permissions record; absent until a reply, and after a reply that is not a record. */
   const [permisosHome, setPermisosHome] = useScreenState<HomePermissions | undefined>(undefined);
   const [loading, setLoading] = useScreenState(false);
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<{ getSusbcription?: () => void; getHomePermisos?: () => void }>({});
 
   const getAsyncInfoCenter = useCallback(() => {
     startOperation('center record', async () => {
@@ -47,8 +50,12 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       // Without a center there is nobody to ask about: the load ends here, still loading.
       if (!center) return;
       if (!pointsShown) await afterOtherRequests();
+      // Kept for the member: with no signal the screens draw the last reply instead of waiting.
       // Whatever the reply, it is kept (a record of another shape as no record) and the wait ends.
-      setSuscriptions(valueOf(await call(points, { center })));
+      const read = await keptRead(points, { center }, call(points, { center }), () =>
+        later.current.getSusbcription?.(),
+      );
+      setSuscriptions(valueOf(read.value));
       setLoading(false);
     });
   }, [pointsShown, setLoading, setSuscriptions]);
@@ -59,10 +66,18 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       const center = await readCenterRecord();
       setLoading(true);
       if (!center) return;
-      setPermisosHome(valueOf(await call(homePermissions, { ...stored, center })));
+      const values = { ...stored, center };
+      const read = await keptRead(homePermissions, values, call(homePermissions, values), () =>
+        later.current.getHomePermisos?.(),
+      );
+      setPermisosHome(valueOf(read.value));
       setLoading(false);
     });
   }, [setLoading, setPermisosHome]);
+
+  useEffect(() => {
+    later.current = { getSusbcription, getHomePermisos };
+  }, [getHomePermisos, getSusbcription]);
 
   /** Asks for a contract renewal and shows the service's answer, whatever it is. */
   const getRenewSusbcription = useCallback((contratacion: unknown, planid: unknown, socio?: unknown) => {
@@ -70,7 +85,7 @@ export function useGetInfoCenter({ pointsShown = false }: CenterContextOptions =
       const stored = await readSession(SessionKey.CLI000);
       const center = await readCenterRecord();
       const values = { ...stored, center, contratacion: idOf(contratacion), planid: idOf(planid), socio: idOf(socio) };
-      const reply = valueOf(await call(renewal, values));
+      const reply = valueOf(await call(renewal, values).catch(notSent));
       const answer = Array.isArray(reply) ? reply[0] : reply;
       showAlert({
         title: 'Renovación',

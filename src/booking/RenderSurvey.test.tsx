@@ -103,7 +103,12 @@ describe('rating a class', () => {
       (b: FakeBackend) => b.reply(RATE, { status_code: 409, mensaje: 'Ya calificaste esta clase' }),
       [['Encuesta', 'Ya calificaste esta clase', false]],
     ],
-    ['not answered', (b: FakeBackend) => b.failWithoutReply(RATE), []],
+    [
+      'not answered',
+      (b: FakeBackend) => b.failWithoutReply(RATE),
+      [['Sin conexión', 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.', undefined]],
+    ],
+    ['answered with HTTP 500', (b: FakeBackend) => b.failWithStatus(RATE, 500), []],
   ])('a rating %s keeps the screen with the member’s choice, to send again', async (_name, script, shown) => {
     script(backend);
     await openSurvey();

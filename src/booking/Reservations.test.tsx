@@ -103,6 +103,71 @@ describe('bookings tab', () => {
   });
 });
 
+/** Taps a card's "Cancelar reserva" and answers its question with "Cancelar reserva". */
+async function cancelConfirmed(name: string) {
+  fireEvent.press(card(name).getByRole('button', { name: 'Cancelar reserva' }));
+  await flush();
+  fireEvent.press(within(screen.getByTestId('alert-box')).getByRole('button', { name: 'Cancelar reserva' }));
+  await flush();
+}
+
+describe('with no signal', () => {
+  const NOT_SENT = 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.';
+  const LINE = /^Sin conexión · datos del \d{2}\/\d{2} \d{2}:\d{2}$/;
+
+  async function showAgain() {
+    act(() => navigators.Login.navigate('Home'));
+    await tabSwitchSettled();
+    act(() => navigators.Home.navigate('Reservations'));
+    await flush();
+  }
+
+  test('the list last received is drawn with its date, and the fresh one replaces it when it comes', async () => {
+    backend.reply(LIST, [booking('spinning'), booking('funcional')]);
+    await openReservations();
+    expect(screen.queryByText(LINE)).toBeNull();
+    backend.failWithoutReply(LIST);
+    await showAgain();
+    expect(cardNames()).toEqual(['spinning', 'funcional']);
+    screen.getByText(LINE);
+    backend.reply(LIST, [booking('yoga')]);
+    await showAgain();
+    expect(cardNames()).toEqual(['yoga']);
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  test('an HTTP error keeps the indicator, the kept list aside', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    await openReservations();
+    backend.failWithStatus(LIST, 503);
+    await showAgain();
+    screen.getByLabelText('Cargando');
+  });
+
+  test('a cancellation with no reply says it was not sent, and its button comes back for another try', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    backend.failWithoutReply(CANCEL);
+    await openReservations();
+    await cancelConfirmed('spinning');
+    expect(alerts()).toEqual([['Sin conexión', NOT_SENT]]);
+    expect(cardNames()).toEqual(['spinning']);
+    fireEvent.press(within(screen.getByTestId('alert-box')).getByRole('button', { name: 'OK' }));
+    backend.reply(CANCEL, { status_code: 200 });
+    await cancelConfirmed('spinning');
+    expect(backend.requestsTo(CANCEL)).toHaveLength(2);
+    expect(cardNames()).toEqual([]);
+  });
+
+  test('a cancellation answered with an HTTP error shows no message of its own', async () => {
+    backend.reply(LIST, [booking('spinning')]);
+    backend.failWithStatus(CANCEL, 500);
+    await openReservations();
+    await cancelConfirmed('spinning');
+    expect(alerts()).toEqual([]);
+    expect(cardNames()).toEqual(['spinning']);
+  });
+});
+
 describe('cancelling', () => {
   /** Answers the confirmation on screen with one of its buttons. */
   const answer = (button: 'Cancelar reserva' | 'Volver') =>

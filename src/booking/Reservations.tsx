@@ -31,7 +31,7 @@ async function addClass(event: CalendarEvent) {
 export function Reservations() {
   const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const { state, loading, getMyReservations, deleteMyReserve } = useMyReservations();
+  const { state, loading, offlineLine, getMyReservations, deleteMyReserve } = useMyReservations();
   const center = useGetInfoCenter().state;
 
   // Bookings whose cancellation is on its way: a second tap on the same card sends nothing.
@@ -79,6 +79,7 @@ export function Reservations() {
   return (
     <ScreenFrame tabBar>
       {header}
+      {offlineLine ? <Text style={styles.offline}>{offlineLine}</Text> : null}
       <FlatList
         data={state ?? []}
         keyExtractor={(row: Reservation, index) => `${String(row.reserva_id ?? '')}-${index}`}
@@ -108,4 +109,5 @@ export function Reservations() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, gap: 12 },
   empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
+  offline: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 13, color: palette.TEXT },
 });

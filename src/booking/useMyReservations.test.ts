@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { NO_SIGNAL_MESSAGE } from '@/backend/keptReplies';
 import {
   ANSWER_OPTIONS,
   BOOKING_CANCEL,
@@ -235,15 +236,20 @@ describe('a rating', () => {
     },
   );
 
-  test('no reply is a failure with no message, and a screen already closed is not left again', async () => {
+  test('no reply says it was not sent, an HTTP error says nothing, and a screen already closed is not left again', async () => {
     fakeTimersAtToday({ doNotFake: ['setImmediate'] });
     const goBack = jest.fn();
     const { result, unmount } = controller(goBack);
-    backend.failWithoutReply(BOOKING_RATE);
+    backend.failWithStatus(BOOKING_RATE, 500);
     let answer: unknown;
     await act(async () => void (answer = await result.current.surveyService(77, 301, 5, '...')));
     expect(answer).toBe('failed');
     expect(pendingAlerts()).toEqual([]);
+
+    backend.failWithoutReply(BOOKING_RATE);
+    await act(async () => void (answer = await result.current.surveyService(77, 301, 5, '...')));
+    expect(answer).toBe('failed');
+    expect(pendingAlerts()).toEqual([{ title: 'Sin conexión', message: NO_SIGNAL_MESSAGE, buttons: [{ text: 'OK' }] }]);
 
     backend.reply(BOOKING_RATE, { status_code: 200, mensaje: 'Gracias' });
     await act(() => result.current.surveyService(77, 301, 5, '...'));

@@ -23,6 +23,7 @@ import {
   type Sent,
 } from '@/booking/api';
 import { showAlert } from '@/platform/alert';
+import { keptRead, notSent } from '@/backend/keptRead';
 
 export type { Permit };
 
@@ -59,6 +60,8 @@ const okAlert = (title: string, message: string) =>
 export function useMyReservations(goBack?: () => void) {
   const [state, setState] = useScreenState<Reservation[] | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
+  /** "Sin conexión · datos del …" while the list drawn is the one kept from the last reply. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
   const [covidPermiso, setCovidPermiso] = useScreenState<Permit | undefined>(undefined);
   const [dataPermission, setDataPermission] = useScreenState<DeclarationQuestion[]>([]);
   const [responseSwornQuestion, setResponseSwornQuestion] = useScreenState<AnswerOption[]>([]);
@@ -87,23 +90,32 @@ export function useMyReservations(goBack?: () => void) {
     leave.current = goBack;
   }, [goBack]);
 
+  const again = useRef<() => void>(() => undefined);
   const getMyReservations = useCallback(
     () =>
       settled('my bookings', async () => {
         setLoading(true);
         const center = await readCenterRecord();
         // A refusal record or a reply of another shape shows as no bookings.
-        keepList(reservationsOf(await call(myBookings, { center })));
+        const request = call(myBookings, { center });
+        const read = await keptRead(myBookings, { center }, request, () => {
+          if (shown.current) again.current();
+        });
+        keepList(reservationsOf(read.value));
+        setOfflineLine(read.offlineLine);
         setLoading(false);
       }),
-    [keepList, setLoading],
+    [keepList, setLoading, setOfflineLine],
   );
+  useEffect(() => {
+    again.current = () => void getMyReservations();
+  }, [getMyReservations]);
 
   const deleteMyReserve = useCallback(
     (reservaId: Sent) =>
       settled('cancel booking', async () => {
         const center = await readCenterRecord();
-        const reply = await call(cancelBooking, { center, id: reservaId });
+        const reply = await call(cancelBooking, { center, id: reservaId }).catch(notSent);
         if (writeAnswer(reply).accepted) {
           if (held.current) keepList(held.current.filter((row) => row.reserva_id !== reservaId));
           okAlert('Reserva', 'Reserva eliminada, exitosamente.');
@@ -119,7 +131,7 @@ export function useMyReservations(goBack?: () => void) {
       settled('class rating', async (): Promise<RatingOutcome> => {
         const center = await readCenterRecord();
         const { accepted, mensaje } = writeAnswer(
-          await call(rateClass, { center, claseId, reservaId, calificacion, comentarios }),
+          await call(rateClass, { center, claseId, reservaId, calificacion, comentarios }).catch(notSent),
         );
         okAlert('Encuesta', mensaje);
         if (accepted) {
@@ -159,7 +171,7 @@ export function useMyReservations(goBack?: () => void) {
     (reserva: QueryValue, encuesta: Sent, respuesta: Sent, comentarios = '') =>
       settled('declaration answer', async () => {
         const center = await readCenterRecord();
-        await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios });
+        await call(declarationAnswer, { center, reserva, encuesta, respuesta, comentarios }).catch(notSent);
         return true;
       }).then((replied) => replied === true),
     [],
@@ -177,6 +189,7 @@ export function useMyReservations(goBack?: () => void) {
   return {
     state,
     loading,
+    offlineLine,
     covidPermiso,
     dataPermission,
     responseSwornQuestion,

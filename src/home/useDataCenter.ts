@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { afterOtherRequests } from '@/backend/client';
-import { call, type Row } from '@/backend/endpoint';
+import type { Query } from '@/backend/client';
+import { call, type FromCenter, type Row } from '@/backend/endpoint';
+import { asText } from '@/backend/reply';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
@@ -16,6 +18,7 @@ import {
 } from '@/home/api';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
+import { follow } from '@/backend/keptRead';
 
 export type { Row };
 
@@ -46,6 +49,9 @@ export interface OnDemandRow extends Row {
   comentarios?: unknown;
 }
 
+// Loaded with the dashboard's first read, not before Login.
+const kept = () => import('@/backend/keptReplies');
+
 /** Session values written as "null" or never written both mean absent. */
 function present(value: string | undefined): value is string {
   return value !== undefined && value !== '' && value !== 'null';
@@ -66,25 +72,51 @@ export function useDataCenter() {
   const [wellnessIndex, setWellnessIndex] = useScreenState<Row[]>([]);
   const [userName, setUserName] = useScreenState<unknown>(undefined);
   const [userPhoto, setUserPhoto] = useScreenState<unknown>(undefined);
+  /** "Sin conexión · datos del …" while any value drawn comes from a kept reply. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
+  /** The current plans kept for the member whose plan screen has opened with a reply. */
+  const [offlinePlans, setOfflinePlans] = useScreenState<Row[]>([]);
+  const [owner] = useState(() => ({ lines: new Map<string, string | undefined>(), setLine: setOfflineLine }));
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<Partial<Record<string, () => void>>>({});
+
+  /**
+   * Follows a read already sent (at once, as before): its reply is kept for the member, and with
+   * no reply at all the kept one is handed on; `again` runs once when the network returns.
+   */
+  const keptRead = useCallback(
+    async <A extends FromCenter, T>(
+      name: string,
+      target: { path: string; query: (values: A) => Query },
+      values: A,
+      request: Promise<T>,
+      again: () => void,
+    ): Promise<T> => follow(owner, name, target, values, request, again),
+    [owner],
+  );
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member photo', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const row = await call(profilePhoto, { center });
+      const values = { center };
+      const row = await keptRead('photo', profilePhoto, values, call(profilePhoto, values), () =>
+        later.current.getAsyncInfo?.(),
+      );
       if (!row) return;
       setUserName(row.firstname);
       setUserPhoto(row.photo);
       setLoading(false);
     });
-  }, [setLoading, setUserName, setUserPhoto]);
+  }, [keptRead, setLoading, setUserName, setUserPhoto]);
 
   const getDataCenter = useCallback(() => {
     startOperation('home news', async () => {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.dni, SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(news, { ...stored, center });
+      const values = { ...stored, center };
+      const rows = await keptRead('news', news, values, call(news, values), () => later.current.getDataCenter?.());
       if (!rows) return;
       setState(rows);
       // An empty list has no first row to say whether a survey is pending: the load ends here.
@@ -92,52 +124,91 @@ export function useDataCenter() {
       setSurvey(rows[0].encuestaservicio);
       setLoading(false);
     });
-  }, [setLoading, setState, setSurvey]);
+  }, [keptRead, setLoading, setState, setSurvey]);
 
   const getDataCenterBeneficios = useCallback(() => {
     startOperation('home benefits', async () => {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000);
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(benefits, { ...stored, center });
+      const values = { ...stored, center };
+      const rows = await keptRead('benefits', benefits, values, call(benefits, values), () =>
+        later.current.getDataCenterBeneficios?.(),
+      );
       if (!rows) return;
       setBeneficios(rows);
       setLoading(false);
     });
-  }, [setBeneficios, setLoading]);
+  }, [keptRead, setBeneficios, setLoading]);
 
   const getOnDemand = useCallback(() => {
     startOperation('on-demand classes', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(onDemandClasses, { center });
+      const values = { center };
+      const rows = await keptRead('onDemand', onDemandClasses, values, call(onDemandClasses, values), () =>
+        later.current.getOnDemand?.(),
+      );
       if (!rows) return;
       setOnDemand(rows);
       setLoading(false);
     });
-  }, [setLoading, setOnDemand]);
+  }, [keptRead, setLoading, setOnDemand]);
 
   const getTrainingPlan = useCallback(() => {
     startOperation('training plans', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(trainingPlans, { center });
+      const values = { center };
+      const rows = await keptRead('plans', trainingPlans, values, call(trainingPlans, values), () =>
+        later.current.getTrainingPlan?.(),
+      );
       if (!rows) return;
       setTrainingPlan(rows);
       setLoading(false);
     });
-  }, [setLoading, setTrainingPlan]);
+  }, [keptRead, setLoading, setTrainingPlan]);
 
   const getWellnessIndex = useCallback(() => {
     startOperation('wellness index', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(wellnessCurrent, { center });
+      const values = { center };
+      const rows = await keptRead('wellness', wellnessCurrent, values, call(wellnessCurrent, values), () =>
+        later.current.getWellnessIndex?.(),
+      );
       if (!rows) return;
       setWellnessIndex(rows);
       setLoading(false);
     });
-  }, [setLoading, setWellnessIndex]);
+  }, [keptRead, setLoading, setWellnessIndex]);
+
+  useEffect(() => {
+    later.current = {
+      getAsyncInfo,
+      getDataCenter,
+      getDataCenterBeneficios,
+      getOnDemand,
+      getTrainingPlan,
+      getWellnessIndex,
+    };
+  }, [getAsyncInfo, getDataCenter, getDataCenterBeneficios, getOnDemand, getTrainingPlan, getWellnessIndex]);
+
+  /**
+   * For the dashboard with no signal and nothing kept to draw: the member's current plans, as last
+   * received, whose plan screen has opened once with a reply (and so opens offline).
+   */
+  const getOfflinePlans = useCallback(() => {
+    startOperation('plans kept for offline', async () => {
+      const center = await readCenterRecord();
+      const layer = await kept();
+      const plans = await layer.peekKept<{ center: typeof center }, Row[] | undefined>(center, trainingPlans, {
+        center,
+      });
+      const opening = await layer.opensOffline(center, 'plan');
+      setOfflinePlans((plans?.value ?? []).filter((plan) => opening.includes(asText(plan.id))));
+    });
+  }, [setOfflinePlans]);
 
   /** All measurements, handed to the caller only; a failure is logged and handed on too. */
   const getWellnessIndexAll = useCallback(async (): Promise<unknown> => {
@@ -192,6 +263,8 @@ export function useDataCenter() {
     wellnessIndex,
     userName,
     userPhoto,
+    offlineLine,
+    offlinePlans,
     getAsyncInfo,
     getDataCenter,
     getDataCenterBeneficios,
@@ -200,6 +273,7 @@ export function useDataCenter() {
     getWellnessIndex,
     getWellnessIndexAll,
     oneSignalRegister,
+    getOfflinePlans,
     setSurvey,
   };
 }

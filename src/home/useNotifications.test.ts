@@ -283,6 +283,46 @@ describe('profile fields', () => {
   });
 });
 
+describe('changes tried with no signal', () => {
+  const NOT_SENT = 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.';
+  const said = () => pendingAlerts().map((alert) => alert.message);
+
+  test.each([
+    ['the nickname', NICKNAME_UPDATE, (c: Controller) => c.actualizarNick('pm7sport', '1201', 'flor')],
+    ['the Instagram handle', INSTAGRAM_UPDATE, (c: Controller) => c.actualizarIg('pm7sport', '1201', 'flor.fit')],
+  ])(
+    '%s: with no reply it says so and stops waiting; with an HTTP error it keeps waiting, silent',
+    async (_, path, change) => {
+      const { result } = await created();
+      backend.failWithStatus(path, 500);
+      act(() => change(result.current));
+      await flush();
+      expect([said(), result.current.loading]).toEqual([[], true]);
+      backend.failWithoutReply(path);
+      act(() => change(result.current));
+      await flush();
+      expect([said(), result.current.loading]).toEqual([[NOT_SENT], false]);
+    },
+  );
+
+  test.each([
+    ['the push switch', PUSH_UPDATE, (c: Controller) => c.getNotificationsUpdate(1)],
+    ['the public profile switch', PUBLIC_UPDATE, (c: Controller) => c.getpublicProfileUpdate(1)],
+    [
+      'the activation',
+      ACTIVATE,
+      (c: Controller) => void c.activarToken('pm7sport', '1201', 'SERIAL-42', 'player-7', 'token-7'),
+    ],
+  ])('%s with no reply says it was not sent, and nothing is sent later', async (_, path, change) => {
+    const { result } = await created();
+    backend.failWithoutReply(path);
+    act(() => change(result.current));
+    await flush();
+    expect(said()).toEqual([NOT_SENT]);
+    expect(backend.requestsTo(path)).toHaveLength(1);
+  });
+});
+
 describe('device standing', () => {
   test.each([
     ['the number 200', { status_code: 200, token_activo: 0, dispositivo_principal: 1 }, [0, 1, 1]],

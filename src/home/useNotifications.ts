@@ -20,6 +20,7 @@ import {
 } from '@/home/api';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { notSent } from '@/backend/keptRead';
 
 /** One row of the member's notification list, as the service sends it. */
 export interface NotificationRow {
@@ -63,6 +64,7 @@ export function asksForConfirmation(row: NotificationRow): boolean {
 export function useNotifications() {
   const [state, setState] = useScreenState<NotificationRow[]>([]);
   const [loading, setLoading] = useScreenState(true);
+  const stopWaiting = useCallback(() => setLoading(false), [setLoading]);
   const [unread, setUnread] = useScreenState(0);
   const [notification, setNotification] = useScreenState(false);
   const [publicProfile, setPublicProfile] = useScreenState<boolean | ''>('');
@@ -133,7 +135,7 @@ export function useNotifications() {
       startOperation('push switch update', async () => {
         const center = await readCenterRecord();
         const stored = await readSession(SessionKey.onesignalPlayerId);
-        const fields = await call(pushUpdate, { ...stored, center, status });
+        const fields = await call(pushUpdate, { ...stored, center, status }).catch(notSent);
         setNotification(isText1(fields?.status_code));
       });
     },
@@ -144,7 +146,7 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('public profile update', async () => {
         const center = await readCenterRecord();
-        const fields = await call(publicProfileUpdate, { center, status });
+        const fields = await call(publicProfileUpdate, { center, status }).catch(notSent);
         setPublicProfile(isText1(fields?.status_code));
       });
     },
@@ -169,26 +171,30 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const fields = await call(nicknameUpdate, { client, socio, nickname });
+        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch((error: unknown) =>
+          notSent(error, stopWaiting),
+        );
         const nick = asTextOrNull(fields?.nickname);
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
       });
     },
-    [setLoading, setNickName],
+    [setLoading, setNickName, stopWaiting],
   );
 
   const actualizarIg = useCallback(
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const fields = await call(instagramUpdate, { client, socio, instagram });
+        const fields = await call(instagramUpdate, { client, socio, instagram }).catch((error: unknown) =>
+          notSent(error, stopWaiting),
+        );
         const handle = asTextOrNull(fields?.instagram);
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);
       });
     },
-    [setLoading, setUserInstagram],
+    [setLoading, setUserInstagram, stopWaiting],
   );
 
   const getDispositivoActivo = useCallback(() => {
@@ -219,7 +225,7 @@ export function useNotifications() {
           serialNumber,
           osName: device.osName(),
           osVersion: device.osVersion(),
-        });
+        }).catch(notSent);
         activated = isNumber200(fields?.status_code);
         if (activated) setDispositivoActivo(1);
       });

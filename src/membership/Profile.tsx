@@ -104,6 +104,7 @@ export function Profile() {
         <View style={styles.top}>
           <MenuPicture onPress={() => navigator.navigate('Home')} />
         </View>
+        {user.offlineLine ? <Text style={styles.offline}>{user.offlineLine}</Text> : null}
 
         <View style={styles.member}>
           <View style={styles.photoBox}>
@@ -283,6 +284,7 @@ function Detail({ icon, label, value, arrived }: { icon: IconName; label: string
 }
 
 const styles = StyleSheet.create({
+  offline: { fontSize: 13, color: palette.TEXT, marginBottom: 8 },
   content: { paddingHorizontal: 16 },
   top: { flexDirection: 'row', paddingVertical: 8 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 16 },

@@ -150,7 +150,7 @@ describe('referral form', () => {
     expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']);
   });
 
-  test('a refusal shows the service’s words and keeps the form; no reply shows nothing', async () => {
+  test('a refusal shows the service’s words and keeps the form; no reply says it was not sent', async () => {
     backend.reply(REGISTER_REFERRED, { status_code: 409, mensaje: 'Ya existe una cuenta registrada con ese email.' });
     await open('ReferredForm');
     type('Nombres', 'Ana');
@@ -168,7 +168,11 @@ describe('referral form', () => {
     backend.failWithoutReply(REGISTER_REFERRED);
     refer();
     await flush();
-    expect(pendingAlerts()).toHaveLength(1);
+    expect(pendingAlerts().map((alert) => alert.message)).toEqual([
+      'Ya existe una cuenta registrada con ese email.',
+      'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.',
+    ]);
     expect(sent()).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Nombres').props.value).toBe('Ana');
   });
 });

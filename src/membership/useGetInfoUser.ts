@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { postForm } from '@/backend/client';
@@ -18,6 +18,7 @@ import {
 import { keepProfileRead } from '@/backend/keptProfile';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { follow, notSent } from '@/backend/keptRead';
 
 /** The member as the profile, credential and contract cards read them: the profile row and the center. */
 export interface MemberProfile {
@@ -106,37 +107,57 @@ export function useGetInfoUser(navigator: AppNavigator) {
   /** Accepted uploads so far: the photo is asked again after each, not only the first. */
   const [photoUploads, setPhotoUploads] = useScreenState(0);
   const uploads = useRef(0);
+  /** "Sin conexión · datos del …" while any value drawn comes from a kept reply. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
+  const [owner] = useState(() => ({ lines: new Map<string, string | undefined>(), setLine: setOfflineLine }));
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<{
+    getAsyncInfo?: () => void;
+    getAvatar?: () => void;
+    getContracts?: (dni?: unknown) => void;
+    getFamilyGroup?: () => void;
+  }>({});
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member profile', async () => {
       setIsLoading(true);
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
-      const row = await keepProfileRead(call(memberProfile, { ...stored, center }), center);
+      const values = { ...stored, center };
+      const row = await follow(
+        owner,
+        'profile',
+        memberProfile,
+        values,
+        keepProfileRead(call(memberProfile, values), center),
+        () => later.current.getAsyncInfo?.(),
+      );
       // No profile row: handled as a failed request, the loading flag stays set.
       if (!row) return;
       setState(profileOf(row, center));
       setIsLoading(false);
     });
-  }, [setIsLoading, setState]);
+  }, [owner, setIsLoading, setState]);
 
   const getAvatar = useCallback(() => {
     startOperation('member photo', async () => {
       const center = await readCenterRecord();
-      const row = await call(memberPhoto, { center });
+      const row = await follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
+        later.current.getAvatar?.(),
+      );
       if (typeof row?.photo === 'string') setAvatar(row.photo);
     });
-  }, [setAvatar]);
+  }, [owner, setAvatar]);
 
   const getContracts = useCallback(
     (dni?: unknown) => {
       startOperation('contracts', async () => {
         setIsLoading(true);
         const center = await readCenterRecord();
-        const reply = await call(contractsEndpoint, {
-          center,
-          socio: (dni === undefined ? center?.dni : dni) as string | number | undefined,
-        });
+        const values = { center, socio: (dni === undefined ? center?.dni : dni) as string | number | undefined };
+        const reply = await follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
+          later.current.getContracts?.(dni),
+        );
         const first = firstRow(reply);
         if (Array.isArray(reply) && isNumber200(first?.status_code)) {
           setContracts(reply);
@@ -147,7 +168,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         setIsLoading(false);
       });
     },
-    [setContracts, setIsLoading, setMessage],
+    [owner, setContracts, setIsLoading, setMessage],
   );
 
   const getFamilyContracts = useCallback((dni: unknown) => getContracts(dni), [getContracts]);
@@ -156,11 +177,22 @@ export function useGetInfoUser(navigator: AppNavigator) {
     startOperation('family group', async () => {
       setLoadingFamily(true);
       const center = await readCenterRecord();
-      const reply = await call(familyGroupEndpoint, { center });
+      const reply = await follow(
+        owner,
+        'family',
+        familyGroupEndpoint,
+        { center },
+        call(familyGroupEndpoint, { center }),
+        () => later.current.getFamilyGroup?.(),
+      );
       setFamilyGroup(Array.isArray(reply) ? reply : []);
       setLoadingFamily(false);
     });
-  }, [setFamilyGroup, setLoadingFamily]);
+  }, [owner, setFamilyGroup, setLoadingFamily]);
+
+  useEffect(() => {
+    later.current = { getAsyncInfo, getAvatar, getContracts, getFamilyGroup };
+  }, [getAsyncInfo, getAvatar, getContracts, getFamilyGroup]);
 
   const closeMySession = useCallback(() => {
     startOperation('sign-out', async () => {
@@ -177,7 +209,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
     void oneAtATime(() =>
       startOperation('account deletion', async () => {
         const center = await readCenterRecord();
-        const fields = await call(deleteAccountEndpoint, { center });
+        const fields = await call(deleteAccountEndpoint, { center }).catch(notSent);
         if (isNumber200(fields?.status_code)) {
           await session.clear();
           navigator.navigate('Login');
@@ -196,7 +228,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         form.append('photo', `data:image/jpeg;base64,${photo.base64}`);
         form.append('client', asText(center?.client));
         form.append('socio', asText(center?.id));
-        const status = await postForm(PHOTO_UPLOAD, form);
+        const status = await postForm(PHOTO_UPLOAD, form).catch(notSent);
         if (status !== 200) {
           log.info('photo upload not accepted', { status });
           return;
@@ -222,6 +254,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   return {
     state,
     avatar,
+    offlineLine,
     contracts,
     message,
     isLoading,

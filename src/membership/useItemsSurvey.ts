@@ -5,6 +5,7 @@ import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { surveyAnswer, surveyOptions } from '@/membership/api';
 import { listOrNone } from '@/membership/rows';
+import { notSent } from '@/backend/keptRead';
 
 /** One survey question's answer options, and sending the member's answer to it. */
 export function useItemsSurvey() {
@@ -24,7 +25,7 @@ export function useItemsSurvey() {
     let replied = false;
     return startOperation('survey answer', async () => {
       const center = await readCenterRecord();
-      await call(surveyAnswer, { center, encuesta, respuesta, comentarios });
+      await call(surveyAnswer, { center, encuesta, respuesta, comentarios }).catch(notSent);
       replied = true;
     }).then(() => replied);
   }, []);

@@ -6,6 +6,7 @@ import { startOperation, useOneAtATime, useScreenState } from '@/backend/operati
 import { asText, isNumber200 } from '@/backend/reply';
 import { referralCounters, registerReferred, type ReferredFriend } from '@/membership/api';
 import { showAlert } from '@/platform/alert';
+import { notSent } from '@/backend/keptRead';
 
 /**
  * The member's referral programme: the counters of people referred and converted, and
@@ -45,7 +46,7 @@ export function useReferredRegister() {
           setLoading(true);
           const center = await readCenterRecord();
           const friend: ReferredFriend = { documento, apellido, nombre, email };
-          const reply = await call(registerReferred, { center, ...friend });
+          const reply = await call(registerReferred, { center, ...friend }).catch(notSent);
           showAlert({
             title: 'Registro',
             message: asText(reply?.mensaje),

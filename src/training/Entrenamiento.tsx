@@ -25,7 +25,7 @@ const SIDE = 16;
 export function Entrenamiento() {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const { loading, trainingPlan, wellnessIndex, getTrainingPlan, getWellnessIndex, getWellnessIndexAll } =
+  const { loading, trainingPlan, wellnessIndex, offlineLine, getTrainingPlan, getWellnessIndex, getWellnessIndexAll } =
     useDataCenter();
   const [measurements, setMeasurements] = useState<Row[] | undefined>(undefined);
 
@@ -64,6 +64,7 @@ export function Entrenamiento() {
           </View>
           <MenuPicture onPress={toHome} />
         </View>
+        {offlineLine ? <Text style={styles.offline}>{offlineLine}</Text> : null}
 
         {wellnessIndex.length > 0 && (
           <View style={styles.section}>
@@ -142,6 +143,7 @@ function PlanSlide({ plan, onOpen }: { plan: Row; onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  offline: { fontSize: 13, color: palette.TEXT, paddingHorizontal: 16, paddingTop: 8 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

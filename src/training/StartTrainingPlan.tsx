@@ -33,7 +33,7 @@ import { Picture } from '@/widgets/Picture';
 export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrainingPlan'>) {
   const navigator = useAppNavigator();
   const { idDetail, itm, itmIndice } = route.params;
-  const { loading, state, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
+  const { loading, state, offlineLine, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
   const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   const [details, setDetails] = useState(true);
@@ -124,6 +124,11 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
           />
         )}
       />
+      {offlineLine ? (
+        <Text style={[styles.offline, { top: insets.top + 18 }]} numberOfLines={2}>
+          {offlineLine}
+        </Text>
+      ) : null}
       <Tappable accessibilityLabel="Volver" onPress={back} style={[styles.float, { top: insets.top + 8, left: 12 }]}>
         <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
       </Tappable>
@@ -259,6 +264,17 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.BLACK },
   page: { backgroundColor: palette.BLACK },
+  offline: {
+    position: 'absolute',
+    left: 68,
+    right: 68,
+    textAlign: 'center',
+    fontSize: 13,
+    color: palette.WHITE,
+    backgroundColor: '#00000099',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
   media: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   float: {
     position: 'absolute',

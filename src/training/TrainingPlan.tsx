@@ -21,9 +21,8 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const plan = route.params.itm;
-  const { loading, state, firstId, detail, loadDetail, getTrainingPlanById, getTrainingDetail } = usePlanTrainigById(
-    plan.id,
-  );
+  const { loading, state, firstId, detail, loadDetail, offlineLine, getTrainingPlanById, getTrainingDetail } =
+    usePlanTrainigById(plan.id);
   const [idDetail, setIdDetail] = useState<unknown>(undefined);
   const [number, setNumber] = useState(1);
   const asked = useRef(false);
@@ -62,6 +61,7 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
     <ScreenFrame>
       <ScreenHeader onBack={back} />
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: room.bottom + 24 }]}>
+        {offlineLine ? <Text style={styles.offline}>{offlineLine}</Text> : null}
         <View style={styles.heading}>
           <View style={styles.headingText}>
             <Text style={styles.planName} accessibilityRole="header">
@@ -156,6 +156,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => voi
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, gap: 12 },
+  offline: { fontSize: 13, color: palette.TEXT },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headingText: { flex: 1 },
   planName: { fontSize: 22, fontWeight: '800', color: palette.TEXT },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { getAbsolute } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
@@ -8,44 +8,97 @@ import { readSession, SessionKey } from '@/backend/session';
 import { isOutsideWebAddress } from '@/platform/linking';
 import { asQuery, planExercises } from '@/training/sessionApi';
 import { onDemandVideos, planTypes, scanList, scanReport, type ScanIds } from '@/training/trainingApi';
+import { keptRead } from '@/backend/keptRead';
 
-/** A training plan's types and the exercises of the type chosen; only the chosen type's reply is shown. */
+// Loaded with the first plan read, not before Login.
+const kept = () => import('@/backend/keptReplies');
+
+/** Whether the screen is still there: a read asked again when the network returns is for it only. */
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * A training plan's types and the exercises of the type chosen; only the chosen type's reply is
+ * shown. Both are kept for the member, so the plan opens where there is no signal.
+ */
 export function usePlanTrainigById(id: unknown) {
   const [loading, setLoading] = useScreenState(false);
   const [state, setState] = useScreenState<Row[]>([]);
   const [firstId, setFirstId] = useScreenState<unknown>(0);
   const [detail, setDetail] = useScreenState<Row[]>([]);
   const [loadDetail, setLoadDetail] = useScreenState(false);
+  /** "Sin conexión · datos del …" while the plan drawn comes from kept replies. */
+  const [typesLine, setTypesLine] = useScreenState<string | undefined>(undefined);
+  const [detailLine, setDetailLine] = useScreenState<string | undefined>(undefined);
   const newest = useNewestWins();
+  const shown = useShown();
+  const chosen = useRef<unknown>(undefined);
+  /** The reads as they are now, for the one asked again when the network returns. */
+  const later = useRef<{ getTrainingPlanById?: () => void; getTrainingDetail?: (tipo: unknown) => void }>({});
 
   const getTrainingPlanById = useCallback(() => {
     startOperation('training plan types', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const first = await call(planTypes, { center, id: asQuery(id) });
+      const values = { center, id: asQuery(id) };
+      const read = await keptRead(planTypes, values, call(planTypes, values), () => {
+        if (shown.current) later.current.getTrainingPlanById?.();
+      });
+      const first = read.value;
       const types = Array.isArray(first?.tiposPlanes) ? first.tiposPlanes.filter(isRecord) : [];
+      // Home offers the plans that have opened once where there is no signal.
+      if (read.keptAt === undefined && types.length > 0) {
+        void (await kept()).noteOpensOffline(center, 'plan', id).catch(() => undefined);
+      }
       setState(types);
       setFirstId(types[0]?.tipo ?? 0);
+      setTypesLine(read.offlineLine);
       setLoading(false);
     });
-  }, [id, setFirstId, setLoading, setState]);
+  }, [id, setFirstId, setLoading, setState, setTypesLine, shown]);
 
   const getTrainingDetail = useCallback(
     (tipo: unknown) => {
       const stillChosen = newest();
+      chosen.current = tipo;
       startOperation('training plan exercises', async () => {
         setLoadDetail(true);
         const center = await readCenterRecord();
-        const rows = await call(planExercises, { center, idPlan: asQuery(id), tipoPlan: asQuery(tipo) });
+        const values = { center, idPlan: asQuery(id), tipoPlan: asQuery(tipo) };
+        const read = await keptRead(planExercises, values, call(planExercises, values), () => {
+          if (shown.current && chosen.current === tipo) later.current.getTrainingDetail?.(tipo);
+        });
         if (!stillChosen()) return;
-        setDetail(rows ?? []);
+        setDetail(read.value ?? []);
+        setDetailLine(read.offlineLine);
         setLoadDetail(false);
       });
     },
-    [id, newest, setDetail, setLoadDetail],
+    [id, newest, setDetail, setDetailLine, setLoadDetail, shown],
   );
 
-  return { loading, state, firstId, detail, loadDetail, getTrainingPlanById, getTrainingDetail };
+  useEffect(() => {
+    later.current = { getTrainingPlanById, getTrainingDetail };
+  }, [getTrainingDetail, getTrainingPlanById]);
+
+  return {
+    loading,
+    state,
+    firstId,
+    detail,
+    loadDetail,
+    offlineLine: typesLine ?? detailLine,
+    getTrainingPlanById,
+    getTrainingDetail,
+  };
 }
 
 /** The recorded videos of one on-demand class. */

@@ -1,23 +1,48 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call, type Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { asQuery, planExercises } from '@/training/sessionApi';
+import { keptRead } from '@/backend/keptRead';
 
-/** The exercises of one plan type, fetched again for the session player. */
+/**
+ * The exercises of one plan type, fetched again for the session player. The reply is kept for the
+ * member (the plan screen's read of the same type keeps the same one), so the player opens where
+ * there is no signal.
+ */
 export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
   const [loading, setLoading] = useScreenState(false);
   const [state, setState] = useScreenState<Row[]>([]);
+  /** "Sin conexión · datos del …" while the exercises drawn are the kept ones. */
+  const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
+  // A read asked again when the network returns is for this screen only.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const later = useRef<() => void>(() => undefined);
 
   const getTrainingDetail = useCallback(() => {
     startOperation('session exercises', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(planExercises, { center, idPlan: asQuery(itm), tipoPlan: asQuery(idDetail) });
-      setState(rows ?? []);
+      const values = { center, idPlan: asQuery(itm), tipoPlan: asQuery(idDetail) };
+      const read = await keptRead(planExercises, values, call(planExercises, values), () => {
+        if (shown.current) later.current();
+      });
+      setState(read.value ?? []);
+      setOfflineLine(read.offlineLine);
       setLoading(false);
     });
-  }, [idDetail, itm, setLoading, setState]);
+  }, [idDetail, itm, setLoading, setOfflineLine, setState]);
 
-  return { loading, state, getTrainingDetail };
+  useEffect(() => {
+    later.current = getTrainingDetail;
+  }, [getTrainingDetail]);
+
+  return { loading, state, offlineLine, getTrainingDetail };
 }

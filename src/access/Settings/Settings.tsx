@@ -50,6 +50,38 @@ export function Settings() {
     s.actualizarInstagram(typedIg);
   };
 
+  const logo = center?.logo ?? '';
+  const logoPicture = isOutsideWebAddress(logo) ? (
+    <Picture source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo del centro" />
+  ) : null;
+
+  if (n.loading && s.offline) {
+    // With no signal there is nothing to wait for: what works offline instead of a spinner.
+    return (
+      <ScreenFrame tabBar>
+        <ScrollView
+          style={focusClearOf(room.bottom)}
+          contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
+        >
+          {/* Decorative here: offline the picture may not load, and a label on a picture that did not is
+              read as nothing (the center's name is not what this view is for). */}
+          {isOutsideWebAddress(logo) ? (
+            <Picture source={{ uri: logo }} style={styles.logo} resizeMode="contain" aria-hidden />
+          ) : null}
+          <Text style={styles.offline}>Sin conexión</Text>
+          <LinkRow
+            icon="log-out-outline"
+            over="Regresa Pronto"
+            text="Cerrar Sesión"
+            role="button"
+            onPress={s.closeMySession}
+          />
+          <Text style={styles.version}>{`Versión ${versApp}`}</Text>
+        </ScrollView>
+      </ScreenFrame>
+    );
+  }
+
   if (n.loading) {
     return (
       <ScreenFrame tabBar padBottom>
@@ -59,7 +91,6 @@ export function Settings() {
   }
 
   const { principal, activationAsked, publicShown } = s;
-  const logo = center?.logo ?? '';
   const web = center?.sede_web ?? '';
   const instagram = center?.sede_ig ?? '';
   const email = center?.sede_email ?? '';
@@ -71,14 +102,7 @@ export function Settings() {
         style={focusClearOf(room.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       >
-        {isOutsideWebAddress(logo) ? (
-          <Picture
-            source={{ uri: logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Logo del centro"
-          />
-        ) : null}
+        {logoPicture}
 
         {activationAsked ? (
           <View style={styles.prompt}>
@@ -319,6 +343,7 @@ function LinkRow(props: {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
+  offline: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: palette.TEXT, paddingVertical: 12 },
   prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },
   promptText: { fontSize: 15, color: palette.TEXT, textAlign: 'center' },
   row: {

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
+import { useServiceReached } from '@/backend/reachability';
 import { asText } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
@@ -24,19 +25,37 @@ export function useSettings(navigator: AppNavigator) {
   const [serial, setSerial] = useScreenState('');
 
   const { getNotifications, getNickname, getDispositivoActivo } = n;
-  useFocusEffect(
-    useCallback(() => {
-      startOperation('settings values', async () => {
-        const stored = await readCenterRecord();
-        setClientCode(asText(stored?.client));
-        const { serialNumber } = await readSession(SessionKey.serialNumber);
-        setSerial(serialNumber ?? '');
-        getNotifications();
-        getNickname();
-        getDispositivoActivo();
-      });
-    }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]),
-  );
+  const load = useCallback(() => {
+    startOperation('settings values', async () => {
+      const stored = await readCenterRecord();
+      setClientCode(asText(stored?.client));
+      const { serialNumber } = await readSession(SessionKey.serialNumber);
+      setSerial(serialNumber ?? '');
+      getNotifications();
+      getNickname();
+      getDispositivoActivo();
+    });
+  }, [getDispositivoActivo, getNickname, getNotifications, setClientCode, setSerial]);
+  useFocusEffect(load);
+
+  // Waiting with no signal: the tab shows so, and asks once more when the network comes back.
+  const reached = useServiceReached();
+  const offline = n.loading && !reached;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!offline) return;
+    void import('@/backend/keptReplies').then((layer) =>
+      layer.askAgainWhenOnline('settings', () => {
+        if (shown.current) load();
+      }),
+    );
+  }, [load, offline]);
 
   // One activation at a time: a second tap while the first is under way sends nothing.
   const [activating, oneAtATime] = useOneAtATime();
@@ -90,6 +109,7 @@ export function useSettings(navigator: AppNavigator) {
 
   return {
     n,
+    offline,
     center,
     /** Only the member's principal device (the number 1) may change the switches and the public details. */
     principal: n.dispositivoPrincipal === 1,

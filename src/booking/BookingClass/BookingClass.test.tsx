@@ -221,14 +221,31 @@ describe('booking', () => {
     expect(backend.requestsTo(CONFIRM)).toHaveLength(2);
   });
 
-  test('a booking without an answer leaves no button', async () => {
-    backend.failWithoutReply(CONFIRM);
+  test('a booking answered with an HTTP error leaves no button', async () => {
+    backend.failWithStatus(CONFIRM, 500);
     await openClass();
     fireEvent.press(screen.getByRole('button', { name: 'Lugar 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar reserva, lugar 1' }));
     await flush();
     expect(pendingAlerts()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: /Confirmar reserva/ })).toBeNull();
+  });
+
+  test('a booking with no signal says it was not sent, and its button comes back to try again', async () => {
+    backend.failWithoutReply(CONFIRM);
+    await openClass();
+    fireEvent.press(screen.getByRole('button', { name: 'Lugar 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar reserva, lugar 1' }));
+    await flush();
+    expect(alertMessages()).toEqual([
+      ['Sin conexión', 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.', undefined],
+    ]);
+    act(() => dismissAllAlerts());
+    backend.reply(CONFIRM, { status_code: 200, mensaje: 'Reserva confirmada' });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar reserva, lugar 1' }));
+    await flush();
+    expect(backend.requestsTo(CONFIRM)).toHaveLength(2);
+    expect(alertMessages()).toEqual([['Reserva', 'Reserva confirmada', false]]);
   });
 
   test('a full class with free waiting places books the waiting list with kind 1, after the place alert', async () => {

@@ -57,9 +57,11 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
           claseSalaPlano: detail?.roomPlan,
           isFamily: sentOf(isFamily),
           familyClient: sentOf(familyClient),
-        }).catch((error: unknown) => {
-          // No answer: the buttons stay away until the class is opened again.
-          setPhase({ is: 'done' });
+        }).catch(async (error: unknown) => {
+          // With no signal the member is told it was not sent and the buttons come back; any other
+          // failure keeps them away until the class is opened again.
+          const { sayIfNotSent } = await import('@/backend/keptReplies');
+          setPhase(sayIfNotSent(error) ? { is: 'idle' } : { is: 'done' });
           throw error;
         });
         reserva(answer.mensaje);

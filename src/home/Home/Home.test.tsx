@@ -17,6 +17,7 @@ import {
   ON_DEMAND,
   PROFILE_PHOTO as PHOTO,
   PUSH_REGISTRATION as REGISTER,
+  trainingPlans,
   UNREAD_NOTIFICATIONS as UNREAD,
 } from '@/home/api';
 
@@ -511,5 +512,51 @@ describe('loading and reloading', () => {
     } finally {
       identifiers.mockRestore();
     }
+  });
+});
+
+describe('with no signal', () => {
+  const LINE = /^Sin conexión · datos del \d{2}\/\d{2} \d{2}:\d{2}$/;
+  const DASHBOARD_READS = [HOME, BENEFITS, ON_DEMAND, PHOTO, PERMISSIONS, POINTS, UNREAD, REGISTER];
+  const noReplies = () => DASHBOARD_READS.forEach((path) => backend.failWithoutReply(path));
+
+  test('Home draws its last replies, the credential included, with their date, and drops the line with a fresh reply', async () => {
+    await showHome();
+    await settled();
+    expect(screen.queryByText(LINE)).toBeNull();
+    await leaveAndReturn(noReplies);
+    await flush();
+    screen.getByText('Martina Sol!');
+    screen.getByRole('button', { name: 'Mi Credencial' });
+    screen.getByRole('header', { name: 'Tus novedades' });
+    screen.getByText(LINE);
+    backend.reply(HOME, news);
+    backend.reply(BENEFITS, benefits);
+    backend.reply(ON_DEMAND, classes);
+    backend.reply(PHOTO, [{ firstname: 'martina sol', photo: 'http://127.0.0.1/p.png' }]);
+    await leaveAndReturn();
+    await flush();
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  test('with nothing kept, a short panel leads to the card, the bookings and the plans that open offline', async () => {
+    const layer = await import('@/backend/keptReplies');
+    const plans = [
+      { id: 7, plan: 'fuerza base' },
+      { id: 8, plan: 'movilidad' },
+    ];
+    // The plans were last received, and only the first one's screen opened with a reply.
+    await layer.keepOrKept(center, trainingPlans, { center }, Promise.resolve(plans));
+    await layer.noteOpensOffline(center, 'plan', 7);
+    noReplies();
+    await showHome();
+    await screen.findByRole('header', { name: 'Sin conexión' });
+    await flush();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(has('Mis reservas')).toBe(true);
+    expect(has('Fuerza Base')).toBe(true);
+    expect(has('Movilidad')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Mi Credencial' }));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('Credential'));
   });
 });

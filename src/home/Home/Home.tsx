@@ -4,10 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator, type AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
+import { useServiceReached } from '@/backend/reachability';
 import { asText, isText1, replyFields } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { ContentSlider } from '@/home/Home/ContentSlider';
 import { Fab } from '@/home/Home/Fab';
+import { OfflinePanel } from '@/home/Home/OfflinePanel';
 import { useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { push } from '@/platform/push';
@@ -60,6 +62,7 @@ export function Home() {
   const held = useLateValue(() => push.getIdentifiers(), NO_PUSH_IDENTIFIERS, 'push identifiers');
 
   const { setSurvey, getDataCenter, getDataCenterBeneficios, getOnDemand, getAsyncInfo, oneSignalRegister } = data;
+  const reached = useServiceReached();
 
   // Reported on the first show and again only when the subscription id changes, not the token alone.
   const reported = useRef<{ subscriptionId: string | undefined } | undefined>(undefined);
@@ -93,6 +96,9 @@ export function Home() {
   const gates = homeGates(permisos);
 
   if (data.loading) {
+    // With no signal and nothing kept to draw, the ways to what opens offline instead of a spinner.
+    if (!reached)
+      return <OfflinePanel navigator={navigator} plans={data.offlinePlans} findPlans={data.getOfflinePlans} />;
     return <LoadingScreen />;
   }
 
@@ -119,6 +125,7 @@ export function Home() {
           credential={gates.credential}
           navigator={navigator}
         />
+        {data.offlineLine ? <Text style={styles.offline}>{data.offlineLine}</Text> : null}
 
         <Text style={styles.heading} accessibilityRole="header">
           Tus atajos
@@ -370,6 +377,7 @@ const styles = StyleSheet.create({
   credentialSmall: { fontSize: 12, color: palette.TEXT_SOFT },
   credentialText: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
   heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT, marginBottom: 10 },
+  offline: { fontSize: 13, color: palette.TEXT, marginBottom: 10 },
   shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   shortcut: { width: 80, alignItems: 'center' },
   shortcutIcon: {
