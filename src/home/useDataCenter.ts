@@ -1,50 +1,35 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { afterOtherRequests } from '@/backend/client';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
+  benefitItem,
   benefits,
   news,
+  newsItem,
   onDemandClasses,
+  onDemandItem,
   profilePhoto,
   pushRegistration,
+  rowsIn,
+  surveyPendingIn,
   trainingPlans,
-  wellnessCurrent,
   wellnessAll,
+  wellnessCurrent,
+  wellnessTile,
+  type BenefitItem,
+  type MeasurementRow,
+  type NewsItem,
+  type OnDemandItem,
+  type TrainingPlanRow,
+  type WellnessTile,
 } from '@/home/api';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 
-export type { Row };
-
-/** A news item of the home dashboard; the first one also carries `encuestaservicio`. */
-export interface NewsRow extends Row {
-  imagen?: unknown;
-  url?: unknown;
-  titulo?: unknown;
-  comentarios?: unknown;
-  encuestaservicio?: unknown;
-}
-
-export interface BenefitRow extends Row {
-  id?: unknown;
-  rubro?: unknown;
-  imagen?: unknown;
-  titulo?: unknown;
-  subtitulo?: unknown;
-  url?: unknown;
-  url_ig?: unknown;
-  url_tk?: unknown;
-}
-
-export interface OnDemandRow extends Row {
-  id?: unknown;
-  clase?: unknown;
-  photo?: unknown;
-  comentarios?: unknown;
-}
+export type { BenefitItem, MeasurementRow, NewsItem, OnDemandItem, TrainingPlanRow, WellnessTile };
 
 /** Session values written as "null" or never written both mean absent. */
 function present(value: string | undefined): value is string {
@@ -55,26 +40,35 @@ function present(value: string | undefined): value is string {
  * What the home dashboard and the wellness page fetch: the member's name and photo, news with the
  * pending-survey marker, benefit teasers, on-demand classes, training plans and the wellness
  * index; and the push subscription report. Nothing is requested until the screen asks.
+ *
+ * Every reply ends its wait: a list is stored as the screen draws it; a record (the service's
+ * way of saying it has nothing for this member, with its status and message) or a reply of
+ * another shape is stored as nothing to draw. Two empty lists keep the rule that they end the
+ * operation without clearing the shared flag: the news (no first row to say whether a survey is
+ * pending) and the profile (no row to take the name from); the dashboard's other reads clear it.
  */
 export function useDataCenter() {
   const [loading, setLoading] = useScreenState(false);
-  const [state, setState] = useScreenState<NewsRow[]>([]);
-  const [survey, setSurvey] = useScreenState<unknown>(false);
-  const [beneficios, setBeneficios] = useScreenState<BenefitRow[]>([]);
-  const [onDemand, setOnDemand] = useScreenState<OnDemandRow[]>([]);
-  const [trainingPlan, setTrainingPlan] = useScreenState<Row[]>([]);
-  const [wellnessIndex, setWellnessIndex] = useScreenState<Row[]>([]);
-  const [userName, setUserName] = useScreenState<unknown>(undefined);
-  const [userPhoto, setUserPhoto] = useScreenState<unknown>(undefined);
+  const [state, setState] = useScreenState<NewsItem[]>([]);
+  const [survey, setSurvey] = useScreenState(false);
+  const [beneficios, setBeneficios] = useScreenState<BenefitItem[]>([]);
+  const [onDemand, setOnDemand] = useScreenState<OnDemandItem[]>([]);
+  const [trainingPlan, setTrainingPlan] = useScreenState<TrainingPlanRow[]>([]);
+  const [wellnessIndex, setWellnessIndex] = useScreenState<WellnessTile[]>([]);
+  const [userName, setUserName] = useScreenState<string | undefined>(undefined);
+  const [userPhoto, setUserPhoto] = useScreenState<string | undefined>(undefined);
 
   const getAsyncInfo = useCallback(() => {
     startOperation('member photo', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const row = await call(profilePhoto, { center });
-      if (!row) return;
-      setUserName(row.firstname);
-      setUserPhoto(row.photo);
+      const rows = rowsIn(await call(profilePhoto, { center }));
+      if (rows) {
+        // An empty list has no row to take the name from: the load ends here.
+        if (rows.length === 0) return;
+        setUserName(rows[0].firstname);
+        setUserPhoto(rows[0].photo);
+      }
       setLoading(false);
     });
   }, [setLoading, setUserName, setUserPhoto]);
@@ -84,12 +78,13 @@ export function useDataCenter() {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.dni, SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(news, { ...stored, center });
-      if (!rows) return;
-      setState(rows);
-      // An empty list has no first row to say whether a survey is pending: the load ends here.
-      if (rows.length === 0) return;
-      setSurvey(rows[0].encuestaservicio);
+      const rows = rowsIn(await call(news, { ...stored, center }));
+      setState((rows ?? []).map(newsItem));
+      if (rows) {
+        // An empty list has no first row to say whether a survey is pending: the load ends here.
+        if (rows.length === 0) return;
+        setSurvey(surveyPendingIn(rows));
+      }
       setLoading(false);
     });
   }, [setLoading, setState, setSurvey]);
@@ -99,9 +94,8 @@ export function useDataCenter() {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000);
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(benefits, { ...stored, center });
-      if (!rows) return;
-      setBeneficios(rows);
+      const rows = rowsIn(await call(benefits, { ...stored, center }));
+      setBeneficios((rows ?? []).map(benefitItem));
       setLoading(false);
     });
   }, [setBeneficios, setLoading]);
@@ -110,9 +104,8 @@ export function useDataCenter() {
     startOperation('on-demand classes', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(onDemandClasses, { center });
-      if (!rows) return;
-      setOnDemand(rows);
+      const rows = rowsIn(await call(onDemandClasses, { center }));
+      setOnDemand((rows ?? []).map(onDemandItem));
       setLoading(false);
     });
   }, [setLoading, setOnDemand]);
@@ -121,9 +114,8 @@ export function useDataCenter() {
     startOperation('training plans', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(trainingPlans, { center });
-      if (!rows) return;
-      setTrainingPlan(rows);
+      const rows = rowsIn(await call(trainingPlans, { center }));
+      setTrainingPlan(rows ?? []);
       setLoading(false);
     });
   }, [setLoading, setTrainingPlan]);
@@ -132,21 +124,23 @@ export function useDataCenter() {
     startOperation('wellness index', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(wellnessCurrent, { center });
-      if (!rows) return;
-      setWellnessIndex(rows);
+      const rows = rowsIn(await call(wellnessCurrent, { center }));
+      setWellnessIndex((rows ?? []).map(wellnessTile));
       setLoading(false);
     });
   }, [setLoading, setWellnessIndex]);
 
-  /** All measurements, handed to the caller only; a failure is logged and handed on too. */
-  const getWellnessIndexAll = useCallback(async (): Promise<unknown> => {
+  /**
+   * All measurements, handed to the caller only (none for a reply that is not a list); a failure
+   * is logged and handed on too.
+   */
+  const getWellnessIndexAll = useCallback(async (): Promise<MeasurementRow[]> => {
     try {
       const center = await readCenterRecord();
       setLoading(true);
-      const reply = await call(wellnessAll, { center });
+      const rows = rowsIn(await call(wellnessAll, { center }));
       setLoading(false);
-      return reply;
+      return rows ?? [];
     } catch (error) {
       setLoading(false);
       log.error('Error fetching wellness index:', { error });
