@@ -43,7 +43,8 @@ describe('home replies keep to their description', () => {
     assert.ok(isRefusal(noTeasers, 404));
 
     const classes = { client: CLIENT, sede: 1, dni: '30111222', socio: 1201 };
-    assert.ok((await contractReply(server(), home.onDemandClasses, classes)).length! > 0);
+    const onDemand = await contractReply(server(), home.onDemandClasses, classes);
+    assert.ok(Array.isArray(onDemand) && onDemand.length > 0);
     const otherDni = await contractReply(server(), home.onDemandClasses, { ...classes, dni: '1' }, 'other document');
     assert.ok(isRefusal(otherDni, 404));
 
