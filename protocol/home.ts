@@ -1,6 +1,6 @@
 import { array, nullable, object, optional, string, union, type GenericSchema } from 'valibot';
 import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
-import { memberPhoto } from './membership';
+import { benefitRow, memberPhoto } from './membership';
 
 export { memberPhoto };
 
@@ -35,18 +35,6 @@ export const news = pnl(
     statusMessage,
   ]),
 );
-
-/** A partner's benefit as the dashboard teases it; the links are empty texts when there are none. */
-export const benefitRow = object({
-  id: numberOrText,
-  rubro: string(),
-  imagen: string(),
-  titulo: string(),
-  subtitulo: string(),
-  url: string(),
-  url_ig: string(),
-  url_tk: string(),
-});
 
 export const benefits = pnl(
   '/pnl/ux_home_beneficios',

@@ -1,7 +1,5 @@
 import { array, number, object, optional, string, union } from 'valibot';
-import { numberOrText, pnl, statusCode, statusMessage, undescribed } from './pnl';
-
-// Replies still read untyped by the membership feature: its conversion describes them.
+import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 
 /**
  * The member's row: name, picture, personal data and the card's pictures. The switches are texts
@@ -42,23 +40,156 @@ export const memberPhoto = pnl(
   union([array(profileRow), statusMessage]),
   ['serialNumber'],
 );
-export const contracts = pnl('/pnl/ux_profile', ['client', 'socio'], undescribed);
-export const familyGroup = pnl('/pnl/ux_grupo_familiar', ['client', 'socio'], undescribed);
-export const deleteAccount = pnl('/pnl/ux_delete_account', ['client', 'socio'], undescribed);
+/** A refusal as the lists of this feature send it: one row with the status and the message. */
+const refusalRow = object({ status_code: statusCode, mensaje: string() });
+
+/**
+ * A contract of the member (or of a family member, by document). The flags `renueva_contrato`
+ * and `btnpagotic` are the number 1 when on; the payment addresses are empty texts when there are
+ * none. A refusal is a list of one row with the status and the message.
+ */
+export const contractRow = object({
+  status_code: statusCode,
+  mensaje: optional(string()),
+  contrato: numberOrText,
+  actividad: string(),
+  sede: string(),
+  vigenciad: string(),
+  vigenciah: string(),
+  vigente: optional(numberOrText),
+  total_reservas: numberOrText,
+  total_reservas_realizadas: numberOrText,
+  total_pases_libres: numberOrText,
+  total_pases_libres_realizadas: optional(numberOrText),
+  ultima_clase: string(),
+  renueva_contrato: numberOrText,
+  btnpagotic: numberOrText,
+  renovacion_pendiente: optional(numberOrText),
+  link_pago_pagotic: optional(string()),
+  link_pago: optional(string()),
+  socioID: numberOrText,
+  socioDNI: string(),
+});
+
+export const contracts = pnl(
+  '/pnl/ux_profile',
+  ['client', 'socio'],
+  union([array(contractRow), array(refusalRow), statusMessage]),
+);
+
+/** A member of the family group, whose contracts the profile can show. */
+export const familyRow = object({
+  status_code: optional(statusCode),
+  foto: string(),
+  name: string(),
+  dni: string(),
+  id: numberOrText,
+});
+
+/** The family group: the first row carries the status, which the app compares loosely with 200. */
+export const familyGroup = pnl(
+  '/pnl/ux_grupo_familiar',
+  ['client', 'socio'],
+  union([
+    array(
+      object({ status_code: optional(statusCode), foto: string(), name: string(), dni: string(), id: numberOrText }),
+    ),
+    array(refusalRow),
+    statusMessage,
+  ]),
+);
+
+export const deleteAccount = pnl('/pnl/ux_delete_account', ['client', 'socio'], statusMessage);
+
+/** An access code for one contract; refusals carry `tolerancia` too, so the card says why. */
 export const accessToken = pnl(
   '/pnl/ux_token_access',
   ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
-  undescribed,
+  object({
+    status_code: statusCode,
+    tokenAccess: optional(string()),
+    tolerancia: optional(numberOrText),
+    mensaje: optional(string()),
+  }),
 );
 
 const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
-export const renewalPlans = pnl('/pnl/ux_ecommerce', CATALOGUE_KEYS, undescribed);
-export const offers = pnl('/pnl/ux_ecommerceux', CATALOGUE_KEYS, undescribed);
 
-export const benefitCategories = pnl('/pnl/ux_home_beneficios_header', ['client', 'sede'], undescribed);
-export const categoryBenefits = pnl('/pnl/ux_home_beneficios_detail', ['client', 'sede', 'rubro'], undescribed);
+/** The plans a contract can be renewed to; `plan_actual` is the number 1 for the member's own. */
+export const renewalPlans = pnl(
+  '/pnl/ux_ecommerce',
+  CATALOGUE_KEYS,
+  union([
+    array(
+      object({
+        id: numberOrText,
+        plan_photo: string(),
+        plan_actual: numberOrText,
+        plan_name: string(),
+        plan_comentarios: string(),
+        contrato: numberOrText,
+        plan_id: numberOrText,
+      }),
+    ),
+    statusMessage,
+  ]),
+);
 
-export const referralCounters = pnl('/pnl/ux_referidos', ['client', 'sede', 'socio'], undescribed);
+/** The center's offers; `plan_destacado` is the text "1" when featured. */
+export const offers = pnl(
+  '/pnl/ux_ecommerceux',
+  CATALOGUE_KEYS,
+  union([
+    array(
+      object({
+        id: numberOrText,
+        plan_destacado: numberOrText,
+        plan_photo: string(),
+        plan_name: string(),
+        plan_comentarios: string(),
+        plan_frecuencia_meses: numberOrText,
+        plan_precio: numberOrText,
+      }),
+    ),
+    statusMessage,
+  ]),
+);
+
+export const benefitCategories = pnl(
+  '/pnl/ux_home_beneficios_header',
+  ['client', 'sede'],
+  union([array(object({ id: numberOrText, rubro: string(), total: numberOrText })), statusMessage]),
+);
+
+/** A partner's benefit; the links are empty texts when there are none. */
+export const benefitRow = object({
+  id: numberOrText,
+  rubro: string(),
+  imagen: string(),
+  titulo: string(),
+  subtitulo: string(),
+  url: string(),
+  url_ig: string(),
+  url_tk: string(),
+});
+
+export const categoryBenefits = pnl(
+  '/pnl/ux_home_beneficios_detail',
+  ['client', 'sede', 'rubro'],
+  union([array(benefitRow), statusMessage]),
+);
+
+/** How many people the member referred, and how many became members. */
+export const referralCounters = pnl(
+  '/pnl/ux_referidos',
+  ['client', 'sede', 'socio'],
+  object({
+    status_code: statusCode,
+    mensaje: optional(string()),
+    referidos: optional(numberOrText),
+    conversiones: optional(numberOrText),
+  }),
+);
 export const registerReferred = pnl(
   '/pnl/ux_register_referred',
   [
@@ -75,12 +206,17 @@ export const registerReferred = pnl(
     'pass',
     'referred',
   ],
-  undescribed,
+  statusMessage,
 );
 
-export const serviceSurvey = pnl('/pnl/ux_encuesta_servicio', ['client', 'socio', 'sede'], undescribed);
+/** The service survey's questions; `yavoto` is "1" once the member answered. */
+export const serviceSurvey = pnl(
+  '/pnl/ux_encuesta_servicio',
+  ['client', 'socio', 'sede'],
+  union([array(object({ idencuesta: numberOrText, titulo: string(), yavoto: numberOrText })), statusMessage]),
+);
 export const surveyAnswer = pnl(
   '/pnl/ux_encuesta_servicio_valoraciones',
   ['client', 'encuesta', 'respuesta', 'comentarios', 'socio'],
-  undescribed,
+  statusMessage,
 );

@@ -2,7 +2,7 @@ import * as described from '@protocol/home';
 import type { QueryValue } from '@/backend/client';
 import { endpoint, SHARED_READ, type Decoded, type FromCenter, type ReplyOf } from '@/backend/endpoint';
 import { pushRegistrationValues } from '@/backend/pushRegistration';
-import { isText1, numberOf } from '@/backend/reply';
+import { isText1, numberOf, shown } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
 export const PROFILE_PHOTO = described.memberPhoto.path;
@@ -155,10 +155,6 @@ export function fieldsIn<R extends object>(reply: Decoded<R | R[]>): R | undefin
   if (reply.kind !== 'read') return undefined;
   return Array.isArray(reply.value) ? reply.value[0] : (reply.value as R);
 }
-
-/** A value shown as text: a text as it came, a number as its digits, nothing as the empty text. */
-export const shown = (value: string | number | null | undefined): string =>
-  typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : (value ?? '');
 
 type RowOf<R> = Extract<R, readonly unknown[]>[number];
 
