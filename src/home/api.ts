@@ -1,5 +1,6 @@
 import * as described from '@protocol/home';
 import type { QueryValue } from '@/backend/client';
+import { rowsIn } from '@/backend/decode';
 import { endpoint, SHARED_READ, type Decoded, type FromCenter, type ReplyOf } from '@/backend/endpoint';
 import { pushRegistrationValues } from '@/backend/pushRegistration';
 import { isText1, numberOf, shown } from '@/backend/reply';
@@ -145,10 +146,7 @@ export type WellnessReply = ReplyOf<typeof described.wellnessIndex>;
 export type WellnessHistoryReply = ReplyOf<typeof described.wellnessHistory>;
 export type NotificationsReply = ReplyOf<typeof described.notificationList>;
 
-/** The rows of a list endpoint's reply; a refusal record, or a reply of another shape, has none. */
-export function rowsIn<R>(reply: Decoded<R[] | { status_code?: unknown; mensaje?: string }>): R[] | undefined {
-  return reply.kind === 'read' && Array.isArray(reply.value) ? reply.value : undefined;
-}
+export { rowsIn };
 
 /** The record a reply carries: the record itself, or the first row of a list; none for another shape. */
 export function fieldsIn<R extends object>(reply: Decoded<R | R[]>): R | undefined {

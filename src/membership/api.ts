@@ -2,6 +2,7 @@ import * as described from '@protocol/membership';
 import type { QueryValue } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import type { InferOutput } from 'valibot';
+import { rowsIn } from '@/backend/decode';
 import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf, type Row } from '@/backend/endpoint';
 import { isLoose200, isNumber200, isText1, numberOf, shown } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
@@ -176,12 +177,7 @@ export type Benefit = RowOf<ReplyOf<typeof described.categoryBenefits>>;
 export type ReferralCounters = ReplyOf<typeof described.referralCounters>;
 export type SurveyQuestion = RowOf<ReplyOf<typeof described.serviceSurvey>>;
 
-/** The rows of a list endpoint's reply; a record (a refusal) or a reply of another shape has none. */
-export function rowsIn<R>(reply: Decoded<R>): Extract<R, readonly unknown[]> | undefined {
-  return reply.kind === 'read' && Array.isArray(reply.value)
-    ? (reply.value as Extract<R, readonly unknown[]>)
-    : undefined;
-}
+export { rowsIn };
 
 /** The record a reply carries: the record itself, or the first row of a list. */
 export function fieldsIn<R>(reply: Decoded<R>): Record<string, unknown> | undefined {
