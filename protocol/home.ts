@@ -2,6 +2,12 @@ import { array, nullable, object, optional, string, union, type GenericSchema } 
 import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 import { benefitRow, memberPhoto } from './membership';
 
+// One instance of each plain schema, shared by every field of its kind: the descriptions load with
+// the screens of several features, so they are kept small.
+const text = string();
+const maybeText = optional(text);
+const maybeNumberOrText = optional(numberOrText);
+
 export { memberPhoto };
 
 /**
@@ -13,7 +19,7 @@ function recordOrFirstRow<S extends GenericSchema>(record: S) {
 }
 
 /** A write's answer: its status, and a message the app does not read. */
-const statusOnly = recordOrFirstRow(object({ status_code: statusCode, mensaje: optional(string()) }));
+const statusOnly = recordOrFirstRow(object({ status_code: statusCode, mensaje: maybeText }));
 
 /**
  * The dashboard's news. The first row says whether the service survey is pending: the number 1
@@ -25,11 +31,11 @@ export const news = pnl(
   union([
     array(
       object({
-        imagen: string(),
-        url: optional(nullable(string())),
-        titulo: string(),
-        comentarios: string(),
-        encuestaservicio: optional(numberOrText),
+        imagen: text,
+        url: optional(nullable(text)),
+        titulo: text,
+        comentarios: text,
+        encuestaservicio: maybeNumberOrText,
       }),
     ),
     statusMessage,
@@ -45,18 +51,18 @@ export const benefits = pnl(
 export const onDemandClasses = pnl(
   '/pnl/ux_ondemand_clases',
   ['client', 'sede', 'dni', 'socio'],
-  union([array(object({ id: numberOrText, clase: string(), photo: string(), comentarios: string() })), statusMessage]),
+  union([array(object({ id: numberOrText, clase: text, photo: text, comentarios: text })), statusMessage]),
 );
 
 /** A current training plan: the wellness page's slide, and the plan screen's heading. */
 export const trainingPlanRow = object({
   id: numberOrText,
-  plan: string(),
-  objetivo: string(),
-  foto: string(),
-  personal: string(),
-  fecha_desde: optional(string()),
-  fecha_hasta: optional(string()),
+  plan: text,
+  objetivo: text,
+  foto: text,
+  personal: text,
+  fecha_desde: maybeText,
+  fecha_hasta: maybeText,
 });
 
 export const trainingPlans = pnl(
@@ -72,7 +78,7 @@ export const wellnessIndex = pnl(
   '/pnl/ux_wellness_index',
   WELLNESS_KEYS,
   union([
-    array(object({ id: numberOrText, widx_label: string(), widx_value: numberOrText, widx_color: string() })),
+    array(object({ id: numberOrText, widx_label: text, widx_value: numberOrText, widx_color: text })),
     statusMessage,
   ]),
 );
@@ -88,7 +94,7 @@ export const wellnessHistory = pnl(
     array(
       object({
         id: numberOrText,
-        widx_date: string(),
+        widx_date: text,
         widx_weight: numberOrText,
         widx_bodyFatMass_kgs: numberOrText,
         widx_height: numberOrText,
@@ -97,12 +103,12 @@ export const wellnessHistory = pnl(
         widx_whtr: numberOrText,
         widx_bodyFat: numberOrText,
         widx_bodyFat_kgs: numberOrText,
-        widx_result_weight: optional(numberOrText),
-        widx_result_bodyFat: optional(numberOrText),
-        widx_result_bodyFat_kgs: optional(numberOrText),
-        widx_result_bodyFatMass_kgs: optional(numberOrText),
-        widx_calificacion: string(),
-        widx_comentarios: string(),
+        widx_result_weight: maybeNumberOrText,
+        widx_result_bodyFat: maybeNumberOrText,
+        widx_result_bodyFat_kgs: maybeNumberOrText,
+        widx_result_bodyFatMass_kgs: maybeNumberOrText,
+        widx_calificacion: text,
+        widx_comentarios: text,
       }),
     ),
     statusMessage,
@@ -131,18 +137,18 @@ export const unreadNotifications = pnl(
   '/pnl/ux_notificaciones_pendientes',
   ['client', 'socio'],
   recordOrFirstRow(
-    object({ status_code: statusCode, notificaciones_pendientes: optional(numberOrText), mensaje: optional(string()) }),
+    object({ status_code: statusCode, notificaciones_pendientes: maybeNumberOrText, mensaje: maybeText }),
   ),
 );
 
 /** A notification: its level and its confirmation switch are texts ("3", "1"); the rest is shown as it comes. */
 export const notificationRow = object({
   id: numberOrText,
-  nivel: string(),
+  nivel: text,
   fecha: numberOrText,
   titulo: numberOrText,
   texto: numberOrText,
-  habilitaBoton: string(),
+  habilitaBoton: text,
 });
 
 export const notificationList = pnl(
@@ -165,10 +171,10 @@ export const profileNickname = pnl(
   recordOrFirstRow(
     object({
       status_code: statusCode,
-      mensaje: optional(string()),
-      nickname: optional(nullable(string())),
-      instagram: optional(nullable(string())),
-      public: optional(numberOrText),
+      mensaje: maybeText,
+      nickname: optional(nullable(text)),
+      instagram: optional(nullable(text)),
+      public: maybeNumberOrText,
     }),
   ),
 );
@@ -177,16 +183,12 @@ export const profileNickname = pnl(
 export const nicknameUpdate = pnl(
   '/pnl/ux_profile_nickname_update',
   ['client', 'socio', 'nickname'],
-  recordOrFirstRow(
-    object({ status_code: statusCode, mensaje: optional(string()), nickname: optional(nullable(string())) }),
-  ),
+  recordOrFirstRow(object({ status_code: statusCode, mensaje: maybeText, nickname: optional(nullable(text)) })),
 );
 export const instagramUpdate = pnl(
   '/pnl/ux_profile_instagram_update',
   ['client', 'socio', 'instagram'],
-  recordOrFirstRow(
-    object({ status_code: statusCode, mensaje: optional(string()), instagram: optional(nullable(string())) }),
-  ),
+  recordOrFirstRow(object({ status_code: statusCode, mensaje: maybeText, instagram: optional(nullable(text)) })),
 );
 
 /** Whether this device holds the member's token and is the principal one: the numbers 1 or 0. */
@@ -196,9 +198,9 @@ export const deviceStanding = pnl(
   recordOrFirstRow(
     object({
       status_code: statusCode,
-      mensaje: optional(string()),
-      token_activo: optional(numberOrText),
-      dispositivo_principal: optional(numberOrText),
+      mensaje: maybeText,
+      token_activo: maybeNumberOrText,
+      dispositivo_principal: maybeNumberOrText,
     }),
   ),
 );

@@ -1,6 +1,12 @@
 import { array, number, object, optional, string, union } from 'valibot';
 import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 
+// One instance of each plain schema, shared by every field of its kind: the descriptions load with
+// the screens of several features, so they are kept small.
+const text = string();
+const maybeText = optional(text);
+const maybeNumberOrText = optional(numberOrText);
+
 /**
  * The member's row: name, picture, personal data and the card's pictures. The switches are texts
  * ("1" on); `tokenactivo` is the number 1 when the request named the device that holds the
@@ -8,26 +14,26 @@ import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
  */
 export const profileRow = object({
   status_code: optional(statusCode),
-  firstname: string(),
-  name: string(),
-  dni: string(),
-  categoria: string(),
-  perfil: optional(string()),
-  email: string(),
-  fecha_nacimiento: string(),
-  direccion: string(),
-  celular: string(),
+  firstname: text,
+  name: text,
+  dni: text,
+  categoria: text,
+  perfil: maybeText,
+  email: text,
+  fecha_nacimiento: text,
+  direccion: text,
+  celular: text,
   actualiza_foto: numberOrText,
-  photo: string(),
-  grpfIntegrante: optional(numberOrText),
-  grpfTitular: optional(numberOrText),
-  ondemand: optional(numberOrText),
-  credencial_logo: optional(string()),
-  credencial_fondo: string(),
-  credencial_link: string(),
-  beneficio_visible: optional(numberOrText),
-  referido_visible: optional(numberOrText),
-  tokenactivo: optional(union([number(), string()])),
+  photo: text,
+  grpfIntegrante: maybeNumberOrText,
+  grpfTitular: maybeNumberOrText,
+  ondemand: maybeNumberOrText,
+  credencial_logo: maybeText,
+  credencial_fondo: text,
+  credencial_link: text,
+  beneficio_visible: maybeNumberOrText,
+  referido_visible: maybeNumberOrText,
+  tokenactivo: optional(union([number(), text])),
 });
 
 /**
@@ -41,7 +47,7 @@ export const memberPhoto = pnl(
   ['serialNumber'],
 );
 /** A refusal as the lists of this feature send it: one row with the status and the message. */
-const refusalRow = object({ status_code: statusCode, mensaje: string() });
+const refusalRow = object({ status_code: statusCode, mensaje: text });
 
 /**
  * A contract of the member (or of a family member, by document). The flags `renueva_contrato`
@@ -50,25 +56,25 @@ const refusalRow = object({ status_code: statusCode, mensaje: string() });
  */
 export const contractRow = object({
   status_code: statusCode,
-  mensaje: optional(string()),
+  mensaje: maybeText,
   contrato: numberOrText,
-  actividad: string(),
-  sede: string(),
-  vigenciad: string(),
-  vigenciah: string(),
-  vigente: optional(numberOrText),
+  actividad: text,
+  sede: text,
+  vigenciad: text,
+  vigenciah: text,
+  vigente: maybeNumberOrText,
   total_reservas: numberOrText,
   total_reservas_realizadas: numberOrText,
   total_pases_libres: numberOrText,
-  total_pases_libres_realizadas: optional(numberOrText),
-  ultima_clase: string(),
+  total_pases_libres_realizadas: maybeNumberOrText,
+  ultima_clase: text,
   renueva_contrato: numberOrText,
   btnpagotic: numberOrText,
-  renovacion_pendiente: optional(numberOrText),
-  link_pago_pagotic: optional(string()),
-  link_pago: optional(string()),
+  renovacion_pendiente: maybeNumberOrText,
+  link_pago_pagotic: maybeText,
+  link_pago: maybeText,
   socioID: numberOrText,
-  socioDNI: string(),
+  socioDNI: text,
 });
 
 export const contracts = pnl(
@@ -80,9 +86,9 @@ export const contracts = pnl(
 /** A member of the family group, whose contracts the profile can show. */
 export const familyRow = object({
   status_code: optional(statusCode),
-  foto: string(),
-  name: string(),
-  dni: string(),
+  foto: text,
+  name: text,
+  dni: text,
   id: numberOrText,
 });
 
@@ -91,9 +97,7 @@ export const familyGroup = pnl(
   '/pnl/ux_grupo_familiar',
   ['client', 'socio'],
   union([
-    array(
-      object({ status_code: optional(statusCode), foto: string(), name: string(), dni: string(), id: numberOrText }),
-    ),
+    array(object({ status_code: optional(statusCode), foto: text, name: text, dni: text, id: numberOrText })),
     array(refusalRow),
     statusMessage,
   ]),
@@ -107,9 +111,9 @@ export const accessToken = pnl(
   ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
   object({
     status_code: statusCode,
-    tokenAccess: optional(string()),
-    tolerancia: optional(numberOrText),
-    mensaje: optional(string()),
+    tokenAccess: maybeText,
+    tolerancia: maybeNumberOrText,
+    mensaje: maybeText,
   }),
 );
 
@@ -123,10 +127,10 @@ export const renewalPlans = pnl(
     array(
       object({
         id: numberOrText,
-        plan_photo: string(),
+        plan_photo: text,
         plan_actual: numberOrText,
-        plan_name: string(),
-        plan_comentarios: string(),
+        plan_name: text,
+        plan_comentarios: text,
         contrato: numberOrText,
         plan_id: numberOrText,
       }),
@@ -144,9 +148,9 @@ export const offers = pnl(
       object({
         id: numberOrText,
         plan_destacado: numberOrText,
-        plan_photo: string(),
-        plan_name: string(),
-        plan_comentarios: string(),
+        plan_photo: text,
+        plan_name: text,
+        plan_comentarios: text,
         plan_frecuencia_meses: numberOrText,
         plan_precio: numberOrText,
       }),
@@ -158,19 +162,19 @@ export const offers = pnl(
 export const benefitCategories = pnl(
   '/pnl/ux_home_beneficios_header',
   ['client', 'sede'],
-  union([array(object({ id: numberOrText, rubro: string(), total: numberOrText })), statusMessage]),
+  union([array(object({ id: numberOrText, rubro: text, total: numberOrText })), statusMessage]),
 );
 
 /** A partner's benefit; the links are empty texts when there are none. */
 export const benefitRow = object({
   id: numberOrText,
-  rubro: string(),
-  imagen: string(),
-  titulo: string(),
-  subtitulo: string(),
-  url: string(),
-  url_ig: string(),
-  url_tk: string(),
+  rubro: text,
+  imagen: text,
+  titulo: text,
+  subtitulo: text,
+  url: text,
+  url_ig: text,
+  url_tk: text,
 });
 
 export const categoryBenefits = pnl(
@@ -185,9 +189,9 @@ export const referralCounters = pnl(
   ['client', 'sede', 'socio'],
   object({
     status_code: statusCode,
-    mensaje: optional(string()),
-    referidos: optional(numberOrText),
-    conversiones: optional(numberOrText),
+    mensaje: maybeText,
+    referidos: maybeNumberOrText,
+    conversiones: maybeNumberOrText,
   }),
 );
 export const registerReferred = pnl(
@@ -213,7 +217,7 @@ export const registerReferred = pnl(
 export const serviceSurvey = pnl(
   '/pnl/ux_encuesta_servicio',
   ['client', 'socio', 'sede'],
-  union([array(object({ idencuesta: numberOrText, titulo: string(), yavoto: numberOrText })), statusMessage]),
+  union([array(object({ idencuesta: numberOrText, titulo: text, yavoto: numberOrText })), statusMessage]),
 );
 export const surveyAnswer = pnl(
   '/pnl/ux_encuesta_servicio_valoraciones',

@@ -7,7 +7,7 @@ import type { Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, tileText, type Tile } from '@/training/corporalTiles';
-import { routeText } from '@/training/trainingApi';
+import { routeText } from '@/training/routeText';
 import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
 import { scrollRegion } from '@/training/scrollRegion';
 import { changeText } from '@/training/scanChanges';

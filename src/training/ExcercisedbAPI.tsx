@@ -5,7 +5,7 @@ import { Picture } from '@/widgets/Picture';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { routeText } from '@/training/trainingApi';
+import { routeText } from '@/training/routeText';
 import { exerciseEntries, type ExerciseEntry } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';

@@ -5,7 +5,7 @@ import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { routeText } from '@/training/trainingApi';
+import { routeText } from '@/training/routeText';
 import { EmbeddedVideo } from '@/platform/video';
 import { embedId } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';

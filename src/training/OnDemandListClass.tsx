@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { routeText } from '@/training/trainingApi';
+import { routeText } from '@/training/routeText';
 import { useDataOnDemand } from '@/training/trainingControllers';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';

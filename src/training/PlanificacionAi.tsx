@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { routeText } from '@/training/trainingApi';
+import { routeText } from '@/training/routeText';
 import { planDays, type PlanDay } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';

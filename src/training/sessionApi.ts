@@ -1,4 +1,4 @@
-import * as described from '@protocol/training';
+import * as described from '@protocol/trainingSession';
 import type { QueryValue } from '@/backend/client';
 import { endpoint, type FromCenter, type ReplyOf } from '@/backend/endpoint';
 

@@ -61,9 +61,6 @@ export type ScanReport = ReplyOf<typeof described.scanReport>;
 /** A part is a free-text workout only when `isWod` is true itself. */
 export const isWod = (type: PlanType | undefined): boolean => type?.isWod === true;
 
-/** A text a route carries (a title, a name), as the screen shows it: empty when it is none. */
-export const routeText = (value: unknown): string => asText(value);
-
 /** The plan a route hands to the plan screen, as it draws its heading (on the web it may come from the address). */
 export interface PlanHeading {
   id: string | number | undefined;
