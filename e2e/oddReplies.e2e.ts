@@ -3,7 +3,15 @@ import { TERMS } from '../src/account/termsApi';
 import { BOOKING_CENTERS, BOOKING_HOURS } from '../src/booking/api';
 import { bookingDemo } from '../service/demo/timetable';
 import { MORNING, TIME_ZONE } from './bookingSteps';
-import { HOME, HOME_BENEFITS, NOTIFICATIONS, ON_DEMAND, UNREAD_NOTIFICATIONS } from '../src/home/api';
+import {
+  HOME,
+  HOME_BENEFITS,
+  NOTIFICATIONS,
+  ON_DEMAND,
+  TRAINING_PLANS,
+  UNREAD_NOTIFICATIONS,
+  WELLNESS_INDEX,
+} from '../src/home/api';
 import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -99,6 +107,46 @@ test('the booking calendar draws a refusal of its chips and of its slots', async
     await expect(page.getByText('No hay clases disponibles para la fecha seleccionada.')).toBeVisible();
     await expect(page.getByText('Cargando clases')).toHaveCount(0);
     await expect(page.getByText(refusal.mensaje, { exact: true })).toHaveCount(1);
+    await expectNoErrorScreen(page);
+  });
+});
+
+// A service that has nothing for a member may answer these list endpoints with its status and
+// message instead of an empty list: each screen stores it as nothing to draw and leaves its
+// loading indicator, instead of waiting on it for good.
+test('a refusal record on the wellness page and the notification list draws each screen without rows', async ({
+  page,
+  service,
+}) => {
+  const refusal = { status_code: 404, mensaje: 'Socio inexistente' };
+  await service.fault({ path: TRAINING_PLANS, kind: 'body', body: refusal });
+  await service.fault({ path: WELLNESS_INDEX, kind: 'body', body: refusal });
+  await service.fault({ path: NOTIFICATIONS, kind: 'body', body: refusal });
+
+  await page.goto('/');
+  await signIn(page, socio);
+  await expect(page.getByText('Tus atajos')).toBeVisible();
+
+  await test.step('the wellness page: its heading band and the scans link, no tiles and no plans', async () => {
+    await page.getByRole('button', { name: 'Entrenamiento', exact: true }).click();
+    await expect(page.getByText('Personalizá tu')).toBeVisible();
+    await expect(page.getByLabel('Cargando')).toHaveCount(0);
+    await expect(page.getByText('Tu Avatar 3D')).toBeVisible();
+    await expect(page.getByText('Wellness Index')).toHaveCount(0);
+    await expect(page.getByText('Ver Mediciones')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Plan / })).toHaveCount(0);
+    await expect(page.getByText(refusal.mensaje)).toHaveCount(0);
+    await expectNoErrorScreen(page);
+    await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+  });
+
+  await test.step('the notification list: its header and filters, no rows', async () => {
+    await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Todas las notificaciones' })).toBeVisible();
+    await expect(page.getByLabel('Cargando')).toHaveCount(0);
+    await expect(page.getByTestId('notification-row')).toHaveCount(0);
+    await expect(page.getByText(refusal.mensaje)).toHaveCount(0);
     await expectNoErrorScreen(page);
   });
 });

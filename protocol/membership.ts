@@ -1,28 +1,199 @@
-import { pnl, undescribed } from './pnl';
+import { array, number, object, optional, string, union } from 'valibot';
+import { numberOrText, pnl, statusCode, statusMessage } from './pnl';
 
-// Replies still read untyped by the membership feature: its conversion describes them.
+// One instance of each plain schema, shared by every field of its kind: the descriptions load with
+// the screens of several features, so they are kept small.
+const text = string();
+const maybeText = optional(text);
+const maybeNumberOrText = optional(numberOrText);
 
-/** The member's picture (and, with `serialNumber`, the whole profile). */
-export const memberPhoto = pnl('/pnl/ux_profile_photo', ['client', 'socio', 'serialNumber'], undescribed, [
-  'serialNumber',
-]);
-export const contracts = pnl('/pnl/ux_profile', ['client', 'socio'], undescribed);
-export const familyGroup = pnl('/pnl/ux_grupo_familiar', ['client', 'socio'], undescribed);
-export const deleteAccount = pnl('/pnl/ux_delete_account', ['client', 'socio'], undescribed);
+/**
+ * The member's row: name, picture, personal data and the card's pictures. The switches are texts
+ * ("1" on); `tokenactivo` is the number 1 when the request named the device that holds the
+ * member's active token by its serial number.
+ */
+export const profileRow = object({
+  status_code: optional(statusCode),
+  firstname: text,
+  name: text,
+  dni: text,
+  categoria: text,
+  perfil: maybeText,
+  email: text,
+  fecha_nacimiento: text,
+  direccion: text,
+  celular: text,
+  actualiza_foto: numberOrText,
+  photo: text,
+  grpfIntegrante: maybeNumberOrText,
+  grpfTitular: maybeNumberOrText,
+  ondemand: maybeNumberOrText,
+  credencial_logo: maybeText,
+  credencial_fondo: text,
+  credencial_link: text,
+  beneficio_visible: maybeNumberOrText,
+  referido_visible: maybeNumberOrText,
+  tokenactivo: optional(union([number(), text])),
+});
+
+/**
+ * The member's picture (and, with `serialNumber`, the whole profile): a list of one row; an
+ * unknown member gets an empty list, an unknown key a refusal record.
+ */
+export const memberPhoto = pnl(
+  '/pnl/ux_profile_photo',
+  ['client', 'socio', 'serialNumber'],
+  union([array(profileRow), statusMessage]),
+  ['serialNumber'],
+);
+/** A refusal as the lists of this feature send it: one row with the status and the message. */
+const refusalRow = object({ status_code: statusCode, mensaje: text });
+
+/**
+ * A contract of the member (or of a family member, by document). The flags `renueva_contrato`
+ * and `btnpagotic` are the number 1 when on; the payment addresses are empty texts when there are
+ * none. A refusal is a list of one row with the status and the message.
+ */
+export const contractRow = object({
+  status_code: statusCode,
+  mensaje: maybeText,
+  contrato: numberOrText,
+  actividad: text,
+  sede: text,
+  vigenciad: text,
+  vigenciah: text,
+  vigente: maybeNumberOrText,
+  total_reservas: numberOrText,
+  total_reservas_realizadas: numberOrText,
+  total_pases_libres: numberOrText,
+  total_pases_libres_realizadas: maybeNumberOrText,
+  ultima_clase: text,
+  renueva_contrato: numberOrText,
+  btnpagotic: numberOrText,
+  renovacion_pendiente: maybeNumberOrText,
+  link_pago_pagotic: maybeText,
+  link_pago: maybeText,
+  socioID: numberOrText,
+  socioDNI: text,
+});
+
+export const contracts = pnl(
+  '/pnl/ux_profile',
+  ['client', 'socio'],
+  union([array(contractRow), array(refusalRow), statusMessage]),
+);
+
+/** A member of the family group, whose contracts the profile can show. */
+export const familyRow = object({
+  status_code: optional(statusCode),
+  foto: text,
+  name: text,
+  dni: text,
+  id: numberOrText,
+});
+
+/** The family group: the first row carries the status, which the app compares loosely with 200. */
+export const familyGroup = pnl(
+  '/pnl/ux_grupo_familiar',
+  ['client', 'socio'],
+  union([
+    array(object({ status_code: optional(statusCode), foto: text, name: text, dni: text, id: numberOrText })),
+    array(refusalRow),
+    statusMessage,
+  ]),
+);
+
+export const deleteAccount = pnl('/pnl/ux_delete_account', ['client', 'socio'], statusMessage);
+
+/** An access code for one contract; refusals carry `tolerancia` too, so the card says why. */
 export const accessToken = pnl(
   '/pnl/ux_token_access',
   ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
-  undescribed,
+  object({
+    status_code: statusCode,
+    tokenAccess: maybeText,
+    tolerancia: maybeNumberOrText,
+    mensaje: maybeText,
+  }),
 );
 
 const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
-export const renewalPlans = pnl('/pnl/ux_ecommerce', CATALOGUE_KEYS, undescribed);
-export const offers = pnl('/pnl/ux_ecommerceux', CATALOGUE_KEYS, undescribed);
 
-export const benefitCategories = pnl('/pnl/ux_home_beneficios_header', ['client', 'sede'], undescribed);
-export const categoryBenefits = pnl('/pnl/ux_home_beneficios_detail', ['client', 'sede', 'rubro'], undescribed);
+/** The plans a contract can be renewed to; `plan_actual` is the number 1 for the member's own. */
+export const renewalPlans = pnl(
+  '/pnl/ux_ecommerce',
+  CATALOGUE_KEYS,
+  union([
+    array(
+      object({
+        id: numberOrText,
+        plan_photo: text,
+        plan_actual: numberOrText,
+        plan_name: text,
+        plan_comentarios: text,
+        contrato: numberOrText,
+        plan_id: numberOrText,
+      }),
+    ),
+    statusMessage,
+  ]),
+);
 
-export const referralCounters = pnl('/pnl/ux_referidos', ['client', 'sede', 'socio'], undescribed);
+/** The center's offers; `plan_destacado` is the text "1" when featured. */
+export const offers = pnl(
+  '/pnl/ux_ecommerceux',
+  CATALOGUE_KEYS,
+  union([
+    array(
+      object({
+        id: numberOrText,
+        plan_destacado: numberOrText,
+        plan_photo: text,
+        plan_name: text,
+        plan_comentarios: text,
+        plan_frecuencia_meses: numberOrText,
+        plan_precio: numberOrText,
+      }),
+    ),
+    statusMessage,
+  ]),
+);
+
+export const benefitCategories = pnl(
+  '/pnl/ux_home_beneficios_header',
+  ['client', 'sede'],
+  union([array(object({ id: numberOrText, rubro: text, total: numberOrText })), statusMessage]),
+);
+
+/** A partner's benefit; the links are empty texts when there are none. */
+export const benefitRow = object({
+  id: numberOrText,
+  rubro: text,
+  imagen: text,
+  titulo: text,
+  subtitulo: text,
+  url: text,
+  url_ig: text,
+  url_tk: text,
+});
+
+export const categoryBenefits = pnl(
+  '/pnl/ux_home_beneficios_detail',
+  ['client', 'sede', 'rubro'],
+  union([array(benefitRow), statusMessage]),
+);
+
+/** How many people the member referred, and how many became members. */
+export const referralCounters = pnl(
+  '/pnl/ux_referidos',
+  ['client', 'sede', 'socio'],
+  object({
+    status_code: statusCode,
+    mensaje: maybeText,
+    referidos: maybeNumberOrText,
+    conversiones: maybeNumberOrText,
+  }),
+);
 export const registerReferred = pnl(
   '/pnl/ux_register_referred',
   [
@@ -39,12 +210,17 @@ export const registerReferred = pnl(
     'pass',
     'referred',
   ],
-  undescribed,
+  statusMessage,
 );
 
-export const serviceSurvey = pnl('/pnl/ux_encuesta_servicio', ['client', 'socio', 'sede'], undescribed);
+/** The service survey's questions; `yavoto` is "1" once the member answered. */
+export const serviceSurvey = pnl(
+  '/pnl/ux_encuesta_servicio',
+  ['client', 'socio', 'sede'],
+  union([array(object({ idencuesta: numberOrText, titulo: text, yavoto: numberOrText })), statusMessage]),
+);
 export const surveyAnswer = pnl(
   '/pnl/ux_encuesta_servicio_valoraciones',
   ['client', 'encuesta', 'respuesta', 'comentarios', 'socio'],
-  undescribed,
+  statusMessage,
 );

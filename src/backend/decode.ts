@@ -105,3 +105,13 @@ export function decodeReply<S extends GenericSchema>(
 export function valueOf<T>(reply: Decoded<T>): T | undefined {
   return reply.kind === 'read' ? reply.value : undefined;
 }
+
+/**
+ * The rows of a list endpoint's reply: the list as decoded, or undefined for a record (a refusal,
+ * or the service's way of saying it has nothing) and for a reply of another shape.
+ */
+export function rowsIn<T>(reply: Decoded<T>): Extract<T, readonly unknown[]> | undefined {
+  return reply.kind === 'read' && Array.isArray(reply.value)
+    ? (reply.value as Extract<T, readonly unknown[]>)
+    : undefined;
+}

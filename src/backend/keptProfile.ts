@@ -78,12 +78,12 @@ function reportFailure() {
  * the reply still counts), and a failed or empty read is reported to whoever draws from the copy.
  * The request's own outcome is passed on unchanged.
  */
-export async function keepProfileRead(
-  request: Promise<Row | undefined>,
+export async function keepProfileRead<R extends Row>(
+  request: Promise<R | undefined>,
   center: CenterRecord | undefined,
   now: () => number = Date.now,
-): Promise<Row | undefined> {
-  let row: Row | undefined;
+): Promise<R | undefined> {
+  let row: R | undefined;
   try {
     row = await request;
   } catch (error) {

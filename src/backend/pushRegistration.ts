@@ -1,4 +1,4 @@
-import type { Query, QueryValue } from '@/backend/client';
+import type { QueryValue } from '@/backend/client';
 import { oneSignalID, versApp } from '@/backend/config';
 
 export interface PushRegistration {
@@ -12,20 +12,20 @@ export interface PushRegistration {
   osVersion: string;
 }
 
-/** The query that names this device and its push subscription to the booking service. */
-export function pushRegistrationQuery(v: PushRegistration): Query {
-  return [
-    ['client', v.client],
-    ['socio', v.socio],
-    ['player', v.player],
-    ['token', v.token],
-    ['plataforma', v.osName],
-    ['version', v.osVersion],
-    ['pais', 'AR'],
-    ['versapp', versApp],
-    ['proyectid', oneSignalID],
-    ['serialnumber', v.serialNumber],
-    ['language', 'ES'],
-    ['proyectid_version', 3],
-  ];
+/** The values that name this device and its push subscription to the booking service. */
+export function pushRegistrationValues(v: PushRegistration) {
+  return {
+    client: v.client,
+    socio: v.socio,
+    player: v.player,
+    token: v.token,
+    plataforma: v.osName,
+    version: v.osVersion,
+    pais: 'AR',
+    versapp: versApp,
+    proyectid: oneSignalID,
+    serialnumber: v.serialNumber,
+    language: 'ES',
+    proyectid_version: 3,
+  };
 }

@@ -32,6 +32,12 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** A decoded value shown as text: a text as it came, a number as its digits, nothing as the empty text. */
+export function shown(value: string | number | null | undefined): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return value ?? '';
+}
+
 /** The records of a list reply; anything but a list is logged and handled like a failed request. */
 export function listRows(path: string, reply: unknown): Record<string, unknown>[] | undefined {
   if (!Array.isArray(reply)) {

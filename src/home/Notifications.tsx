@@ -4,8 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { asText } from '@/backend/reply';
-import { ALL_LEVELS, asksForConfirmation, useNotifications, type NotificationRow } from '@/home/useNotifications';
+import { ALL_LEVELS, useNotifications, type NotificationItem } from '@/home/useNotifications';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
@@ -13,7 +12,7 @@ import { capitalizeWords } from '@/widgets/text';
 import { Waiting } from '@/widgets/Waiting';
 
 /** Colour of each level's mark; a level outside these has none. */
-const LEVEL_COLORS = new Map<unknown, string>([
+const LEVEL_COLORS = new Map<string | undefined, string>([
   ['1', palette.GREEN],
   ['2', palette.ORANGE],
   ['3', palette.RED],
@@ -45,7 +44,7 @@ export function Notifications() {
     filterState(next);
   };
 
-  const confirm = (row: NotificationRow) =>
+  const confirm = (row: NotificationItem) =>
     confirmRead(row.id, (confirmed) => {
       if (confirmed) reload();
     });
@@ -82,16 +81,16 @@ export function Notifications() {
       </View>
       <FlatList
         data={state}
-        keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
-        renderItem={({ item }) => <NotificationItem row={item} onConfirm={() => confirm(item)} />}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <NotificationRow row={item} onConfirm={() => confirm(item)} />}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
       />
     </ScreenFrame>
   );
 }
 
-function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm: () => void }) {
-  const color = LEVEL_COLORS.get(row.nivel);
+function NotificationRow({ row, onConfirm }: { row: NotificationItem; onConfirm: () => void }) {
+  const color = LEVEL_COLORS.get(row.level);
   return (
     <View style={styles.row} testID="notification-row">
       <View style={styles.mark}>
@@ -100,15 +99,15 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
           <View
             style={[styles.levelDot, { backgroundColor: color }]}
             accessibilityRole="image"
-            accessibilityLabel={`Nivel ${asText(row.nivel)}`}
+            accessibilityLabel={`Nivel ${row.level ?? ''}`}
             testID="level-mark"
           />
         ) : null}
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={styles.date}>{asText(row.fecha)}</Text>
-          {asksForConfirmation(row) ? (
+          <Text style={styles.date}>{row.date}</Text>
+          {row.confirmable ? (
             <Tappable onPress={onConfirm} style={styles.confirmArea}>
               <View style={styles.confirm}>
                 <Text style={styles.confirmText}>Confirmar Lectura</Text>
@@ -117,9 +116,9 @@ function NotificationItem({ row, onConfirm }: { row: NotificationRow; onConfirm:
           ) : null}
         </View>
         <Text style={styles.rowTitle} testID="notification-title">
-          {capitalizeWords(asText(row.titulo))}
+          {capitalizeWords(row.title)}
         </Text>
-        <Text style={styles.text}>{asText(row.texto)}</Text>
+        <Text style={styles.text}>{row.text}</Text>
       </View>
     </View>
   );

@@ -172,14 +172,14 @@ describe('home requests answered with odd replies', () => {
 });
 
 describe('notification list answered with an odd reply', () => {
-  type Shown = 'the indicator' | 'no rows' | 'one bare row';
+  type Shown = 'no rows' | 'one bare row';
   test.each(
     oddCases<Shown>({
-      // Anything but a list counts as a failed request: the indicator stays.
-      null: 'the indicator',
-      'a text': 'the indicator',
-      'a number': 'the indicator',
-      'an empty record': 'the indicator',
+      // Anything but a list has no notifications to draw: the header, its filters and no rows.
+      null: 'no rows',
+      'a text': 'no rows',
+      'a number': 'no rows',
+      'an empty record': 'no rows',
       'an empty list': 'no rows',
       'a list of nulls': 'no rows',
       'rows of the wrong kind': 'one bare row',
@@ -192,22 +192,18 @@ describe('notification list answered with an odd reply', () => {
     await waitFor(() => expect(backend.requestsTo(NOTIFICATIONS)).toHaveLength(1));
     await flush();
 
-    if (shown === 'the indicator') {
-      screen.getByLabelText('Cargando');
-      expect(shownTexts()).toEqual([]);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    screen.getByRole('header', { name: 'Notificaciones' });
+    const rows = screen.queryAllByTestId('notification-row');
+    expect(rows).toHaveLength(shown === 'no rows' ? 0 : 1);
+    if (shown === 'one bare row') {
+      // Level the number 3: no mark and no confirmation; a numeric date as digits; a title
+      // that is a record and a body that is a list not drawn at all.
+      expect(within(rows[0]).queryByTestId('level-mark')).toBeNull();
+      expect(within(rows[0]).queryByRole('button', { name: 'Confirmar Lectura' })).toBeNull();
+      expect(shownTexts()).toEqual(['Notificaciones', '20261224']);
     } else {
-      screen.getByRole('header', { name: 'Notificaciones' });
-      const rows = screen.queryAllByTestId('notification-row');
-      expect(rows).toHaveLength(shown === 'no rows' ? 0 : 1);
-      if (shown === 'one bare row') {
-        // Level the number 3: no mark and no confirmation; a numeric date as digits; a title
-        // that is a record and a body that is a list not drawn at all.
-        expect(within(rows[0]).queryByTestId('level-mark')).toBeNull();
-        expect(within(rows[0]).queryByRole('button', { name: 'Confirmar Lectura' })).toBeNull();
-        expect(shownTexts()).toEqual(['Notificaciones', '20261224']);
-      } else {
-        expect(shownTexts()).toEqual(['Notificaciones']);
-      }
+      expect(shownTexts()).toEqual(['Notificaciones']);
     }
     expectNoFailure();
   });

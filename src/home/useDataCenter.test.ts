@@ -49,7 +49,10 @@ describe('home news and the survey marker', () => {
     const { result } = renderHook(() => useDataCenter());
     act(() => result.current.getDataCenter());
     await waitFor(() => expect(result.current.state).toHaveLength(2));
-    expect(result.current.survey).toBe('1');
+    // The text "1" does not mark a pending survey; only the number 1 does.
+    expect(result.current.survey).toBe(false);
+    expect(result.current.state.map((item) => item.title)).toEqual(['a', 'b']);
+    expect(result.current.state[1].url).toBe('');
     expect(result.current.loading).toBe(false);
     expect(backend.requestsTo(HOME)[0].query).toEqual([
       ['client', 'pm7sport'],
@@ -60,28 +63,26 @@ describe('home news and the survey marker', () => {
     ]);
   });
 
+  // What a second load leaves after a first one marked the survey pending (and the screen reset it).
   test.each([
-    ['an empty list', () => backend.reply(HOME, []), [] as unknown[]],
-    ['a failed request', () => backend.failWithStatus(HOME, 500), pendingSurvey],
-    [
-      'a reply that is not a list',
-      () => backend.reply(HOME, { status_code: 404, mensaje: 'Socio inexistente' }),
-      pendingSurvey,
-    ],
-  ])('after %s the survey marker stays and loading stays set', async (_, script, expectedState) => {
+    ['an empty list', () => backend.reply(HOME, []), 0, true],
+    ['a failed request', () => backend.failWithStatus(HOME, 500), 2, true],
+    ['a refusal record', () => backend.reply(HOME, { status_code: 404, mensaje: 'Socio inexistente' }), 0, false],
+    ['a text', () => backend.reply(HOME, 'texto'), 0, false],
+  ])('after %s the survey marker stays; news left: %p, loading still set: %p', async (_, script, left, waiting) => {
     backend.reply(HOME, pendingSurvey);
     const { result } = renderHook(() => useDataCenter());
     act(() => result.current.getDataCenter());
-    await waitFor(() => expect(result.current.survey).toBe(1));
+    await waitFor(() => expect(result.current.survey).toBe(true));
     act(() => result.current.setSurvey(false));
 
     script();
     act(() => result.current.getDataCenter());
-    await waitFor(() => expect(result.current.loading).toBe(true));
+    await waitFor(() => expect(backend.requestsTo(HOME)).toHaveLength(2));
     await flush();
-    expect(result.current.loading).toBe(true);
+    expect(result.current.loading).toBe(waiting);
     expect(result.current.survey).toBe(false);
-    expect(result.current.state).toEqual(expectedState);
+    expect(result.current.state).toHaveLength(left);
   });
 });
 
@@ -100,8 +101,10 @@ describe('the shared loading flag', () => {
     });
     await waitFor(() => expect(result.current.userName).toBe('martina'));
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.beneficios).toEqual([{ id: 1, titulo: 'Nutrición' }]);
-    expect(result.current.onDemand).toEqual([{ id: 3, clase: 'Yoga' }]);
+    expect(result.current.beneficios).toEqual([
+      { key: '1', rubro: '', imagen: '', titulo: 'Nutrición', subtitulo: '', url: '', url_ig: '', url_tk: '' },
+    ]);
+    expect(result.current.onDemand).toEqual([{ key: '0-3', id: 3, name: 'Yoga', photo: '', text: '' }]);
     expect(result.current.state).toEqual([]);
 
     await act(async () => release(news));
@@ -163,14 +166,15 @@ describe('all wellness measurements', () => {
     );
     const { result } = renderHook(() => useDataCenter());
     act(() => result.current.getWellnessIndex());
-    await waitFor(() => expect(result.current.wellnessIndex).toEqual([{ id: 1 }]));
+    const tile = { key: '1-0', label: '', value: '', colour: '' };
+    await waitFor(() => expect(result.current.wellnessIndex).toEqual([tile]));
 
     let all: unknown;
     await act(async () => {
       all = await result.current.getWellnessIndexAll();
     });
     expect(all).toEqual(measurements);
-    expect(result.current.wellnessIndex).toEqual([{ id: 1 }]);
+    expect(result.current.wellnessIndex).toEqual([tile]);
     expect(result.current.loading).toBe(false);
     expect(backend.requestsTo(WELLNESS).map((r) => r.query.map(([key, value]) => `${key}=${value}`))).toEqual([
       ['client=pm7sport', 'socio=1201', 'sede=1', 'filtro=1'],

@@ -1,53 +1,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { afterOtherRequests } from '@/backend/client';
-import type { Query } from '@/backend/client';
-import { call, type FromCenter, type Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { Decoded } from '@/backend/decode';
+import { call, type FromCenter, type ReplyOf } from '@/backend/endpoint';
+import type { Named } from '@/backend/keptReplies';
+import { shown } from '@/backend/reply';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
+  benefitItem,
   benefits,
   news,
+  newsItem,
   onDemandClasses,
+  onDemandItem,
   profilePhoto,
   pushRegistration,
+  rowsIn,
+  surveyPendingIn,
   trainingPlans,
-  wellnessCurrent,
   wellnessAll,
+  wellnessCurrent,
+  wellnessTile,
+  type BenefitItem,
+  type MeasurementRow,
+  type NewsItem,
+  type OnDemandItem,
+  type TrainingPlanRow,
+  type WellnessTile,
 } from '@/home/api';
 import { device } from '@/platform/device';
 import { log } from '@/platform/log';
 import { follow } from '@/backend/keptRead';
 
-export type { Row };
-
-/** A news item of the home dashboard; the first one also carries `encuestaservicio`. */
-export interface NewsRow extends Row {
-  imagen?: unknown;
-  url?: unknown;
-  titulo?: unknown;
-  comentarios?: unknown;
-  encuestaservicio?: unknown;
-}
-
-export interface BenefitRow extends Row {
-  id?: unknown;
-  rubro?: unknown;
-  imagen?: unknown;
-  titulo?: unknown;
-  subtitulo?: unknown;
-  url?: unknown;
-  url_ig?: unknown;
-  url_tk?: unknown;
-}
-
-export interface OnDemandRow extends Row {
-  id?: unknown;
-  clase?: unknown;
-  photo?: unknown;
-  comentarios?: unknown;
-}
+export type { BenefitItem, MeasurementRow, NewsItem, OnDemandItem, TrainingPlanRow, WellnessTile };
 
 // Loaded with the dashboard's first read, not before Login.
 const kept = () => import('@/backend/keptReplies');
@@ -61,21 +47,27 @@ function present(value: string | undefined): value is string {
  * What the home dashboard and the wellness page fetch: the member's name and photo, news with the
  * pending-survey marker, benefit teasers, on-demand classes, training plans and the wellness
  * index; and the push subscription report. Nothing is requested until the screen asks.
+ *
+ * Every reply ends its wait: a list is stored as the screen draws it; a record (the service's
+ * way of saying it has nothing for this member, with its status and message) or a reply of
+ * another shape is stored as nothing to draw. Two empty lists keep the rule that they end the
+ * operation without clearing the shared flag: the news (no first row to say whether a survey is
+ * pending) and the profile (no row to take the name from); the dashboard's other reads clear it.
  */
 export function useDataCenter() {
   const [loading, setLoading] = useScreenState(false);
-  const [state, setState] = useScreenState<NewsRow[]>([]);
-  const [survey, setSurvey] = useScreenState<unknown>(false);
-  const [beneficios, setBeneficios] = useScreenState<BenefitRow[]>([]);
-  const [onDemand, setOnDemand] = useScreenState<OnDemandRow[]>([]);
-  const [trainingPlan, setTrainingPlan] = useScreenState<Row[]>([]);
-  const [wellnessIndex, setWellnessIndex] = useScreenState<Row[]>([]);
-  const [userName, setUserName] = useScreenState<unknown>(undefined);
-  const [userPhoto, setUserPhoto] = useScreenState<unknown>(undefined);
+  const [state, setState] = useScreenState<NewsItem[]>([]);
+  const [survey, setSurvey] = useScreenState(false);
+  const [beneficios, setBeneficios] = useScreenState<BenefitItem[]>([]);
+  const [onDemand, setOnDemand] = useScreenState<OnDemandItem[]>([]);
+  const [trainingPlan, setTrainingPlan] = useScreenState<TrainingPlanRow[]>([]);
+  const [wellnessIndex, setWellnessIndex] = useScreenState<WellnessTile[]>([]);
+  const [userName, setUserName] = useScreenState<string | undefined>(undefined);
+  const [userPhoto, setUserPhoto] = useScreenState<string | undefined>(undefined);
   /** "Sin conexión · datos del …" while any value drawn comes from a kept reply. */
   const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
   /** The current plans kept for the member whose plan screen has opened with a reply. */
-  const [offlinePlans, setOfflinePlans] = useScreenState<Row[]>([]);
+  const [offlinePlans, setOfflinePlans] = useScreenState<TrainingPlanRow[]>([]);
   const [owner] = useState(() => ({ lines: new Map<string, string | undefined>(), setLine: setOfflineLine }));
   /** The reads as they are now, for the one asked again when the network returns. */
   const later = useRef<Partial<Record<string, () => void>>>({});
@@ -87,7 +79,7 @@ export function useDataCenter() {
   const keptRead = useCallback(
     async <A extends FromCenter, T>(
       name: string,
-      target: { path: string; query: (values: A) => Query },
+      target: Named<A>,
       values: A,
       request: Promise<T>,
       again: () => void,
@@ -100,12 +92,15 @@ export function useDataCenter() {
       setLoading(true);
       const center = await readCenterRecord();
       const values = { center };
-      const row = await keptRead('photo', profilePhoto, values, call(profilePhoto, values), () =>
-        later.current.getAsyncInfo?.(),
+      const rows = rowsIn(
+        await keptRead('photo', profilePhoto, values, call(profilePhoto, values), () => later.current.getAsyncInfo?.()),
       );
-      if (!row) return;
-      setUserName(row.firstname);
-      setUserPhoto(row.photo);
+      if (rows) {
+        // An empty list has no row to take the name from: the load ends here.
+        if (rows.length === 0) return;
+        setUserName(rows[0].firstname);
+        setUserPhoto(rows[0].photo);
+      }
       setLoading(false);
     });
   }, [keptRead, setLoading, setUserName, setUserPhoto]);
@@ -116,12 +111,15 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { ...stored, center };
-      const rows = await keptRead('news', news, values, call(news, values), () => later.current.getDataCenter?.());
-      if (!rows) return;
-      setState(rows);
-      // An empty list has no first row to say whether a survey is pending: the load ends here.
-      if (rows.length === 0) return;
-      setSurvey(rows[0].encuestaservicio);
+      const rows = rowsIn(
+        await keptRead('news', news, values, call(news, values), () => later.current.getDataCenter?.()),
+      );
+      setState((rows ?? []).map(newsItem));
+      if (rows) {
+        // An empty list has no first row to say whether a survey is pending: the load ends here.
+        if (rows.length === 0) return;
+        setSurvey(surveyPendingIn(rows));
+      }
       setLoading(false);
     });
   }, [keptRead, setLoading, setState, setSurvey]);
@@ -132,11 +130,12 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { ...stored, center };
-      const rows = await keptRead('benefits', benefits, values, call(benefits, values), () =>
-        later.current.getDataCenterBeneficios?.(),
+      const rows = rowsIn(
+        await keptRead('benefits', benefits, values, call(benefits, values), () =>
+          later.current.getDataCenterBeneficios?.(),
+        ),
       );
-      if (!rows) return;
-      setBeneficios(rows);
+      setBeneficios((rows ?? []).map(benefitItem));
       setLoading(false);
     });
   }, [keptRead, setBeneficios, setLoading]);
@@ -146,11 +145,12 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { center };
-      const rows = await keptRead('onDemand', onDemandClasses, values, call(onDemandClasses, values), () =>
-        later.current.getOnDemand?.(),
+      const rows = rowsIn(
+        await keptRead('onDemand', onDemandClasses, values, call(onDemandClasses, values), () =>
+          later.current.getOnDemand?.(),
+        ),
       );
-      if (!rows) return;
-      setOnDemand(rows);
+      setOnDemand((rows ?? []).map(onDemandItem));
       setLoading(false);
     });
   }, [keptRead, setLoading, setOnDemand]);
@@ -160,11 +160,12 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { center };
-      const rows = await keptRead('plans', trainingPlans, values, call(trainingPlans, values), () =>
-        later.current.getTrainingPlan?.(),
+      const rows = rowsIn(
+        await keptRead('plans', trainingPlans, values, call(trainingPlans, values), () =>
+          later.current.getTrainingPlan?.(),
+        ),
       );
-      if (!rows) return;
-      setTrainingPlan(rows);
+      setTrainingPlan(rows ?? []);
       setLoading(false);
     });
   }, [keptRead, setLoading, setTrainingPlan]);
@@ -174,11 +175,12 @@ export function useDataCenter() {
       const center = await readCenterRecord();
       setLoading(true);
       const values = { center };
-      const rows = await keptRead('wellness', wellnessCurrent, values, call(wellnessCurrent, values), () =>
-        later.current.getWellnessIndex?.(),
+      const rows = rowsIn(
+        await keptRead('wellness', wellnessCurrent, values, call(wellnessCurrent, values), () =>
+          later.current.getWellnessIndex?.(),
+        ),
       );
-      if (!rows) return;
-      setWellnessIndex(rows);
+      setWellnessIndex((rows ?? []).map(wellnessTile));
       setLoading(false);
     });
   }, [keptRead, setLoading, setWellnessIndex]);
@@ -202,22 +204,28 @@ export function useDataCenter() {
     startOperation('plans kept for offline', async () => {
       const center = await readCenterRecord();
       const layer = await kept();
-      const plans = await layer.peekKept<{ center: typeof center }, Row[] | undefined>(center, trainingPlans, {
+      const plans = await layer.peekKept<{ center: typeof center }, Decoded<ReplyOf<typeof trainingPlans.description>>>(
         center,
-      });
+        trainingPlans,
+        { center },
+      );
       const opening = await layer.opensOffline(center, 'plan');
-      setOfflinePlans((plans?.value ?? []).filter((plan) => opening.includes(asText(plan.id))));
+      const rows = plans ? (rowsIn(plans.value) ?? []) : [];
+      setOfflinePlans(rows.filter((plan) => opening.includes(shown(plan.id))));
     });
   }, [setOfflinePlans]);
 
-  /** All measurements, handed to the caller only; a failure is logged and handed on too. */
-  const getWellnessIndexAll = useCallback(async (): Promise<unknown> => {
+  /**
+   * All measurements, handed to the caller only (none for a reply that is not a list); a failure
+   * is logged and handed on too.
+   */
+  const getWellnessIndexAll = useCallback(async (): Promise<MeasurementRow[]> => {
     try {
       const center = await readCenterRecord();
       setLoading(true);
-      const reply = await call(wellnessAll, { center });
+      const rows = rowsIn(await call(wellnessAll, { center }));
       setLoading(false);
-      return reply;
+      return rows ?? [];
     } catch (error) {
       setLoading(false);
       log.error('Error fetching wellness index:', { error });

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { oneSignalID } from '@/backend/config';
-import { useNotifications, type NotificationRow } from '@/home/useNotifications';
+import { useNotifications } from '@/home/useNotifications';
 import { pendingAlerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
@@ -385,12 +385,22 @@ describe('loading flag', () => {
     await waitFor(() => expect(result.current.nickName).toBe('flor'));
   });
 
-  test('a list reply that is not a list is treated like a failed request', async () => {
-    backend.reply(LIST, { status_code: 404, mensaje: 'sin notificaciones' });
+  // A member the service has nothing for may get a record instead of an empty list: the list is
+  // stored as having no rows (an earlier load's rows go) and the wait ends, as for any reply.
+  test.each<[string, unknown]>([
+    ['a refusal record', { status_code: 404, mensaje: 'sin notificaciones' }],
+    ['a text', 'texto'],
+    ['null', null],
+  ])('a list answered with %s shows no rows and clears loading', async (_, body) => {
+    backend.replySequence(LIST, [{ id: 1, nivel: '1', titulo: 'a' }], body);
     const { result } = await created();
     act(() => result.current.getMyNotifications());
-    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(1));
-    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.state).toHaveLength(1));
+    act(() => result.current.getMyNotifications());
+    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(result.current.state).toEqual([]));
+    expect(result.current.loading).toBe(false);
+    act(() => result.current.filterState('99'));
     expect(result.current.state).toEqual([]);
   });
 });
@@ -425,7 +435,8 @@ describe('store reads and the loading flag', () => {
 });
 
 describe('level filter', () => {
-  const rows: NotificationRow[] = [
+  // As the service sends them (a level of the number 3 among the texts).
+  const rows: Record<string, unknown>[] = [
     { id: 1, nivel: '3', titulo: 'a' },
     { id: 2, nivel: '1', titulo: 'b' },
     { id: 3, nivel: 3, titulo: 'number three' },

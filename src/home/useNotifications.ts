@@ -3,66 +3,43 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import type { QueryValue } from '@/backend/client';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { isNumber200, isText1, numberOf } from '@/backend/reply';
+import { isNumber200, isText1 } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import {
+  countOf,
   deviceActivation,
   deviceStanding,
+  fieldsIn,
   instagramUpdate,
   nicknameUpdate,
+  notificationItem,
   notificationList,
   notificationSeen,
   profileNickname,
   publicProfileUpdate,
   pushStatus,
   pushUpdate,
+  rowsIn,
   unreadNotifications,
+  type NotificationItem,
 } from '@/home/api';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { notSent } from '@/backend/keptRead';
 
-/** One row of the member's notification list, as the service sends it. */
-export interface NotificationRow {
-  id?: unknown;
-  nivel?: unknown;
-  fecha?: unknown;
-  titulo?: unknown;
-  texto?: unknown;
-  habilitaBoton?: unknown;
-  [field: string]: unknown;
-}
+export type { NotificationItem };
 
 /** The filter value that shows every level. */
 export const ALL_LEVELS = '99';
 
-/** A count the service may send as a number or as its digits. */
-function asCount(value: unknown): number | undefined {
-  const count = numberOf(value);
-  return count !== undefined && count >= 0 && (typeof value === 'number' || Number.isInteger(count))
-    ? count
-    : undefined;
-}
-
-/** A reply field kept as given when it is text or absent-on-purpose (null); other shapes count as missing. */
-function asTextOrNull(value: unknown): string | null | undefined {
-  if (typeof value === 'string' || value === null) return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-export function rowsOfLevel(rows: readonly NotificationRow[], level: string): NotificationRow[] {
+/** The rows of one level (compared as texts), or every row for "99", in list order. */
+export function rowsOfLevel(rows: readonly NotificationItem[], level: string): NotificationItem[] {
   if (level === ALL_LEVELS) return [...rows];
-  return rows.filter((row) => row.nivel === level);
-}
-
-/** Read confirmation is offered only for level "3" rows that ask for it, both as text. */
-export function asksForConfirmation(row: NotificationRow): boolean {
-  return row.nivel === '3' && isText1(row.habilitaBoton);
+  return rows.filter((row) => row.level === level);
 }
 
 export function useNotifications() {
-  const [state, setState] = useScreenState<NotificationRow[]>([]);
+  const [state, setState] = useScreenState<NotificationItem[]>([]);
   const [loading, setLoading] = useScreenState(true);
   const stopWaiting = useCallback(() => setLoading(false), [setLoading]);
   const [unread, setUnread] = useScreenState(0);
@@ -70,17 +47,17 @@ export function useNotifications() {
   const [publicProfile, setPublicProfile] = useScreenState<boolean | ''>('');
   const [nickName, setNickName] = useScreenState<string | null>('');
   const [userInstagram, setUserInstagram] = useScreenState<string | null>('');
-  const [dispositivoActivo, setDispositivoActivo] = useScreenState<unknown>(0);
-  const [dispositivoPrincipal, setDispositivoPrincipal] = useScreenState<unknown>(0);
+  const [dispositivoActivo, setDispositivoActivo] = useScreenState<number | string>(0);
+  const [dispositivoPrincipal, setDispositivoPrincipal] = useScreenState<number | string>(0);
   const [showMessage, setShowMessage] = useScreenState(0);
   // The last list as it came, kept apart from what the level filter shows.
-  const allRows = useRef<NotificationRow[]>([]);
+  const allRows = useRef<NotificationItem[]>([]);
 
   const getNumberUnreadNotifications = useCallback(() => {
     startOperation('unread notifications', async () => {
       const center = await readCenterRecord();
-      const fields = await call(unreadNotifications, { center });
-      const count = asCount(fields?.notificaciones_pendientes);
+      const fields = fieldsIn(await call(unreadNotifications, { center }));
+      const count = countOf(fields?.notificaciones_pendientes);
       if (count !== undefined) setUnread(count);
     });
   }, [setUnread]);
@@ -89,11 +66,12 @@ export function useNotifications() {
     startOperation('notification list', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const rows = await call(notificationList, { center });
-      // Not a list: treated as a failed request, the list and the loading flag stay as they are.
-      if (!rows) return;
-      allRows.current = rows;
-      setState(rows);
+      const rows = rowsIn(await call(notificationList, { center }));
+      // A record (a refusal, or "nothing for this member") or a reply of another shape has no
+      // notifications: the list shows none, and the wait ends as for any reply.
+      const items = (rows ?? []).map(notificationItem);
+      allRows.current = items;
+      setState(items);
       setLoading(false);
     });
   }, [setLoading, setState]);
@@ -105,10 +83,10 @@ export function useNotifications() {
     [setState],
   );
 
-  const confirmRead = useCallback((id: unknown, done: (confirmed: boolean) => void) => {
+  const confirmRead = useCallback((id: QueryValue, done: (confirmed: boolean) => void) => {
     startOperation('read confirmation', async () => {
       const center = await readCenterRecord();
-      const fields = await call(notificationSeen, { center, id });
+      const fields = fieldsIn(await call(notificationSeen, { center, id }));
       const confirmed = isNumber200(fields?.status_code);
       done(confirmed);
       showAlert({
@@ -124,7 +102,7 @@ export function useNotifications() {
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.onesignalPlayerId);
       setLoading(true);
-      const fields = await call(pushStatus, { ...stored, center });
+      const fields = fieldsIn(await call(pushStatus, { ...stored, center }));
       setNotification(isText1(fields?.status_code));
       setLoading(false);
     });
@@ -135,7 +113,7 @@ export function useNotifications() {
       startOperation('push switch update', async () => {
         const center = await readCenterRecord();
         const stored = await readSession(SessionKey.onesignalPlayerId);
-        const fields = await call(pushUpdate, { ...stored, center, status }).catch(notSent);
+        const fields = fieldsIn(await call(pushUpdate, { ...stored, center, status }).catch(notSent));
         setNotification(isText1(fields?.status_code));
       });
     },
@@ -146,7 +124,7 @@ export function useNotifications() {
     (status: 0 | 1) => {
       startOperation('public profile update', async () => {
         const center = await readCenterRecord();
-        const fields = await call(publicProfileUpdate, { center, status }).catch(notSent);
+        const fields = fieldsIn(await call(publicProfileUpdate, { center, status }).catch(notSent));
         setPublicProfile(isText1(fields?.status_code));
       });
     },
@@ -157,9 +135,9 @@ export function useNotifications() {
     startOperation('profile fields', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const fields = await call(profileNickname, { center });
-      const nick = asTextOrNull(fields?.nickname);
-      const instagram = asTextOrNull(fields?.instagram);
+      const fields = fieldsIn(await call(profileNickname, { center }));
+      const nick = fields?.nickname;
+      const instagram = fields?.instagram;
       if (nick !== undefined) setNickName(nick);
       if (instagram !== undefined) setUserInstagram(instagram);
       setPublicProfile(isText1(fields?.public));
@@ -171,10 +149,12 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, nickname: string) => {
       startOperation('nickname update', async () => {
         setLoading(true);
-        const fields = await call(nicknameUpdate, { client, socio, nickname }).catch((error: unknown) =>
-          notSent(error, stopWaiting),
+        const fields = fieldsIn(
+          await call(nicknameUpdate, { client, socio, nickname }).catch((error: unknown) =>
+            notSent(error, stopWaiting),
+          ),
         );
-        const nick = asTextOrNull(fields?.nickname);
+        const nick = fields?.nickname;
         if (nick !== undefined) setNickName(nick);
         setLoading(false);
       });
@@ -186,10 +166,12 @@ export function useNotifications() {
     (client: QueryValue, socio: QueryValue, instagram: string) => {
       startOperation('instagram update', async () => {
         setLoading(true);
-        const fields = await call(instagramUpdate, { client, socio, instagram }).catch((error: unknown) =>
-          notSent(error, stopWaiting),
+        const fields = fieldsIn(
+          await call(instagramUpdate, { client, socio, instagram }).catch((error: unknown) =>
+            notSent(error, stopWaiting),
+          ),
         );
-        const handle = asTextOrNull(fields?.instagram);
+        const handle = fields?.instagram;
         if (handle !== undefined) setUserInstagram(handle);
         setLoading(false);
       });
@@ -202,10 +184,10 @@ export function useNotifications() {
       const center = await readCenterRecord();
       const stored = await readSession(SessionKey.serialNumber);
       setLoading(true);
-      const fields = await call(deviceStanding, { ...stored, center });
+      const fields = fieldsIn(await call(deviceStanding, { ...stored, center }));
       if (fields && isNumber200(fields.status_code)) {
-        setDispositivoActivo(fields.token_activo);
-        setDispositivoPrincipal(fields.dispositivo_principal);
+        setDispositivoActivo(fields.token_activo ?? 0);
+        setDispositivoPrincipal(fields.dispositivo_principal ?? 0);
         setShowMessage(1);
       }
       setLoading(false);
@@ -217,15 +199,17 @@ export function useNotifications() {
     async (client: QueryValue, socio: QueryValue, serialNumber: QueryValue, player: QueryValue, token: QueryValue) => {
       let activated = false;
       await startOperation('device activation', async () => {
-        const fields = await call(deviceActivation, {
-          client,
-          socio,
-          player,
-          token,
-          serialNumber,
-          osName: device.osName(),
-          osVersion: device.osVersion(),
-        }).catch(notSent);
+        const fields = fieldsIn(
+          await call(deviceActivation, {
+            client,
+            socio,
+            player,
+            token,
+            serialNumber,
+            osName: device.osName(),
+            osVersion: device.osVersion(),
+          }).catch(notSent),
+        );
         activated = isNumber200(fields?.status_code);
         if (activated) setDispositivoActivo(1);
       });

@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
+import type { Benefit, BenefitCategory } from '@/membership/api';
 import { useBeneficios } from '@/membership/useBeneficios';
 import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
 import { MenuPicture } from '@/widgets/MenuPicture';
@@ -15,19 +15,19 @@ import { Waiting } from '@/widgets/Waiting';
 import type { QueryValue } from '@/backend/client';
 
 /** A chip's label: the category name with capital initials, then its count in brackets. */
-export function categoryLabel(category: Row): string {
-  return `${capitalizeWords(asText(category.rubro))} (${asText(category.total)})`;
+export function categoryLabel(category: BenefitCategory): string {
+  return `${capitalizeWords(category.rubro ?? '')} (${shown(category.total)})`;
 }
 
-function cardRow(row: Row): BenefitCardRow {
+function cardRow(row: Benefit): BenefitCardRow {
   return {
-    rubro: asText(row.rubro),
-    imagen: asText(row.imagen),
-    titulo: asText(row.titulo),
-    subtitulo: asText(row.subtitulo),
-    url: asText(row.url),
-    url_ig: asText(row.url_ig),
-    url_tk: asText(row.url_tk),
+    rubro: row.rubro ?? '',
+    imagen: row.imagen ?? '',
+    titulo: row.titulo ?? '',
+    subtitulo: row.subtitulo ?? '',
+    url: row.url ?? '',
+    url_ig: row.url_ig ?? '',
+    url_tk: row.url_tk ?? '',
   };
 }
 
@@ -69,7 +69,7 @@ export function Beneficios() {
     body = (
       <View style={styles.grid}>
         {benefits.map((row, index) => (
-          <View key={asText(row.id) || `beneficio-${index}`} style={styles.cell}>
+          <View key={shown(row.id) || `beneficio-${index}`} style={styles.cell}>
             <BenefitCard row={cardRow(row)} style={styles.card} whole />
           </View>
         ))}
@@ -94,9 +94,9 @@ export function Beneficios() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {(beneficiosHeader ?? []).map((category, index) => (
             <Tappable
-              key={asText(category.id) || `rubro-${index}`}
+              key={shown(category.id) || `rubro-${index}`}
               accessibilityLabel={categoryLabel(category)}
-              onPress={() => choose(category.id as QueryValue)}
+              onPress={() => choose(category.id)}
               style={styles.chip}
             >
               <Text style={styles.chipText}>{categoryLabel(category)}</Text>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppNavigator } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import type { QueryValue } from '@/backend/client';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
 import { ItemSurvey } from '@/membership/ItemSurvey';
 import { useIfSurvey } from '@/membership/useIfSurvey';
 import { QuestionListScreen } from '@/widgets/QuestionListScreen';
@@ -23,7 +23,7 @@ export function CompleteSurvey({ route }: ScreenProps<'CompleteSurvey'>) {
       text="Por favor complete la encuesta"
       loading={loading}
       questions={state}
-      keyOf={(question) => asText(question.idencuesta)}
+      keyOf={(question) => shown(question.idencuesta)}
       renderQuestion={(question) => <ItemSurvey question={question} member={member} />}
       onClose={navigator.goBack}
     />

@@ -5,9 +5,9 @@ import { useFrameSize } from '@/theme/frame';
 import type { AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { fallbackPosition } from '@/backend/config';
-import type { Row } from '@/backend/endpoint';
 import { startOperation } from '@/backend/operation';
-import { asText, isNumber200 } from '@/backend/reply';
+import { shown } from '@/backend/reply';
+import type { ContractRecord } from '@/membership/api';
 import { isNumber1, usageRows } from '@/membership/contractLines';
 import { useCountdown } from '@/membership/useCountdown';
 import { useGetQRInfo } from '@/membership/useGetQRInfo';
@@ -23,11 +23,12 @@ import { useScreenLight } from '@/widgets/useScreenLight';
 import { Dialog } from '@/platform/dialog';
 
 interface Props {
-  contract: Row;
+  contract: ContractRecord;
   navigator: AppNavigator;
   /** The selected family member's id, when the card shows that member's contract. */
-  userDni?: unknown;
-  tokenActivo: unknown;
+  userDni?: string | number;
+  /** The member profile's `tokenactivo`: access codes show only for the number 1. */
+  tokenActivo: string | number | undefined;
   /** The position Profile holds for its cards; absent until one has arrived. */
   location: Position | undefined;
   /** Asks Profile for the position again (the access-code dialog was closed). */
@@ -43,7 +44,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
   const { width } = useFrameSize();
   useScreenLight(dialog);
   const tokens = isNumber1(tokenActivo);
-  const title = capitalizeWords(asText(contract.actividad));
+  const title = capitalizeWords(contract.actividad ?? '');
 
   const fetchToken = () => {
     const at = location ?? fallbackPosition;
@@ -55,9 +56,8 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
         socio: contract.socioID,
         dni: contract.socioDNI,
       });
-      const tolerancia = Number(reply?.tolerancia);
-      if (reply?.tolerancia === undefined || !Number.isFinite(tolerancia) || tolerancia === 0) return;
-      countdown.start(tolerancia);
+      if (reply.seconds === undefined || reply.seconds === 0) return;
+      countdown.start(reply.seconds);
       setDialog(true);
     });
   };
@@ -68,7 +68,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
   };
 
   return (
-    <View style={styles.card} testID={`contract-${asText(contract.contrato)}`}>
+    <View style={styles.card} testID={`contract-${shown(contract.contrato)}`}>
       <Tappable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -84,7 +84,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
         <View style={styles.details}>
           <View style={styles.line}>
             <Ionicons name="location-outline" size={18} color={palette.PRIMARY} />
-            <Text style={[styles.text, styles.grow]}>{capitalizeWords(asText(contract.sede))}</Text>
+            <Text style={[styles.text, styles.grow]}>{capitalizeWords(contract.sede ?? '')}</Text>
             {tokens ? (
               <Tappable accessibilityLabel="Código QR de acceso" onPress={fetchToken} style={styles.qrGlyph}>
                 <Ionicons name="qr-code-outline" size={28} color={palette.TEXT} />
@@ -93,7 +93,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
           </View>
           <View style={styles.line}>
             <Ionicons name="calendar-outline" size={18} color={palette.PRIMARY} />
-            <Text style={styles.text}>{`Vigencia ${asText(contract.vigenciad)} al ${asText(contract.vigenciah)}`}</Text>
+            <Text style={styles.text}>{`Vigencia ${contract.vigenciad ?? ''} al ${contract.vigenciah ?? ''}`}</Text>
           </View>
           {usageRows(contract).map((row) => (
             <View key={row.label} style={styles.usage}>
@@ -101,7 +101,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
               <PercentageBar total={row.total} used={row.used} label={row.label} />
             </View>
           ))}
-          <Text style={styles.text}>{`Última clase ${asText(contract.ultima_clase)}`}</Text>
+          <Text style={styles.text}>{`Última clase ${contract.ultima_clase ?? ''}`}</Text>
           {isNumber1(contract.renueva_contrato) ? (
             <ButtonRenew
               title="Renovar mi Contrato"
@@ -119,9 +119,9 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
         <Text style={styles.dialogTitle} accessibilityRole="header">
           Token Access
         </Text>
-        {state && isNumber200(state.status_code) ? (
+        {state?.issued ? (
           <>
-            {asText(state.tokenAccess) && countdown.value === 0 ? (
+            {state.code && countdown.value === 0 ? (
               // Past its validity the code no longer opens the door: it is not drawn, so none can scan it.
               <View
                 style={[styles.expired, { width: Math.round(width * 0.6), height: Math.round(width * 0.6) }]}
@@ -131,9 +131,9 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
                 <Text style={styles.expiredText}>Código vencido</Text>
                 <Button title="Generar otro código" onPress={fetchToken} weight="regular" style={styles.again} />
               </View>
-            ) : asText(state.tokenAccess) ? (
+            ) : state.code ? (
               <QrCode
-                value={asText(state.tokenAccess)}
+                value={state.code}
                 size={Math.round(width * 0.6)}
                 label="Código QR de acceso"
                 testID="access-token-qr"
@@ -145,7 +145,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
             <Text style={styles.countdown} testID="access-token-countdown">{`${countdown.value} segundos`}</Text>
           </>
         ) : null}
-        {state ? <Text style={styles.dialogText}>{asText(state.mensaje)}</Text> : null}
+        {state ? <Text style={styles.dialogText}>{state.message}</Text> : null}
         <Tappable accessibilityLabel="Cerrar" onPress={closeDialog} style={styles.close}>
           <Ionicons name="close" size={26} color={palette.TEXT} />
         </Tappable>

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { RenewalPlan } from '@/membership/api';
 import { planBadge } from '@/membership/contractLines';
 import { showAlert } from '@/platform/alert';
 import { isOutsideWebAddress, openWebAddress } from '@/platform/linking';
@@ -11,7 +10,7 @@ import { Picture } from '@/widgets/Picture';
 
 export interface RenewalChoice {
   /** The payment page opened before the renewal is sent; empty when there is none. */
-  paymentAddress: unknown;
+  paymentAddress: string;
   contratacion: unknown;
   planid: unknown;
   socio: unknown;
@@ -33,7 +32,7 @@ export function confirmRenewal(choice: RenewalChoice): void {
       {
         text: 'Aceptar',
         onPress: () => {
-          if (asText(choice.paymentAddress) !== '') void openWebAddress(choice.paymentAddress);
+          if (choice.paymentAddress !== '') void openWebAddress(choice.paymentAddress);
           choice.renew(choice.contratacion, choice.planid, choice.socio);
           setTimeout(choice.goBack, 100);
         },
@@ -43,17 +42,18 @@ export function confirmRenewal(choice: RenewalChoice): void {
 }
 
 interface Props {
-  plan: Row;
-  datas: Row | undefined;
+  plan: RenewalPlan;
+  /** The payment page of the contract being renewed (its `link_pago`); empty when it has none. */
+  paymentAddress: string;
   userDni: unknown;
   renew: RenewalChoice['renew'];
   goBack: () => void;
 }
 
 /** One commercial plan a contract can be renewed to. */
-export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
+export function ItemContract({ plan, paymentAddress, userDni, renew, goBack }: Props) {
   const badge = planBadge(plan.plan_actual);
-  const photo = asText(plan.plan_photo);
+  const photo = plan.plan_photo ?? '';
   return (
     <View style={styles.row}>
       <View style={styles.pictureBox}>
@@ -62,7 +62,7 @@ export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
             source={{ uri: photo }}
             style={styles.picture}
             resizeMode="cover"
-            accessibilityLabel={asText(plan.plan_name)}
+            accessibilityLabel={plan.plan_name ?? ''}
           />
         ) : (
           <View style={[styles.picture, styles.placeholder]} />
@@ -72,13 +72,13 @@ export function ItemContract({ plan, datas, userDni, renew, goBack }: Props) {
           <Text style={styles.badgeText}>{badge.text}</Text>
         </View>
       </View>
-      <Text style={styles.name}>{asText(plan.plan_name)}</Text>
-      <Text style={styles.description}>{asText(plan.plan_comentarios)}</Text>
+      <Text style={styles.name}>{plan.plan_name ?? ''}</Text>
+      <Text style={styles.description}>{plan.plan_comentarios ?? ''}</Text>
       <ButtonRenew
         title="Contratar"
         onPress={() =>
           confirmRenewal({
-            paymentAddress: datas?.link_pago,
+            paymentAddress,
             contratacion: plan.contrato,
             planid: plan.plan_id,
             socio: userDni,

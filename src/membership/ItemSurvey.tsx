@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { QueryValue } from '@/backend/client';
-import type { Row } from '@/backend/endpoint';
 import { useOneAtATime } from '@/backend/operation';
-import { asText, isText1 } from '@/backend/reply';
+import { answeredByService as answeredAtService, type SurveyQuestion } from '@/membership/api';
 import { surveyDrafts } from '@/membership/surveyDrafts';
 import { useItemsSurvey } from '@/membership/useItemsSurvey';
 import { showAlert } from '@/platform/alert';
 import { QuestionRow } from '@/widgets/QuestionRow';
 
 interface Props {
-  question: Row;
+  question: SurveyQuestion;
   /** Whose unsent choice and comment this row keeps while the member is signed in. */
   member: string | undefined;
 }
@@ -18,7 +17,7 @@ interface Props {
 export function ItemSurvey({ question, member }: Props) {
   const { state, getResponsesFromSurvey, responseItem } = useItemsSurvey();
   const { idencuesta } = question;
-  const answeredByService = isText1(question.yavoto);
+  const answeredByService = answeredAtService(question);
   const [chosen, setChosen] = useState<string | undefined>(() => surveyDrafts.get(member, idencuesta)?.chosen);
   const [comment, setComment] = useState(() => surveyDrafts.get(member, idencuesta)?.comment ?? '');
   const [answered, setAnswered] = useState(answeredByService);
@@ -42,18 +41,18 @@ export function ItemSurvey({ question, member }: Props) {
     surveyDrafts.keep(member, idencuesta, { chosen, comment: text });
   };
 
-  const options = state.map((option) => ({ label: asText(option.respuesta), value: asText(option.idrespuesta) }));
+  const options = state.map(({ label, value }) => ({ label, value }));
 
   const answer = () => {
     if (answered) return;
-    const option = state.find((row) => asText(row.idrespuesta) === chosen);
+    const option = state.find((row) => row.value === chosen);
     if (!option) {
       showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
       return;
     }
     void oneAtATime(async () => {
       setAnswered(true);
-      const replied = await responseItem(idencuesta as QueryValue, option.idrespuesta as QueryValue, comment);
+      const replied = await responseItem(idencuesta, option.id as QueryValue, comment);
       if (replied) {
         surveyDrafts.drop(member, idencuesta);
         return;
@@ -65,7 +64,7 @@ export function ItemSurvey({ question, member }: Props) {
 
   return (
     <QuestionRow
-      title={asText(question.titulo)}
+      title={question.titulo ?? ''}
       answered={answered}
       options={options}
       chosen={chosen}

@@ -4,9 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
 import { useOneAtATime } from '@/backend/operation';
-import { asText, firstRow, isLoose200, isRecord, isText1 } from '@/backend/reply';
+import { shown } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { Contract } from '@/membership/Contract';
 import { isNumber1, shownToday } from '@/membership/contractLines';
@@ -34,15 +33,14 @@ export function Profile() {
   const center = useGetInfoCenter({ pointsShown: true });
   const user = useGetInfoUser(navigator);
   // Only a card that can ask for an access code sends the position.
-  const tokenCards =
-    !user.isLoading && !user.message && isNumber1(user.state.tokenactivo) && user.contracts.some(isRecord);
+  const tokenCards = !user.isLoading && !user.message && isNumber1(user.state.tokenactivo) && user.contracts.length > 0;
   const { location, getLocation } = useLocationWhenUsed(tokenCards);
   const [photo, setPhoto] = useState<Photo | undefined>(undefined);
   const [personalOpen, setPersonalOpen] = useState(false);
   /** The family member last tapped (stays marked until another is tapped). */
-  const [selected, setSelected] = useState<unknown>(undefined);
+  const [selected, setSelected] = useState<string | number | undefined>(undefined);
   /** The family member whose contracts the cards show; absent while they are the member's own. */
-  const [shownFor, setShownFor] = useState<unknown>(undefined);
+  const [shownFor, setShownFor] = useState<string | number | undefined>(undefined);
   const [, saveOnce] = useOneAtATime();
 
   const { getAsyncInfo, getContracts, getFamilyContracts, getFamilyGroup, getAvatar, updateAvatar } = user;
@@ -91,9 +89,10 @@ export function Profile() {
 
   const profile = user.state;
   const arrived = profile.name !== undefined;
-  const points = isRecord(center.suscriptions) ? center.suscriptions : undefined;
-  const pointsName = asText(points?.sistema_puntos_nombre);
-  const family = isLoose200(firstRow(user.familyGroup)?.status_code) ? (user.familyGroup as Row[]) : undefined;
+  const points = center.suscriptions;
+  const pointsName = points?.sistema_puntos_nombre ?? '';
+  // Kept only when its first row said 200 (the number or the text): the heading shows then.
+  const family = user.familyGroup.length > 0 ? user.familyGroup : undefined;
 
   return (
     <ScreenFrame tabBar>
@@ -127,7 +126,7 @@ export function Profile() {
             ) : (
               <Portrait address={user.avatar} width={PHOTO} height={PHOTO} label="Foto del socio" />
             )}
-            {isText1(profile.actualiza_foto) ? (
+            {profile.mayChangePhoto ? (
               <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={photo ? 'Guardar' : 'Cambiar'}
@@ -141,7 +140,7 @@ export function Profile() {
           </View>
           {arrived ? (
             <Text style={styles.name} accessibilityRole="header">
-              {asText(profile.name)}
+              {profile.name}
             </Text>
           ) : (
             <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando perfil" style={styles.nameWait} />
@@ -160,11 +159,11 @@ export function Profile() {
             <View style={styles.pointsBar}>
               <View style={styles.line}>
                 <Ionicons name="calendar-outline" size={18} color={palette.WHITE} />
-                <Text style={styles.barText}>{asText(points.sistema_puntos_vigencia) || shownToday(new Date())}</Text>
+                <Text style={styles.barText}>{points.sistema_puntos_vigencia || shownToday(new Date())}</Text>
               </View>
               <View style={styles.line}>
                 <Ionicons name="calculator-outline" size={18} color={palette.WHITE} />
-                <Text style={styles.barText}>{asText(points.sistema_puntos_puntos) || '0'}</Text>
+                <Text style={styles.barText}>{shown(points.sistema_puntos_puntos) || '0'}</Text>
               </View>
             </View>
           </View>
@@ -203,12 +202,12 @@ export function Profile() {
               <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando grupo familiar" />
             ) : (
               <ScrollView horizontal contentContainerStyle={styles.family}>
-                {family.map((relative, index) => {
-                  const name = capitalizeWords(asText(relative.name));
+                {family.map((relative) => {
+                  const name = capitalizeWords(relative.name);
                   const isSelected = selected !== undefined && relative.id === selected;
                   return (
                     <Tappable
-                      key={`${asText(relative.id)}-${index}`}
+                      key={relative.key}
                       accessibilityRole="button"
                       accessibilityLabel={`Contratos de ${name}`}
                       accessibilityState={{ selected: isSelected }}
@@ -219,7 +218,7 @@ export function Profile() {
                       }}
                       style={[styles.relative, isSelected && styles.relativeSelected]}
                     >
-                      <Portrait address={asText(relative.foto)} width={56} height={56} label={`Foto de ${name}`} />
+                      <Portrait address={relative.photo} width={56} height={56} label={`Foto de ${name}`} />
                       <Text style={styles.relativeName} numberOfLines={2}>
                         {name}
                       </Text>
@@ -246,24 +245,22 @@ export function Profile() {
               <Text style={styles.offersText}>Ver promociones</Text>
             </Tappable>
           </View>
-          {user.isLoading ? (
+          {user.isLoading || user.loadingContracts ? (
             <ActivityIndicator color={palette.PRIMARY} accessibilityLabel="Cargando membresías" />
           ) : user.message ? (
             <Text style={styles.refusal}>{user.message}</Text>
           ) : (
-            user.contracts
-              .filter(isRecord)
-              .map((contract, index) => (
-                <Contract
-                  key={`${asText(contract.contrato)}-${index}`}
-                  contract={contract}
-                  navigator={navigator}
-                  userDni={shownFor}
-                  tokenActivo={profile.tokenactivo}
-                  location={location}
-                  refreshLocation={getLocation}
-                />
-              ))
+            user.contracts.map((contract, index) => (
+              <Contract
+                key={`${shown(contract.contrato)}-${index}`}
+                contract={contract}
+                navigator={navigator}
+                userDni={shownFor}
+                tokenActivo={profile.tokenactivo}
+                location={location}
+                refreshLocation={getLocation}
+              />
+            ))
           )}
         </View>
       </ScrollView>
@@ -271,13 +268,23 @@ export function Profile() {
   );
 }
 
-function Detail({ icon, label, value, arrived }: { icon: IconName; label: string; value: unknown; arrived: boolean }) {
+function Detail({
+  icon,
+  label,
+  value,
+  arrived,
+}: {
+  icon: IconName;
+  label: string;
+  value: string | undefined;
+  arrived: boolean;
+}) {
   return (
     <View style={styles.detail}>
       <Ionicons name={icon} size={20} color={palette.PRIMARY} />
       <View style={styles.grow}>
         <Text style={styles.detailLabel}>{label}</Text>
-        <Text style={styles.text}>{arrived ? asText(value) : '—'}</Text>
+        <Text style={styles.text}>{arrived ? value : '—'}</Text>
       </View>
     </View>
   );

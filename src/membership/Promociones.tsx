@@ -3,15 +3,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText, isRecord, isText1 } from '@/backend/reply';
+import { shown } from '@/backend/reply';
+import { isFeatured, type Offer as OfferRow } from '@/membership/api';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { durationLine } from '@/membership/contractLines';
 import { confirmRenewal } from '@/membership/ItemContract';
 import { useRenewContract } from '@/membership/useRenewContract';
 import { Button } from '@/widgets/Button';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { MenuPicture } from '@/widgets/MenuPicture';
+import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { isOutsideWebAddress } from '@/platform/linking';
 import { Picture } from '@/widgets/Picture';
@@ -27,11 +27,14 @@ export function Promociones() {
     getContractsEcommerce('0');
   }, [getContractsEcommerce]);
 
-  if (loading) return <LoadingScreen />;
+  // Home in this page's place: the browser's back returns where the member came from.
+  const toHome = () => navigator.replaceWithTab('Home');
+  // While the offers load (or when their request failed) the menu picture stays the way out.
+  if (loading) return <Waiting onMenu={toHome} />;
 
   // An offer is no contract yet: it has no payment page of its own, so nothing opens; the
   // service's answer says where to pay. The member is the one signed in, named by their id.
-  const buy = (offer: Row) =>
+  const buy = (offer: OfferRow) =>
     confirmRenewal({
       paymentAddress: '',
       contratacion: 0,
@@ -44,16 +47,15 @@ export function Promociones() {
   return (
     <ScreenFrame>
       <FlatList
-        data={state.filter(isRecord)}
-        keyExtractor={(offer, index) => `${asText(offer.id)}-${index}`}
+        data={state}
+        keyExtractor={(offer, index) => `${shown(offer.id)}-${index}`}
         numColumns={2}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.menu}>
-              {/* Home in this page's place: the browser's back returns where the member came from. */}
-              <MenuPicture onPress={() => navigator.replaceWithTab('Home')} />
+              <MenuPicture onPress={toHome} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               Promociones
@@ -69,17 +71,17 @@ export function Promociones() {
   );
 }
 
-function Offer({ offer, onBuy }: { offer: Row; onBuy: () => void }) {
-  const featured = isText1(offer.plan_destacado);
-  const photo = asText(offer.plan_photo);
+function Offer({ offer, onBuy }: { offer: OfferRow; onBuy: () => void }) {
+  const featured = isFeatured(offer);
+  const photo = offer.plan_photo ?? '';
   return (
-    <View style={[styles.card, featured && styles.featured]} testID={`offer-${asText(offer.id)}`}>
+    <View style={[styles.card, featured && styles.featured]} testID={`offer-${shown(offer.id)}`}>
       {isOutsideWebAddress(photo) ? (
         <Picture
           source={{ uri: photo }}
           style={styles.picture}
           resizeMode="cover"
-          accessibilityLabel={asText(offer.plan_name)}
+          accessibilityLabel={offer.plan_name ?? ''}
         />
       ) : (
         <View
@@ -97,13 +99,13 @@ function Offer({ offer, onBuy }: { offer: Row; onBuy: () => void }) {
         </View>
       ) : null}
       <Text style={styles.name} numberOfLines={2}>
-        {asText(offer.plan_name)}
+        {offer.plan_name ?? ''}
       </Text>
       <Text style={styles.description} numberOfLines={2}>
-        {asText(offer.plan_comentarios)}
+        {offer.plan_comentarios ?? ''}
       </Text>
       <Text style={styles.detail}>{durationLine(offer.plan_frecuencia_meses)}</Text>
-      <Text style={styles.detail}>{`Precio: ${asText(offer.plan_precio)}`}</Text>
+      <Text style={styles.detail}>{`Precio: ${shown(offer.plan_precio)}`}</Text>
       <Button title="Comprar" onPress={onBuy} weight="regular" />
     </View>
   );

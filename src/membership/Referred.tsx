@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
 import { invitationText } from '@/membership/invitation';
 import { useReferredRegister } from '@/membership/useReferredRegister';
 import { shareText } from '@/platform/share';
@@ -58,11 +58,11 @@ export function Referred() {
           </Text>
           <View style={styles.counters}>
             <View style={styles.counter}>
-              <Text style={styles.counterText}>{`Referidos: ${asText(refferedStadisticas?.referidos)}`}</Text>
+              <Text style={styles.counterText}>{`Referidos: ${shown(refferedStadisticas?.referidos)}`}</Text>
               <Ionicons name="person" size={20} color={palette.TEXT} />
             </View>
             <View style={styles.counter}>
-              <Text style={styles.counterText}>{`Convertidos: ${asText(refferedStadisticas?.conversiones)}`}</Text>
+              <Text style={styles.counterText}>{`Convertidos: ${shown(refferedStadisticas?.conversiones)}`}</Text>
               <Ionicons name="person" size={20} color={palette.GREEN} />
             </View>
           </View>

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { isRecord } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { paymentAddressOf } from '@/membership/api';
 import { ItemContract } from '@/membership/ItemContract';
 import { useRenewContract } from '@/membership/useRenewContract';
 import { CloseControl } from '@/widgets/CloseControl';
-import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { Waiting } from '@/widgets/Waiting';
 
 /** The commercial plans one contract can be renewed to. */
 export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
@@ -20,11 +20,13 @@ export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
   const { getRenewSusbcription } = useGetInfoCenter();
 
   useEffect(() => {
-    getContractsList(contract);
+    getContractsList(contract as string | number | undefined);
   }, [getContractsList, contract]);
 
   const goBack = () => navigator.goBack();
-  if (loading) return <LoadingScreen />;
+  // While the plans load (or when their request failed) the cross stays the way out: an installed
+  // web app has no browser back.
+  if (loading) return <Waiting onClose={goBack} />;
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: room.bottom + 24 }]}>
@@ -34,11 +36,11 @@ export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
         </Text>
         <Text style={styles.subtitle}>Selecciona el plan que deseas contratar</Text>
         <View style={styles.list}>
-          {state.filter(isRecord).map((plan, index) => (
+          {state.map((plan, index) => (
             <ItemContract
               key={`${String(plan.id)}-${index}`}
               plan={plan}
-              datas={isRecord(datas) ? datas : undefined}
+              paymentAddress={paymentAddressOf(datas)}
               userDni={userDni}
               renew={getRenewSusbcription}
               goBack={goBack}

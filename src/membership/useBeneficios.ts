@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
-import { benefitCategories, categoryBenefits } from '@/membership/api';
-import { listOrNone } from '@/membership/rows';
+import { benefitCategories, categoryBenefits, rowsIn, type Benefit, type BenefitCategory } from '@/membership/api';
 import type { QueryValue } from '@/backend/client';
 
 /**
@@ -12,9 +11,9 @@ import type { QueryValue } from '@/backend/client';
  */
 export function useBeneficios() {
   const [loading, setLoading] = useScreenState(true);
-  const [beneficiosHeader, setBeneficiosHeader] = useScreenState<Row[] | undefined>(undefined);
+  const [beneficiosHeader, setBeneficiosHeader] = useScreenState<BenefitCategory[] | undefined>(undefined);
   const [loadingBneficios, setLoadingBneficios] = useScreenState(true);
-  const [beneficiosDetail, setBeneficiosDetail] = useScreenState<Row[] | undefined>(undefined);
+  const [beneficiosDetail, setBeneficiosDetail] = useScreenState<Benefit[] | undefined>(undefined);
   const beginChoice = useNewestWins();
 
   const getHeaderBeneficios = useCallback(
@@ -22,7 +21,8 @@ export function useBeneficios() {
       startOperation('benefit categories', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        setBeneficiosHeader(listOrNone(await call(benefitCategories, { center })));
+        // A refusal record or another shape leaves no chips; the wait ends either way.
+        setBeneficiosHeader(rowsIn(await call(benefitCategories, { center })) ?? []);
         setLoading(false);
         setLoadingBneficios(false);
       }),
@@ -35,7 +35,7 @@ export function useBeneficios() {
       return startOperation('category benefits', async () => {
         setLoadingBneficios(true);
         const center = await readCenterRecord();
-        const rows = listOrNone(await call(categoryBenefits, { center, rubro }));
+        const rows = rowsIn(await call(categoryBenefits, { center, rubro })) ?? [];
         // A reply to an earlier choice is not shown: the latest choice's own reply clears the flag.
         if (!isLatest()) return;
         setBeneficiosDetail(rows);

@@ -34,7 +34,12 @@ const profileRow = {
   tokenactivo: 1,
 };
 
-const contract = (extra: Record<string, unknown> = {}) => ({ status_code: 200, contrato: 77, plan: 'full', ...extra });
+const contract = (extra: Record<string, unknown> = {}) => ({
+  status_code: 200,
+  contrato: 77,
+  actividad: 'full',
+  ...extra,
+});
 
 let backend: FakeBackend;
 let navigator: { navigate: jest.Mock; goBack: jest.Mock; replace: jest.Mock };
@@ -103,6 +108,7 @@ describe('profile and photo', () => {
       beneficios: '1',
       referidos: '0',
       tokenactivo: 1,
+      mayChangePhoto: true,
     });
     expect(result.current.isLoading).toBe(false);
   });
@@ -181,7 +187,9 @@ describe('family group', () => {
     expect(result.current.isLoading).toBe(false);
     await act(async () => release(group));
     await flush();
-    expect(result.current.familyGroup).toEqual(group);
+    expect(result.current.familyGroup).toEqual([
+      { key: '1290-0', id: 1290, dni: '40999000', name: 'tomás pérez', photo: 'x' },
+    ]);
     expect(result.current.loadingFamily).toBe(false);
     expect(backend.requestsTo(FAMILY_GROUP)[0].query).toEqual([
       ['client', 'pm7sport'],

@@ -3,9 +3,9 @@ import type { AppNavigator } from '@/navigation/navigation';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
 import { postForm } from '@/backend/client';
 import { defaultAvatar } from '@/backend/config';
-import { call, type Row } from '@/backend/endpoint';
+import { call, type Decoded, type ReplyOf } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
-import { asText, firstRow, isNumber200 } from '@/backend/reply';
+import { isNumber200, isText1, shown } from '@/backend/reply';
 import { readSession, session, SessionKey } from '@/backend/session';
 import {
   contracts as contractsEndpoint,
@@ -13,7 +13,15 @@ import {
   familyGroup as familyGroupEndpoint,
   memberPhoto,
   memberProfile,
+  contractsOutcome,
+  familyOf,
+  fieldsIn,
   PHOTO_UPLOAD,
+  relativeOf,
+  rowsIn,
+  type ContractRecord,
+  type ProfileRow,
+  type Relative,
 } from '@/membership/api';
 import { keepProfileRead } from '@/backend/keptProfile';
 import { showAlert } from '@/platform/alert';
@@ -22,55 +30,63 @@ import { follow, notSent } from '@/backend/keptRead';
 
 /** The member as the profile, credential and contract cards read them: the profile row and the center. */
 export interface MemberProfile {
-  client: unknown;
-  id: unknown;
-  dni: unknown;
-  name: unknown;
-  categoria: unknown;
-  perfil: unknown;
-  email: unknown;
-  fecha_nacimiento: unknown;
-  direccion: unknown;
-  celular: unknown;
+  client: string | undefined;
+  id: string | number | undefined;
+  dni: string;
+  name: string;
+  categoria: string;
+  perfil: string;
+  email: string;
+  fecha_nacimiento: string;
+  direccion: string;
+  celular: string;
   /** The text "1" when the member may change the photo. */
-  actualiza_foto: unknown;
-  foto: unknown;
-  grpfIntegrante: unknown;
-  grpfTitular: unknown;
-  ondemand: unknown;
-  credencial_logo: unknown;
-  credencial_fondo: unknown;
-  credencial_link: unknown;
-  beneficios: unknown;
-  referidos: unknown;
+  actualiza_foto: string | number | undefined;
+  foto: string;
+  grpfIntegrante: string | number | undefined;
+  grpfTitular: string | number | undefined;
+  ondemand: string | number | undefined;
+  credencial_logo: string;
+  credencial_fondo: string;
+  credencial_link: string;
+  beneficios: string | number | undefined;
+  referidos: string | number | undefined;
   /** The number 1 when access codes may be shown on this device. */
-  tokenactivo: unknown;
+  tokenactivo: string | number | undefined;
+  /** Whether the member may change the photo: `actualiza_foto` is the text "1". */
+  mayChangePhoto: boolean;
 }
 
-export function profileOf(row: Row, center: CenterRecord | undefined): MemberProfile {
+export function profileOf(row: ProfileRow, center: CenterRecord | undefined): MemberProfile {
   return {
     client: center?.client,
     id: center?.id,
-    dni: row.dni,
-    name: row.name,
-    categoria: row.categoria,
-    perfil: row.perfil,
-    email: row.email,
-    fecha_nacimiento: row.fecha_nacimiento,
-    direccion: row.direccion,
-    celular: row.celular,
+    dni: row.dni ?? '',
+    name: row.name ?? '',
+    categoria: row.categoria ?? '',
+    perfil: row.perfil ?? '',
+    email: row.email ?? '',
+    fecha_nacimiento: row.fecha_nacimiento ?? '',
+    direccion: row.direccion ?? '',
+    celular: row.celular ?? '',
     actualiza_foto: row.actualiza_foto,
-    foto: row.photo,
+    foto: row.photo ?? '',
     grpfIntegrante: row.grpfIntegrante,
     grpfTitular: row.grpfTitular,
     ondemand: row.ondemand,
-    credencial_logo: row.credencial_logo,
-    credencial_fondo: row.credencial_fondo,
-    credencial_link: row.credencial_link,
+    credencial_logo: row.credencial_logo ?? '',
+    credencial_fondo: row.credencial_fondo ?? '',
+    credencial_link: row.credencial_link ?? '',
     beneficios: row.beneficio_visible,
     referidos: row.referido_visible,
     tokenactivo: row.tokenactivo,
+    mayChangePhoto: isText1(row.actualiza_foto),
   };
+}
+
+/** The profile row of a reply: the first row of a list; none for an empty list, a record or another shape. */
+function profileRowIn(reply: Decoded<ReplyOf<typeof memberProfile.description>>): ProfileRow | undefined {
+  return rowsIn(reply)?.[0];
 }
 
 /** A photo taken with the camera, as JPEG in Base64. */
@@ -98,10 +114,16 @@ export function useGetInfoUser(navigator: AppNavigator) {
   /** Empty until the profile arrives. */
   const [state, setState] = useScreenState<Partial<MemberProfile>>({});
   const [avatar, setAvatar] = useScreenState<string>(defaultAvatar);
-  const [contracts, setContracts] = useScreenState<unknown[]>([]);
+  const [contracts, setContracts] = useScreenState<ContractRecord[]>([]);
   const [message, setMessage] = useScreenState('');
   const [isLoading, setIsLoading] = useScreenState(false);
-  const [familyGroup, setFamilyGroup] = useScreenState<unknown[]>([]);
+  /**
+   * Set while a contracts list is on its way, cleared only by its own reply: the profile's read
+   * clears the shared flag, and after a failed contracts request "Tus membresías" must still show
+   * its indicator rather than nothing.
+   */
+  const [loadingContracts, setLoadingContracts] = useScreenState(false);
+  const [familyGroup, setFamilyGroup] = useScreenState<Relative[]>([]);
   const [loadingFamily, setLoadingFamily] = useScreenState(false);
   const [finalUpdateAvatar, setFinalUpdateAvatar] = useScreenState(false);
   /** Accepted uploads so far: the photo is asked again after each, not only the first. */
@@ -114,7 +136,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
   const later = useRef<{
     getAsyncInfo?: () => void;
     getAvatar?: () => void;
-    getContracts?: (dni?: unknown) => void;
+    getContracts?: (dni?: string | number) => void;
     getFamilyGroup?: () => void;
   }>({});
 
@@ -129,10 +151,10 @@ export function useGetInfoUser(navigator: AppNavigator) {
         'profile',
         memberProfile,
         values,
-        keepProfileRead(call(memberProfile, values), center),
+        keepProfileRead(call(memberProfile, values).then(profileRowIn), center),
         () => later.current.getAsyncInfo?.(),
       );
-      // No profile row: handled as a failed request, the loading flag stays set.
+      // No profile row (an empty list, a refusal record, another shape): the loading flag stays set.
       if (!row) return;
       setState(profileOf(row, center));
       setIsLoading(false);
@@ -142,36 +164,40 @@ export function useGetInfoUser(navigator: AppNavigator) {
   const getAvatar = useCallback(() => {
     startOperation('member photo', async () => {
       const center = await readCenterRecord();
-      const row = await follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
+      const reply = await follow(owner, 'photo', memberPhoto, { center }, call(memberPhoto, { center }), () =>
         later.current.getAvatar?.(),
       );
-      if (typeof row?.photo === 'string') setAvatar(row.photo);
+      const photo = rowsIn(reply)?.[0]?.photo;
+      if (photo !== undefined) setAvatar(photo);
     });
   }, [owner, setAvatar]);
 
   const getContracts = useCallback(
-    (dni?: unknown) => {
+    (dni?: string | number) => {
       startOperation('contracts', async () => {
         setIsLoading(true);
+        setLoadingContracts(true);
         const center = await readCenterRecord();
-        const values = { center, socio: (dni === undefined ? center?.dni : dni) as string | number | undefined };
-        const reply = await follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
-          later.current.getContracts?.(dni),
+        const values = { center, socio: dni === undefined ? center?.dni : dni };
+        const outcome = contractsOutcome(
+          await follow(owner, 'contracts', contractsEndpoint, values, call(contractsEndpoint, values), () =>
+            later.current.getContracts?.(dni),
+          ),
         );
-        const first = firstRow(reply);
-        if (Array.isArray(reply) && isNumber200(first?.status_code)) {
-          setContracts(reply);
+        if (outcome.kind === 'contracts') {
+          setContracts(outcome.contracts);
           setMessage('');
         } else {
-          setMessage(asText(first?.mensaje));
+          setMessage(outcome.message);
         }
         setIsLoading(false);
+        setLoadingContracts(false);
       });
     },
-    [owner, setContracts, setIsLoading, setMessage],
+    [owner, setContracts, setIsLoading, setLoadingContracts, setMessage],
   );
 
-  const getFamilyContracts = useCallback((dni: unknown) => getContracts(dni), [getContracts]);
+  const getFamilyContracts = useCallback((dni: string | undefined) => getContracts(dni), [getContracts]);
 
   const getFamilyGroup = useCallback(() => {
     startOperation('family group', async () => {
@@ -185,7 +211,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
         call(familyGroupEndpoint, { center }),
         () => later.current.getFamilyGroup?.(),
       );
-      setFamilyGroup(Array.isArray(reply) ? reply : []);
+      setFamilyGroup(familyOf(reply).map(relativeOf));
       setLoadingFamily(false);
     });
   }, [owner, setFamilyGroup, setLoadingFamily]);
@@ -209,7 +235,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
     void oneAtATime(() =>
       startOperation('account deletion', async () => {
         const center = await readCenterRecord();
-        const fields = await call(deleteAccountEndpoint, { center }).catch(notSent);
+        const fields = fieldsIn(await call(deleteAccountEndpoint, { center }).catch(notSent));
         if (isNumber200(fields?.status_code)) {
           await session.clear();
           navigator.navigate('Login');
@@ -226,8 +252,8 @@ export function useGetInfoUser(navigator: AppNavigator) {
         const center = await readCenterRecord();
         const form = new FormData();
         form.append('photo', `data:image/jpeg;base64,${photo.base64}`);
-        form.append('client', asText(center?.client));
-        form.append('socio', asText(center?.id));
+        form.append('client', shown(center?.client));
+        form.append('socio', shown(center?.id));
         const status = await postForm(PHOTO_UPLOAD, form).catch(notSent);
         if (status !== 200) {
           log.info('photo upload not accepted', { status });
@@ -258,6 +284,7 @@ export function useGetInfoUser(navigator: AppNavigator) {
     contracts,
     message,
     isLoading,
+    loadingContracts,
     familyGroup,
     loadingFamily,
     finalUpdateAvatar,

@@ -1,35 +1,37 @@
 import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import type { QueryValue } from '@/backend/client';
+import { call } from '@/backend/endpoint';
 import { useScreenState } from '@/backend/operation';
-import { accessToken } from '@/membership/api';
+import { accessCodeOf, accessToken, type AccessCode } from '@/membership/api';
 import { device } from '@/platform/device';
 
 export interface TokenAsk {
   latitude: number;
   longitude: number;
-  contrato: unknown;
-  socio: unknown;
-  dni: unknown;
+  contrato: QueryValue;
+  socio: QueryValue;
+  dni: QueryValue;
 }
 
 /** The access code of one contract card. */
 export function useGetQRInfo() {
-  /** The last reply; absent while a request runs. */
-  const [state, setState] = useScreenState<Row | undefined>(undefined);
+  /** The last reply as the dialog draws it; absent while a request runs. */
+  const [state, setState] = useScreenState<AccessCode | undefined>(undefined);
   const [loading, setLoading] = useScreenState(false);
 
   /** Resolves to the reply; rejects (through the client) when the request fails. */
   const getQRContract = useCallback(
-    async (ask: TokenAsk): Promise<Row | undefined> => {
+    async (ask: TokenAsk): Promise<AccessCode> => {
       setState(undefined);
       setLoading(true);
       const center = await readCenterRecord();
       const dispositivo = await device.getDeviceId();
-      const reply = await call(accessToken, { ...ask, center, dispositivo });
-      setState(reply ?? {});
+      // A reply of another shape is kept as one without a code, a message or a validity: nothing opens.
+      const code = accessCodeOf(await call(accessToken, { ...ask, center, dispositivo }));
+      setState(code);
       setLoading(false);
-      return reply;
+      return code;
     },
     [setLoading, setState],
   );

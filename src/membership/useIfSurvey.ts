@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import type { QueryValue } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { serviceSurvey } from '@/membership/api';
-import { listOrNone } from '@/membership/rows';
+import { rowsIn, serviceSurvey, type SurveyQuestion } from '@/membership/api';
 import { draftOwner } from '@/membership/surveyDrafts';
 
 /** The questions of the center's service survey, each marked answered or not for the member. */
 export function useIfSurvey() {
-  const [state, setState] = useScreenState<Row[]>([]);
+  const [state, setState] = useScreenState<SurveyQuestion[]>([]);
   const [loading, setLoading] = useScreenState(true);
   // Whose unsent answers the rows keep: the member the questions were asked for.
   const [member, setMember] = useScreenState<string | undefined>(undefined);
@@ -19,7 +18,7 @@ export function useIfSurvey() {
       startOperation('service survey', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        const rows = listOrNone(await call(serviceSurvey, { center, sede }));
+        const rows = rowsIn(await call(serviceSurvey, { center, sede })) ?? [];
         setMember(draftOwner(center));
         setState(rows);
         setLoading(false);

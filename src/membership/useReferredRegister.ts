@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppNavigator } from '@/navigation/navigation';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
-import { asText, isNumber200 } from '@/backend/reply';
-import { referralCounters, registerReferred, type ReferredFriend } from '@/membership/api';
+import { isNumber200 } from '@/backend/reply';
+import { referralCounters, registerReferred, type ReferralCounters, type ReferredFriend } from '@/membership/api';
 import { showAlert } from '@/platform/alert';
 import { notSent } from '@/backend/keptRead';
 
@@ -15,7 +15,7 @@ import { notSent } from '@/backend/keptRead';
  */
 export function useReferredRegister() {
   const navigator = useAppNavigator();
-  const [refferedStadisticas, setRefferedStadisticas] = useScreenState<Row | undefined>(undefined);
+  const [refferedStadisticas, setRefferedStadisticas] = useScreenState<ReferralCounters | undefined>(undefined);
   const [loading, setLoading] = useScreenState(true);
   const [registering, oneAtATime] = useOneAtATime();
 
@@ -33,7 +33,8 @@ export function useReferredRegister() {
       startOperation('referral counters', async () => {
         setLoading(true);
         const center = await readCenterRecord();
-        setRefferedStadisticas(await call(referralCounters, { center }));
+        // A reply of another shape shows no counters; the wait ends either way.
+        setRefferedStadisticas(valueOf(await call(referralCounters, { center })));
         setLoading(false);
       }),
     [setLoading, setRefferedStadisticas],
@@ -46,10 +47,10 @@ export function useReferredRegister() {
           setLoading(true);
           const center = await readCenterRecord();
           const friend: ReferredFriend = { documento, apellido, nombre, email };
-          const reply = await call(registerReferred, { center, ...friend }).catch(notSent);
+          const reply = valueOf(await call(registerReferred, { center, ...friend }).catch(notSent));
           showAlert({
             title: 'Registro',
-            message: asText(reply?.mensaje),
+            message: reply?.mensaje ?? '',
             buttons: [{ text: 'OK' }],
             cancelable: false,
           });

@@ -15,6 +15,7 @@ type Outcome =
   | { kind: 'json'; body: unknown }
   | { kind: 'status'; status: number }
   | { kind: 'noreply' }
+  | { kind: 'empty' }
   | { kind: 'held'; promise: Promise<unknown> };
 
 function parse(url: string): RecordedRequest {
@@ -48,6 +49,7 @@ export function fakeBackend() {
     if (outcome.kind === 'noreply') throw new TypeError('Network request failed');
     if (outcome.kind === 'status')
       return new Response(JSON.stringify({ error: outcome.status }), { status: outcome.status });
+    if (outcome.kind === 'empty') return new Response('', { status: 200 });
     const body = outcome.kind === 'held' ? await outcome.promise : outcome.body;
     const text = body === EMPTY_BODY ? '' : JSON.stringify(body);
     return new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
@@ -76,6 +78,10 @@ export function fakeBackend() {
     },
     failWithoutReply(path: string) {
       scripts.set(path, [{ kind: 'noreply' }]);
+    },
+    /** HTTP 200 with an empty body: not JSON, so the request fails like one outside 200–299. */
+    replyEmptyBody(path: string) {
+      scripts.set(path, [{ kind: 'empty' }]);
     },
     /** The next reply to `path` waits until `release` is called with its body. */
     hold(path: string) {

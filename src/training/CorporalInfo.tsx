@@ -5,8 +5,9 @@ import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import type { Row } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asText, isRecord } from '@/backend/reply';
-import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, type Tile } from '@/training/corporalTiles';
+import { isRecord } from '@/backend/reply';
+import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, tileText, type Tile } from '@/training/corporalTiles';
+import { routeText } from '@/training/routeText';
 import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
 import { scrollRegion } from '@/training/scrollRegion';
 import { changeText } from '@/training/scanChanges';
@@ -85,12 +86,12 @@ export function CorporalInfo({ route }: ScreenProps<'CorporalInfo'>) {
   const back = () => navigator.goBack();
   if (loading) return <Waiting onBack={back} />;
 
-  const avatar = asText(info.url_gif);
+  const avatar = info.url_gif ?? '';
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={{ paddingBottom: room.bottom + 24 }}>
         <ScreenHeader onBack={back} title="Tu Avatar 3D" />
-        <Text style={styles.report}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
+        <Text style={styles.report}>{`Reporte ${routeText(item.fecha_avatar)}`}</Text>
         <Picture
           source={{ uri: avatar || undefined }}
           style={styles.avatar}
@@ -139,7 +140,7 @@ function TileRow({ title, tiles, values, earlier }: RowProps) {
           return (
             <View key={tile.field} style={styles.tile} testID="scan-tile">
               <Text style={styles.tileLabel}>{tile.label}</Text>
-              <Text style={styles.tileValue}>{`${asText(values[tile.field])}${tile.unit}`}</Text>
+              <Text style={styles.tileValue}>{tileText(values, tile)}</Text>
               {change && (
                 <Text style={styles.change} testID="scan-change">
                   {change}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
 import { useDataCorporal } from '@/training/trainingControllers';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -29,16 +29,16 @@ export function CorporalList() {
         <View style={styles.rows}>
           {corporal.map((report, index) => (
             <Tappable
-              key={`${asText(report.session)}-${index}`}
+              key={`${shown(report.session)}-${index}`}
               // The next older report, when there is one, is what this one's tiles are compared with.
               onPress={() => navigator.navigate('CorporalInfo', { item: report, previous: corporal[index + 1] })}
-              accessibilityLabel={`Reporte del ${asText(report.fecha_avatar)}`}
+              accessibilityLabel={`Reporte del ${report.fecha_avatar ?? ''}`}
               style={styles.row}
               testID="scan-report"
             >
               <Ionicons name="body-outline" size={26} color={palette.GREEEN} />
               <Text style={styles.label}>Fecha:</Text>
-              <Text style={styles.date}>{asText(report.fecha_avatar)}</Text>
+              <Text style={styles.date}>{report.fecha_avatar ?? ''}</Text>
             </Tappable>
           ))}
         </View>

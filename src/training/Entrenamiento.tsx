@@ -4,9 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText, isRecord } from '@/backend/reply';
-import { useDataCenter } from '@/home/useDataCenter';
+import { useDataCenter, type MeasurementRow, type TrainingPlanRow } from '@/home/useDataCenter';
 import { showAlert } from '@/platform/alert';
 import { MeasurementModal } from '@/training/MeasurementModal';
 import { scrollRegion } from '@/training/scrollRegion';
@@ -27,7 +25,7 @@ export function Entrenamiento() {
   const room = useScreenRoom();
   const { loading, trainingPlan, wellnessIndex, offlineLine, getTrainingPlan, getWellnessIndex, getWellnessIndexAll } =
     useDataCenter();
-  const [measurements, setMeasurements] = useState<Row[] | undefined>(undefined);
+  const [measurements, setMeasurements] = useState<MeasurementRow[] | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
@@ -40,8 +38,7 @@ export function Entrenamiento() {
 
   const openHistory = () => {
     getWellnessIndexAll().then(
-      (reply) => {
-        const rows = Array.isArray(reply) ? reply.filter(isRecord) : [];
+      (rows) => {
         if (rows.length > 0) setMeasurements(rows);
         else showAlert({ title: 'No hay mediciones ingresadas.', buttons: [{ text: 'OK' }] });
       },
@@ -78,12 +75,12 @@ export function Entrenamiento() {
               contentContainerStyle={styles.tiles}
               {...scrollRegion('Wellness Index')}
             >
-              {wellnessIndex.map((tile, index) => (
-                <View key={`${asText(tile.id)}-${index}`} style={styles.tile} testID="wellness-tile">
-                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.widx_color, palette.BG) }]}>
-                    <Text style={styles.tileValue}>{asText(tile.widx_value)}</Text>
+              {wellnessIndex.map((tile) => (
+                <View key={tile.key} style={styles.tile} testID="wellness-tile">
+                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.colour, palette.BG) }]}>
+                    <Text style={styles.tileValue}>{tile.value}</Text>
                   </View>
-                  <Text style={styles.tileLabel}>{asText(tile.widx_label)}</Text>
+                  <Text style={styles.tileLabel}>{tile.label}</Text>
                 </View>
               ))}
             </ScrollView>
@@ -100,7 +97,7 @@ export function Entrenamiento() {
               label="Planes de entrenamiento"
               data={trainingPlan}
               sideMargin={SIDE}
-              keyOf={(plan, index) => `${asText(plan.id)}-${index}`}
+              keyOf={(plan, index) => `${plan.id ?? ''}-${index}`}
               renderSlide={(plan) => (
                 <PlanSlide plan={plan} onOpen={() => navigator.navigate('TrainingPlan', { itm: plan })} />
               )}
@@ -122,20 +119,20 @@ export function Entrenamiento() {
   );
 }
 
-function PlanSlide({ plan, onOpen }: { plan: Row; onOpen: () => void }) {
-  const name = capitalizeWords(asText(plan.plan));
-  const photo = asText(plan.foto);
+function PlanSlide({ plan, onOpen }: { plan: TrainingPlanRow; onOpen: () => void }) {
+  const name = capitalizeWords(plan.plan ?? '');
+  const photo = plan.foto ?? '';
   return (
     <Tappable onPress={onOpen} accessibilityLabel={`Plan ${name}`} style={styles.slide}>
       <View style={styles.slideBand}>
         <Text style={styles.slideTitle}>{name}</Text>
-        <Text style={styles.slideGoal}>{capitalizeWords(asText(plan.objetivo))}</Text>
+        <Text style={styles.slideGoal}>{capitalizeWords(plan.objetivo ?? '')}</Text>
       </View>
       <View style={styles.instructor}>
         <Picture source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
         <View>
           <Text style={styles.instructorLabel}>Instructor</Text>
-          <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
+          <Text style={styles.instructorName}>{capitalizeWords(plan.personal ?? '')}</Text>
         </View>
       </View>
     </Tappable>

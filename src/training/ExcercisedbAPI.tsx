@@ -5,7 +5,7 @@ import { Picture } from '@/widgets/Picture';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { asText } from '@/backend/reply';
+import { routeText } from '@/training/routeText';
 import { exerciseEntries, type ExerciseEntry } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';
@@ -20,7 +20,7 @@ export function ExcercisedbAPI({ route, navigation }: ScreenProps<'ExcercisedbAP
   const room = useScreenRoom();
   const { type, itm, itmTitle } = route.params ?? {};
   const { loading, detail, getExcercisesdb } = useExcercisesDB();
-  const title = asText(itmTitle);
+  const title = routeText(itmTitle);
 
   useEffect(() => getExcercisesdb(type, itm), [getExcercisesdb, itm, type]);
 

@@ -1,8 +1,7 @@
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import type { MeasurementRow } from '@/home/useDataCenter';
 import { useBrowserBackCloses } from '@/platform/browserBack';
 import { scrollRegion } from '@/training/scrollRegion';
 import { measurementLines, ratingSign } from '@/training/trainingRules';
@@ -10,7 +9,7 @@ import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   visible: boolean;
-  measurements: readonly Row[];
+  measurements: readonly MeasurementRow[];
   onClose: () => void;
 }
 
@@ -37,7 +36,7 @@ export function MeasurementModal({ visible, measurements, onClose }: Props) {
           </View>
           <FlatList
             data={measurements}
-            keyExtractor={(m, index) => `${asText(m.id)}-${index}`}
+            keyExtractor={(m, index) => `${m.id ?? ''}-${index}`}
             contentContainerStyle={styles.list}
             {...scrollRegion('Mediciones')}
             renderItem={({ item }) => <Measurement row={item} />}
@@ -48,13 +47,13 @@ export function MeasurementModal({ visible, measurements, onClose }: Props) {
   );
 }
 
-function Measurement({ row }: { row: Row }) {
+function Measurement({ row }: { row: MeasurementRow }) {
   const { lines, result } = measurementLines(row);
   const sign = ratingSign(row.widx_calificacion);
   return (
     <View style={styles.entry} testID="measurement">
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{asText(row.widx_date)}</Text>
+        <Text style={styles.pillText}>{row.widx_date ?? ''}</Text>
       </View>
       {lines.map((line) => (
         <Text key={line} style={styles.line}>
@@ -82,7 +81,7 @@ function Measurement({ row }: { row: Row }) {
             testID={`rating-${sign.icon}`}
           />
         )}
-        <Text style={styles.commentText}>{` ${asText(row.widx_comentarios)}`}</Text>
+        <Text style={styles.commentText}>{` ${row.widx_comentarios ?? ''}`}</Text>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { asText } from '@/backend/reply';
+import { routeText } from '@/training/routeText';
 import { EmbeddedVideo } from '@/platform/video';
 import { embedId } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
@@ -30,7 +30,7 @@ export function OnDemandClass({ route }: ScreenProps<'OnDemandClass'>) {
           height={height - insets.top - insets.bottom}
           autoplay
           active
-          label={`Video: ${capitalizeWords(asText(video.clase))}`}
+          label={`Video: ${capitalizeWords(routeText(video.clase))}`}
         />
       )}
       <Tappable

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { asText } from '@/backend/reply';
+import { routeText } from '@/training/routeText';
 import { useDataOnDemand } from '@/training/trainingControllers';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -28,17 +28,17 @@ export function OnDemandListClass({ route }: ScreenProps<'OnDemandListClass'>) {
     <ScreenFrame>
       <FlatList
         data={state}
-        keyExtractor={(video, index) => `${asText(video.link)}-${index}`}
+        keyExtractor={(video, index) => `${video.link ?? ''}-${index}`}
         contentContainerStyle={[styles.list, { paddingBottom: room.bottom + 24 }]}
         ListHeaderComponent={
           <View>
-            <ScreenHeader onBack={back} title={asText(onDemandName)} />
+            <ScreenHeader onBack={back} title={routeText(onDemandName)} />
             <Text style={styles.subtitle}>Listado de videos disponibles</Text>
           </View>
         }
         renderItem={({ item }) => {
-          const title = capitalizeWords(asText(item.clase));
-          const hora = asText(item.hora);
+          const title = capitalizeWords(item.clase ?? '');
+          const hora = item.hora ?? '';
           return (
             <Tappable
               onPress={() => navigator.navigate('OnDemandClass', { onDemand: item })}
@@ -48,8 +48,8 @@ export function OnDemandListClass({ route }: ScreenProps<'OnDemandListClass'>) {
             >
               <View style={styles.rowText}>
                 <Text style={styles.title}>{title}</Text>
-                <Text style={styles.subtitleRow}>{capitalizeWords(asText(item.subtitulo))}</Text>
-                <Text style={styles.fact}>{`Fecha: ${asText(item.fecha)}`}</Text>
+                <Text style={styles.subtitleRow}>{capitalizeWords(item.subtitulo ?? '')}</Text>
+                <Text style={styles.fact}>{`Fecha: ${item.fecha ?? ''}`}</Text>
                 <Text style={styles.fact}>{`Hora: ${hora === '' ? '--:--' : hora}`}</Text>
               </View>
               <Ionicons name="play-circle" size={48} color={palette.GREEEN} />

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { asText } from '@/backend/reply';
+import { routeText } from '@/training/routeText';
 import { planDays, type PlanDay } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';
@@ -24,7 +24,7 @@ export function PlanificacionAi({ route }: ScreenProps<'PlanificacionAi'>) {
 
   return (
     <ScreenFrame>
-      <LibraryHeader title={`Rehabilitación de ${asText(itmTitle)}`} />
+      <LibraryHeader title={`Rehabilitación de ${routeText(itmTitle)}`} />
       {loading ? (
         <LoadingScreen />
       ) : (
@@ -48,7 +48,7 @@ function DayCard({ day, onOpen }: { day: PlanDay; onOpen: (exerciseId: unknown) 
       <Text style={styles.day} accessibilityRole="header">{`#${day.day}`}</Text>
       <View style={styles.exercises}>
         {day.exercises.map((e, index) => (
-          <View key={`${asText(e.exerciseId)}-${index}`} style={styles.exercise}>
+          <View key={`${routeText(e.exerciseId)}-${index}`} style={styles.exercise}>
             <Tappable accessibilityRole="link" onPress={() => onOpen(e.exerciseId)}>
               <Text style={styles.name}>{e.name}</Text>
             </Tappable>

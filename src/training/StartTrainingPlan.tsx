@@ -14,8 +14,8 @@ import { useFrameSize } from '@/theme/frame';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { shown as shownText } from '@/backend/reply';
+import type { PlanExercise } from '@/training/sessionApi';
 import { EmbeddedVideo, VideoFile } from '@/platform/video';
 import { Counter } from '@/training/Counter';
 import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
@@ -37,7 +37,7 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
   const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   const [details, setDetails] = useState(true);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<PlanExercise>>(null);
   const count = state.length;
   const [page, setPage] = useState(0);
   const opened = useRef(false);
@@ -102,7 +102,7 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(exercise, index) => `${asText(exercise.id)}-${index}`}
+        keyExtractor={(exercise, index) => `${shownText(exercise.id)}-${index}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialScrollIndex={count > 0 ? openingPage(itmIndice, count) : undefined}
         onMomentumScrollEnd={onScrollEnd}
@@ -144,7 +144,7 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
 }
 
 interface PageProps {
-  exercise: Row;
+  exercise: PlanExercise;
   index: number;
   count: number;
   width: number;
@@ -156,10 +156,10 @@ interface PageProps {
 }
 
 function ExercisePage({ exercise, index, count, width, height, insets, shown, details, onMove }: PageProps) {
-  const name = capitalizeWords(asText(exercise.ejercicio));
+  const name = capitalizeWords(exercise.ejercicio ?? '');
   const media = exerciseMedia(exercise.video);
-  const photo = asText(exercise.photo);
-  const comments = asText(exercise.comentarios);
+  const photo = exercise.photo ?? '';
+  const comments = exercise.comentarios ?? '';
   // A video's own controls sit at its foot: the panel goes below them, never over them.
   const [panelHeight, setPanelHeight] = useState(0);
   const videoRoom = details && media.kind !== 'picture' ? Math.max(height - panelHeight, 0) : height;
@@ -239,14 +239,14 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
               <Text style={styles.name} accessibilityRole="header">
                 {name}
               </Text>
-              <Text style={styles.text}>{`Etapa: ${asText(exercise.etapa)}`}</Text>
+              <Text style={styles.text}>{`Etapa: ${exercise.etapa ?? ''}`}</Text>
               <View style={styles.box}>
-                <Text style={styles.text}>{`Series: ${asText(exercise.series)}`}</Text>
-                <Text style={styles.text}>{`Rep: ${asText(exercise.repeticiones)}`}</Text>
-                <Text style={styles.text}>{`Peso: ${asText(exercise.peso)}kg`}</Text>
+                <Text style={styles.text}>{`Series: ${shownText(exercise.series)}`}</Text>
+                <Text style={styles.text}>{`Rep: ${shownText(exercise.repeticiones)}`}</Text>
+                <Text style={styles.text}>{`Peso: ${shownText(exercise.peso)}kg`}</Text>
                 <Text
                   style={styles.text}
-                >{`RPE: ${asText(exercise.idrpe)} (${asText(exercise.rir_descripcion)})`}</Text>
+                >{`RPE: ${shownText(exercise.idrpe)} (${exercise.rir_descripcion ?? ''})`}</Text>
               </View>
             </View>
           </View>

@@ -4,8 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
+import type { PlanExercise } from '@/training/sessionApi';
+import { isWod, planHeadingOf, type PlanType } from '@/training/trainingApi';
 import { usePlanTrainigById } from '@/training/trainingControllers';
 import { colourOr } from '@/training/colours';
 import { Button } from '@/widgets/Button';
@@ -20,10 +21,10 @@ import { Picture } from '@/widgets/Picture';
 export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const plan = route.params.itm;
+  const plan = planHeadingOf(route.params.itm);
   const { loading, state, firstId, detail, loadDetail, offlineLine, getTrainingPlanById, getTrainingDetail } =
     usePlanTrainigById(plan.id);
-  const [idDetail, setIdDetail] = useState<unknown>(undefined);
+  const [idDetail, setIdDetail] = useState<string | number | undefined>(undefined);
   const [number, setNumber] = useState(1);
   const asked = useRef(false);
 
@@ -41,7 +42,7 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
   const back = () => navigator.goBack();
   if (loading) return <Waiting onBack={back} />;
 
-  const choose = (type: Row) => {
+  const choose = (type: PlanType) => {
     setNumber(Number(type.index));
     if (type.tipo === idDetail) return;
     setIdDetail(type.tipo);
@@ -49,13 +50,13 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
   };
 
   const selected = state[number - 1];
-  const start = (exercise: Row) =>
+  const start = (exercise: PlanExercise) =>
     navigator.navigate('StartTrainingPlan', {
       idDetail: idDetail as string | number,
-      itm: plan.id as string | number,
+      itm: plan.id ?? '',
       itmIndice: Number(exercise.indice) || 0,
     });
-  const photo = asText(plan.foto);
+  const photo = plan.photo;
 
   return (
     <ScreenFrame>
@@ -65,42 +66,42 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
         <View style={styles.heading}>
           <View style={styles.headingText}>
             <Text style={styles.planName} accessibilityRole="header">
-              {capitalizeWords(asText(plan.plan))}
+              {capitalizeWords(plan.name)}
             </Text>
-            <Text style={styles.goal}>{asText(plan.objetivo)}</Text>
+            <Text style={styles.goal}>{plan.goal}</Text>
           </View>
           <View style={styles.instructor}>
             <Picture source={{ uri: photo || undefined }} style={styles.photo} aria-hidden />
             <Text style={styles.small}>Instructor</Text>
-            <Text style={styles.instructorName}>{capitalizeWords(asText(plan.personal))}</Text>
+            <Text style={styles.instructorName}>{capitalizeWords(plan.instructor)}</Text>
           </View>
         </View>
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {state.map((type, index) => (
             <Tappable
-              key={`${asText(type.tipo)}-${index}`}
-              accessibilityLabel={`Parte ${asText(type.index)}`}
+              key={`${shown(type.tipo)}-${index}`}
+              accessibilityLabel={`Parte ${shown(type.index)}`}
               accessibilityState={{ selected: Number(type.index) === number }}
               onPress={() => choose(type)}
               style={styles.chip}
               testID="plan-type-chip"
             >
-              <Text style={styles.chipText}>{asText(type.index)}</Text>
+              <Text style={styles.chipText}>{shown(type.index)}</Text>
             </Tappable>
           ))}
         </ScrollView>
 
         {loadDetail ? (
           <ActivityIndicator size="large" color={palette.PRIMARY} accessibilityLabel="Cargando" style={styles.wait} />
-        ) : selected?.isWod !== true ? (
+        ) : !isWod(selected) ? (
           <View style={styles.cards}>
             <Text style={styles.typeHeading} accessibilityRole="header">
-              {capitalizeWords(asText(selected?.plan))}
+              {capitalizeWords(selected?.plan ?? '')}
             </Text>
             {detail.map((exercise, index) => (
               <ExerciseCard
-                key={`${asText(exercise.id)}-${index}`}
+                key={`${shown(exercise.id)}-${index}`}
                 exercise={exercise}
                 onStart={() => start(exercise)}
               />
@@ -108,7 +109,7 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
           </View>
         ) : (
           <ScrollView style={styles.wod} testID="wod-text">
-            <Text style={styles.wodText}>{asText(detail[0]?.comentarios)}</Text>
+            <Text style={styles.wodText}>{detail[0]?.comentarios ?? ''}</Text>
           </ScrollView>
         )}
       </ScrollView>
@@ -116,9 +117,9 @@ export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
   );
 }
 
-function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => void }) {
-  const name = capitalizeWords(asText(exercise.ejercicio));
-  const photo = asText(exercise.photo);
+function ExerciseCard({ exercise, onStart }: { exercise: PlanExercise; onStart: () => void }) {
+  const name = capitalizeWords(exercise.ejercicio ?? '');
+  const photo = exercise.photo ?? '';
   return (
     <View style={styles.card} testID="plan-exercise">
       <View style={styles.cardTop}>
@@ -131,22 +132,22 @@ function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => voi
         <View style={styles.cardName}>
           <Text style={styles.exerciseName}>{name}</Text>
           <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.CARD) }]}>
-            <Text style={styles.badgeText}>{capitalizeWords(asText(exercise.etapa))}</Text>
+            <Text style={styles.badgeText}>{capitalizeWords(exercise.etapa ?? '')}</Text>
           </View>
         </View>
       </View>
-      <Text style={styles.line}>{`Series: ${asText(exercise.series)}`}</Text>
-      <Text style={styles.line}>{`Repeticiones: ${asText(exercise.repeticiones)}`}</Text>
-      <Text style={styles.line}>{`Peso: ${asText(exercise.peso)}kg`}</Text>
-      <Text style={styles.line}>{`RPE: ${asText(exercise.idrpe)} (${asText(exercise.rir_descripcion)})`}</Text>
+      <Text style={styles.line}>{`Series: ${shown(exercise.series)}`}</Text>
+      <Text style={styles.line}>{`Repeticiones: ${shown(exercise.repeticiones)}`}</Text>
+      <Text style={styles.line}>{`Peso: ${shown(exercise.peso)}kg`}</Text>
+      <Text style={styles.line}>{`RPE: ${shown(exercise.idrpe)} (${exercise.rir_descripcion ?? ''})`}</Text>
       <View style={styles.times}>
         <View style={styles.time}>
           <Ionicons name="stopwatch-outline" size={18} color={palette.TEXT} />
-          <Text style={styles.line}>{`Tiempo: ${asText(exercise.tiempo)}`}</Text>
+          <Text style={styles.line}>{`Tiempo: ${exercise.tiempo ?? ''}`}</Text>
         </View>
         <View style={styles.time}>
           <Ionicons name="pause-circle-outline" size={18} color={palette.TEXT} />
-          <Text style={styles.line}>{`Pausa: ${asText(exercise.pausa)}`}</Text>
+          <Text style={styles.line}>{`Pausa: ${exercise.pausa ?? ''}`}</Text>
         </View>
       </View>
       <Button title="Iniciar Entrenamiento" onPress={onStart} />

@@ -1,3 +1,5 @@
+import { asText } from '@/backend/reply';
+
 /** A tile of a body-scan report: its label, the document field it shows and the unit after the value. */
 export interface Tile {
   label: string;
@@ -41,3 +43,8 @@ export const BODY_COMPOSITION: readonly Tile[] = [
   { label: 'Masa Muscular', field: 'pct_muscle_mass', unit: ' %' },
   { label: 'Área de tejido adiposo visceral (VAT)', field: 'vat', unit: '' },
 ];
+
+/** A tile's value as it came in its document (a number as its digits), followed by its unit text. */
+export function tileText(values: Readonly<Record<string, unknown>>, tile: Tile): string {
+  return `${asText(values[tile.field])}${tile.unit}`;
+}

@@ -1,13 +1,24 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { getAbsolute } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { rowsIn } from '@/backend/decode';
+import { call, valueOf, type Row } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { readSession, SessionKey } from '@/backend/session';
 import { isOutsideWebAddress } from '@/platform/linking';
-import { asQuery, planExercises } from '@/training/sessionApi';
-import { onDemandVideos, planTypes, scanList, scanReport, type ScanIds } from '@/training/trainingApi';
+import { asQuery, planExercises, type PlanExercise } from '@/training/sessionApi';
+import {
+  onDemandVideos,
+  planTypes,
+  scanList,
+  scanReport,
+  type OnDemandVideo,
+  type PlanType,
+  type Scan,
+  type ScanIds,
+  type ScanReport,
+} from '@/training/trainingApi';
 import { keptRead } from '@/backend/keptRead';
 
 // Loaded with the first plan read, not before Login.
@@ -31,9 +42,9 @@ function useShown() {
  */
 export function usePlanTrainigById(id: unknown) {
   const [loading, setLoading] = useScreenState(false);
-  const [state, setState] = useScreenState<Row[]>([]);
-  const [firstId, setFirstId] = useScreenState<unknown>(0);
-  const [detail, setDetail] = useScreenState<Row[]>([]);
+  const [state, setState] = useScreenState<PlanType[]>([]);
+  const [firstId, setFirstId] = useScreenState<string | number>(0);
+  const [detail, setDetail] = useScreenState<PlanExercise[]>([]);
   const [loadDetail, setLoadDetail] = useScreenState(false);
   /** "Sin conexión · datos del …" while the plan drawn comes from kept replies. */
   const [typesLine, setTypesLine] = useScreenState<string | undefined>(undefined);
@@ -52,8 +63,9 @@ export function usePlanTrainigById(id: unknown) {
       const read = await keptRead(planTypes, values, call(planTypes, values), () => {
         if (shown.current) later.current.getTrainingPlanById?.();
       });
-      const first = read.value;
-      const types = Array.isArray(first?.tiposPlanes) ? first.tiposPlanes.filter(isRecord) : [];
+      // No first row (an empty list, a refusal record, another shape) leaves the chips empty.
+      const first = rowsIn(read.value)?.[0];
+      const types = first?.tiposPlanes ?? [];
       // Home offers the plans that have opened once where there is no signal.
       if (read.keptAt === undefined && types.length > 0) {
         void (await kept()).noteOpensOffline(center, 'plan', id).catch(() => undefined);
@@ -76,8 +88,9 @@ export function usePlanTrainigById(id: unknown) {
         const read = await keptRead(planExercises, values, call(planExercises, values), () => {
           if (shown.current && chosen.current === tipo) later.current.getTrainingDetail?.(tipo);
         });
+        const rows = rowsIn(read.value);
         if (!stillChosen()) return;
-        setDetail(read.value ?? []);
+        setDetail(rows ?? []);
         setDetailLine(read.offlineLine);
         setLoadDetail(false);
       });
@@ -104,13 +117,13 @@ export function usePlanTrainigById(id: unknown) {
 /** The recorded videos of one on-demand class. */
 export function useDataOnDemand(clase: unknown) {
   const [loading, setLoading] = useScreenState(true);
-  const [state, setState] = useScreenState<Row[]>([]);
+  const [state, setState] = useScreenState<OnDemandVideo[]>([]);
 
   const loadDataClass = useCallback(() => {
     startOperation('on-demand videos', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const rows = await call(onDemandVideos, { center, clase: asQuery(clase) });
+      const rows = rowsIn(await call(onDemandVideos, { center, clase: asQuery(clase) }));
       setState(rows ?? []);
       setLoading(false);
     });
@@ -122,14 +135,14 @@ export function useDataOnDemand(clase: unknown) {
 /** The member's body-scan reports and, for one report, the addresses of its picture and documents. */
 export function useDataCorporal() {
   const [loading, setLoading] = useScreenState(false);
-  const [corporal, setCorporal] = useScreenState<Row[]>([]);
-  const [info, setInfo] = useScreenState<Row>({});
+  const [corporal, setCorporal] = useScreenState<Scan[]>([]);
+  const [info, setInfo] = useScreenState<ScanReport>({});
 
   const getCorporalMeasure = useCallback(() => {
     startOperation('body scans', async () => {
       setLoading(true);
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
-      const rows = await call(scanList, stored);
+      const rows = rowsIn(await call(scanList, stored));
       setCorporal(rows ?? []);
       setLoading(false);
     });
@@ -140,13 +153,15 @@ export function useDataCorporal() {
       startOperation('body scan report', async () => {
         setLoading(true);
         const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
-        const record = await call(scanReport, {
-          ...stored,
-          client_id: asQuery(ids.client_id),
-          device_token: asQuery(ids.device_token),
-          queue_date: asQuery(ids.queue_date),
-          session: asQuery(ids.session),
-        });
+        const record = valueOf(
+          await call(scanReport, {
+            ...stored,
+            client_id: asQuery(ids.client_id),
+            device_token: asQuery(ids.device_token),
+            queue_date: asQuery(ids.queue_date),
+            session: asQuery(ids.session),
+          }),
+        );
         setInfo(record ?? {});
         setLoading(false);
       });
@@ -158,15 +173,16 @@ export function useDataCorporal() {
 }
 
 /** The scan's addresses of the other report a page compares with: fetched without touching any screen state. */
-export async function reportAddresses(ids: Record<keyof ScanIds, unknown>): Promise<Row | undefined> {
+export async function reportAddresses(ids: Record<keyof ScanIds, unknown>): Promise<ScanReport | undefined> {
   const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.socioID);
-  return call(scanReport, {
+  const reply = await call(scanReport, {
     ...stored,
     client_id: asQuery(ids.client_id),
     device_token: asQuery(ids.device_token),
     queue_date: asQuery(ids.queue_date),
     session: asQuery(ids.session),
   });
+  return valueOf(reply);
 }
 
 /**

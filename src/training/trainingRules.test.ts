@@ -75,10 +75,9 @@ describe("the history's lines", () => {
     });
   });
 
-  test.each<[string, unknown]>([
+  test.each<[string, string | undefined]>([
     ['empty', ''],
     ['absent', undefined],
-    ['null', null],
   ])('a %s result weight leaves the whole result section out, other result fields filled or not', (_, weight) => {
     expect(measurementLines({ ...measurement, widx_result_weight: weight }).result).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { asText } from '@/backend/reply';
+import type { MeasurementRow } from '@/home/useDataCenter';
 
 /** The sign shown before a measurement's comment, by its rating code compared as a text. */
 export interface RatingSign {
@@ -30,7 +31,7 @@ export interface MeasurementLines {
   result?: string[];
 }
 
-export function measurementLines(m: Record<string, unknown>): MeasurementLines {
+export function measurementLines(m: MeasurementRow): MeasurementLines {
   const lines = [
     `Peso: ${shown(m.widx_weight)} (kg)`,
     `Masa magra: ${shown(m.widx_bodyFatMass_kgs)} (kg)`,

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
-import { call, type Row } from '@/backend/endpoint';
+import { rowsIn } from '@/backend/decode';
+import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { asQuery, planExercises } from '@/training/sessionApi';
+import { asQuery, planExercises, type PlanExercise } from '@/training/sessionApi';
 import { keptRead } from '@/backend/keptRead';
 
 /**
@@ -12,7 +13,7 @@ import { keptRead } from '@/backend/keptRead';
  */
 export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
   const [loading, setLoading] = useScreenState(false);
-  const [state, setState] = useScreenState<Row[]>([]);
+  const [state, setState] = useScreenState<PlanExercise[]>([]);
   /** "Sin conexión · datos del …" while the exercises drawn are the kept ones. */
   const [offlineLine, setOfflineLine] = useScreenState<string | undefined>(undefined);
   // A read asked again when the network returns is for this screen only.
@@ -34,7 +35,7 @@ export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
       const read = await keptRead(planExercises, values, call(planExercises, values), () => {
         if (shown.current) later.current();
       });
-      setState(read.value ?? []);
+      setState(rowsIn(read.value) ?? []);
       setOfflineLine(read.offlineLine);
       setLoading(false);
     });

@@ -2,21 +2,20 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import { isText1 } from '@/backend/reply';
 import { Tappable } from '@/widgets/Tappable';
 
 interface Props {
   onContact: () => void;
   onReferral: () => void;
-  /** The home permissions' `referido_visible`: the referral button shows only for the text "1". */
-  referral: unknown;
+  /** Whether the center has referrals (its home permissions' `referido_visible` is the text "1"). */
+  referral: boolean;
 }
 
 /** The floating contact button and, when the center has referrals, the referral button above it. */
 export function Fab({ onContact, onReferral, referral }: Props) {
   return (
     <View style={styles.column} pointerEvents="box-none">
-      {isText1(referral) && (
+      {referral && (
         <FloatingButton
           name="Referidos"
           icon="gift"

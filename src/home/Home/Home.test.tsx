@@ -546,7 +546,12 @@ describe('with no signal', () => {
       { id: 8, plan: 'movilidad' },
     ];
     // The plans were last received, and only the first one's screen opened with a reply.
-    await layer.keepOrKept(center, trainingPlans, { center }, Promise.resolve(plans));
+    await layer.keepOrKept(
+      center,
+      trainingPlans,
+      { center },
+      Promise.resolve({ kind: 'read', value: plans, body: plans }),
+    );
     await layer.noteOpensOffline(center, 'plan', 7);
     noReplies();
     await showHome();

@@ -4,17 +4,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator, type AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
+import type { HomePermissions } from '@/backend/api';
 import { useServiceReached } from '@/backend/reachability';
-import { asText, isText1, replyFields } from '@/backend/reply';
+import { isText1 } from '@/backend/reply';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { ContentSlider } from '@/home/Home/ContentSlider';
 import { Fab } from '@/home/Home/Fab';
 import { OfflinePanel } from '@/home/Home/OfflinePanel';
-import { useDataCenter, type NewsRow, type OnDemandRow, type Row } from '@/home/useDataCenter';
+import { useDataCenter, type NewsItem, type OnDemandItem } from '@/home/useDataCenter';
 import { useNotifications } from '@/home/useNotifications';
 import { push } from '@/platform/push';
 import type { PushIdentifiers } from '@/platform/types';
-import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
+import { BenefitCard } from '@/widgets/BenefitCard';
 import { Carousel } from '@/widgets/Carousel';
 import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -35,18 +36,19 @@ const FAB_ROOM = 150;
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The credential shows for any `beneficio_visible` that is there at all, the text "0" included. */
-function credentialAllowed(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+function credentialAllowed(value: string | number | undefined): boolean {
+  return value !== undefined && value !== '' && value !== 0;
 }
 
 /** What the home permissions switch on; nothing before the record has arrived. */
-function homeGates(permisos: Row | undefined) {
+function homeGates(permisos: HomePermissions | undefined) {
   return {
     booking: isText1(permisos?.turnero_visible),
     benefits: isText1(permisos?.beneficio_visible),
     credential: credentialAllowed(permisos?.beneficio_visible),
     training: isText1(permisos?.entrenamiento_visible),
     onDemand: isText1(permisos?.ondemand),
+    referral: isText1(permisos?.referido_visible),
   };
 }
 
@@ -92,7 +94,7 @@ export function Home() {
     ]),
   );
 
-  const permisos = replyFields(permisosHome);
+  const permisos = permisosHome;
   const gates = homeGates(permisos);
 
   if (data.loading) {
@@ -102,7 +104,7 @@ export function Home() {
     return <LoadingScreen />;
   }
 
-  if (data.survey === 1) {
+  if (data.survey) {
     return (
       <SurveyPrompt
         onComplete={() => {
@@ -120,8 +122,8 @@ export function Home() {
     <ScreenFrame tabBar>
       <ScrollView style={focusClearOf(room.bottom + FAB_ROOM)} contentContainerStyle={styles.page}>
         <Header
-          name={asText(data.userName)}
-          photo={asText(data.userPhoto)}
+          name={data.userName ?? ''}
+          photo={data.userPhoto ?? ''}
           credential={gates.credential}
           navigator={navigator}
         />
@@ -162,7 +164,7 @@ export function Home() {
               label="Novedades"
               data={news}
               sideMargin={SIDE}
-              keyOf={(row, index) => `${index}-${asText(row.titulo)}`}
+              keyOf={(row, index) => `${index}-${row.title}`}
               renderSlide={(row) => <NewsSlide row={row} />}
             />
           </View>
@@ -191,9 +193,9 @@ export function Home() {
               horizontal
               data={benefits}
               showsHorizontalScrollIndicator={false}
-              keyExtractor={(row, index) => asText(row.id) || `beneficio-${index}`}
+              keyExtractor={(row) => row.key}
               contentContainerStyle={styles.benefitList}
-              renderItem={({ item }) => <BenefitCard row={benefitCardRow(item)} />}
+              renderItem={({ item }) => <BenefitCard row={item} />}
             />
             <Tappable accessibilityRole="link" onPress={() => navigator.navigate('Beneficios')} style={styles.more}>
               <Text style={styles.moreText}>Conocer más</Text>
@@ -210,7 +212,7 @@ export function Home() {
               label="On Demand"
               data={classes}
               sideMargin={SIDE}
-              keyOf={(row, index) => `${index}-${asText(row.id)}`}
+              keyOf={(row) => row.key}
               renderSlide={(row) => <OnDemandSlide row={row} navigator={navigator} />}
             />
           </View>
@@ -221,9 +223,9 @@ export function Home() {
 
       <View style={[styles.fab, { bottom: room.bottom }]} pointerEvents="box-none">
         <Fab
-          referral={permisos?.referido_visible}
+          referral={gates.referral}
           onContact={() => {
-            if (permisos) void openWhatsApp(asText(permisos.sede_contacto), asText(permisos.sede_nombre));
+            if (permisos) void openWhatsApp(permisos.sede_contacto ?? '', permisos.sede_nombre ?? '');
           }}
           onReferral={() => navigator.navigate('Referred')}
         />
@@ -308,11 +310,11 @@ function Shortcut({ title, icon, onPress, iconColor = palette.PRIMARY, iconTestI
   );
 }
 
-function NewsSlide({ row }: { row: NewsRow }) {
+function NewsSlide({ row }: { row: NewsItem }) {
   const openWebLink = useOpenWebLink();
   const url = webAddress(row.url);
-  const picture = asText(row.imagen);
-  const title = asText(row.titulo);
+  const picture = row.picture;
+  const title = row.title;
   const image = picture ? (
     <Picture source={{ uri: picture }} style={styles.newsPicture} resizeMode="cover" />
   ) : (
@@ -328,18 +330,18 @@ function NewsSlide({ row }: { row: NewsRow }) {
       ) : (
         image
       )}
-      <ContentSlider title={title} text={asText(row.comentarios)} />
+      <ContentSlider title={title} text={row.text} />
     </View>
   );
 }
 
-function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNavigator }) {
-  const photo = asText(row.photo);
-  const name = asText(row.clase);
+function OnDemandSlide({ row, navigator }: { row: OnDemandItem; navigator: AppNavigator }) {
+  const photo = row.photo;
+  const name = row.name;
   return (
     <Tappable
       accessibilityRole="button"
-      onPress={() => navigator.navigate('OnDemandListClass', { onDemand: row.id, onDemandName: row.clase })}
+      onPress={() => navigator.navigate('OnDemandListClass', { onDemand: row.id, onDemandName: row.name })}
       style={styles.slide}
     >
       {photo ? (
@@ -349,7 +351,7 @@ function OnDemandSlide({ row, navigator }: { row: OnDemandRow; navigator: AppNav
       )}
       <Text style={styles.onDemandTitle}>{name}</Text>
       <Text style={styles.onDemandText} numberOfLines={3}>
-        {asText(row.comentarios)}
+        {row.text}
       </Text>
     </Tappable>
   );
@@ -424,16 +426,3 @@ const styles = StyleSheet.create({
   },
   surveyButtonText: { color: palette.WHITE, fontWeight: '700', fontSize: 16 },
 });
-
-/** A benefit row of the reply as the card shows it: every field as text. */
-function benefitCardRow(row: Row): BenefitCardRow {
-  return {
-    rubro: asText(row.rubro),
-    imagen: asText(row.imagen),
-    titulo: asText(row.titulo),
-    subtitulo: asText(row.subtitulo),
-    url: asText(row.url),
-    url_ig: asText(row.url_ig),
-    url_tk: asText(row.url_tk),
-  };
-}

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { Row } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
+import { shown } from '@/backend/reply';
+import type { TrainingPlanRow } from '@/home/api';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
@@ -14,7 +14,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 interface Props {
   navigator: AppNavigator;
   /** The current plans whose plan screen opens offline. */
-  plans: Row[];
+  plans: TrainingPlanRow[];
   /** Asks for those plans; run once when the panel shows. */
   findPlans: () => void;
 }
@@ -40,8 +40,8 @@ export function OfflinePanel({ navigator, plans, findPlans }: Props) {
         <Way title="Mis reservas" icon="calendar-outline" onPress={() => navigator.navigate('Reservations')} />
         {plans.map((plan, index) => (
           <Way
-            key={`${asText(plan.id)}-${index}`}
-            title={capitalizeWords(asText(plan.plan)) || 'Plan de entrenamiento'}
+            key={`${shown(plan.id)}-${index}`}
+            title={capitalizeWords(plan.plan ?? '') || 'Plan de entrenamiento'}
             icon="barbell-outline"
             onPress={() => navigator.navigate('TrainingPlan', { itm: plan })}
           />
