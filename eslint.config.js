@@ -75,6 +75,9 @@ const serviceFeatureZones = SERVICE_FEATURES.filter((f) => f !== 'members').map(
   message: 'A service feature uses another one through its entry (index.ts), never its files.',
 }));
 
+// The stylesheet properties whose numbers come from the scale (widths, heights and offsets stay free).
+const SCALED = '/^(fontSize|lineHeight|padding\\w*|margin\\w*|gap|rowGap|columnGap|border\\w*Radius)$/';
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
@@ -170,6 +173,37 @@ module.exports = defineConfig([
               ),
             ),
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours live in the palette (so every look reaches them) and sizes in the scale of src/theme/sizes.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|rgba?\\()/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
+        {
+          selector:
+            ':matches(Property[key.name=/[cC]olou?r$/], JSXAttribute[name.name=/[cC]olou?r$/]) > Literal[value=/^[a-z]+$/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=${SCALED}] > Literal[raw=/^[1-9]/]`,
+          message: 'Type sizes, spacing, line heights and radii come from the scale in @/theme/sizes.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=${SCALED}] > UnaryExpression > Literal`,
+          message: 'Type sizes, spacing, line heights and radii come from the scale in @/theme/sizes.',
         },
       ],
     },

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import type { Row } from '@/backend/endpoint';
 import { asText } from '@/backend/reply';
+import { typeSize } from '@/theme/sizes';
 
 /** One class of the day with its switch; touching it, on or off, narrows the list to that class. */
 export function ActivityFilter({
@@ -32,5 +33,5 @@ export function ActivityFilter({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  name: { fontSize: 15, color: palette.TEXT, textTransform: 'capitalize' },
+  name: { fontSize: typeSize.body, color: palette.TEXT, textTransform: 'capitalize' },
 });

@@ -15,6 +15,7 @@ import type { CalendarEvent, CalendarOutcome } from '@/platform/calendarEvent';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { space } from '@/theme/sizes';
 
 const CALENDAR_MESSAGES: Record<CalendarOutcome, string> = {
   added: 'La clase se agregó a tu calendario.',
@@ -96,6 +97,6 @@ export function Reservations() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12 },
-  empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
+  list: { paddingHorizontal: space.lg, gap: space.md },
+  empty: { padding: space.xxl, textAlign: 'center', color: palette.TEXT_SOFT },
 });

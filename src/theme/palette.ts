@@ -32,6 +32,35 @@ export const operatorPalette = {
   SLIDE_PANEL: '#000000A6',
   SLIDE_INDICATOR: '#FFFFFF80',
   FRAME_OUTSIDE: '#E9ECEF',
+  /** Behind a modal alert or dialog. */
+  OVERLAY: '#00000073',
+  /** A faint veil over the credential's picture. */
+  VEIL: '#0000001A',
+  /** Round controls floating over a video or a player's page. */
+  FLOAT: '#00000099',
+  /** The workout player's lower panel, and the line around its boxes. */
+  PANEL: '#000000CC',
+  PANEL_LINE: '#FFFFFF55',
+  /** The light disc behind a rating face that is not chosen. */
+  FACE_DISC: '#F0F0F0',
+  /** The signs before a measurement's comment, by its rating. */
+  RATING_EXCELLENT: '#1E8E3E',
+  RATING_PROGRESS: '#1A73E8',
+  RATING_ATTENTION: '#D93025',
+  RATING_STANDOUT: '#B8860B',
+  /** A border kept for its room, drawn in nothing. */
+  CLEAR: 'transparent',
+} as const;
+
+/**
+ * Colours handed to drawing libraries as they are (they read or blend the value itself): the same
+ * in every look. A code stays black on white so that door readers find it.
+ */
+export const drawingColours = {
+  QR_DARK: '#000000',
+  QR_LIGHT: '#FFFFFF',
+  /** The countdown ring: blue from 7 seconds left, yellow at 5, red from 2 to 0. */
+  RING: ['#004777', '#F7B801', '#A30000', '#A30000'] as [`#${string}`, `#${string}`, `#${string}`, `#${string}`],
 } as const;
 
 /**

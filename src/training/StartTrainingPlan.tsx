@@ -24,6 +24,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /**
  * The session player: one exercise per full-screen page, its video or picture, and over it the
@@ -249,26 +250,32 @@ const styles = StyleSheet.create({
   float: {
     position: 'absolute',
     alignItems: 'center',
-    borderRadius: 22,
-    backgroundColor: '#00000099',
+    borderRadius: radius.pill,
+    backgroundColor: palette.FLOAT,
   },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000CC',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 8,
+    backgroundColor: palette.PANEL,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    gap: space.sm,
   },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.lg },
   chevron: { width: 44, alignItems: 'center' },
-  pageNumber: { color: palette.WHITE, fontSize: 18, fontWeight: '800', minWidth: 24, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  facts: { flex: 1, gap: 2 },
-  name: { color: palette.WHITE, fontSize: 18, fontWeight: '800' },
-  text: { color: palette.WHITE, fontSize: 14 },
-  box: { borderWidth: 1, borderColor: '#FFFFFF55', borderRadius: 8, padding: 8, marginTop: 4 },
+  pageNumber: { color: palette.WHITE, fontSize: typeSize.title, fontWeight: '800', minWidth: 24, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: space.lg, alignItems: 'center' },
+  facts: { flex: 1, gap: space.hair },
+  name: { color: palette.WHITE, fontSize: typeSize.title, fontWeight: '800' },
+  text: { color: palette.WHITE, fontSize: typeSize.note },
+  box: {
+    borderWidth: 1,
+    borderColor: palette.PANEL_LINE,
+    borderRadius: radius.sm,
+    padding: space.sm,
+    marginTop: space.xs,
+  },
   comments: { height: 150 },
 });
