@@ -113,7 +113,7 @@ export function Credential() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.WHITE },
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
   veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.VEIL },
   card: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.xxl },
   member: { alignItems: 'center', gap: space.sm },
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
   offline: {
     fontSize: typeSize.small,
     color: palette.TEXT,
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.RAISED,
     paddingHorizontal: space.sm,
     borderRadius: radius.xs,
   },
-  qrBox: { backgroundColor: palette.WHITE, padding: space.md, borderRadius: radius.md },
+  qrBox: { backgroundColor: palette.PLATE, padding: space.md, borderRadius: radius.md },
   back: {
     position: 'absolute',
     left: 16,
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: radius.pill,
     alignItems: 'center',
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.RAISED,
   },
 });

@@ -50,7 +50,7 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.WHITE },
+  flex: { flex: 1, backgroundColor: palette.SCREEN },
   page: { flexGrow: 1, paddingHorizontal: space.xxl, maxWidth: 480, width: '100%', alignSelf: 'center' },
   // Square boxes, as the logo is: the picture is drawn at its own aspect ratio.
   logo: { width: 90, height: 90, alignSelf: 'center', marginBottom: space.md },

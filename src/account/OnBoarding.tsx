@@ -136,7 +136,7 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.WHITE },
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
   panel: {
     position: 'absolute',
     left: 0,
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.xl,
     backgroundColor: palette.SLIDE_PANEL,
   },
-  title: { color: palette.WHITE, fontSize: typeSize.headline, fontWeight: '700' },
-  subtitle: { color: palette.WHITE, fontSize: typeSize.lead, marginTop: space.snug },
+  title: { color: palette.ON_PICTURE, fontSize: typeSize.headline, fontWeight: '700' },
+  subtitle: { color: palette.ON_PICTURE, fontSize: typeSize.lead, marginTop: space.snug },
   footer: {
     position: 'absolute',
     left: 24,
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.SCREEN,
     padding: space.xxl,
   },
   logo: { width: 160, height: 110, marginBottom: space.xxl },

@@ -50,7 +50,7 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: space.xxl, backgroundColor: palette.WHITE },
+  page: { flex: 1, justifyContent: 'center', padding: space.xxl, backgroundColor: palette.SCREEN },
   title: {
     fontSize: typeSize.heading,
     fontWeight: '700',

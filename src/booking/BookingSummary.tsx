@@ -66,7 +66,7 @@ export function BookingSummary({ booking, logo }: { booking: Row; logo: unknown 
 const styles = StyleSheet.create({
   summary: { gap: space.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  picture: { backgroundColor: palette.WHITE },
+  picture: { backgroundColor: palette.PLATE },
   blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
   names: { flex: 1 },
   name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },

@@ -7,7 +7,7 @@ import { radius, space } from '@/theme/sizes';
 export function FamilyBanner({ label }: { label: string }) {
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="family-banner">
-      <Ionicons name="people-outline" size={18} color={palette.WHITE} />
+      <Ionicons name="people-outline" size={18} color={palette.ON_PICTURE} />
       <Text style={styles.text}>{`Reservando para: ${label}`}</Text>
     </View>
   );
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: palette.HOME_BANNER,
   },
-  text: { color: palette.WHITE, fontWeight: '700', flexShrink: 1 },
+  text: { color: palette.ON_PICTURE, fontWeight: '700', flexShrink: 1 },
 });

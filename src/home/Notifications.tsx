@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.CLEAR,
   },
-  filterChosen: { borderColor: palette.LINE },
+  filterChosen: { borderColor: palette.BG },
   filterDot: { width: 16, height: 16, borderRadius: radius.sm },
   list: { paddingHorizontal: space.lg, paddingTop: space.sm },
   row: {

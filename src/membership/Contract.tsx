@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   dialogText: { fontSize: typeSize.note, color: palette.TEXT, textAlign: 'center' },
   qrGlyph: { alignItems: 'center' },
   dialog: {
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.RAISED,
     borderRadius: radius.lg,
     padding: space.xl,
     alignItems: 'center',

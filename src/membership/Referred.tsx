@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   refer: { backgroundColor: palette.REFERRAL },
-  share: { borderWidth: 1, borderColor: palette.REFERRAL, backgroundColor: palette.WHITE },
+  share: { borderWidth: 1, borderColor: palette.REFERRAL, backgroundColor: palette.SCREEN },
   actionText: { color: palette.WHITE, fontSize: typeSize.lead, fontWeight: '700' },
   shareText: { color: palette.REFERRAL },
   noticeRoom: { minHeight: 20, alignItems: 'center' },

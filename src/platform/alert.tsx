@@ -6,7 +6,7 @@ import { radius, space, typeSize } from '@/theme/sizes';
 // The platform layer knows nothing of the app: these are the app palette's white, text and main colour.
 // The palette's own entries, so a request for more contrast darkens the alert's buttons too.
 const COLORS = {
-  box: palette.WHITE,
+  box: palette.RAISED,
   title: palette.TEXT,
   message: palette.TEXT_SOFT,
   button: palette.PRIMARY,

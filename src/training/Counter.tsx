@@ -76,7 +76,7 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
         style={styles.button}
         testID="counter-button"
       >
-        <Ionicons name={running ? 'pause' : 'play'} size={26} color={palette.WHITE} />
+        <Ionicons name={running ? 'pause' : 'play'} size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );

@@ -80,7 +80,7 @@ export function Entrenamiento() {
             >
               {wellnessIndex.map((tile, index) => (
                 <View key={`${asText(tile.id)}-${index}`} style={styles.tile} testID="wellness-tile">
-                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.widx_color, palette.BG) }]}>
+                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.widx_color, palette.PLATE) }]}>
                     <Text style={styles.tileValue}>{asText(tile.widx_value)}</Text>
                   </View>
                   <Text style={styles.tileLabel}>{asText(tile.widx_label)}</Text>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
   },
   bandText: { flex: 1 },
-  bandLine: { color: palette.WHITE, fontSize: typeSize.title },
+  bandLine: { color: palette.ON_PICTURE, fontSize: typeSize.title },
   bandStrong: { fontSize: typeSize.headline, fontWeight: '800' },
   section: { marginHorizontal: SIDE, marginTop: space.xl },
   heading: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
   scans: { flexDirection: 'row', alignItems: 'center', gap: space.snug, alignSelf: 'flex-start' },
   slide: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: palette.CARD },
   slideBand: { backgroundColor: palette.HOME_BANNER, padding: space.roomy },
-  slideTitle: { color: palette.WHITE, fontSize: typeSize.title, fontWeight: '700' },
-  slideGoal: { color: palette.WHITE, fontSize: typeSize.note },
+  slideTitle: { color: palette.ON_PICTURE, fontSize: typeSize.title, fontWeight: '700' },
+  slideGoal: { color: palette.ON_PICTURE, fontSize: typeSize.note },
   instructor: { flexDirection: 'row', alignItems: 'center', gap: space.cozy, padding: space.md },
   photo: { width: 48, height: 48, borderRadius: radius.pill, backgroundColor: palette.LINE },
   instructorLabel: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },

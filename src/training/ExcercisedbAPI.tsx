@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: space.cozy,
   },
-  picture: { width: 96, height: 96, borderRadius: radius.sm, backgroundColor: palette.WHITE },
+  picture: { width: 96, height: 96, borderRadius: radius.sm, backgroundColor: palette.PLATE },
   facts: { flex: 1, marginLeft: space.md, gap: space.hair },
   name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   upper: { flex: 1, backgroundColor: palette.CARD },
   picture: { flex: 1 },
   floating: { position: 'absolute', top: 8, left: 12 },
-  back: { alignItems: 'center', borderRadius: radius.pill, backgroundColor: palette.WHITE },
+  back: { alignItems: 'center', borderRadius: radius.pill, backgroundColor: palette.RAISED },
   lower: { flex: 1, paddingHorizontal: space.xl, paddingTop: space.lg },
   name: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT, marginBottom: space.sm },
   scroll: { gap: space.snug },

@@ -89,7 +89,7 @@ function Measurement({ row }: { row: Row }) {
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: palette.OVERLAY, justifyContent: 'center', padding: space.lg },
-  box: { maxHeight: '90%', backgroundColor: palette.WHITE, borderRadius: radius.lg, overflow: 'hidden' },
+  box: { maxHeight: '90%', backgroundColor: palette.RAISED, borderRadius: radius.lg, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.sm },
   title: { flex: 1, fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
   close: { alignItems: 'center' },

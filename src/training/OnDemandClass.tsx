@@ -39,7 +39,7 @@ export function OnDemandClass({ route }: ScreenProps<'OnDemandClass'>) {
         onPress={() => navigator.goBack()}
         style={[styles.back, { top: insets.top + 8 }]}
       >
-        <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
+        <Ionicons name="arrow-back" size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );

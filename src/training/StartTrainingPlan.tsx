@@ -126,14 +126,14 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
         )}
       />
       <Tappable accessibilityLabel="Volver" onPress={back} style={[styles.float, { top: insets.top + 8, left: 12 }]}>
-        <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
+        <Ionicons name="arrow-back" size={26} color={palette.ON_PICTURE} />
       </Tappable>
       <Tappable
         accessibilityLabel={details ? 'Ocultar detalles' : 'Mostrar detalles'}
         onPress={() => setDetails((shown) => !shown)}
         style={[styles.float, { top: insets.top + 8, right: 12 }]}
       >
-        <Ionicons name={details ? 'eye-off-outline' : 'eye-outline'} size={26} color={palette.WHITE} />
+        <Ionicons name={details ? 'eye-off-outline' : 'eye-outline'} size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );
@@ -195,7 +195,7 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
                 onPress={() => onMove(index - 1)}
                 style={styles.chevron}
               >
-                <Ionicons name="chevron-back" size={26} color={palette.WHITE} />
+                <Ionicons name="chevron-back" size={26} color={palette.ON_PICTURE} />
               </Tappable>
             ) : (
               <View style={styles.chevron} />
@@ -209,7 +209,7 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
                 onPress={() => onMove(index + 1)}
                 style={styles.chevron}
               >
-                <Ionicons name="chevron-forward" size={26} color={palette.WHITE} />
+                <Ionicons name="chevron-forward" size={26} color={palette.ON_PICTURE} />
               </Tappable>
             ) : (
               <View style={styles.chevron} />
@@ -265,11 +265,17 @@ const styles = StyleSheet.create({
   },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.lg },
   chevron: { width: 44, alignItems: 'center' },
-  pageNumber: { color: palette.WHITE, fontSize: typeSize.title, fontWeight: '800', minWidth: 24, textAlign: 'center' },
+  pageNumber: {
+    color: palette.ON_PICTURE,
+    fontSize: typeSize.title,
+    fontWeight: '800',
+    minWidth: 24,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', gap: space.lg, alignItems: 'center' },
   facts: { flex: 1, gap: space.hair },
-  name: { color: palette.WHITE, fontSize: typeSize.title, fontWeight: '800' },
-  text: { color: palette.WHITE, fontSize: typeSize.note },
+  name: { color: palette.ON_PICTURE, fontSize: typeSize.title, fontWeight: '800' },
+  text: { color: palette.ON_PICTURE, fontSize: typeSize.note },
   box: {
     borderWidth: 1,
     borderColor: palette.PANEL_LINE,

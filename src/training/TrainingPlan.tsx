@@ -131,7 +131,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: Row; onStart: () => voi
         />
         <View style={styles.cardName}>
           <Text style={styles.exerciseName}>{name}</Text>
-          <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.CARD) }]}>
+          <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.PLATE) }]}>
             <Text style={styles.badgeText}>{capitalizeWords(asText(exercise.etapa))}</Text>
           </View>
         </View>
@@ -167,13 +167,13 @@ const styles = StyleSheet.create({
   instructorName: { fontSize: typeSize.note, fontWeight: '700', color: palette.TEXT },
   chips: { gap: space.sm, paddingVertical: space.xs },
   chip: { alignItems: 'center', borderRadius: radius.pill, backgroundColor: palette.HOME_BANNER },
-  chipText: { color: palette.WHITE, fontSize: typeSize.lead, fontWeight: '700' },
+  chipText: { color: palette.ON_PICTURE, fontSize: typeSize.lead, fontWeight: '700' },
   wait: { marginTop: space.section },
   cards: { gap: space.md },
   typeHeading: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
   card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.md, gap: space.hair },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.snug },
-  picture: { width: 84, height: 84, borderRadius: radius.sm, backgroundColor: palette.WHITE },
+  picture: { width: 84, height: 84, borderRadius: radius.sm, backgroundColor: palette.PLATE },
   cardName: { flex: 1, gap: space.xs },
   exerciseName: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
   badge: { alignSelf: 'flex-start', borderRadius: radius.md, paddingHorizontal: space.sm, paddingVertical: space.hair },

@@ -23,6 +23,6 @@ export function ringSeconds(leftMs: number): number {
 }
 
 export const ringStyles = StyleSheet.create({
-  seconds: { fontSize: typeSize.subtitle, fontWeight: '800', color: palette.WHITE },
+  seconds: { fontSize: typeSize.subtitle, fontWeight: '800', color: palette.ON_PICTURE },
   waiting: { width: RING.size, height: RING.size, alignItems: 'center', justifyContent: 'center' },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     padding: space.cozy,
     fontSize: typeSize.body,
     color: palette.TEXT,
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.SCREEN,
     textAlignVertical: 'top',
   },
   count: { alignSelf: 'flex-end', fontSize: typeSize.caption, color: palette.TEXT_SOFT },

@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   banner: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: palette.HOME_BANNER, height: 150 },
   bannerPicture: { position: 'absolute', width: '100%', height: '100%' },
   bannerContent: { flex: 1, justifyContent: 'flex-end', padding: space.lg },
-  bannerTitle: { fontSize: typeSize.heading, fontWeight: '700', color: palette.WHITE },
+  bannerTitle: { fontSize: typeSize.heading, fontWeight: '700', color: palette.ON_PICTURE },
   bannerTap: { alignSelf: 'flex-start', marginTop: space.xs },
   bannerButton: {
     paddingVertical: space.sm,
