@@ -75,6 +75,15 @@ const serviceFeatureZones = SERVICE_FEATURES.filter((f) => f !== 'members').map(
   message: 'A service feature uses another one through its entry (index.ts), never its files.',
 }));
 
+// The app's copy of valibot holds only the functions imported by name (metro.config.js).
+const VALIBOT_BY_NAME = {
+  selector: "ImportDeclaration[source.value='valibot'] > :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)",
+  message: "Import valibot's functions by name: the app's copy holds only those (metro.config.js).",
+};
+
+// The stylesheet properties whose numbers come from the scale (widths, heights and offsets stay free).
+const SCALED = '/^(fontSize|lineHeight|padding\\w*|margin\\w*|gap|rowGap|columnGap|border\\w*Radius)$/';
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
@@ -191,19 +200,37 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': ['error', VALIBOT_BY_NAME],
     },
   },
   {
-    // The app's copy of valibot holds only the functions imported by name (metro.config.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'protocol/**'],
-    ignores: TESTS,
+    // Colours live in the palette (so every look reaches them) and sizes in the scale of src/theme/sizes.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', ...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
+        VALIBOT_BY_NAME,
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|rgba?\\()/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
         {
           selector:
-            "ImportDeclaration[source.value='valibot'] > :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)",
-          message: "Import valibot's functions by name: the app's copy holds only those (metro.config.js).",
+            ':matches(Property[key.name=/[cC]olou?r$/], JSXAttribute[name.name=/[cC]olou?r$/]) > Literal[value=/^[a-z]+$/]',
+          message: 'Colours come from the palette in @/theme/palette.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=${SCALED}] > Literal[raw=/^[1-9]/]`,
+          message: 'Type sizes, spacing, line heights and radii come from the scale in @/theme/sizes.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=${SCALED}] > UnaryExpression > Literal`,
+          message: 'Type sizes, spacing, line heights and radii come from the scale in @/theme/sizes.',
         },
       ],
     },

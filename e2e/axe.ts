@@ -4,9 +4,15 @@ import { expect } from './fixtures';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-// The palette is the operator's own: low contrast is reported for them, not failed on.
-const REPORTED_ONLY = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+type Media = { colorScheme: 'light' | 'dark'; contrast: 'no-preference' | 'more' };
+
+/** The looks every check reads the screen in, switched in place by the emulated media. */
+const LOOKS: readonly (readonly [string, Media])[] = [
+  ['dark', { colorScheme: 'dark', contrast: 'no-preference' }],
+  ['more contrast', { colorScheme: 'light', contrast: 'more' }],
+];
 
 // The web build's class names say nothing: each element is shown by its own markup, shortened.
 function describe(violation: Violation): string {
@@ -14,33 +20,36 @@ function describe(violation: Violation): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n    ${elements.join('\n    ')}`;
 }
 
-/**
- * Runs axe-core on the page as it is shown. Serious and critical findings fail the test (softly,
- * so the journey goes on and shows everything else it checks); contrast findings are attached
- * to the report and printed.
- */
-export async function checkAccessibility(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const reported = violations.filter((violation) => REPORTED_ONLY.has(violation.id));
-  const failing = violations.filter(
-    (violation) => !REPORTED_ONLY.has(violation.id) && FAILING_IMPACTS.has(violation.impact ?? ''),
-  );
-  if (reported.length > 0) {
-    const text = reported.map(describe).join('\n');
-    await testInfo.attach(`contrast on ${screen}`, { body: text, contentType: 'text/plain' });
-    console.log(`[axe] contrast on ${screen}:\n${text}`);
-  }
-  expect.soft(failing.map(describe), `serious or critical accessibility findings on ${screen}`).toEqual([]);
+async function mediaOf(page: Page): Promise<Media> {
+  return page.evaluate(() => ({
+    colorScheme: matchMedia('(prefers-color-scheme: dark)').matches ? ('dark' as const) : ('light' as const),
+    contrast: matchMedia('(prefers-contrast: more)').matches ? ('more' as const) : ('no-preference' as const),
+  }));
 }
 
 /**
- * The same check with the browser asking for more contrast: there the palette's darker shades must
- * hold, so axe's contrast findings fail the test like the other serious ones.
+ * Runs axe-core on the page as it is shown, in the default look and then, switching the emulated
+ * media in place, in the dark and the higher-contrast looks (contrast only there: the rest does not
+ * change with the colours). Serious and critical findings fail the test, contrast among them
+ * (softly, so the journey goes on and shows everything else it checks). The media the journey
+ * had are put back afterwards.
  */
-export async function checkContrastMore(page: Page, screen: string): Promise<void> {
+export async function checkAccessibility(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
+  const before = await mediaOf(page);
+  await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations.filter(
-    (violation) => REPORTED_ONLY.has(violation.id) || FAILING_IMPACTS.has(violation.impact ?? ''),
-  );
-  expect.soft(failing.map(describe), `accessibility findings with more contrast on ${screen}`).toEqual([]);
+  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  expect.soft(failing.map(describe), `serious or critical accessibility findings on ${screen}`).toEqual([]);
+  for (const [look, media] of LOOKS) {
+    await page.emulateMedia(media);
+    const found = (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations.map(describe);
+    // What fell short is kept with the report, beside the failure.
+    if (found.length > 0)
+      await testInfo.attach(`contrast on ${screen} in the ${look} look`, {
+        body: found.join('\n'),
+        contentType: 'text/plain',
+      });
+    expect.soft(found, `contrast on ${screen} in the ${look} look`).toEqual([]);
+  }
+  await page.emulateMedia(before);
 }

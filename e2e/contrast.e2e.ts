@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
-import { checkContrastMore } from './axe';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { checkAccessibility } from './axe';
+import { bookingDemo } from '../service/demo/timetable';
+import { MORNING, slotButton, TIME_ZONE } from './bookingSteps';
 import { account, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
@@ -7,69 +9,106 @@ const socio = account('socio@demo.test');
 const backgroundOf = (page: Page, name: string) =>
   page.getByRole('button', { name }).evaluate((element) => getComputedStyle(element).backgroundColor);
 
-test.describe('more contrast', () => {
-  // Profile asks for the position of its cards: granted, so no permission alert covers the screen.
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: -34.6037, longitude: -58.3816 } });
+function luminance([r, g, b]: number[]): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
 
-  test('the default look is the operator\'s palette; asked for more contrast, "Ingresar" darkens', async ({ page }) => {
+/** The text colour of an element and the first opaque ground behind it, as drawn. */
+async function inkAndGround(locator: Locator): Promise<{ ink: number; ground: number }> {
+  const [ink, ground] = await locator.evaluate((element) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let at: Element | null = element;
+    let ground = [255, 255, 255];
+    while (at) {
+      const colour = rgb(getComputedStyle(at).backgroundColor);
+      if (colour.length === 3 || (colour.length === 4 && colour[3] === 1)) {
+        ground = colour;
+        break;
+      }
+      at = at.parentElement;
+    }
+    return [rgb(getComputedStyle(element).color), ground];
+  });
+  return { ink: luminance(ink), ground: luminance(ground) };
+}
+
+/** Light text on a dark ground, readable (4.5:1 at least); the screen's picture is kept with the test. */
+async function drawsLightOnDark(page: Page, texts: Locator[], screen: string, testInfo: TestInfo) {
+  for (const text of texts) {
+    const { ink, ground } = await inkAndGround(text);
+    expect(ink, `${screen}: the text is light`).toBeGreaterThan(0.5);
+    expect(ground, `${screen}: the ground is dark`).toBeLessThan(0.05);
+    expect((ink + 0.05) / (ground + 0.05), `${screen}: text on its ground`).toBeGreaterThanOrEqual(4.5);
+  }
+  await testInfo.attach(`${screen} in the dark look`, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+test.describe('looks', () => {
+  test('"Ingresar" keeps its green in each look, switched live with the media: AA by default, darker asked for more contrast, light in the dark', async ({
+    page,
+  }) => {
     await page.goto('/');
-    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(46, 204, 112)');
+    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(28, 126, 69)');
     await page.emulateMedia({ contrast: 'more' });
-    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(28, 125, 69)');
-    await page.emulateMedia({ contrast: 'no-preference' });
+    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(21, 93, 51)');
+    await page.emulateMedia({ colorScheme: 'dark', contrast: 'no-preference' });
     expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(46, 204, 112)');
+    expect(await page.locator('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]').count()).toBe(1);
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(28, 126, 69)');
   });
 
-  test('axe finds no contrast fault on Login, Home, Reservas and Ajustes', async ({ page, service }) => {
-    void service;
-    await page.emulateMedia({ contrast: 'more' });
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-    await checkContrastMore(page, 'Login');
-    await signIn(page, socio);
-    await expect(page.getByText('Tus atajos')).toBeVisible();
-    await checkContrastMore(page, 'Home');
-    await page.getByRole('tab', { name: 'Reservas' }).click();
-    await expect(page.getByText('Mis Reservas')).toBeVisible();
-    await checkContrastMore(page, 'Reservas');
-    await page.getByRole('tab', { name: 'Ajustes' }).click();
-    await expect(page.getByRole('button', { name: 'Regresa Pronto Cerrar Sesión' })).toBeVisible();
-    await checkContrastMore(page, 'Ajustes');
-  });
-
-  test('and on the other screens with a journey: Registro, Recuperar, Credencial, Reservar, Notificaciones, Perfil', async ({
+  test('in the dark look Home, a class to book and the credential draw light text on dark grounds', async ({
     page,
     service,
-  }) => {
-    void service;
-    await page.emulateMedia({ contrast: 'more' });
-    await page.goto('/registro');
-    await expect(page.getByRole('button', { name: 'Registrarme' })).toBeVisible();
-    await checkContrastMore(page, 'Register');
-    await page.goto('/recuperar-clave');
-    await expect(page.getByRole('button', { name: 'Recuperar contraseña' })).toBeVisible();
-    await checkContrastMore(page, 'LostPassword');
-
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await service.reset(MORNING);
+    await page.clock.setFixedTime(new Date(MORNING));
     await page.goto('/');
     await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    await drawsLightOnDark(page, [page.getByText('Tus atajos')], 'Home', testInfo);
+
+    await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+    await expect(page.getByText('Reservas de clases')).toBeVisible();
+    const { spinning } = bookingDemo(new Date(MORNING), TIME_ZONE).classes;
+    await page.getByTestId(`day-${spinning.bookableDate}`).click();
+    await slotButton(page, spinning.inicio, spinning.nombre).click();
+    await expect(page.getByText('Detalle de la Clase')).toBeVisible();
+    await drawsLightOnDark(page, [page.getByText('Detalle de la Clase')], 'BookingClass', testInfo);
+    await checkAccessibility(page, 'BookingClass (dark)', testInfo);
+
+    await page.goBack();
+    await page.goBack();
     await expect(page.getByText('Tus atajos')).toBeVisible();
     await page.getByRole('button', { name: 'Mi Credencial' }).click();
     await expect(page.getByRole('img', { name: 'Código QR de la credencial' })).toBeVisible();
-    await checkContrastMore(page, 'Credential');
-    await page.getByRole('button', { name: 'Volver' }).click();
-    await page.getByRole('button', { name: 'Reservar' }).first().click();
-    await expect(page).toHaveURL(/\/reservar/);
-    await expect(page.getByText('Ver todos los horarios').first()).toBeVisible();
-    await checkContrastMore(page, 'Booking');
-    await page.goBack();
-    await page.getByRole('button', { name: 'Notificaciones' }).first().click();
-    await expect(page).toHaveURL(/\/notificaciones/);
-    await page.waitForLoadState('networkidle');
-    await checkContrastMore(page, 'Notifications');
-    await page.goBack();
-    await page.getByRole('tab', { name: 'Perfil' }).click();
-    await expect(page.getByText('Tus membresías')).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await checkContrastMore(page, 'Profile');
+    await drawsLightOnDark(page, [page.getByText(socio.documento, { exact: true })], 'Credential', testInfo);
+    // The code stays black on its white plate: door readers read it in every look.
+    const plate = await page
+      .getByTestId('credential-qr')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(plate).toBe('rgb(255, 255, 255)');
+  });
+
+  test('dark with more contrast: Login and Home read', async ({ page, service }, testInfo) => {
+    void service;
+    await page.emulateMedia({ colorScheme: 'dark', contrast: 'more' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    expect(await backgroundOf(page, 'Ingresar')).toBe('rgb(46, 204, 112)');
+    await signIn(page, socio);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+    const { ink, ground } = await inkAndGround(page.getByText('Tus atajos'));
+    expect((ink + 0.05) / (ground + 0.05), 'white-ish on black-ish').toBeGreaterThanOrEqual(7);
+    await testInfo.attach('Home in the dark look with more contrast', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
   });
 });

@@ -56,7 +56,7 @@ test.describe('home dashboard', () => {
   test('the bell is red while notifications are unread', async ({ page }) => {
     await signIn(page, socio);
     await expect(page.getByText('Tus atajos')).toBeVisible();
-    await expect(page.getByTestId('campana')).toHaveCSS('color', 'rgb(240, 0, 0)');
+    await expect(page.getByTestId('campana')).toHaveCSS('color', 'rgb(223, 0, 0)');
   });
 
   test('a member with a pending survey sees only the prompt', async ({ page }) => {

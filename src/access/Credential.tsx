@@ -15,6 +15,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { useScreenLight } from '@/widgets/useScreenLight';
 import { isOutsideWebAddress } from '@/platform/linking';
 import { PictureBackground } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 // Intl rather than the date library here: the library is shared with the booking screens, and a
 // module shared by two on-demand files would move into the code loaded before Login.
@@ -108,23 +109,35 @@ export function Credential() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.WHITE },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.1)' },
-  card: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  member: { alignItems: 'center', gap: 8 },
-  name: { marginTop: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
-  dni: { fontSize: 32, fontWeight: '800', color: palette.TEXT, letterSpacing: 1 },
-  category: { fontSize: 16, fontWeight: '600', color: palette.TEXT, textAlign: 'center' },
-  bottom: { alignItems: 'center', gap: 8 },
-  offline: { fontSize: 13, color: palette.TEXT, backgroundColor: palette.WHITE, paddingHorizontal: 8, borderRadius: 4 },
-  qrBox: { backgroundColor: palette.WHITE, padding: 12, borderRadius: 12 },
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.VEIL },
+  card: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.xxl },
+  member: { alignItems: 'center', gap: space.sm },
+  name: {
+    marginTop: space.md,
+    fontSize: typeSize.subtitle,
+    fontWeight: '700',
+    color: palette.TEXT,
+    textAlign: 'center',
+  },
+  dni: { fontSize: typeSize.hero, fontWeight: '800', color: palette.TEXT, letterSpacing: 1 },
+  category: { fontSize: typeSize.lead, fontWeight: '600', color: palette.TEXT, textAlign: 'center' },
+  bottom: { alignItems: 'center', gap: space.sm },
+  offline: {
+    fontSize: typeSize.small,
+    color: palette.TEXT,
+    backgroundColor: palette.RAISED,
+    paddingHorizontal: space.sm,
+    borderRadius: radius.xs,
+  },
+  qrBox: { backgroundColor: palette.PLATE, padding: space.md, borderRadius: radius.md },
   back: {
     position: 'absolute',
     left: 16,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     alignItems: 'center',
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.RAISED,
   },
 });

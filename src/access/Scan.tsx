@@ -14,6 +14,7 @@ import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame'
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { useIsForeground } from '@/widgets/useIsForeground';
+import { leading, radius, space, typeSize } from '@/theme/sizes';
 
 const MAX_VIEWFINDER = 360;
 
@@ -138,10 +139,10 @@ export function Scan() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, gap: 16 },
-  centered: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16, flexGrow: 1 },
-  notice: { fontSize: 16, color: palette.TEXT, textAlign: 'center', lineHeight: 22 },
-  viewfinder: { overflow: 'hidden', borderRadius: 16, backgroundColor: palette.BLACK },
-  textButton: { paddingHorizontal: 16 },
-  textButtonText: { fontSize: 16, fontWeight: '700', color: palette.PRIMARY, textAlign: 'center' },
+  body: { paddingHorizontal: space.lg, gap: space.lg },
+  centered: { alignItems: 'center', justifyContent: 'center', gap: space.lg, paddingHorizontal: space.lg, flexGrow: 1 },
+  notice: { fontSize: typeSize.lead, color: palette.TEXT, textAlign: 'center', lineHeight: leading.body },
+  viewfinder: { overflow: 'hidden', borderRadius: radius.lg, backgroundColor: palette.BLACK },
+  textButton: { paddingHorizontal: space.lg },
+  textButtonText: { fontSize: typeSize.lead, fontWeight: '700', color: palette.PRIMARY, textAlign: 'center' },
 });

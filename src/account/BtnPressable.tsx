@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space } from '@/theme/sizes';
 
 interface Props {
   children: ReactNode;
@@ -26,7 +27,13 @@ export function BtnPressable({ children, onPress, style, accessibilityLabel }: P
 }
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 22, minHeight: 44, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
+  base: {
+    borderRadius: radius.pill,
+    minHeight: 44,
+    paddingHorizontal: space.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   idle: { backgroundColor: palette.PRIMARY },
   pressed: { backgroundColor: palette.BG, opacity: 0.9, transform: [{ scale: 0.9 }] },
 });

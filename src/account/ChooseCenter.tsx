@@ -11,6 +11,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 export function ChooseCenter() {
   const navigator = useAppNavigator();
@@ -79,11 +80,11 @@ function ChooseCenterCard({ center, onChoose }: { center: CenterChoice; onChoose
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingTop: 8, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  heading: { fontSize: 28, fontWeight: '700', color: palette.TEXT },
-  subheading: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 20 },
-  refusal: { marginTop: 8, alignItems: 'center' },
-  refusalText: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center' },
-  back: { marginTop: 12, paddingHorizontal: 8, alignItems: 'center' },
+  page: { paddingHorizontal: space.xl, paddingTop: space.sm, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  heading: { fontSize: typeSize.display, fontWeight: '700', color: palette.TEXT },
+  subheading: { fontSize: typeSize.lead, color: palette.TEXT_SOFT, marginTop: space.xs, marginBottom: space.xl },
+  refusal: { marginTop: space.sm, alignItems: 'center' },
+  refusalText: { fontSize: typeSize.body, color: palette.TEXT_SOFT, textAlign: 'center' },
+  back: { marginTop: space.md, paddingHorizontal: space.sm, alignItems: 'center' },
   backText: { color: palette.TEXT, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { Picture } from '@/widgets/Picture';
+import { space, typeSize } from '@/theme/sizes';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -49,11 +50,17 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.WHITE },
-  page: { flexGrow: 1, paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  flex: { flex: 1, backgroundColor: palette.SCREEN },
+  page: { flexGrow: 1, paddingHorizontal: space.xxl, maxWidth: 480, width: '100%', alignSelf: 'center' },
   // Square boxes, as the logo is: the picture is drawn at its own aspect ratio.
-  logo: { width: 90, height: 90, alignSelf: 'center', marginBottom: 12 },
-  largeLogo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 28 },
-  heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
-  intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
+  logo: { width: 90, height: 90, alignSelf: 'center', marginBottom: space.md },
+  largeLogo: { width: 120, height: 120, alignSelf: 'center', marginBottom: space.section },
+  heading: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
+  intro: {
+    fontSize: typeSize.body,
+    color: palette.TEXT_SOFT,
+    textAlign: 'center',
+    marginTop: space.snug,
+    marginBottom: space.lg,
+  },
 });

@@ -7,6 +7,7 @@ import { Login } from '@/account/Login';
 import { flush } from '@/testing/flush';
 
 import { SIGN_IN } from '@/account/api';
+import { palette } from '@/theme/palette';
 const centerRow = {
   status_code: 200,
   mensaje: 'Bienvenido',
@@ -145,12 +146,12 @@ describe('sign-in', () => {
     showLogin();
     await fillForm({ ...complete });
     const email = screen.getByPlaceholderText('Email');
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.RED });
     fireEvent(email, 'blur');
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#9A9A9A' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.BG });
     fireEvent.changeText(email, 'socio@demo');
     fireEvent(email, 'blur');
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.RED });
     fireEvent.press(screen.getByText('Ingresar'));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(backend.requests[0].query[1]).toEqual(['email', 'socio@demo']);

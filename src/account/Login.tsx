@@ -14,6 +14,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { useLateValue } from '@/widgets/useLateValue';
 import { validarEmail } from '@/widgets/validarEmail';
+import { space, typeSize } from '@/theme/sizes';
 
 export function Login() {
   const navigator = useAppNavigator();
@@ -105,10 +106,10 @@ function Link({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.cozy },
   rememberLabel: { flex: 1 },
-  rememberText: { fontSize: 15, color: palette.TEXT },
+  rememberText: { fontSize: typeSize.body, color: palette.TEXT },
   link: { alignSelf: 'center', alignItems: 'center' },
-  linkText: { color: palette.TEXT, fontSize: 15, textDecorationLine: 'underline' },
-  version: { textAlign: 'center', color: palette.BG, marginTop: 16 },
+  linkText: { color: palette.TEXT, fontSize: typeSize.body, textDecorationLine: 'underline' },
+  version: { textAlign: 'center', color: palette.BG, marginTop: space.lg },
 });

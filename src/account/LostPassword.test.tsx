@@ -8,6 +8,7 @@ import { flush } from '@/testing/flush';
 import { pendingAlerts } from '@/platform/alert';
 
 import { PASSWORD_CHANGE as CHANGE, RESET_CODE as RESET, RESET_CODE_CHECK as CHECK } from '@/account/recoveryApi';
+import { palette } from '@/theme/palette';
 const SENT = 'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
 const EMAIL = 'socio+1@demo.test';
 
@@ -134,10 +135,10 @@ describe('refusals keep the step for another try', () => {
     const email = screen.getByPlaceholderText('Email');
     fireEvent.changeText(email, 'nadie@demo.test');
     fireEvent(email, 'blur');
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#9A9A9A' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.BG });
     fireEvent.changeText(email, 'nadie@demo');
     fireEvent(email, 'blur');
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.RED });
     tap('Recuperar contraseña');
     await closeAlert('No existe una cuenta registrada con ese email.');
     expect(shownStep()).toEqual({

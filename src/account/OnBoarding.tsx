@@ -19,6 +19,7 @@ import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { versApp } from '@/backend/config';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -134,17 +135,17 @@ export function OnBoarding({ route }: ScreenProps<'OnBoarding'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.WHITE },
+  screen: { flex: 1, backgroundColor: palette.SCREEN },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xl,
     backgroundColor: palette.SLIDE_PANEL,
   },
-  title: { color: palette.WHITE, fontSize: 24, fontWeight: '700' },
-  subtitle: { color: palette.WHITE, fontSize: 16, marginTop: 6 },
+  title: { color: palette.ON_PICTURE, fontSize: typeSize.headline, fontWeight: '700' },
+  subtitle: { color: palette.ON_PICTURE, fontSize: typeSize.lead, marginTop: space.snug },
   footer: {
     position: 'absolute',
     left: 24,
@@ -153,12 +154,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  indicators: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  current: { width: 28, height: 6, borderRadius: 3, backgroundColor: palette.PRIMARY },
-  other: { width: 12, height: 3, borderRadius: 2, backgroundColor: palette.SLIDE_INDICATOR },
-  buttonText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.WHITE, padding: 24 },
-  logo: { width: 160, height: 110, marginBottom: 24 },
-  emptyText: { fontSize: 16, color: palette.TEXT_SOFT, textAlign: 'center' },
-  emptyButton: { marginTop: 28 },
+  indicators: { flexDirection: 'row', alignItems: 'center', gap: space.snug },
+  current: { width: 28, height: 6, borderRadius: radius.xs, backgroundColor: palette.PRIMARY },
+  other: { width: 12, height: 3, borderRadius: radius.xs, backgroundColor: palette.SLIDE_INDICATOR },
+  buttonText: { color: palette.WHITE, fontSize: typeSize.lead, fontWeight: '700' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.SCREEN,
+    padding: space.xxl,
+  },
+  logo: { width: 160, height: 110, marginBottom: space.xxl },
+  emptyText: { fontSize: typeSize.lead, color: palette.TEXT_SOFT, textAlign: 'center' },
+  emptyButton: { marginTop: space.section },
 });

@@ -10,6 +10,7 @@ import { flush } from '@/testing/flush';
 import { REGISTRATION as REGISTER } from '@/account/registrationApi';
 import { TERMS } from '@/account/termsApi';
 import { fakeTimersAtToday, fixToday } from '@/testing/today';
+import { palette } from '@/theme/palette';
 
 let backend: FakeBackend;
 
@@ -119,10 +120,10 @@ describe('the checks of "Registrarme"', () => {
     screen.getByText(ERROR_LINES.email);
     fireEvent.changeText(email, 'sofia+gym@demo.test');
     expect(screen.queryByText(ERROR_LINES.email)).toBeNull();
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#9A9A9A' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.BG });
     fireEvent.changeText(email, 'sofia+gym@demo');
     screen.getByText(ERROR_LINES.email);
-    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: '#F00000' });
+    expect(screen.getByTestId('email-glyph')).toHaveStyle({ color: palette.RED });
     tapRegister();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(backend.requests[0].query).toEqual([

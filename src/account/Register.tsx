@@ -19,6 +19,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { validarEmail } from '@/widgets/validarEmail';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 export const ERROR_LINES = {
   terms: 'Para crear una cuenta debes aceptar los términos y condiciones de uso..!',
@@ -261,13 +262,13 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
 
 const styles = StyleSheet.create({
   placeholder: { color: palette.BG },
-  error: { color: palette.RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
-  options: { backgroundColor: palette.CARD, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionText: { fontSize: 16, color: palette.TEXT },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 6 },
-  termsLabel: { fontSize: 15, color: palette.TEXT },
+  error: { color: palette.RED, fontSize: typeSize.small, marginTop: space.xs, marginLeft: space.xs },
+  options: { backgroundColor: palette.CARD, borderRadius: radius.md, marginTop: space.xs, overflow: 'hidden' },
+  option: { paddingVertical: space.md, paddingHorizontal: space.lg },
+  optionText: { fontSize: typeSize.lead, color: palette.TEXT },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
+  termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: space.snug },
+  termsLabel: { fontSize: typeSize.body, color: palette.TEXT },
   termsLink: { flexShrink: 1 },
-  termsText: { fontSize: 15, color: palette.TEXT, textDecorationLine: 'underline' },
+  termsText: { fontSize: typeSize.body, color: palette.TEXT, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { useTerms } from '@/account/useTerms';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
+import { leading, space, typeSize } from '@/theme/sizes';
 
 export function TermAndConditions({ route }: ScreenProps<'TermAndConditions'>) {
   const { state, refusal, loading } = useTerms(route.params?.idGimnasio, route.params?.clienteID);
@@ -22,8 +23,8 @@ export function TermAndConditions({ route }: ScreenProps<'TermAndConditions'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24, paddingBottom: 40, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT, marginBottom: 16 },
-  text: { fontSize: 15, lineHeight: 22, color: palette.TEXT, textAlign: 'justify' },
-  refusal: { fontSize: 15, color: palette.TEXT_SOFT },
+  page: { padding: space.xxl, paddingBottom: space.page, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT, marginBottom: space.lg },
+  text: { fontSize: typeSize.body, lineHeight: leading.body, color: palette.TEXT, textAlign: 'justify' },
+  refusal: { fontSize: typeSize.body, color: palette.TEXT_SOFT },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { useServiceReached } from '@/backend/reachability';
 import { deviceOnline, watchDeviceOnline } from '@/platform/network';
+import { space, typeSize } from '@/theme/sizes';
 
 function useDeviceOnline(): boolean {
   const [online, setOnline] = useState(deviceOnline);
@@ -36,6 +37,11 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: palette.TEXT, alignItems: 'center' },
-  text: { color: palette.WHITE, fontSize: 13, fontWeight: '600' },
+  banner: {
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
+    backgroundColor: palette.TEXT,
+    alignItems: 'center',
+  },
+  text: { color: palette.WHITE, fontSize: typeSize.small, fontWeight: '600' },
 });

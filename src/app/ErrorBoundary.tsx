@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { log } from '@/platform/log';
 import { Button } from '@/widgets/Button';
+import { space, typeSize } from '@/theme/sizes';
 
 interface Props {
   children: ReactNode;
@@ -49,7 +50,13 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.WHITE },
-  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT, textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginBottom: 24 },
+  page: { flex: 1, justifyContent: 'center', padding: space.xxl, backgroundColor: palette.SCREEN },
+  title: {
+    fontSize: typeSize.heading,
+    fontWeight: '700',
+    color: palette.TEXT,
+    textAlign: 'center',
+    marginBottom: space.md,
+  },
+  text: { fontSize: typeSize.body, color: palette.TEXT_SOFT, textAlign: 'center', marginBottom: space.xxl },
 });

@@ -20,10 +20,10 @@ export const backHeader = ({ navigation }: { navigation: { goBack: () => void } 
   title: '',
   headerBackTitle: 'Atrás',
   headerBackButtonDisplayMode: 'default',
-  headerTintColor: palette.BLACK,
-  headerTitleStyle: { color: palette.BLACK },
+  headerTintColor: palette.TEXT,
+  headerTitleStyle: { color: palette.TEXT },
   headerShadowVisible: false,
-  headerStyle: { backgroundColor: palette.WHITE },
+  headerStyle: { backgroundColor: palette.SCREEN },
   // Phones draw their own back control, named by the title above; the web's is drawn by the navigator.
   ...(Platform.OS === 'web'
     ? {
@@ -47,7 +47,7 @@ export function HomeMenu({ screens }: { screens: ScreenTable }) {
       id={NAVIGATOR_ID.HomeMenu}
       initialRouteName="Login"
       screenLayout={stackScreenLayout}
-      screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: palette.WHITE } }}
+      screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: palette.SCREEN } }}
     >
       {HOME_MENU_ROUTES.map((name) => {
         if (name === 'AccountNavigator') {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   color: string;
@@ -55,11 +56,11 @@ const styles = StyleSheet.create({
     right: -4,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.pill,
     backgroundColor: palette.BADGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.WHITE, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: palette.WHITE, fontSize: typeSize.caption, fontWeight: '700' },
 });

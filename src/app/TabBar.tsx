@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: '80%',
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.RAISED,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

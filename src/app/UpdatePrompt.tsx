@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { applyUpdate, watchWaitingUpdate } from '@/platform/appUpdate';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 /**
  * Offers a new web build once it is ready: the member chooses the moment, so nothing reloads
@@ -29,12 +30,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     backgroundColor: palette.CARD,
     borderBottomWidth: 1,
     borderBottomColor: palette.LINE,
   },
-  text: { color: palette.TEXT, fontSize: 14 },
-  action: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { color: palette.TEXT, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+  text: { color: palette.TEXT, fontSize: typeSize.note },
+  action: { minWidth: 44, minHeight: 44, paddingHorizontal: space.md, justifyContent: 'center' },
+  actionText: { color: palette.TEXT, fontSize: typeSize.note, fontWeight: '700', textDecorationLine: 'underline' },
 });

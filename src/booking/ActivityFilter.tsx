@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
+import { typeSize } from '@/theme/sizes';
 
 /** One class of the day with its switch; touching it, on or off, narrows the list to that class. */
 export function ActivityFilter({ name, filterActivities }: { name: string; filterActivities: (name: string) => void }) {
@@ -23,5 +24,5 @@ export function ActivityFilter({ name, filterActivities }: { name: string; filte
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  name: { fontSize: 15, color: palette.TEXT, textTransform: 'capitalize' },
+  name: { fontSize: typeSize.body, color: palette.TEXT, textTransform: 'capitalize' },
 });

@@ -5,6 +5,7 @@ import type { Reservation } from '@/booking/api';
 import { placeOf } from '@/booking/reservationRules';
 import { webAddress } from '@/widgets/links';
 import { Picture as PictureImage } from '@/widgets/Picture';
+import { space, typeSize } from '@/theme/sizes';
 
 /** A picture from a reply's address, or the given icon in its place when there is none. */
 function Picture({
@@ -63,16 +64,22 @@ export function BookingSummary({ booking, logo }: { booking: Reservation; logo: 
 }
 
 const styles = StyleSheet.create({
-  summary: { gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { backgroundColor: palette.WHITE },
+  summary: { gap: space.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  picture: { backgroundColor: palette.PLATE },
   blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
   names: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
-  date: { fontSize: 14, color: palette.TEXT_SOFT },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
+  date: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
   divider: { height: 1, backgroundColor: palette.LINE },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 12, color: palette.TEXT_SOFT },
-  text: { fontSize: 14, color: palette.TEXT },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },
+  text: { fontSize: typeSize.note, color: palette.TEXT },
 });

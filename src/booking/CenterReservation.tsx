@@ -15,6 +15,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
+import { space, typeSize } from '@/theme/sizes';
 
 /** The list is skipped when its first center says the member has just one. */
 export const forwardsToBooking = (rows: BookableCenter[] | undefined): rows is [BookableCenter, ...BookableCenter[]] =>
@@ -94,7 +95,7 @@ function BookableCenterCard({ center, onChoose }: { center: BookableCenter; onCh
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
-  subtitle: { fontSize: 16, color: palette.TEXT_SOFT, marginTop: 4, marginBottom: 16 },
+  page: { paddingHorizontal: space.lg },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: typeSize.lead, color: palette.TEXT_SOFT, marginTop: space.xs, marginBottom: space.lg },
 });

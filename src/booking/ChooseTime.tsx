@@ -13,6 +13,7 @@ import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 export function ChooseTime({ route }: ScreenProps<'ChooseTime'>) {
   const fecha = localDateText(route.params?.fecha) ?? todayText();
@@ -104,16 +105,16 @@ function TimeCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  subtitle: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT },
-  dayHeading: { marginHorizontal: 16, fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  box: { marginHorizontal: 16, padding: 8, borderRadius: 12, backgroundColor: palette.CARD },
-  boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  boxTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  content: { gap: space.md },
+  subtitle: { marginHorizontal: space.lg, fontSize: typeSize.body, color: palette.TEXT_SOFT },
+  dayHeading: { marginHorizontal: space.lg, fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  box: { marginHorizontal: space.lg, padding: space.sm, borderRadius: radius.md, backgroundColor: palette.CARD },
+  boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.sm },
+  boxTitle: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  rowName: { fontSize: 15, color: palette.TEXT },
-  slot: { marginHorizontal: 16 },
-  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
-  time: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  small: { fontSize: 13, color: palette.TEXT_SOFT },
+  rowName: { fontSize: typeSize.body, color: palette.TEXT },
+  slot: { marginHorizontal: space.lg },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, gap: space.sm },
+  time: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  small: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
 });

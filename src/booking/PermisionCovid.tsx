@@ -11,6 +11,7 @@ import { useMyReservations } from '@/booking/useMyReservations';
 import { QrCode } from '@/widgets/QrCode';
 import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The share of the screen's width that the permit's code takes. */
 export const QR_SHARE = 0.8;
@@ -57,19 +58,19 @@ export function PermisionCovid({ route }: ScreenProps<'PermisionCovid'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { gap: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT, paddingHorizontal: 16 },
-  subtitle: { fontSize: 16, color: palette.TEXT_SOFT, paddingHorizontal: 16 },
-  code: { alignItems: 'center', paddingVertical: 8 },
+  page: { gap: space.md },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT, paddingHorizontal: space.lg },
+  subtitle: { fontSize: typeSize.lead, color: palette.TEXT_SOFT, paddingHorizontal: space.lg },
+  code: { alignItems: 'center', paddingVertical: space.sm },
   noCode: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: space.sm,
+    borderRadius: radius.md,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: palette.LINE,
   },
-  noCodeText: { fontSize: 15, color: palette.TEXT_SOFT },
-  message: { fontSize: 16, color: palette.TEXT, textAlign: 'center', paddingHorizontal: 16 },
+  noCodeText: { fontSize: typeSize.body, color: palette.TEXT_SOFT },
+  message: { fontSize: typeSize.lead, color: palette.TEXT, textAlign: 'center', paddingHorizontal: space.lg },
 });

@@ -14,6 +14,7 @@ import { Button } from '@/widgets/Button';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The five faces, worst to best; the rating is the face's place in the row. */
 export const FACES = [
@@ -106,26 +107,26 @@ export function RenderSurvey({ route }: ScreenProps<'RenderSurvey'>) {
 }
 
 /** The light grey disc behind a face that is not chosen. */
-export const FACE_DISC = '#F0F0F0';
+export const FACE_DISC = palette.FACE_DISC;
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
-  subtitle: { fontSize: 16, color: palette.TEXT_SOFT },
-  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 8 },
+  page: { paddingHorizontal: space.lg, gap: space.md },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: typeSize.lead, color: palette.TEXT_SOFT },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, gap: space.sm },
   divider: { height: 1, backgroundColor: palette.LINE },
-  faces: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  face: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  faces: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.sm },
+  face: { width: 56, height: 56, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   facePicture: { width: 40, height: 40 },
   comment: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: palette.LINE,
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 15,
+    borderRadius: radius.sm,
+    padding: space.cozy,
+    fontSize: typeSize.body,
     color: palette.TEXT,
     textAlignVertical: 'top',
   },
-  send: { marginHorizontal: 0, marginVertical: 0, paddingVertical: 12 },
+  send: { marginHorizontal: 0, marginVertical: 0, paddingVertical: space.md },
 });

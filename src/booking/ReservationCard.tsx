@@ -7,6 +7,7 @@ import { reservationLook } from '@/booking/reservationRules';
 import { Button } from '@/widgets/Button';
 import { namedGroup } from '@/widgets/group';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   booking: Reservation;
@@ -91,14 +92,20 @@ function LinkButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 10 },
-  status: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  statusText: { fontSize: 14, fontWeight: '700' },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  link: { borderWidth: 1, borderColor: palette.LINE, borderRadius: 22, paddingHorizontal: 12 },
-  linkContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  linkText: { fontSize: 13, color: palette.TEXT },
-  action: { borderRadius: 8, alignItems: 'center', paddingVertical: 10, marginHorizontal: 0, marginVertical: 0 },
-  actionContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actionText: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, gap: space.cozy },
+  status: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.snug },
+  statusText: { fontSize: typeSize.note, fontWeight: '700' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  link: { borderWidth: 1, borderColor: palette.LINE, borderRadius: radius.pill, paddingHorizontal: space.md },
+  linkContent: { flexDirection: 'row', alignItems: 'center', gap: space.snug },
+  linkText: { fontSize: typeSize.small, color: palette.TEXT },
+  action: {
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    paddingVertical: space.cozy,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
+  actionContent: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  actionText: { color: palette.WHITE, fontSize: typeSize.body, fontWeight: '700' },
 });

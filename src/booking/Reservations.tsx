@@ -14,6 +14,7 @@ import type { CalendarEvent, CalendarOutcome } from '@/platform/calendarEvent';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { space, typeSize } from '@/theme/sizes';
 
 const CALENDAR_MESSAGES: Record<CalendarOutcome, string> = {
   added: 'La clase se agregó a tu calendario.',
@@ -107,7 +108,7 @@ export function Reservations() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12 },
-  empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
-  offline: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 13, color: palette.TEXT },
+  list: { paddingHorizontal: space.lg, gap: space.md },
+  empty: { padding: space.xxl, textAlign: 'center', color: palette.TEXT_SOFT },
+  offline: { paddingHorizontal: space.lg, paddingBottom: space.sm, fontSize: typeSize.small, color: palette.TEXT },
 });

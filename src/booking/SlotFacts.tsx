@@ -4,6 +4,7 @@ import { palette } from '@/theme/palette';
 import type { Slot } from '@/booking/api';
 import { PercentageBarFull } from '@/widgets/PercentageBarFull';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** What every slot card shows: class and room, instructor, and how full the class is. */
 export function SlotFacts({ slot }: { slot: Slot }) {
@@ -37,11 +38,11 @@ export function SlotFacts({ slot }: { slot: Slot }) {
 }
 
 const styles = StyleSheet.create({
-  facts: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
-  soft: { fontSize: 13, color: palette.TEXT_SOFT },
-  text: { fontSize: 14, color: palette.TEXT },
-  photo: { width: 36, height: 36, borderRadius: 18 },
+  facts: { gap: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT, textTransform: 'capitalize' },
+  soft: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
+  text: { fontSize: typeSize.note, color: palette.TEXT },
+  photo: { width: 36, height: 36, borderRadius: radius.pill },
   bar: { flex: 1 },
 });

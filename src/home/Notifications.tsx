@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { Waiting } from '@/widgets/Waiting';
+import { leading, radius, space, typeSize } from '@/theme/sizes';
 
 /** Colour of each level's mark; a level outside these has none. */
 const LEVEL_COLORS = new Map<string | undefined, string>([
@@ -126,34 +127,39 @@ function NotificationRow({ row, onConfirm }: { row: NotificationItem; onConfirm:
 
 const styles = StyleSheet.create({
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.LINE },
-  filters: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
+  filters: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.md, paddingBottom: space.xs },
   filterArea: { alignItems: 'center' },
   filter: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: 'transparent',
+    borderColor: palette.CLEAR,
   },
-  filterChosen: { borderColor: palette.LINE },
-  filterDot: { width: 16, height: 16, borderRadius: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
+  filterChosen: { borderColor: palette.BG },
+  filterDot: { width: 16, height: 16, borderRadius: radius.sm },
+  list: { paddingHorizontal: space.lg, paddingTop: space.sm },
   row: {
     flexDirection: 'row',
-    paddingVertical: 14,
+    paddingVertical: space.roomy,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.LINE,
   },
   mark: { width: 40, alignItems: 'center' },
-  levelDot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
-  body: { flex: 1, marginLeft: 8 },
+  levelDot: { width: 10, height: 10, borderRadius: radius.xs, marginTop: space.snug },
+  body: { flex: 1, marginLeft: space.sm },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
-  date: { fontSize: 13, color: palette.TEXT_SOFT },
+  date: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
   confirmArea: { alignItems: 'flex-end' },
-  confirm: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, backgroundColor: palette.RED },
-  confirmText: { color: palette.WHITE, fontSize: 13, fontWeight: '700' },
-  rowTitle: { fontSize: 16, fontWeight: '700', color: palette.TEXT, marginTop: 4 },
-  text: { fontSize: 14, color: palette.TEXT, marginTop: 4, lineHeight: 20 },
+  confirm: {
+    paddingHorizontal: space.cozy,
+    paddingVertical: space.xs,
+    borderRadius: radius.sm,
+    backgroundColor: palette.RED,
+  },
+  confirmText: { color: palette.WHITE, fontSize: typeSize.small, fontWeight: '700' },
+  rowTitle: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT, marginTop: space.xs },
+  text: { fontSize: typeSize.note, color: palette.TEXT, marginTop: space.xs, lineHeight: leading.tight },
 });

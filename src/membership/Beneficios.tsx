@@ -13,6 +13,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { Waiting } from '@/widgets/Waiting';
 import type { QueryValue } from '@/backend/client';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** A chip's label: the category name with capital initials, then its count in brackets. */
 export function categoryLabel(category: BenefitCategory): string {
@@ -110,24 +111,24 @@ export function Beneficios() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingTop: 8 },
-  titles: { flex: 1, gap: 4 },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
-  soft: { fontSize: 14, color: palette.TEXT_SOFT },
-  chips: { gap: 8, paddingVertical: 4 },
+  page: { paddingHorizontal: space.md, gap: space.md },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingTop: space.sm },
+  titles: { flex: 1, gap: space.xs },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT },
+  soft: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
+  chips: { gap: space.sm, paddingVertical: space.xs },
   chip: {
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
+    paddingHorizontal: space.roomy,
+    borderRadius: radius.pill,
     backgroundColor: palette.CARD,
     borderWidth: 1,
     borderColor: palette.LINE,
   },
-  chipText: { fontSize: 14, fontWeight: '600', color: palette.TEXT },
-  waiting: { alignItems: 'center', gap: 8, paddingVertical: 32 },
-  empty: { textAlign: 'center', paddingVertical: 32 },
+  chipText: { fontSize: typeSize.note, fontWeight: '600', color: palette.TEXT },
+  waiting: { alignItems: 'center', gap: space.sm, paddingVertical: space.section },
+  empty: { textAlign: 'center', paddingVertical: space.section },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', padding: 4 },
-  card: { width: '100%', padding: 6 },
+  cell: { width: '33.333%', padding: space.xs },
+  card: { width: '100%', padding: space.snug },
 });

@@ -21,6 +21,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { useScreenLight } from '@/widgets/useScreenLight';
 import { Dialog } from '@/platform/dialog';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   contract: ContractRecord;
@@ -155,29 +156,35 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, marginBottom: 12 },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, marginBottom: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.TEXT },
-  hint: { fontSize: 13, color: palette.TEXT_SOFT, marginTop: 2 },
-  details: { marginTop: 8, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  hint: { fontSize: typeSize.small, color: palette.TEXT_SOFT, marginTop: space.hair },
+  details: { marginTop: space.sm, gap: space.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  usage: { gap: 4 },
-  text: { fontSize: 14, color: palette.TEXT },
-  dialogText: { fontSize: 14, color: palette.TEXT, textAlign: 'center' },
+  usage: { gap: space.xs },
+  text: { fontSize: typeSize.note, color: palette.TEXT },
+  dialogText: { fontSize: typeSize.note, color: palette.TEXT, textAlign: 'center' },
   qrGlyph: { alignItems: 'center' },
-  dialog: { backgroundColor: palette.WHITE, borderRadius: 14, padding: 20, alignItems: 'center', gap: 10 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  countdown: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
+  dialog: {
+    backgroundColor: palette.RAISED,
+    borderRadius: radius.lg,
+    padding: space.xl,
+    alignItems: 'center',
+    gap: space.cozy,
+  },
+  dialogTitle: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  countdown: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT },
   close: { position: 'absolute', top: 4, right: 4, alignItems: 'center' },
   expired: {
     backgroundColor: palette.LINE,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space.sm,
+    padding: space.md,
   },
-  expiredText: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
+  expiredText: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
   again: { alignSelf: 'stretch' },
 });

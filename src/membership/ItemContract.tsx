@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { isOutsideWebAddress, openWebAddress } from '@/platform/linking';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 export interface RenewalChoice {
   /** The payment page opened before the renewal is sent; empty when there is none. */
@@ -92,9 +93,9 @@ export function ItemContract({ plan, paymentAddress, userDni, renew, goBack }: P
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 20, gap: 6 },
+  row: { marginBottom: space.xl, gap: space.snug },
   pictureBox: { width: '100%', height: 160 },
-  picture: { width: '100%', height: 160, borderRadius: 12 },
+  picture: { width: '100%', height: 160, borderRadius: radius.md },
   placeholder: { backgroundColor: palette.CARD },
   badge: {
     position: 'absolute',
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
     right: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderRadius: radius.md,
     backgroundColor: palette.GREEEN,
   },
-  badgeText: { color: palette.WHITE, fontSize: 12, fontWeight: '700' },
-  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  description: { fontSize: 14, color: palette.TEXT_SOFT },
+  badgeText: { color: palette.WHITE, fontSize: typeSize.caption, fontWeight: '700' },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  description: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
 });

@@ -25,6 +25,7 @@ import { flush, tabSwitchSettled } from '@/testing/flush';
 import { focusedPath, navigators, probeScreens, renderApp } from '@/testing/renderApp';
 import { signedInStore } from '@/testing/signedIn';
 import { resetStore } from '@/testing/store';
+import { palette } from '@/theme/palette';
 
 jest.mock('@/platform/screenLight', () => ({ holdScreenLight: jest.fn(() => () => undefined) }));
 jest.mock('@/platform/photo', () => ({ capturePhoto: jest.fn() }));
@@ -196,7 +197,7 @@ describe('Profile', () => {
     await openProfile();
     expect(screen.queryByText('Sistema de Puntos')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cambiar' })).toBeNull();
-    expect(screen.getByText('No tenés contratos')).toHaveStyle({ color: '#F00000' });
+    expect(screen.getByText('No tenés contratos')).toHaveStyle({ color: palette.RED });
   });
 
   test("a family member's contracts carry their id into the renewal; back on the tab, the own cards carry none", async () => {

@@ -15,6 +15,7 @@ import { Waiting } from '@/widgets/Waiting';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { isOutsideWebAddress } from '@/platform/linking';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The center's membership offers; "Comprar" asks for one as a new contract (number 0). */
 export function Promociones() {
@@ -112,27 +113,27 @@ function Offer({ offer, onBuy }: { offer: OfferRow; onBuy: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12 },
-  header: { paddingVertical: 8, gap: 4 },
+  content: { paddingHorizontal: space.md },
+  header: { paddingVertical: space.sm, gap: space.xs },
   menu: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
-  subtitle: { fontSize: 14, color: palette.TEXT_SOFT, marginBottom: 12 },
-  columns: { gap: 12 },
+  title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: typeSize.note, color: palette.TEXT_SOFT, marginBottom: space.md },
+  columns: { gap: space.md },
   card: {
     flex: 1,
-    marginBottom: 12,
-    padding: 8,
-    borderRadius: 12,
+    marginBottom: space.md,
+    padding: space.sm,
+    borderRadius: radius.md,
     borderWidth: 2,
     borderColor: palette.CARD,
     backgroundColor: palette.CARD,
-    gap: 4,
+    gap: space.xs,
   },
   featured: { borderColor: palette.PRIMARY },
-  picture: { width: '100%', height: 100, borderRadius: 8 },
+  picture: { width: '100%', height: 100, borderRadius: radius.sm },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.LINE },
   star: { position: 'absolute', top: 12, right: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: palette.TEXT },
-  description: { fontSize: 13, color: palette.TEXT_SOFT },
-  detail: { fontSize: 13, color: palette.TEXT },
+  name: { fontSize: typeSize.body, fontWeight: '700', color: palette.TEXT },
+  description: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
+  detail: { fontSize: typeSize.small, color: palette.TEXT },
 });

@@ -14,6 +14,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 const referralPicture = require('../../assets/images/referral.png');
 
@@ -137,30 +138,30 @@ function useInvitation() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 16 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  introText: { flex: 1, gap: 6 },
-  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
-  soft: { fontSize: 14, color: palette.TEXT_SOFT },
+  page: { paddingHorizontal: space.lg, gap: space.lg },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: space.sm },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  introText: { flex: 1, gap: space.snug },
+  title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT },
+  soft: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
   picture: { width: 96, height: 96 },
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 16, gap: 14 },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  counters: { flexDirection: 'row', justifyContent: 'space-around', gap: 12 },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  counterText: { fontSize: 16, color: palette.TEXT },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.lg, gap: space.roomy },
+  cardTitle: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  counters: { flexDirection: 'row', justifyContent: 'space-around', gap: space.md },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: space.snug },
+  counterText: { fontSize: typeSize.lead, color: palette.TEXT },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 10,
-    paddingVertical: 12,
+    gap: space.sm,
+    borderRadius: radius.md,
+    paddingVertical: space.md,
   },
   refer: { backgroundColor: palette.REFERRAL },
-  share: { borderWidth: 1, borderColor: palette.REFERRAL, backgroundColor: palette.WHITE },
-  actionText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
+  share: { borderWidth: 1, borderColor: palette.REFERRAL, backgroundColor: palette.SCREEN },
+  actionText: { color: palette.WHITE, fontSize: typeSize.lead, fontWeight: '700' },
   shareText: { color: palette.REFERRAL },
   noticeRoom: { minHeight: 20, alignItems: 'center' },
-  notice: { fontSize: 14, color: palette.GREEEN, fontWeight: '600' },
+  notice: { fontSize: typeSize.note, color: palette.GREEEN, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { EMAIL_FIELD, FormField } from '@/widgets/FormField';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { validarEmail } from '@/widgets/validarEmail';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 export interface ReferralFlags {
   names: boolean;
@@ -154,8 +155,8 @@ function SlidingText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { paddingHorizontal: 16, gap: 12, maxWidth: 520, width: '100%', alignSelf: 'center' },
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 16, gap: 10 },
-  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT, marginBottom: 4 },
-  error: { color: palette.RED, fontSize: 13, marginLeft: 4 },
+  page: { paddingHorizontal: space.lg, gap: space.md, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.lg, gap: space.cozy },
+  title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT, marginBottom: space.xs },
+  error: { color: palette.RED, fontSize: typeSize.small, marginLeft: space.xs },
 });

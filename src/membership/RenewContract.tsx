@@ -10,6 +10,7 @@ import { useRenewContract } from '@/membership/useRenewContract';
 import { CloseControl } from '@/widgets/CloseControl';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Waiting } from '@/widgets/Waiting';
+import { space, typeSize } from '@/theme/sizes';
 
 /** The commercial plans one contract can be renewed to. */
 export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
@@ -53,8 +54,8 @@ export function RenewContract({ route }: ScreenProps<'RenewContract'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
-  title: { fontSize: 22, fontWeight: '700', color: palette.TEXT },
-  subtitle: { fontSize: 15, color: palette.TEXT_SOFT, marginTop: 4 },
-  list: { marginTop: 16 },
+  content: { paddingHorizontal: space.lg },
+  title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: typeSize.body, color: palette.TEXT_SOFT, marginTop: space.xs },
+  list: { marginTop: space.lg },
 });

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 // The platform layer knows nothing of the app: these are the app palette's white, text and main colour.
 // The palette's own entries, so a request for more contrast darkens the alert's buttons too.
 const COLORS = {
-  box: palette.WHITE,
+  box: palette.RAISED,
   title: palette.TEXT,
   message: palette.TEXT_SOFT,
   button: palette.PRIMARY,
@@ -131,23 +132,23 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.OVERLAY,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   box: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: COLORS.box,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    borderRadius: radius.lg,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
   },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.title, marginBottom: 8 },
-  message: { fontSize: 15, color: COLORS.message, marginBottom: 12 },
+  title: { fontSize: typeSize.lead, fontWeight: '700', color: COLORS.title, marginBottom: space.sm },
+  message: { fontSize: typeSize.body, color: COLORS.message, marginBottom: space.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.button },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: space.lg },
+  buttonText: { fontSize: typeSize.body, fontWeight: '700', color: COLORS.button },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '@/theme/palette';
 
 export interface DialogProps {
   visible: boolean;
@@ -36,5 +37,5 @@ export function Dialog({ visible, label, onClose, style, children }: DialogProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: palette.OVERLAY, alignItems: 'center', justifyContent: 'center' },
 });

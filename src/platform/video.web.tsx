@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { EmbeddedVideoProps, VideoFileProps } from './videoTypes';
+import { palette } from '@/theme/palette';
 
 /** The browser's own video element; it pauses once its page is no longer shown. */
 export function VideoFile({ uri, poster, width, height, active, label }: VideoFileProps) {
@@ -19,7 +20,7 @@ export function VideoFile({ uri, poster, width, height, active, label }: VideoFi
         preload="metadata"
         aria-label={label}
         data-testid="exercise-video-file"
-        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000000' }}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: palette.BLACK }}
       />
     </View>
   );

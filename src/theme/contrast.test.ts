@@ -1,46 +1,94 @@
 import type * as Palette from '@/theme/palette';
-import { operatorPalette, palette } from '@/theme/palette';
 import type * as ThemedNative from '@/theme/themed.native';
-import { contrastRatio, higherContrastShades, hue } from '@/theme/contrast';
+import { Appearance } from 'react-native';
+import { contrastRatio, hue, PAIRS } from '@/theme/contrast';
+import { LOOKS, lightPalette, paletteOf, type ColourName, type Look } from '@/theme/looks';
+import { palette } from '@/theme/palette';
 
-// The grounds text is drawn on, and the white of titles and glyphs on buttons and tabs.
-const GROUNDS = [operatorPalette.WHITE, operatorPalette.CARD, operatorPalette.FIELD];
+const ALL_LOOKS: Look[] = ['light', 'more', 'dark', 'darkMore'];
 
-describe('higher-contrast shades', () => {
-  const { TEXT_ON_SHADE, ...shades } = higherContrastShades;
+// The center's own colours, before they were shaded for reading: each shade keeps its hue.
+const BRAND: Partial<Record<ColourName, string>> = {
+  PRIMARY: '#2ECC70',
+  GREEN: '#2DCB70',
+  RED: '#F00000',
+  BADGE: '#FF0000',
+  ORANGE: '#FE6C32',
+  WHATSAPP: '#25D366',
+  GREEEN: '#136F27',
+  REFERRAL: '#8E44AD',
+  CALENDAR_SELECTED_DATE: '#F5A623',
+  YELLOW: '#FCAF11',
+};
 
-  test.each(Object.entries(shades))('%s %s', (name, shade) => {
-    const operator = operatorPalette[name as keyof typeof operatorPalette];
-    for (const ground of GROUNDS) expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
-    // A darker shade of the same hue, not another colour.
-    expect(contrastRatio(shade, operatorPalette.WHITE)).toBeGreaterThan(contrastRatio(operator, operatorPalette.WHITE));
-    const turn = Math.abs(hue(shade) - hue(operator));
-    expect(Math.min(turn, 360 - turn)).toBeLessThanOrEqual(3);
+describe.each(ALL_LOOKS)('the %s look', (look) => {
+  const colours = paletteOf(look);
+
+  test('every colour on its ground meets its ratio', () => {
+    const short = PAIRS.filter(
+      ([fg, bg, min]) => contrastRatio(colours[fg as ColourName], colours[bg as ColourName]) < min,
+    );
+    expect(
+      short.map(
+        ([fg, bg, min]) =>
+          `${fg} on ${bg}: ${contrastRatio(colours[fg as ColourName], colours[bg as ColourName]).toFixed(2)} < ${min}`,
+      ),
+    ).toEqual([]);
   });
 
-  test('text on the grounds that darken stays readable in both looks', () => {
-    for (const ground of [shades.RED, shades.BG])
-      expect(contrastRatio(TEXT_ON_SHADE, ground)).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(operatorPalette.TEXT_ON_SHADE, operatorPalette.BG)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  test('the ratio matches known pairs', () => {
-    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
-    expect(contrastRatio('#FFFFFF', '#FFFFFF')).toBe(1);
-    expect(contrastRatio('#2ECC70', '#FFFFFF')).toBeCloseTo(2.1, 1);
-  });
-
-  test('phones draw with the operator palette as it is', () => {
-    expect(palette).toEqual(operatorPalette);
+  test("the brand's hues stay", () => {
+    for (const [name, brand] of Object.entries(BRAND)) {
+      const turn = Math.abs(hue(colours[name as ColourName]) - hue(brand));
+      expect(Math.min(turn, 360 - turn)).toBeLessThanOrEqual(4);
+    }
   });
 });
 
-test('on phones, a start that asks for more contrast makes the palette with the shades, the operator colours untouched', () => {
-  jest.isolateModules(() => {
-    const themedModule = jest.requireActual<typeof ThemedNative>('@/theme/themed.native');
-    themedModule.startWithHigherContrast();
-    const fresh = jest.requireActual<typeof Palette>('@/theme/palette');
-    expect(fresh.palette).toEqual({ ...fresh.operatorPalette, ...higherContrastShades });
-    expect(fresh.operatorPalette.PRIMARY).toBe('#2ECC70');
+test('more contrast gives each text colour at least the ratio the default gives, light and dark', () => {
+  for (const [base, stronger] of [
+    ['light', 'more'],
+    ['dark', 'darkMore'],
+  ] as const) {
+    const [a, b] = [paletteOf(base), paletteOf(stronger)];
+    for (const [fg, bg] of PAIRS)
+      expect(contrastRatio(b[fg as ColourName], b[bg as ColourName])).toBeGreaterThanOrEqual(
+        Math.min(7, contrastRatio(a[fg as ColourName], a[bg as ColourName])) - 0.01,
+      );
+  }
+});
+
+test('pictures keep a light plate and photographs white titles in every look', () => {
+  for (const look of ALL_LOOKS) {
+    expect(paletteOf(look).PLATE).toBe('#FFFFFF');
+    expect(paletteOf(look).ON_PICTURE).toBe('#FFFFFF');
+  }
+});
+
+test('the ratio matches known pairs', () => {
+  expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+  expect(contrastRatio('#FFFFFF', '#FFFFFF')).toBe(1);
+  expect(contrastRatio('#2ECC70', '#FFFFFF')).toBeCloseTo(2.1, 1);
+});
+
+test('phones in the default light look draw with the default palette', () => {
+  expect(palette).toEqual(lightPalette);
+});
+
+describe('on phones the look is read at start', () => {
+  test.each([
+    ['light', false, 'light'],
+    ['light', true, 'more'],
+    ['dark', false, 'dark'],
+    ['dark', true, 'darkMore'],
+  ] as const)('appearance %s, more contrast %s: the %s look', (scheme, more, look) => {
+    jest.isolateModules(() => {
+      const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      const themedModule = jest.requireActual<typeof ThemedNative>('@/theme/themed.native');
+      if (more) themedModule.startWithHigherContrast();
+      const fresh = jest.requireActual<typeof Palette>('@/theme/palette');
+      expect(themedModule.startLook()).toBe(look);
+      expect(fresh.palette).toEqual(look === 'light' ? lightPalette : { ...lightPalette, ...LOOKS[look] });
+      spy.mockRestore();
+    });
   });
 });

@@ -1,24 +1,3 @@
-/**
- * Darker shades of the palette's own hues, handed out when the system asks for more contrast: each
- * meets 4.5:1 as text on the app's white and light-grey grounds, and under white titles and glyphs
- * (so also 3:1 for large text and controls). Entries that already meet it, and the grounds
- * behind dark text (orange, the calendar's chosen day and center), keep their colour: a darker
- * shade would only weaken that text.
- */
-export const higherContrastShades = {
-  PRIMARY: '#1C7D45',
-  GREEN: '#1B7C44',
-  BG_TAB_ICON: '#6D6D6D',
-  BG: '#6D6D6D',
-  RED: '#DC0000',
-  BADGE: '#DB0000',
-  WHATSAPP: '#167C3C',
-  // Text drawn on a ground that darkens (a holiday in the booking calendar): light on the darker shade.
-  TEXT_ON_SHADE: '#FFFFFF',
-} as const;
-
-export type ShadedName = keyof typeof higherContrastShades;
-
 function channel(value: number): number {
   const c = value / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -45,3 +24,44 @@ export function hue(hex: string): number {
   const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   return h * 60;
 }
+
+/**
+ * What each look promises: a colour drawn on a ground, and the ratio it meets there (4.5 for text,
+ * 3 for large text, glyphs and controls). The palette's tests check every look against it.
+ */
+export const PAIRS: readonly (readonly [string, string, number])[] = [
+  ...['SCREEN', 'CARD', 'FIELD', 'RAISED'].flatMap((ground) => [
+    ['TEXT', ground, 4.5] as const,
+    ['TEXT_SOFT', ground, 4.5] as const,
+    ['BG', ground, 4.5] as const,
+    ['PRIMARY', ground, 4.5] as const,
+    ['GREEN', ground, 4.5] as const,
+    ['GREEEN', ground, 4.5] as const,
+    ['RED', ground, 4.5] as const,
+    ['REFERRAL', ground, 4.5] as const,
+    ['BG_TAB_ICON', ground, 3] as const,
+    ['WHATSAPP', ground, 3] as const,
+    ['BADGE', ground, 3] as const,
+    ['RATING_EXCELLENT', ground, 3] as const,
+    ['RATING_PROGRESS', ground, 3] as const,
+    ['RATING_ATTENTION', ground, 3] as const,
+    ['RATING_STANDOUT', ground, 3] as const,
+  ]),
+  // Orange marks warnings and today's bookings on screens and cards, never on fields.
+  ['ORANGE', 'SCREEN', 3],
+  ['ORANGE', 'CARD', 3],
+  // Titles and glyphs on coloured fills.
+  ...['PRIMARY', 'GREEN', 'GREEEN', 'RED', 'BADGE', 'REFERRAL', 'TEXT'].map((fill) => ['WHITE', fill, 4.5] as const),
+  ['WHITE', 'BG_TAB_ICON', 3],
+  ['WHITE', 'WHATSAPP', 3],
+  // The booking calendar's days: today, the chosen day and center, a holiday, the others.
+  ['TEXT', 'ORANGE', 4.5],
+  ['TEXT', 'CALENDAR_SELECTED_DATE', 4.5],
+  ['TEXT', 'CALENDAR_SELECTED_SEDE', 4.5],
+  ['TEXT', 'LINE', 4.5],
+  ['TEXT_ON_SHADE', 'RED', 4.5],
+  ['TEXT', 'HOME_SURVEY', 4.5],
+  // White over the dark banners and the player's panel.
+  ['ON_PICTURE', 'HOME_BANNER', 4.5],
+  ['ON_PICTURE', 'BLACK', 4.5],
+];

@@ -15,6 +15,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Documents {
   indices: Row;
@@ -155,13 +156,20 @@ function TileRow({ title, tiles, values, earlier }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  report: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT, marginBottom: 8 },
+  report: { marginHorizontal: space.lg, fontSize: typeSize.body, color: palette.TEXT_SOFT, marginBottom: space.sm },
   avatar: { width: '100%', height: 480, backgroundColor: palette.CARD },
-  section: { marginTop: 16 },
-  sectionTitle: { marginHorizontal: 16, fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  tiles: { gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  tile: { width: 132, minHeight: 92, borderRadius: 12, padding: 10, backgroundColor: palette.CARD, gap: 4 },
-  tileLabel: { fontSize: 13, color: palette.TEXT_SOFT },
-  tileValue: { fontSize: 17, fontWeight: '800', color: palette.TEXT },
-  change: { fontSize: 13, fontWeight: '700', color: palette.GREEEN },
+  section: { marginTop: space.lg },
+  sectionTitle: { marginHorizontal: space.lg, fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  tiles: { gap: space.cozy, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tile: {
+    width: 132,
+    minHeight: 92,
+    borderRadius: radius.md,
+    padding: space.cozy,
+    backgroundColor: palette.CARD,
+    gap: space.xs,
+  },
+  tileLabel: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
+  tileValue: { fontSize: typeSize.lead, fontWeight: '800', color: palette.TEXT },
+  change: { fontSize: typeSize.small, fontWeight: '700', color: palette.GREEEN },
 });

@@ -9,6 +9,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The member's 3D body-scan reports by date; each opens its report, compared with the one before it. */
 export function CorporalList() {
@@ -48,16 +49,16 @@ export function CorporalList() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginHorizontal: 16, fontSize: 15, color: palette.TEXT_SOFT },
-  rows: { margin: 16, gap: 10 },
+  subtitle: { marginHorizontal: space.lg, fontSize: typeSize.body, color: palette.TEXT_SOFT },
+  rows: { margin: space.lg, gap: space.cozy },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.md,
     backgroundColor: palette.CARD,
   },
-  label: { fontSize: 15, fontWeight: '700', color: palette.TEXT },
-  date: { fontSize: 15, color: palette.TEXT },
+  label: { fontSize: typeSize.body, fontWeight: '700', color: palette.TEXT },
+  date: { fontSize: typeSize.body, color: palette.TEXT },
 });

@@ -8,6 +8,7 @@ import { CountdownRing } from '@/training/CountdownRing';
 import { ringSeconds } from '@/training/countdownRingShared';
 import { secondsOf } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
+import { space } from '@/theme/sizes';
 
 /** How often the ring is redrawn from the time left while it runs. */
 export const COUNTER_TICK_MS = 250;
@@ -75,13 +76,13 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
         style={styles.button}
         testID="counter-button"
       >
-        <Ionicons name={running ? 'pause' : 'play'} size={26} color={palette.WHITE} />
+        <Ionicons name={running ? 'pause' : 'play'} size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  counter: { alignItems: 'center', gap: 6 },
+  counter: { alignItems: 'center', gap: space.snug },
   button: { alignItems: 'center' },
 });

@@ -16,6 +16,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 const SIDE = 16;
 
@@ -77,7 +78,7 @@ export function Entrenamiento() {
             >
               {wellnessIndex.map((tile) => (
                 <View key={tile.key} style={styles.tile} testID="wellness-tile">
-                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.colour, palette.BG) }]}>
+                  <View style={[styles.tileSquare, { backgroundColor: colourOr(tile.colour, palette.PLATE) }]}>
                     <Text style={styles.tileValue}>{tile.value}</Text>
                   </View>
                   <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -140,34 +141,41 @@ function PlanSlide({ plan, onOpen }: { plan: TrainingPlanRow; onOpen: () => void
 }
 
 const styles = StyleSheet.create({
-  offline: { fontSize: 13, color: palette.TEXT, paddingHorizontal: 16, paddingTop: 8 },
+  offline: { fontSize: typeSize.small, color: palette.TEXT, paddingHorizontal: space.lg, paddingTop: space.sm },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.HOME_BANNER,
     paddingHorizontal: SIDE,
-    paddingVertical: 16,
+    paddingVertical: space.lg,
   },
   bandText: { flex: 1 },
-  bandLine: { color: palette.WHITE, fontSize: 18 },
-  bandStrong: { fontSize: 26, fontWeight: '800' },
-  section: { marginHorizontal: SIDE, marginTop: 20 },
-  heading: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  subtitle: { fontSize: 14, color: palette.TEXT_SOFT },
-  tiles: { gap: 12, paddingVertical: 12 },
+  bandLine: { color: palette.ON_PICTURE, fontSize: typeSize.title },
+  bandStrong: { fontSize: typeSize.headline, fontWeight: '800' },
+  section: { marginHorizontal: SIDE, marginTop: space.xl },
+  heading: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  subtitle: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
+  tiles: { gap: space.md, paddingVertical: space.md },
   tile: { width: 88, alignItems: 'center' },
-  tileSquare: { width: 80, height: 80, borderRadius: 16, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  tileValue: { color: palette.BLACK, fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  tileLabel: { marginTop: 4, fontSize: 13, color: palette.TEXT, textAlign: 'center' },
-  history: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  historyText: { fontSize: 16, fontWeight: '700', color: palette.GREEEN },
-  scans: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  slide: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.CARD },
-  slideBand: { backgroundColor: palette.HOME_BANNER, padding: 14 },
-  slideTitle: { color: palette.WHITE, fontSize: 18, fontWeight: '700' },
-  slideGoal: { color: palette.WHITE, fontSize: 14 },
-  instructor: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: palette.LINE },
-  instructorLabel: { fontSize: 12, color: palette.TEXT_SOFT },
-  instructorName: { fontSize: 15, fontWeight: '700', color: palette.TEXT },
+  tileSquare: {
+    width: 80,
+    height: 80,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xs,
+  },
+  tileValue: { color: palette.BLACK, fontSize: typeSize.lead, fontWeight: '800', textAlign: 'center' },
+  tileLabel: { marginTop: space.xs, fontSize: typeSize.small, color: palette.TEXT, textAlign: 'center' },
+  history: { flexDirection: 'row', alignItems: 'center', gap: space.snug, alignSelf: 'flex-start' },
+  historyText: { fontSize: typeSize.lead, fontWeight: '700', color: palette.GREEEN },
+  scans: { flexDirection: 'row', alignItems: 'center', gap: space.snug, alignSelf: 'flex-start' },
+  slide: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: palette.CARD },
+  slideBand: { backgroundColor: palette.HOME_BANNER, padding: space.roomy },
+  slideTitle: { color: palette.ON_PICTURE, fontSize: typeSize.title, fontWeight: '700' },
+  slideGoal: { color: palette.ON_PICTURE, fontSize: typeSize.note },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: space.cozy, padding: space.md },
+  photo: { width: 48, height: 48, borderRadius: radius.pill, backgroundColor: palette.LINE },
+  instructorLabel: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },
+  instructorName: { fontSize: typeSize.body, fontWeight: '700', color: palette.TEXT },
 });

@@ -13,6 +13,7 @@ import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The exercises for one machine, body part or muscle; a muscle link lists that muscle on the same screen. */
 export function ExcercisedbAPI({ route, navigation }: ScreenProps<'ExcercisedbAPI'>) {
@@ -100,16 +101,22 @@ function ExerciseCard({ entry, onMuscle, onOpen }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12 },
-  empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.CARD, borderRadius: 12, padding: 10 },
-  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: palette.WHITE },
-  facts: { flex: 1, marginLeft: 12, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
+  list: { paddingHorizontal: space.lg, gap: space.md },
+  empty: { padding: space.xxl, textAlign: 'center', color: palette.TEXT_SOFT },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.CARD,
+    borderRadius: radius.md,
+    padding: space.cozy,
+  },
+  picture: { width: 96, height: 96, borderRadius: radius.sm, backgroundColor: palette.PLATE },
+  facts: { flex: 1, marginLeft: space.md, gap: space.hair },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  label: { fontSize: 14, fontWeight: '600', color: palette.TEXT },
+  label: { fontSize: typeSize.note, fontWeight: '600', color: palette.TEXT },
   muscleLink: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 14, color: palette.GREEEN, textDecorationLine: 'underline' },
-  text: { fontSize: 14, color: palette.TEXT_SOFT },
+  link: { fontSize: typeSize.note, color: palette.GREEEN, textDecorationLine: 'underline' },
+  text: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
   eye: { alignItems: 'center' },
 });

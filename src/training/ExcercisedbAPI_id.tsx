@@ -12,6 +12,7 @@ import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
+import { leading, radius, space, typeSize } from '@/theme/sizes';
 
 /** One exercise in full: its demonstration above, its muscles and steps below. */
 export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
@@ -87,17 +88,17 @@ export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
 }
 
 const styles = StyleSheet.create({
-  missing: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
+  missing: { padding: space.xxl, textAlign: 'center', color: palette.TEXT_SOFT },
   upper: { flex: 1, backgroundColor: palette.CARD },
   picture: { flex: 1 },
   floating: { position: 'absolute', top: 8, left: 12 },
-  back: { alignItems: 'center', borderRadius: 22, backgroundColor: palette.WHITE },
-  lower: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
-  name: { fontSize: 22, fontWeight: '700', color: palette.TEXT, marginBottom: 8 },
-  scroll: { gap: 6 },
-  muscles: { fontSize: 15, color: palette.TEXT },
+  back: { alignItems: 'center', borderRadius: radius.pill, backgroundColor: palette.RAISED },
+  lower: { flex: 1, paddingHorizontal: space.xl, paddingTop: space.lg },
+  name: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT, marginBottom: space.sm },
+  scroll: { gap: space.snug },
+  muscles: { fontSize: typeSize.body, color: palette.TEXT },
   spacer: { height: 12 },
-  step: { fontSize: 15, lineHeight: 22, color: palette.TEXT, marginBottom: 6 },
-  plan: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  planText: { fontSize: 15, fontWeight: '600', color: palette.GREEEN, textDecorationLine: 'underline' },
+  step: { fontSize: typeSize.body, lineHeight: leading.body, color: palette.TEXT, marginBottom: space.snug },
+  plan: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
+  planText: { fontSize: typeSize.body, fontWeight: '600', color: palette.GREEEN, textDecorationLine: 'underline' },
 });

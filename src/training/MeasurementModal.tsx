@@ -6,6 +6,7 @@ import { useBrowserBackCloses } from '@/platform/browserBack';
 import { scrollRegion } from '@/training/scrollRegion';
 import { measurementLines, ratingSign } from '@/training/trainingRules';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   visible: boolean;
@@ -88,25 +89,25 @@ function Measurement({ row }: { row: MeasurementRow }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000088', justifyContent: 'center', padding: 16 },
-  box: { maxHeight: '90%', backgroundColor: palette.WHITE, borderRadius: 16, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.TEXT },
+  dim: { flex: 1, backgroundColor: palette.OVERLAY, justifyContent: 'center', padding: space.lg },
+  box: { maxHeight: '90%', backgroundColor: palette.RAISED, borderRadius: radius.lg, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.sm },
+  title: { flex: 1, fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
   close: { alignItems: 'center' },
-  list: { padding: 16, gap: 12 },
-  entry: { backgroundColor: palette.CARD, borderRadius: 12, padding: 12, gap: 2 },
+  list: { padding: space.lg, gap: space.md },
+  entry: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, gap: space.hair },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: palette.GREEEN,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginBottom: 6,
+    borderRadius: radius.md,
+    paddingHorizontal: space.cozy,
+    paddingVertical: space.hair,
+    marginBottom: space.snug,
   },
   pillText: { color: palette.WHITE, fontWeight: '700' },
-  line: { fontSize: 14, color: palette.TEXT },
-  result: { marginTop: 6, gap: 2 },
-  resultTitle: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
-  comment: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  commentText: { flex: 1, fontSize: 14, color: palette.TEXT_SOFT },
+  line: { fontSize: typeSize.note, color: palette.TEXT },
+  result: { marginTop: space.snug, gap: space.hair },
+  resultTitle: { fontSize: typeSize.note, fontWeight: '700', color: palette.TEXT },
+  comment: { flexDirection: 'row', alignItems: 'center', marginTop: space.snug },
+  commentText: { flex: 1, fontSize: typeSize.note, color: palette.TEXT_SOFT },
 });

@@ -10,6 +10,7 @@ import { EmbeddedVideo } from '@/platform/video';
 import { embedId } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
+import { radius } from '@/theme/sizes';
 
 /**
  * An on-demand video, full screen, playing at once. A link that is not an embed address of the
@@ -38,7 +39,7 @@ export function OnDemandClass({ route }: ScreenProps<'OnDemandClass'>) {
         onPress={() => navigator.goBack()}
         style={[styles.back, { top: insets.top + 8 }]}
       >
-        <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
+        <Ionicons name="arrow-back" size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );
@@ -46,5 +47,11 @@ export function OnDemandClass({ route }: ScreenProps<'OnDemandClass'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.BLACK, justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, alignItems: 'center', borderRadius: 22, backgroundColor: '#00000099' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    alignItems: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: palette.FLOAT,
+  },
 });

@@ -11,6 +11,7 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The recorded videos of one on-demand class; a row plays its video. */
 export function OnDemandListClass({ route }: ScreenProps<'OnDemandListClass'>) {
@@ -62,18 +63,18 @@ export function OnDemandListClass({ route }: ScreenProps<'OnDemandListClass'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  subtitle: { marginHorizontal: 16, marginBottom: 8, fontSize: 15, color: palette.TEXT_SOFT },
+  list: { gap: space.md },
+  subtitle: { marginHorizontal: space.lg, marginBottom: space.sm, fontSize: typeSize.body, color: palette.TEXT_SOFT },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    padding: 12,
-    borderRadius: 12,
+    marginHorizontal: space.lg,
+    padding: space.md,
+    borderRadius: radius.md,
     backgroundColor: palette.CARD,
   },
-  rowText: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
-  subtitleRow: { fontSize: 14, color: palette.TEXT_SOFT },
-  fact: { fontSize: 14, color: palette.TEXT },
+  rowText: { flex: 1, gap: space.hair },
+  title: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  subtitleRow: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
+  fact: { fontSize: typeSize.note, color: palette.TEXT },
 });

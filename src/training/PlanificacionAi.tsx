@@ -10,6 +10,7 @@ import { useExcercisesDB } from '@/training/useExcercisesDB';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** A rehabilitation plan by days; each exercise's name opens the exercise. */
 export function PlanificacionAi({ route }: ScreenProps<'PlanificacionAi'>) {
@@ -63,12 +64,12 @@ function DayCard({ day, onOpen }: { day: PlanDay; onOpen: (exerciseId: unknown) 
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12 },
-  empty: { padding: 24, textAlign: 'center', color: palette.TEXT_SOFT },
-  card: { flexDirection: 'row', backgroundColor: palette.CARD, borderRadius: 12, padding: 12 },
-  day: { width: 48, fontSize: 22, fontWeight: '700', color: palette.GREEEN },
-  exercises: { flex: 1, gap: 12 },
-  exercise: { gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: palette.TEXT, textDecorationLine: 'underline' },
-  text: { fontSize: 14, color: palette.TEXT_SOFT },
+  list: { paddingHorizontal: space.lg, gap: space.md },
+  empty: { padding: space.xxl, textAlign: 'center', color: palette.TEXT_SOFT },
+  card: { flexDirection: 'row', backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md },
+  day: { width: 48, fontSize: typeSize.heading, fontWeight: '700', color: palette.GREEEN },
+  exercises: { flex: 1, gap: space.md },
+  exercise: { gap: space.hair },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT, textDecorationLine: 'underline' },
+  text: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
 });

@@ -24,6 +24,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /**
  * The session player: one exercise per full-screen page, its video or picture, and over it the
@@ -130,14 +131,14 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
         </Text>
       ) : null}
       <Tappable accessibilityLabel="Volver" onPress={back} style={[styles.float, { top: insets.top + 8, left: 12 }]}>
-        <Ionicons name="arrow-back" size={26} color={palette.WHITE} />
+        <Ionicons name="arrow-back" size={26} color={palette.ON_PICTURE} />
       </Tappable>
       <Tappable
         accessibilityLabel={details ? 'Ocultar detalles' : 'Mostrar detalles'}
         onPress={() => setDetails((shown) => !shown)}
         style={[styles.float, { top: insets.top + 8, right: 12 }]}
       >
-        <Ionicons name={details ? 'eye-off-outline' : 'eye-outline'} size={26} color={palette.WHITE} />
+        <Ionicons name={details ? 'eye-off-outline' : 'eye-outline'} size={26} color={palette.ON_PICTURE} />
       </Tappable>
     </View>
   );
@@ -213,7 +214,7 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
                 onPress={() => onMove(index - 1)}
                 style={styles.chevron}
               >
-                <Ionicons name="chevron-back" size={26} color={palette.WHITE} />
+                <Ionicons name="chevron-back" size={26} color={palette.ON_PICTURE} />
               </Tappable>
             ) : (
               <View style={styles.chevron} />
@@ -227,7 +228,7 @@ function ExercisePage({ exercise, index, count, width, height, insets, shown, de
                 onPress={() => onMove(index + 1)}
                 style={styles.chevron}
               >
-                <Ionicons name="chevron-forward" size={26} color={palette.WHITE} />
+                <Ionicons name="chevron-forward" size={26} color={palette.ON_PICTURE} />
               </Tappable>
             ) : (
               <View style={styles.chevron} />
@@ -269,36 +270,48 @@ const styles = StyleSheet.create({
     left: 68,
     right: 68,
     textAlign: 'center',
-    fontSize: 13,
-    color: palette.WHITE,
-    backgroundColor: '#00000099',
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    fontSize: typeSize.small,
+    color: palette.ON_PICTURE,
+    backgroundColor: palette.FLOAT,
+    borderRadius: radius.xs,
+    paddingHorizontal: space.snug,
   },
   media: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   float: {
     position: 'absolute',
     alignItems: 'center',
-    borderRadius: 22,
-    backgroundColor: '#00000099',
+    borderRadius: radius.pill,
+    backgroundColor: palette.FLOAT,
   },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000CC',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 8,
+    backgroundColor: palette.PANEL,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    gap: space.sm,
   },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.lg },
   chevron: { width: 44, alignItems: 'center' },
-  pageNumber: { color: palette.WHITE, fontSize: 18, fontWeight: '800', minWidth: 24, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  facts: { flex: 1, gap: 2 },
-  name: { color: palette.WHITE, fontSize: 18, fontWeight: '800' },
-  text: { color: palette.WHITE, fontSize: 14 },
-  box: { borderWidth: 1, borderColor: '#FFFFFF55', borderRadius: 8, padding: 8, marginTop: 4 },
+  pageNumber: {
+    color: palette.ON_PICTURE,
+    fontSize: typeSize.title,
+    fontWeight: '800',
+    minWidth: 24,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', gap: space.lg, alignItems: 'center' },
+  facts: { flex: 1, gap: space.hair },
+  name: { color: palette.ON_PICTURE, fontSize: typeSize.title, fontWeight: '800' },
+  text: { color: palette.ON_PICTURE, fontSize: typeSize.note },
+  box: {
+    borderWidth: 1,
+    borderColor: palette.PANEL_LINE,
+    borderRadius: radius.sm,
+    padding: space.sm,
+    marginTop: space.xs,
+  },
   comments: { height: 150 },
 });

@@ -16,6 +16,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
 import { capitalizeWords } from '@/widgets/text';
 import { Picture } from '@/widgets/Picture';
+import { leading, radius, space, typeSize } from '@/theme/sizes';
 
 /** One of the member's training plans: its types as numbered chips and the chosen type's exercises. */
 export function TrainingPlan({ route }: ScreenProps<'TrainingPlan'>) {
@@ -131,7 +132,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: PlanExercise; onStart: 
         />
         <View style={styles.cardName}>
           <Text style={styles.exerciseName}>{name}</Text>
-          <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.CARD) }]}>
+          <View style={[styles.badge, { backgroundColor: colourOr(exercise.etapa_color, palette.PLATE) }]}>
             <Text style={styles.badgeText}>{capitalizeWords(exercise.etapa ?? '')}</Text>
           </View>
         </View>
@@ -156,32 +157,32 @@ function ExerciseCard({ exercise, onStart }: { exercise: PlanExercise; onStart: 
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 12 },
-  offline: { fontSize: 13, color: palette.TEXT },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  page: { paddingHorizontal: space.lg, gap: space.md },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  offline: { fontSize: typeSize.small, color: palette.TEXT },
   headingText: { flex: 1 },
-  planName: { fontSize: 22, fontWeight: '800', color: palette.TEXT },
-  goal: { fontSize: 15, color: palette.TEXT_SOFT },
+  planName: { fontSize: typeSize.heading, fontWeight: '800', color: palette.TEXT },
+  goal: { fontSize: typeSize.body, color: palette.TEXT_SOFT },
   instructor: { alignItems: 'center' },
-  photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: palette.LINE },
-  small: { fontSize: 12, color: palette.TEXT_SOFT },
-  instructorName: { fontSize: 14, fontWeight: '700', color: palette.TEXT },
-  chips: { gap: 8, paddingVertical: 4 },
-  chip: { alignItems: 'center', borderRadius: 22, backgroundColor: palette.HOME_BANNER },
-  chipText: { color: palette.WHITE, fontSize: 16, fontWeight: '700' },
-  wait: { marginTop: 32 },
-  cards: { gap: 12 },
-  typeHeading: { fontSize: 18, fontWeight: '700', color: palette.TEXT },
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 12, gap: 2 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
-  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: palette.WHITE },
-  cardName: { flex: 1, gap: 4 },
-  exerciseName: { fontSize: 16, fontWeight: '700', color: palette.TEXT },
-  badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 12, fontWeight: '700', color: palette.BLACK },
-  line: { fontSize: 14, color: palette.TEXT },
-  times: { flexDirection: 'row', gap: 16, marginVertical: 6 },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  wod: { maxHeight: 360, backgroundColor: palette.CARD, borderRadius: 14, padding: 12 },
-  wodText: { fontSize: 15, color: palette.TEXT, lineHeight: 22 },
+  photo: { width: 52, height: 52, borderRadius: radius.pill, backgroundColor: palette.LINE },
+  small: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },
+  instructorName: { fontSize: typeSize.note, fontWeight: '700', color: palette.TEXT },
+  chips: { gap: space.sm, paddingVertical: space.xs },
+  chip: { alignItems: 'center', borderRadius: radius.pill, backgroundColor: palette.HOME_BANNER },
+  chipText: { color: palette.ON_PICTURE, fontSize: typeSize.lead, fontWeight: '700' },
+  wait: { marginTop: space.section },
+  cards: { gap: space.md },
+  typeHeading: { fontSize: typeSize.title, fontWeight: '700', color: palette.TEXT },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.md, gap: space.hair },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.snug },
+  picture: { width: 84, height: 84, borderRadius: radius.sm, backgroundColor: palette.PLATE },
+  cardName: { flex: 1, gap: space.xs },
+  exerciseName: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  badge: { alignSelf: 'flex-start', borderRadius: radius.md, paddingHorizontal: space.sm, paddingVertical: space.hair },
+  badgeText: { fontSize: typeSize.caption, fontWeight: '700', color: palette.BLACK },
+  line: { fontSize: typeSize.note, color: palette.TEXT },
+  times: { flexDirection: 'row', gap: space.lg, marginVertical: space.snug },
+  time: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  wod: { maxHeight: 360, backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.md },
+  wodText: { fontSize: typeSize.body, color: palette.TEXT, lineHeight: leading.body },
 });

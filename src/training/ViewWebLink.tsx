@@ -10,6 +10,7 @@ import { WebPage } from '@/platform/webview';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { MIN_TAP } from '@/widgets/Tappable';
 import { webHost } from '@/widgets/webAddress';
+import { space, typeSize } from '@/theme/sizes';
 
 const CONTROL_SIZE = 36;
 const BAND_SHARE = 0.06;
@@ -73,12 +74,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     backgroundColor: palette.SCREEN,
   },
-  hostArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: MIN_TAP, marginRight: 8 },
-  host: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.TEXT },
+  hostArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.snug,
+    height: MIN_TAP,
+    marginRight: space.sm,
+  },
+  host: { flex: 1, fontSize: typeSize.body, fontWeight: '600', color: palette.TEXT },
   page: { flex: 1 },
-  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center' },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  refusedText: { fontSize: typeSize.body, color: palette.TEXT_SOFT, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '@/theme/palette';
+import { drawingColours, palette } from '@/theme/palette';
+import { typeSize } from '@/theme/sizes';
 
 export interface RingProps {
   /** The countdown's whole length, in seconds. */
@@ -12,7 +13,7 @@ export interface RingProps {
 export const RING = {
   size: 80,
   strokeWidth: 8,
-  colors: ['#004777', '#F7B801', '#A30000', '#A30000'] as ['#004777', '#F7B801', '#A30000', '#A30000'],
+  colors: drawingColours.RING,
   colorsTime: [7, 5, 2, 0] as [number, number, number, number],
 };
 
@@ -22,6 +23,6 @@ export function ringSeconds(leftMs: number): number {
 }
 
 export const ringStyles = StyleSheet.create({
-  seconds: { fontSize: 20, fontWeight: '800', color: palette.WHITE },
+  seconds: { fontSize: typeSize.subtitle, fontWeight: '800', color: palette.ON_PICTURE },
   waiting: { width: RING.size, height: RING.size, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { embedId, exerciseMedia, openingPage, secondsOf } from '@/training/sessi
 import { isColour } from '@/training/colours';
 import { changeText } from '@/training/scanChanges';
 import { measurementLines, ratingSign } from '@/training/trainingRules';
+import { palette } from '@/theme/palette';
 
 describe('reading a work time', () => {
   test.each<[unknown, number]>([
@@ -28,10 +29,10 @@ describe('reading a work time', () => {
 
 describe('rating signs', () => {
   test.each<[unknown, string | undefined, string | undefined]>([
-    ['1', 'ribbon', '#1E8E3E'],
-    ['2', 'arrow-up-circle', '#1A73E8'],
-    ['3', 'warning', '#D93025'],
-    ['4', 'star', '#B8860B'],
+    ['1', 'ribbon', palette.RATING_EXCELLENT],
+    ['2', 'arrow-up-circle', palette.RATING_PROGRESS],
+    ['3', 'warning', palette.RATING_ATTENTION],
+    ['4', 'star', palette.RATING_STANDOUT],
     // Codes are texts: a number shows no sign.
     [1, undefined, undefined],
     ['5', undefined, undefined],

@@ -1,5 +1,6 @@
 import { asText } from '@/backend/reply';
 import type { MeasurementRow } from '@/home/useDataCenter';
+import { palette } from '@/theme/palette';
 
 /** The sign shown before a measurement's comment, by its rating code compared as a text. */
 export interface RatingSign {
@@ -10,10 +11,10 @@ export interface RatingSign {
 }
 
 const RATING_SIGNS: Readonly<Record<string, RatingSign>> = {
-  '1': { icon: 'ribbon', colour: '#1E8E3E', label: 'Excelente' },
-  '2': { icon: 'arrow-up-circle', colour: '#1A73E8', label: 'En progreso' },
-  '3': { icon: 'warning', colour: '#D93025', label: 'Atención' },
-  '4': { icon: 'star', colour: '#B8860B', label: 'Destacado' },
+  '1': { icon: 'ribbon', colour: palette.RATING_EXCELLENT, label: 'Excelente' },
+  '2': { icon: 'arrow-up-circle', colour: palette.RATING_PROGRESS, label: 'En progreso' },
+  '3': { icon: 'warning', colour: palette.RATING_ATTENTION, label: 'Atención' },
+  '4': { icon: 'star', colour: palette.RATING_STANDOUT, label: 'Destacado' },
 };
 
 export function ratingSign(code: unknown): RatingSign | undefined {

@@ -5,7 +5,7 @@ import { palette } from '@/theme/palette';
 import { log } from '@/platform/log';
 import { benefitAddress, useOpenWebLink, type BenefitLinkKind } from '@/widgets/links';
 import { Tappable } from '@/widgets/Tappable';
-import { space, typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 import { Picture } from '@/widgets/Picture';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
@@ -100,11 +100,17 @@ export function BenefitCard({
 }
 
 const styles = StyleSheet.create({
-  benefit: { width: 200, padding: 10, borderRadius: 14, backgroundColor: palette.CARD },
+  benefit: { width: 200, padding: space.cozy, borderRadius: radius.lg, backgroundColor: palette.CARD },
   category: { fontSize: typeSize.caption, fontWeight: '600', color: palette.PRIMARY, textTransform: 'uppercase' },
-  picture: { width: '100%', height: 100, borderRadius: 10, marginTop: 6, backgroundColor: palette.FIELD },
+  picture: {
+    width: '100%',
+    height: 100,
+    borderRadius: radius.md,
+    marginTop: space.snug,
+    backgroundColor: palette.FIELD,
+  },
   title: { fontSize: typeSize.body, fontWeight: '700', color: palette.TEXT, marginTop: space.sm },
-  subtitle: { fontSize: typeSize.small, color: palette.TEXT_SOFT, marginTop: 2 },
+  subtitle: { fontSize: typeSize.small, color: palette.TEXT_SOFT, marginTop: space.hair },
   footer: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs, minHeight: 44 },
   link: { alignItems: 'center' },
   tiktok: { width: 24, height: 24 },

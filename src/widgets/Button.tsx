@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
-import { space, typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   title: string;
@@ -47,14 +47,14 @@ const styles = StyleSheet.create({
     marginHorizontal: space.sm,
     marginVertical: space.sm,
     minHeight: 48,
-    paddingVertical: 14,
-    borderRadius: 10,
+    paddingVertical: space.roomy,
+    borderRadius: radius.md,
     backgroundColor: palette.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space.cozy },
   title: { color: palette.WHITE, fontSize: typeSize.lead },
   bold: { fontWeight: '700' },
   regular: { fontWeight: '400' },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
-import { space, typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 interface Props {
   title: string;
@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     backgroundColor: palette.GREEN,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: radius.sm,
+    paddingVertical: space.cozy,
     alignItems: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

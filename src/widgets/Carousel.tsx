@@ -11,6 +11,7 @@ import { useFrameSize } from '@/theme/frame';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
 import { useReducedMotion } from '@/widgets/useReducedMotion';
+import { radius } from '@/theme/sizes';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -176,6 +177,6 @@ function Dots({ label, keys, shown, onChoose }: DotsProps) {
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   dotArea: { alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.LINE },
+  dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: palette.LINE },
   dotShown: { width: 18, backgroundColor: palette.PRIMARY },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
-import { space } from '@/theme/sizes';
+import { leading, radius, space, typeSize } from '@/theme/sizes';
 import { Picture } from '@/widgets/Picture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -85,35 +85,35 @@ export function CenterCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.CARD, borderRadius: 14, padding: 14, marginBottom: space.lg },
+  card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.roomy, marginBottom: space.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  logo: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.WHITE },
+  logo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: palette.PLATE },
   noLogo: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.FIELD },
   names: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '700', color: palette.TEXT },
-  address: { fontSize: 14, lineHeight: 22, color: palette.TEXT_SOFT },
+  name: { fontSize: typeSize.lead, fontWeight: '700', color: palette.TEXT },
+  address: { fontSize: typeSize.note, lineHeight: leading.body, color: palette.TEXT_SOFT },
   whatsapp: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     backgroundColor: palette.WHATSAPP,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.sm,
   },
-  actions: { flexDirection: 'row', marginTop: space.md, gap: 10 },
+  actions: { flexDirection: 'row', marginTop: space.md, gap: space.cozy },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 10,
-    backgroundColor: palette.WHITE,
+    gap: space.snug,
+    borderRadius: radius.md,
+    backgroundColor: palette.SCREEN,
     borderWidth: 1,
     borderColor: palette.LINE,
   },
-  actionText: { fontSize: 14, color: palette.TEXT },
+  actionText: { fontSize: typeSize.note, color: palette.TEXT },
   disabled: { opacity: 0.4 },
 });

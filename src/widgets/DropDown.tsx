@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
-import { space, typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 export interface DropDownOption {
   label: string;
@@ -75,22 +75,22 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: palette.LINE,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: palette.WHITE,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.cozy,
+    backgroundColor: palette.RAISED,
   },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.snug },
   text: { fontSize: typeSize.body, color: palette.TEXT, flexShrink: 1 },
   placeholder: { color: palette.TEXT_SOFT },
   list: {
     marginTop: space.xs,
     borderWidth: 1,
     borderColor: palette.LINE,
-    borderRadius: 8,
-    backgroundColor: palette.WHITE,
+    borderRadius: radius.sm,
+    backgroundColor: palette.RAISED,
     overflow: 'hidden',
   },
-  option: { paddingHorizontal: 10 },
+  option: { paddingHorizontal: space.cozy },
   chosen: { backgroundColor: palette.FIELD },
-  none: { padding: 10 },
+  none: { padding: space.cozy },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Glyph, type GlyphName } from '@/widgets/Glyph';
 import { Tappable } from '@/widgets/Tappable';
-import { typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** Size of the glyph a field shows after its text. */
 export const FIELD_ICON_SIZE = 22;
@@ -76,13 +76,13 @@ export const fieldStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 10,
+    columnGap: space.cozy,
     backgroundColor: palette.FIELD,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    marginVertical: 6,
+    borderRadius: radius.md,
+    paddingHorizontal: space.roomy,
+    marginVertical: space.snug,
   },
   locked: { opacity: 0.6 },
   eye: { alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 14, fontSize: typeSize.lead, color: palette.TEXT },
+  input: { flex: 1, paddingVertical: space.roomy, fontSize: typeSize.lead, color: palette.TEXT },
 });

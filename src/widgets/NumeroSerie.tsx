@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { palette } from '@/theme/palette';
+import { space } from '@/theme/sizes';
 
 /** The last six characters of the device serial, padded with "*" to six. */
 export function maskSerial(text: string): string {
@@ -11,5 +12,5 @@ export function NumeroSerie({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  serial: { textAlign: 'center', fontWeight: '700', color: palette.TEXT_SOFT, marginTop: 6 },
+  serial: { textAlign: 'center', fontWeight: '700', color: palette.TEXT_SOFT, marginTop: space.snug },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme/palette';
+import { radius } from '@/theme/sizes';
 
 /** Share of the track to fill, between 0 and 1; undefined when nothing is to be drawn. */
 export function usedShare(total: unknown, used: unknown): number | undefined {
@@ -27,6 +28,6 @@ export function PercentageBar({ total, used, label }: { total: unknown; used: un
 }
 
 const styles = StyleSheet.create({
-  track: { width: '50%', height: 8, borderRadius: 4, backgroundColor: palette.BG, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.ORANGE },
+  track: { width: '50%', height: 8, borderRadius: radius.xs, backgroundColor: palette.BG, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: palette.ORANGE },
 });

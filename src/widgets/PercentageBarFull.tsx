@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme/palette';
+import { radius } from '@/theme/sizes';
 
 /** Fill colour of an occupancy: green up to half full, orange up to four fifths, red above. */
 export function occupancyColor(percent: number): string {
@@ -32,6 +33,6 @@ export function PercentageBarFull({ total, realizadas }: { total: number; realiz
 }
 
 const styles = StyleSheet.create({
-  track: { width: '80%', height: 10, borderRadius: 5, backgroundColor: palette.BG, overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5 },
+  track: { width: '80%', height: 10, borderRadius: radius.xs, backgroundColor: palette.BG, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: radius.xs },
 });

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { drawingColours } from '@/theme/palette';
 
 /** A code's pattern, black on a white quiet zone so that door readers find its edges. */
 export default function QrCodeDrawing({ value, size }: { value: string; size: number }) {
@@ -10,8 +11,8 @@ export default function QrCodeDrawing({ value, size }: { value: string; size: nu
         value={value}
         size={size - 2 * quietZone}
         quietZone={quietZone}
-        color="#000000"
-        backgroundColor="#FFFFFF"
+        color={drawingColours.QR_DARK}
+        backgroundColor={drawingColours.QR_LIGHT}
         ecl="M"
       />
     </View>

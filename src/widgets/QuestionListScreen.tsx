@@ -4,6 +4,7 @@ import { palette } from '@/theme/palette';
 import { CloseControl } from '@/widgets/CloseControl';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Waiting } from '@/widgets/Waiting';
+import { leading, space, typeSize } from '@/theme/sizes';
 
 interface Props<Q> {
   title: string;
@@ -47,9 +48,9 @@ export function QuestionListScreen<Q>({ title, text, loading, questions, keyOf, 
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12 },
-  head: { gap: 10 },
-  title: { fontSize: 24, fontWeight: '700', color: palette.TEXT },
-  text: { fontSize: 14, lineHeight: 20, color: palette.TEXT_SOFT },
+  list: { paddingHorizontal: space.lg, gap: space.md },
+  head: { gap: space.cozy },
+  title: { fontSize: typeSize.headline, fontWeight: '700', color: palette.TEXT },
+  text: { fontSize: typeSize.note, lineHeight: leading.tight, color: palette.TEXT_SOFT },
   foot: { height: 48 },
 });

@@ -5,7 +5,7 @@ import { palette } from '@/theme/palette';
 import { ButtonSmall } from '@/widgets/ButtonSmall';
 import { DropDown, type DropDownOption } from '@/widgets/DropDown';
 import { namedGroup } from '@/widgets/group';
-import { space, typeSize } from '@/theme/sizes';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 /** The longest comment a question takes. */
 export const COMMENT_MAX = 250;
@@ -77,29 +77,29 @@ export function QuestionRow({ title, answered, options, chosen, onChoose, commen
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: palette.CARD, borderRadius: 12, padding: space.md, gap: space.sm },
+  row: { backgroundColor: palette.CARD, borderRadius: radius.md, padding: space.md, gap: space.sm },
   answeredRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { fontSize: typeSize.body, fontWeight: '600', color: palette.TEXT },
   answeredTitle: { flex: 1 },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: palette.GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },
   choice: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  label: { fontSize: 14, color: palette.TEXT_SOFT, width: 110, paddingTop: space.md },
+  label: { fontSize: typeSize.note, color: palette.TEXT_SOFT, width: 110, paddingTop: space.md },
   comment: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: palette.LINE,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radius.sm,
+    padding: space.cozy,
     fontSize: typeSize.body,
     color: palette.TEXT,
-    backgroundColor: palette.WHITE,
+    backgroundColor: palette.SCREEN,
     textAlignVertical: 'top',
   },
   count: { alignSelf: 'flex-end', fontSize: typeSize.caption, color: palette.TEXT_SOFT },

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { Tappable } from '@/widgets/Tappable';
-import { space } from '@/theme/sizes';
+import { space, typeSize } from '@/theme/sizes';
 
 type Leading =
   /** The menu picture: most screens return to Home with it, the web viewer goes back. */
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     minHeight: 60,
   },
   back: { alignItems: 'center' },
-  title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '700', color: palette.TEXT },
+  title: { flex: 1, marginLeft: space.md, fontSize: typeSize.subtitle, fontWeight: '700', color: palette.TEXT },
   end: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -16,6 +16,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { Picture } from '@/widgets/Picture';
+import { radius, space, typeSize } from '@/theme/sizes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -341,35 +342,47 @@ function LinkRow(props: {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
-  logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: 12 },
-  offline: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: palette.TEXT, paddingVertical: 12 },
-  prompt: { alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: palette.CARD },
-  promptText: { fontSize: 15, color: palette.TEXT, textAlign: 'center' },
+  list: { paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.xs },
+  logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: space.md },
+  prompt: {
+    alignItems: 'center',
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.CARD,
+  },
+  promptText: { fontSize: typeSize.body, color: palette.TEXT, textAlign: 'center' },
+  offline: {
+    textAlign: 'center',
+    fontSize: typeSize.body,
+    fontWeight: '600',
+    color: palette.TEXT,
+    paddingVertical: space.md,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingVertical: 6,
+    paddingVertical: space.snug,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.LINE,
-    gap: 12,
+    gap: space.md,
   },
   linkRow: { justifyContent: 'flex-start' },
   rowText: { flex: 1 },
-  over: { fontSize: 13, color: palette.TEXT_SOFT },
-  title: { fontSize: 16, fontWeight: '600', color: palette.TEXT },
-  value: { fontSize: 15, color: palette.TEXT_SOFT, minHeight: 20 },
-  note: { fontSize: 13, color: palette.TEXT_SOFT },
+  over: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
+  title: { fontSize: typeSize.lead, fontWeight: '600', color: palette.TEXT },
+  value: { fontSize: typeSize.body, color: palette.TEXT_SOFT, minHeight: 20 },
+  note: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
   box: { alignItems: 'center' },
-  panel: { gap: 8, paddingVertical: 8 },
+  panel: { gap: space.sm, paddingVertical: space.sm },
   input: {
     minHeight: 44,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
     backgroundColor: palette.FIELD,
     color: palette.TEXT,
-    fontSize: 16,
+    fontSize: typeSize.lead,
   },
-  version: { textAlign: 'center', color: palette.TEXT_SOFT, marginTop: 12 },
+  version: { textAlign: 'center', color: palette.TEXT_SOFT, marginTop: space.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { useHoldCarousel } from '@/widgets/Carousel';
 import { Tappable } from '@/widgets/Tappable';
+import { leading, space, typeSize } from '@/theme/sizes';
 
 export const CLIPPED_HEIGHT = 50;
 
@@ -30,11 +31,11 @@ export function ContentSlider({ title, text }: { title: string; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 4, paddingTop: 8 },
+  wrap: { paddingHorizontal: space.xs, paddingTop: space.sm },
   clipped: { height: CLIPPED_HEIGHT, overflow: 'hidden' },
   open: {},
-  title: { fontSize: 16, lineHeight: 21, fontWeight: '700', color: palette.TEXT },
-  text: { fontSize: 14, color: palette.TEXT_SOFT, marginTop: 2, lineHeight: 19 },
+  title: { fontSize: typeSize.lead, lineHeight: leading.body, fontWeight: '700', color: palette.TEXT },
+  text: { fontSize: typeSize.note, color: palette.TEXT_SOFT, marginTop: space.hair, lineHeight: leading.tight },
   toggle: { alignSelf: 'flex-start' },
-  toggleText: { fontSize: 14, fontWeight: '600', color: palette.PRIMARY },
+  toggleText: { fontSize: typeSize.note, fontWeight: '600', color: palette.PRIMARY },
 });

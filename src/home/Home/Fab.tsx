@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { Tappable } from '@/widgets/Tappable';
+import { space, typeSize } from '@/theme/sizes';
 
 interface Props {
   onContact: () => void;
@@ -74,7 +75,7 @@ function FloatingButton({ name, icon, color, lines, onAction }: ButtonProps) {
 const SIZE = 58;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', gap: 12 },
+  column: { alignItems: 'flex-end', gap: space.md },
   button: {
     height: SIZE,
     minWidth: SIZE,
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  open: { paddingRight: 20, justifyContent: 'flex-start' },
+  open: { paddingRight: space.xl, justifyContent: 'flex-start' },
   toggle: { width: SIZE, height: SIZE, alignItems: 'center' },
-  lines: { marginLeft: 2 },
-  first: { color: palette.WHITE, fontSize: 15, fontWeight: '700' },
-  second: { color: palette.WHITE, fontSize: 13 },
+  lines: { marginLeft: space.hair },
+  first: { color: palette.WHITE, fontSize: typeSize.body, fontWeight: '700' },
+  second: { color: palette.WHITE, fontSize: typeSize.small },
 });

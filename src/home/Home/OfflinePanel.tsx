@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
+import { radius, space, typeSize } from '@/theme/sizes';
 import { shown } from '@/backend/reply';
 import type { TrainingPlanRow } from '@/home/api';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -63,10 +64,15 @@ function Way({ title, icon, onPress }: { title: string; icon: IconName; onPress:
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: palette.TEXT },
-  note: { fontSize: 14, color: palette.TEXT_SOFT },
-  way: { backgroundColor: palette.CARD, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  wayContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  wayText: { fontSize: 16, fontWeight: '600', color: palette.TEXT },
+  page: { paddingHorizontal: space.lg, paddingTop: space.xxl, gap: space.md },
+  title: { fontSize: typeSize.subtitle, fontWeight: '700', color: palette.TEXT },
+  note: { fontSize: typeSize.note, color: palette.TEXT_SOFT },
+  way: {
+    backgroundColor: palette.CARD,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.roomy,
+  },
+  wayContent: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  wayText: { fontSize: typeSize.lead, fontWeight: '600', color: palette.TEXT },
 });
