@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { AppRoute, ScreenProps } from '@/navigation/routes';
+import type { ScreenLoader } from '@/navigation/screenLoading';
 import type { Screen, ScreenTable, TabScreens } from '@/app/screenTable';
 import { Login } from '@/account/Login';
 
@@ -17,7 +18,11 @@ export function retryFailedScreens(): void {
 }
 
 /** A component loaded on demand, which can also be fetched ahead of its first drawing. */
-export type OnDemandComponent<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+export type OnDemandComponent<P extends object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+  /** Whether its code is there, so that it draws at once. */
+  isLoaded: () => boolean;
+};
 
 /** A screen loaded on demand, which can also be fetched ahead of its first opening. */
 export type OnDemandScreen<R extends AppRoute> = OnDemandComponent<ScreenProps<R>>;
@@ -48,7 +53,7 @@ function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P
   function OnDemand(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
-  return Object.assign(OnDemand, { preload });
+  return Object.assign(OnDemand, { preload, isLoaded: () => loaded !== undefined });
 }
 
 function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
@@ -71,6 +76,63 @@ export function preloadAfterLogin(): void {
   TabArea.preload().catch(() => undefined);
   homeScreen.preload().catch(() => undefined);
   chooseCenterScreen.preload().catch(() => undefined);
+}
+
+function isOnDemand(screen: unknown): screen is OnDemandComponent<object> {
+  return typeof screen === 'function' && 'preload' in screen && 'isLoaded' in screen;
+}
+
+/** Which routes of `table` still have code to load: the navigators open them once it is there. */
+export function screenLoader(table: ScreenTable): ScreenLoader {
+  const byRoute = new Map<string, unknown>([
+    ...Object.entries(table.homeMenu),
+    ...Object.entries(table.account),
+    ...Object.entries(table.tabs),
+  ]);
+  return (route) => {
+    const screen = byRoute.get(route);
+    return isOnDemand(screen) && !screen.isLoaded() ? screen.preload() : undefined;
+  };
+}
+
+/**
+ * The screens Home and the tab bar lead to. Their code is fetched once Home is shown and its data
+ * is in, one file at a time while the page is idle, so the member's first tap opens them at once.
+ */
+const ENTERED_FROM_HOME: readonly AppRoute[] = [
+  'Beneficios',
+  'Notifications',
+  'Booking',
+  'Credential',
+  'Referred',
+  'OnDemandListClass',
+  'ViewWebLink',
+  'CompleteSurvey',
+  'Profile',
+  'Reservations',
+  'Settings',
+  'Scan',
+];
+
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
+let fetchedFromHome = false;
+
+/** See `ENTERED_FROM_HOME`; `quiet` resolves once Home's own requests are answered. */
+export async function preloadFromHome(quiet: () => Promise<void>): Promise<void> {
+  if (fetchedFromHome) return;
+  fetchedFromHome = true;
+  await quiet();
+  const load = screenLoader(screens);
+  for (const route of ENTERED_FROM_HOME) {
+    await whenIdle();
+    // A file that fails is fetched again when the member opens its screen.
+    await load(route)?.catch(() => undefined);
+  }
 }
 
 export const screens: ScreenTable = {
