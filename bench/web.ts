@@ -409,7 +409,6 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   return [...phases.entries()];
 }
 
-
 interface OpeningFigures {
   /** Tap → the first booking-service request sent, and → its reply; absent for a screen that sends none. */
   request?: number;
@@ -624,9 +623,7 @@ async function printOpenings(browser: Browser) {
   const cell = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(0)).padStart(7);
   const med = (values: (number | undefined)[]) =>
     values.some((v) => v === undefined) ? undefined : median(values as number[]);
-  console.log(
-    `Screens opened from Home and the tabs, loopback, median of ${OPENING_RUNS} sign-ins (ms from the tap):`,
-  );
+  console.log(`Screens opened from Home and the tabs, loopback, median of ${OPENING_RUNS} sign-ins (ms from the tap):`);
   console.log(
     '                    first open: request   reply   drawn   goal   | second open: request   reply   drawn',
   );

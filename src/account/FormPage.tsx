@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
-import { Picture } from '@/widgets/Picture';
-
-const logo = require('../../assets/images/logo.png');
+import { Logo } from '@/account/Logo';
 
 // A browser moves the page above its keyboard itself: there the page is a plain view, with none of
 // the keyboard view's measuring of its own box.
@@ -30,12 +28,8 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Picture
-          source={logo}
-          style={first ? styles.largeLogo : styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="pelmarotesca"
-        />
+        {/* A square box, as the logo is: the picture is drawn at its own aspect ratio. */}
+        {first ? <Logo size={120} spaceBelow={28} /> : <Logo size={90} spaceBelow={12} />}
         {heading ? (
           <Text style={styles.heading} accessibilityRole="header">
             {heading}
@@ -51,9 +45,6 @@ export function FormPage({ children, heading, intro, first = false }: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: palette.WHITE },
   page: { flexGrow: 1, paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  // Square boxes, as the logo is: the picture is drawn at its own aspect ratio.
-  logo: { width: 90, height: 90, alignSelf: 'center', marginBottom: 12 },
-  largeLogo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 28 },
   heading: { fontSize: 26, fontWeight: '700', color: palette.TEXT, textAlign: 'center' },
   intro: { fontSize: 15, color: palette.TEXT_SOFT, textAlign: 'center', marginTop: 6, marginBottom: 16 },
 });

@@ -73,10 +73,13 @@ const chooseCenterScreen = onDemand<'ChooseCenter'>(async () => (await import('@
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
-  TabArea.preload().catch(() => undefined);
-  homeScreen.preload().catch(() => undefined);
-  chooseCenterScreen.preload().catch(() => undefined);
+  const likely = [TabArea.preload(), homeScreen.preload(), chooseCenterScreen.preload()];
+  // Then the small files of Login's links, so that they open at the first tap too.
+  const load = screenLoader(screens);
+  void Promise.allSettled(likely).then(() => Promise.allSettled(LOGIN_LINKS.map((route) => load(route))));
 }
+
+const LOGIN_LINKS: readonly AppRoute[] = ['LostPassword', 'Register', 'TermAndConditions', 'OnBoarding'];
 
 function isOnDemand(screen: unknown): screen is OnDemandComponent<object> {
   return typeof screen === 'function' && 'preload' in screen && 'isLoaded' in screen;

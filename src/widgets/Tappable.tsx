@@ -53,17 +53,9 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
   { style, pressedStyle, accessibilityRole = 'button', onPress, children, ...props },
   ref,
 ) {
-  const opening = useOpeningWait();
+  const { press, opening } = usePressOpening(onPress);
   const role = (props.role as string | undefined) ?? accessibilityRole;
   const disabled = props.disabled === true || props['aria-disabled'] === true;
-  const press = onPress
-    ? (event: GestureResponderEvent) => {
-        const before = waitForOpening();
-        onPress(event);
-        const wait = waitForOpening();
-        if (wait && wait !== before) opening.track(wait);
-      }
-    : undefined;
   const onKeyDown = (event: WebKeyEvent) => {
     const { key, repeat } = event.nativeEvent;
     // Only the control that has the focus, once per press, never a held key's repeats.
@@ -73,7 +65,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
     press(event as unknown as GestureResponderEvent);
   };
   const keys = Platform.OS === 'web' ? { onKeyDown } : undefined;
-  const busy = opening.state !== 'idle';
+  const busy = opening !== 'idle';
   return (
     <Pressable
       ref={ref}
@@ -84,7 +76,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
       {...keys}
       style={({ pressed }) => [styles.area, style, (pressed || busy) && (pressedStyle ?? styles.pressed)]}
     >
-      {opening.state === 'slow' ? (
+      {opening === 'slow' ? (
         <>
           {children}
           <ActivityIndicator style={styles.indicator} color={palette.PRIMARY} accessibilityLabel="Cargando" />
@@ -99,32 +91,52 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
 /** A screen this control opens can still be loading: past this, it shows an indicator too. */
 export const SLOW_OPENING_MS = 300;
 
+/** How far a control is in waiting for the screen it opens: not at all, waiting, or for long. */
+export type OpeningWait = 'idle' | 'waiting' | 'slow';
+
 /**
- * While the screen a press opens waits for its code, the control is busy ('waiting'), and once
- * that takes longer than `SLOW_OPENING_MS` it also shows an indicator ('slow').
+ * Wraps a control's press: while the screen the press opens waits for its code, the control is
+ * 'waiting' (it shows itself busy), and once that takes longer than `SLOW_OPENING_MS`, 'slow' (it
+ * shows an indicator too).
  */
-function useOpeningWait() {
-  const [state, setState] = useState<'idle' | 'waiting' | 'slow'>('idle');
+export function usePressOpening<E>(onPress: ((event: E) => void) | null | undefined): {
+  press: ((event: E) => void) | undefined;
+  opening: OpeningWait;
+} {
+  const [opening, setOpening] = useState<OpeningWait>('idle');
   const current = useRef<Promise<void> | undefined>(undefined);
-  useEffect(() => () => (current.current = undefined), []);
+  useEffect(
+    () => () => {
+      current.current = undefined;
+    },
+    [],
+  );
   const track = (wait: Promise<void>) => {
     current.current = wait;
-    setState('waiting');
+    setOpening('waiting');
     const slow = setTimeout(() => {
-      if (current.current === wait) setState('slow');
+      if (current.current === wait) setOpening('slow');
     }, SLOW_OPENING_MS);
     void wait.then(() => {
       clearTimeout(slow);
       if (current.current !== wait) return;
       current.current = undefined;
-      setState('idle');
+      setOpening('idle');
     });
   };
-  return { state, track };
+  const press = onPress
+    ? (event: E) => {
+        const before = waitForOpening();
+        onPress(event);
+        const wait = waitForOpening();
+        if (wait && wait !== before) track(wait);
+      }
+    : undefined;
+  return { press, opening };
 }
 
 const styles = StyleSheet.create({
   area: { minWidth: MIN_TAP, minHeight: MIN_TAP, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  indicator: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
+  indicator: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
