@@ -653,6 +653,32 @@ async function printOpenings(browser: Browser) {
   );
 }
 
+/** Lighthouse on both apps, one after the other, LIGHTHOUSE_RUNS times. */
+async function printLighthouse() {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  if (process.env.LIGHTHOUSE === '0') return;
+  const lhApp: LighthouseFigures[] = [];
+  const lhBare: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    lhBare.push(await lighthouse(`${FLOOR_ADDRESS}/`));
+    lhApp.push(await lighthouse(`${ADDRESS}/`));
+  }
+  console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}:`);
+  console.log(`                                           this app    bare app`);
+  const lm = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
+  const lrow = (label: string, key: keyof LighthouseFigures, show: (v: number) => string) =>
+    console.log(`  ${label.padEnd(39)} ${show(lm(lhApp, key)).padStart(10)}  ${show(lm(lhBare, key)).padStart(10)}`);
+  const score = (v: number) => v.toFixed(0);
+  lrow('performance', 'performance', score);
+  lrow('accessibility', 'accessibility', score);
+  lrow('best practices', 'bestPractices', score);
+  lrow('SEO', 'seo', score);
+  lrow('first contentful paint', 'fcp', ms);
+  lrow('largest contentful paint', 'lcp', ms);
+  lrow('total blocking time', 'tbt', ms);
+  lrow('speed index', 'si', ms);
+}
+
 async function main() {
   const floorDist = buildFloorApp();
   if (!process.env.BENCH_WEB_DIR) {
@@ -710,6 +736,10 @@ async function main() {
       `  paired ratio (median of ${RUNS} back-to-back pairs): "Ingresar" ${paired('toIngresar').toFixed(2)}, first paint ${paired('firstPaint').toFixed(2)}`,
     );
 
+    if (process.env.ONLY === 'first') {
+      await printLighthouse();
+      return;
+    }
     const dashboards: DashboardRun[] = [];
     for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) dashboards.push(await dashboardRun(browser));
     const typical = [...dashboards].sort((a, b) => a.toDashboard - b.toDashboard)[Math.floor(dashboards.length / 2)];
@@ -728,30 +758,7 @@ async function main() {
       typical.later.sort((a, b) => a.start - b.start).forEach(show);
     }
 
-    if (process.env.LIGHTHOUSE !== '0') {
-      const lhApp: LighthouseFigures[] = [];
-      const lhBare: LighthouseFigures[] = [];
-      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-        lhBare.push(await lighthouse(`${FLOOR_ADDRESS}/`));
-        lhApp.push(await lighthouse(`${ADDRESS}/`));
-      }
-      console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}:`);
-      console.log(`                                           this app    bare app`);
-      const lm = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
-      const lrow = (label: string, key: keyof LighthouseFigures, show: (v: number) => string) =>
-        console.log(
-          `  ${label.padEnd(39)} ${show(lm(lhApp, key)).padStart(10)}  ${show(lm(lhBare, key)).padStart(10)}`,
-        );
-      const score = (v: number) => v.toFixed(0);
-      lrow('performance', 'performance', score);
-      lrow('accessibility', 'accessibility', score);
-      lrow('best practices', 'bestPractices', score);
-      lrow('SEO', 'seo', score);
-      lrow('first contentful paint', 'fcp', ms);
-      lrow('largest contentful paint', 'lcp', ms);
-      lrow('total blocking time', 'tbt', ms);
-      lrow('speed index', 'si', ms);
-    }
+    await printLighthouse();
 
     console.log('JavaScript each screen adds when it first opens (after Login, in this order):');
     for (const [screen, bytes] of await screenRun(browser)) {

@@ -119,6 +119,8 @@ async function firstScreenGlyphFont(dir) {
 /** Login's logo box, in CSS pixels (src/account/Logo.web.tsx draws it). */
 const LOGO_BOX = 120;
 const LOGO_DENSITIES = [1, 2, 3];
+/** The longest the app's scripts wait for the first logo before they are asked for anyway. */
+const SCRIPTS_WAIT_MS = 500;
 
 /**
  * Login's logo at the sizes its box needs on screens of one, two and three device pixels per CSS
@@ -148,17 +150,32 @@ async function firstScreenLogo(dir) {
     `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt="" fetchpriority="high"></picture>`;
   const head =
     `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}" fetchpriority="high">` +
-    // Where Login draws its logo (32 px from the top, centred): the app's first drawing takes its place.
-    `<style id="first-screen-logo">#first-logo{display:flex;justify-content:center;padding-top:32px;width:100%}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}</style>`;
+    // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
+    // Login's white page once drawn; Login's own logo takes it away once it is there.
+    `<style id="first-screen-logo">#first-logo{position:absolute;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
   // Only the first screen (Login, at "/") shows it while the code loads; another address shows nothing.
-  const body = `<div id="first-logo" aria-hidden="true">${picture}</div><script>location.pathname==='/'||document.getElementById('first-logo').remove()</script>`;
+  const logo =
+    `<div id="first-logo" aria-hidden="true">${picture}</div>` +
+    `<script>location.pathname==='/'||document.getElementById('first-logo').remove()</script>`;
   const indexFile = join(dir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
-  if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root for the first logo');
-  writeFileSync(
-    indexFile,
-    page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root">${body}</div>`),
-  );
+  if (!page.includes('<div id="root"></div>'))
+    throw new Error('index.html has no empty root to put the first logo before');
+  // The app's scripts run once the logo is drawn (or could not be), not before: what the page
+  // shows first then never waits for the code's long first run.
+  const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html has no scripts to start after the first logo');
+  const start =
+    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+    `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `function afterDrawing(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
+    `var image=document.querySelector('#first-logo img');` +
+    `if(image&&!image.complete){image.addEventListener('load',afterDrawing);image.addEventListener('error',start);setTimeout(start,${SCRIPTS_WAIT_MS})}else afterDrawing()})()</script>`;
+  let shell = page
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `${logo}<div id="root"></div>`);
+  for (const src of scripts) shell = shell.replace(`<script src="${src}" defer></script>`, '');
+  writeFileSync(indexFile, shell.replace('</body>', `${start}</body>`));
 }
 
 await firstScreenLogo(outDir);

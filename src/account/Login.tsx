@@ -12,7 +12,6 @@ import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { MIN_TAP, usePressOpening } from '@/widgets/Tappable';
-import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { useLateValue } from '@/widgets/useLateValue';
 import { validarEmail } from '@/widgets/validarEmail';
 
@@ -69,9 +68,17 @@ export function Login() {
       />
 
       <View style={styles.remember}>
-        <ToggleLabel onPress={() => setRemember(!remember)} style={styles.rememberLabel}>
-          <Text style={styles.rememberText}>Recuérdame</Text>
-        </ToggleLabel>
+        {/* Flips the switch, as a form label does; the switch itself carries the name and the state. */}
+        <Text
+          style={styles.rememberText}
+          onPress={() => setRemember(!remember)}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          Recuérdame
+        </Text>
         <Switch
           accessibilityLabel="Recuérdame"
           value={remember}
@@ -141,8 +148,13 @@ function Link({ title, address, onPress }: { title: string; address: string; onP
 
 const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
-  rememberLabel: { flex: 1 },
-  rememberText: { fontSize: 15, color: palette.TEXT },
+  rememberText: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 20,
+    paddingVertical: (MIN_TAP - 20) / 2,
+    color: palette.TEXT,
+  },
   links: { alignItems: 'center' },
   // As tall as any control a finger taps.
   link: {

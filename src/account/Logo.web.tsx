@@ -7,10 +7,13 @@ const sources = (type: string) => SIZES.map((size, i) => `/logo/logo-${size}.${t
 const WEBP = sources('webp');
 const PNG = sources('png');
 
+const removePageLogo = () => document.getElementById('first-logo')?.remove();
+
 /**
  * In a browser the logo is the page's own picture element: WebP at the density of the screen, PNG
  * where WebP cannot be read, the same files the page asked for before the app's code ran. Where
  * they are missing (the development server makes none) the app's own picture is drawn instead.
+ * The page's own copy, drawn before the code ran, goes once this one is there.
  */
 export function Logo({ size, spaceBelow }: LogoProps) {
   const [missing, setMissing] = useState(false);
@@ -25,7 +28,11 @@ export function Logo({ size, spaceBelow }: LogoProps) {
         height={size}
         alt="pelmarotesca"
         fetchPriority="high"
-        onError={() => setMissing(true)}
+        onLoad={removePageLogo}
+        onError={() => {
+          removePageLogo();
+          setMissing(true);
+        }}
       />
     </picture>
   );
