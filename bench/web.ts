@@ -270,6 +270,7 @@ interface ScriptBytes {
 }
 
 const AHEAD = 'fetched ahead, member on Login';
+const AHEAD_HOME = 'fetched ahead, member on Home';
 
 /**
  * Opens each screen once, in the order a member can reach them, and sums the scripts loaded while
@@ -313,7 +314,7 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     while (Date.now() - lastScriptAt < 500) await page.waitForTimeout(50);
     await Promise.all(counting);
     if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
-    phase = AHEAD;
+    phase = phases.has(AHEAD_HOME) ? AHEAD_HOME : AHEAD;
   }
   const visible = async (text: string) => page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
 
@@ -346,6 +347,11 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await visible('Tus atajos');
   });
+  // Once Home's data is in, the app fetches the files of the screens Home leads to.
+  phase = AHEAD_HOME;
+  await page.waitForTimeout(1_000);
+  while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+  await Promise.all(counting);
   await opening('Notifications', async () => {
     await page.getByText('Notificaciones', { exact: true }).click();
     await page.getByRole('heading', { name: 'Notificaciones' }).waitFor({ state: 'visible' });

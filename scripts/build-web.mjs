@@ -119,8 +119,6 @@ async function firstScreenGlyphFont(dir) {
 /** Login's logo box, in CSS pixels (src/account/Logo.web.tsx draws it). */
 const LOGO_BOX = 120;
 const LOGO_DENSITIES = [1, 2, 3];
-/** The longest the app's scripts wait for the first logo before they are asked for anyway. */
-const SCRIPTS_WAIT_MS = 500;
 
 /**
  * Login's logo at the sizes its box needs on screens of one, two and three device pixels per CSS
@@ -161,21 +159,10 @@ async function firstScreenLogo(dir) {
   const page = readFileSync(indexFile, 'utf8');
   if (!page.includes('<div id="root"></div>'))
     throw new Error('index.html has no empty root to put the first logo before');
-  // The app's scripts run once the logo is drawn (or could not be), not before: what the page
-  // shows first then never waits for the code's long first run.
-  const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('index.html has no scripts to start after the first logo');
-  const start =
-    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
-    `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +
-    `function afterDrawing(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
-    `var image=document.querySelector('#first-logo img');` +
-    `if(image&&!image.complete){image.addEventListener('load',afterDrawing);image.addEventListener('error',start);setTimeout(start,${SCRIPTS_WAIT_MS})}else afterDrawing()})()</script>`;
-  let shell = page
-    .replace('</head>', `${head}</head>`)
-    .replace('<div id="root"></div>', `${logo}<div id="root"></div>`);
-  for (const src of scripts) shell = shell.replace(`<script src="${src}" defer></script>`, '');
-  writeFileSync(indexFile, shell.replace('</body>', `${start}</body>`));
+  writeFileSync(
+    indexFile,
+    page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${logo}<div id="root"></div>`),
+  );
 }
 
 await firstScreenLogo(outDir);
