@@ -93,6 +93,13 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
   });
   await page.goto(address);
   await page.waitForFunction(() => window.__bench.ingresarAt !== undefined, undefined, { polling: 50 });
+  // The paint that shows "Ingresar" can be the first one: its entry comes once it is presented.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      polling: 20,
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
   const { toIngresar, firstPaint, scripts } = await page.evaluate(() => {
     const at = window.__bench.ingresarAt!;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -229,6 +236,9 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   si: number;
+  /** What Lighthouse counts as loaded but not run in the first load's scripts, and their size (transfer). */
+  unusedJs: number;
+  firstLoadJs: number;
 }
 
 /** One Lighthouse run in its default mobile mode (simulated slow 4G, 4× slower CPU). */
@@ -244,7 +254,10 @@ function lighthouse(address: string): Promise<LighthouseFigures> {
         if (error) return fail(error);
         const report = JSON.parse(stdout) as {
           categories: Record<string, { score: number | null }>;
-          audits: Record<string, { numericValue?: number }>;
+          audits: Record<
+            string,
+            { numericValue?: number; details?: { items?: { totalBytes?: number; wastedBytes?: number }[] } }
+          >;
         };
         const score = (name: string) => Math.round((report.categories[name]?.score ?? NaN) * 100);
         const value = (name: string) => report.audits[name]?.numericValue ?? NaN;
@@ -257,6 +270,14 @@ function lighthouse(address: string): Promise<LighthouseFigures> {
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
           si: value('speed-index'),
+          unusedJs: (report.audits['unused-javascript']?.details?.items ?? []).reduce(
+            (sum, item) => sum + (item.wastedBytes ?? 0),
+            0,
+          ),
+          firstLoadJs: (report.audits['unused-javascript']?.details?.items ?? []).reduce(
+            (sum, item) => sum + (item.totalBytes ?? 0),
+            0,
+          ),
         });
       },
     );
@@ -683,6 +704,9 @@ async function printLighthouse() {
   lrow('largest contentful paint', 'lcp', ms);
   lrow('total blocking time', 'tbt', ms);
   lrow('speed index', 'si', ms);
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  lrow('unused JavaScript, named files', 'unusedJs', kib);
+  lrow('  those files, transfer size', 'firstLoadJs', kib);
 }
 
 async function main() {
