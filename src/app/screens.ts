@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type { AppRoute, ScreenProps } from '@/navigation/routes';
 import type { ScreenLoader } from '@/navigation/screenLoading';
 import type { Screen, ScreenTable, TabScreens } from '@/app/screenTable';
@@ -127,7 +128,8 @@ let fetchedFromHome = false;
 
 /** See `ENTERED_FROM_HOME`; `quiet` resolves once Home's own requests are answered. */
 export async function preloadFromHome(quiet: () => Promise<void>): Promise<void> {
-  if (fetchedFromHome) return;
+  // A phone has every screen's code in the app: it opens at the tap without being fetched.
+  if (fetchedFromHome || Platform.OS !== 'web') return;
   fetchedFromHome = true;
   await quiet();
   const load = screenLoader(screens);
