@@ -143,9 +143,17 @@ async function firstScreenLogo(dir) {
       .toFile(join(dir, 'logo', `logo-${size}.png`));
   }
   const set = (type) => LOGO_DENSITIES.map((d) => `/logo/logo-${LOGO_BOX * d}.${type} ${d}x`).join(', ');
+  // The page's own copy is written into it, at the largest size and a lighter encoding (about 7 KB,
+  // shown only until Login draws its own): it shows with the page's first drawing, with no request
+  // of its own to wait for.
+  const largestSize = LOGO_BOX * LOGO_DENSITIES.at(-1);
+  const largest = await sharp(source)
+    .resize(largestSize, largestSize, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .webp({ quality: 60, alphaQuality: 80, effort: 6 })
+    .toBuffer();
   const picture =
-    `<picture><source type="image/webp" srcset="${set('webp')}">` +
-    `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt="" fetchpriority="high"></picture>`;
+    `<picture><source type="image/webp" srcset="data:image/webp;base64,${largest.toString('base64')}">` +
+    `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt=""></picture>`;
   const head =
     `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}" fetchpriority="high">` +
     // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
