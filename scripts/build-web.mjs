@@ -155,7 +155,7 @@ async function firstScreenLogo(dir) {
     `<picture><source type="image/webp" srcset="data:image/webp;base64,${largest.toString('base64')}">` +
     `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt=""></picture>`;
   const head =
-    `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}" fetchpriority="high">` +
+    `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}">` +
     // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
     // Login's white page once drawn; Login's own logo takes it away once it is there.
     `<style id="first-screen-logo">#first-logo{position:absolute;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
