@@ -5,12 +5,16 @@
 //    time, the waves of replies it took and the time three round trips plus 100 ms allow;
 //  - Lighthouse (mobile: simulated slow 4G and a 4× slower CPU) on both: the four category scores and
 //    the paint and blocking times;
-//  - in one more start, the JavaScript that each screen loaded on demand adds when it opens.
+//  - in one more start, the JavaScript that each screen loaded on demand adds when it opens;
+//  - the screens a member opens from Home and the tabs, each opened twice as a new member would, on
+//    loopback: tap → first booking-service request sent, its reply, and tap → content drawn.
 //
-//   npm run bench:web     (RUNS=11 cold starts each, LIGHTHOUSE_RUNS=3 to take medians, LIGHTHOUSE=0 to skip)
+//   npm run bench:web     (RUNS=11 cold starts each, LIGHTHOUSE_RUNS=3 to take medians, LIGHTHOUSE=0 to skip,
+//                          OPENINGS=3 sign-ins for the screen table, BENCH_WEB_DIR=folder to measure a build
+//                          made beforehand instead of building this worktree, ONLY=openings for that table alone)
 import { execFile, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { buildServer } from '../service/server';
 import { demoAccounts } from '../service/demoAccounts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -22,7 +26,8 @@ const ADDRESS = `http://127.0.0.1:${PORT}`;
 const FLOOR_ADDRESS = `http://127.0.0.1:${FLOOR_PORT}`;
 const RUNS = Number(process.env.RUNS || 11);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS || 1);
-const WEB_DIR = 'dist-e2e/bench';
+const WEB_DIR = process.env.BENCH_WEB_DIR || 'dist-e2e/bench';
+const OPENING_RUNS = Number(process.env.OPENINGS || 3);
 const LATENCY_MS = 200;
 
 function median(values: number[]): number {
@@ -33,7 +38,7 @@ function median(values: number[]): number {
 
 declare global {
   interface Window {
-    __bench: { ingresarAt?: number; tapAt?: number; mutations: number[] };
+    __bench: { ingresarAt?: number; tapAt?: number; shownAt?: number; mutations: number[] };
   }
 }
 
@@ -88,6 +93,13 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
   });
   await page.goto(address);
   await page.waitForFunction(() => window.__bench.ingresarAt !== undefined, undefined, { polling: 50 });
+  // The paint that shows "Ingresar" can be the first one: its entry comes once it is presented.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      polling: 20,
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
   const { toIngresar, firstPaint, scripts } = await page.evaluate(() => {
     const at = window.__bench.ingresarAt!;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -224,6 +236,9 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   si: number;
+  /** What Lighthouse counts as loaded but not run in the first load's scripts, and their size (transfer). */
+  unusedJs: number;
+  firstLoadJs: number;
 }
 
 /** One Lighthouse run in its default mobile mode (simulated slow 4G, 4× slower CPU). */
@@ -239,7 +254,10 @@ function lighthouse(address: string): Promise<LighthouseFigures> {
         if (error) return fail(error);
         const report = JSON.parse(stdout) as {
           categories: Record<string, { score: number | null }>;
-          audits: Record<string, { numericValue?: number }>;
+          audits: Record<
+            string,
+            { numericValue?: number; details?: { items?: { totalBytes?: number; wastedBytes?: number }[] } }
+          >;
         };
         const score = (name: string) => Math.round((report.categories[name]?.score ?? NaN) * 100);
         const value = (name: string) => report.audits[name]?.numericValue ?? NaN;
@@ -252,6 +270,14 @@ function lighthouse(address: string): Promise<LighthouseFigures> {
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
           si: value('speed-index'),
+          unusedJs: (report.audits['unused-javascript']?.details?.items ?? []).reduce(
+            (sum, item) => sum + (item.wastedBytes ?? 0),
+            0,
+          ),
+          firstLoadJs: (report.audits['unused-javascript']?.details?.items ?? []).reduce(
+            (sum, item) => sum + (item.totalBytes ?? 0),
+            0,
+          ),
         });
       },
     );
@@ -265,6 +291,7 @@ interface ScriptBytes {
 }
 
 const AHEAD = 'fetched ahead, member on Login';
+const AHEAD_HOME = 'fetched ahead, member on Home';
 
 /**
  * Opens each screen once, in the order a member can reach them, and sums the scripts loaded while
@@ -308,7 +335,7 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     while (Date.now() - lastScriptAt < 500) await page.waitForTimeout(50);
     await Promise.all(counting);
     if (!phases.has(screen)) phases.set(screen, { raw: 0, gzip: 0, files: [] });
-    phase = AHEAD;
+    phase = phases.has(AHEAD_HOME) ? AHEAD_HOME : AHEAD;
   }
   const visible = async (text: string) => page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
 
@@ -341,6 +368,11 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await visible('Tus atajos');
   });
+  // Once Home's data is in, the app fetches the files of the screens Home leads to.
+  phase = AHEAD_HOME;
+  await page.waitForTimeout(1_000);
+  while (Date.now() - lastScriptAt < 1_000) await page.waitForTimeout(100);
+  await Promise.all(counting);
   await opening('Notifications', async () => {
     await page.getByText('Notificaciones', { exact: true }).click();
     await page.getByRole('heading', { name: 'Notificaciones' }).waitFor({ state: 'visible' });
@@ -404,13 +436,288 @@ async function screenRun(browser: Browser): Promise<[string, ScriptBytes][]> {
   return [...phases.entries()];
 }
 
+interface OpeningFigures {
+  /** Tap → the first booking-service request sent, and → its reply; absent for a screen that sends none. */
+  request?: number;
+  reply?: number;
+  /** How long that first reply took, from its request. */
+  replyTime?: number;
+  drawn: number;
+}
+
+interface ScreenOpening {
+  screen: string;
+  /** Where it is tapped from: Home, or for Promociones the Profile tab. */
+  from: 'Home' | 'Profile';
+  /** Whatever has to be opened first that is not timed (the referral menu). */
+  before?: (page: Page) => Promise<void>;
+  tap: (page: Page) => Locator;
+  /** A text the screen draws from its data (or, for one without data, its own content). */
+  drawn: string | RegExp;
+  /** Back to where it was tapped from: the browser's back, or Home's tab. */
+  back: 'history' | 'tab';
+}
+
+const OPENINGS: ScreenOpening[] = [
+  {
+    screen: 'Beneficios',
+    from: 'Home',
+    tap: (page) => page.getByRole('button', { name: 'Beneficios', exact: true }),
+    drawn: 'Nutrición (2)',
+    back: 'history',
+  },
+  {
+    screen: 'Notificaciones',
+    from: 'Home',
+    tap: (page) => page.getByRole('button', { name: 'Notificaciones', exact: true }),
+    drawn: 'Confirmar Lectura',
+    back: 'history',
+  },
+  {
+    screen: 'Reservar',
+    from: 'Home',
+    tap: (page) => page.getByRole('button', { name: 'Reservar', exact: true }),
+    drawn: 'Reservas de clases',
+    back: 'history',
+  },
+  {
+    screen: 'Entrenamiento',
+    from: 'Home',
+    tap: (page) => page.getByRole('button', { name: 'Entrenamiento', exact: true }).first(),
+    drawn: 'Ganar Fuerza En Básicos',
+    back: 'history',
+  },
+  {
+    screen: 'Mi Credencial',
+    from: 'Home',
+    tap: (page) => page.getByRole('button', { name: 'Mi Credencial' }),
+    drawn: 'SOCIO BLACK',
+    back: 'history',
+  },
+  {
+    screen: 'Profile',
+    from: 'Home',
+    tap: (page) => page.getByRole('tab', { name: 'Perfil' }),
+    drawn: 'Sistema de Puntos',
+    back: 'tab',
+  },
+  {
+    screen: 'Reservations',
+    from: 'Home',
+    tap: (page) => page.getByRole('tab', { name: 'Reservas' }),
+    drawn: 'Mis Reservas',
+    back: 'tab',
+  },
+  {
+    screen: 'Settings',
+    from: 'Home',
+    tap: (page) => page.getByRole('tab', { name: 'Ajustes' }),
+    drawn: 'Cerrar Sesión',
+    back: 'tab',
+  },
+  {
+    screen: 'Promociones',
+    from: 'Profile',
+    tap: (page) => page.getByRole('link', { name: 'Ver promociones' }),
+    drawn: 'Duración: (12 meses)',
+    back: 'history',
+  },
+  {
+    screen: 'Referidos',
+    from: 'Home',
+    before: (page) => page.getByRole('button', { name: 'Referidos', exact: true }).click(),
+    tap: (page) => page.getByRole('button', { name: 'Ingresar Referidos' }),
+    drawn: 'Referidos: 3',
+    back: 'history',
+  },
+];
+
+/**
+ * Watches, from the next frame on, for `text` laid out in an element the member can see (before the
+ * frame is painted), and forgets the last tap so the next one is timed.
+ */
+async function watchFor(page: Page, text: string | RegExp) {
+  const wanted = typeof text === 'string' ? { plain: text } : { source: text.source, flags: text.flags };
+  // Plain text, as WATCH_PAGE, so the page runs it as written.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const bench = window.__bench;
+    // The browser keeps 250 timings by default; a long walk through the screens fills that.
+    performance.clearResourceTimings();
+    bench.tapAt = undefined;
+    bench.shownAt = undefined;
+    const pattern = wanted.source === undefined ? undefined : new RegExp(wanted.source, wanted.flags);
+    const matches = (value) => (pattern ? pattern.test(value) : value.includes(wanted.plain));
+    const shown = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.nodeValue || !matches(node.nodeValue)) continue;
+        const element = node.parentElement;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      }
+      return false;
+    };
+    const frame = () => {
+      if (bench.tapAt !== undefined && shown()) bench.shownAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+/** One timed opening: the tap, the screen's content on screen, and its first booking-service request. */
+async function timedOpening(page: Page, pending: Set<unknown>, opening: ScreenOpening): Promise<OpeningFigures> {
+  await opening.before?.(page);
+  await watchFor(page, opening.drawn);
+  await opening.tap(page).click();
+  await page
+    .waitForFunction(() => window.__bench.shownAt !== undefined, undefined, { polling: 50, timeout: 15_000 })
+    .catch(async (error: unknown) => {
+      console.error(`${opening.screen}: "${String(opening.drawn)}" never showed; the page read:`);
+      console.error(await page.locator('body').innerText());
+      throw error;
+    });
+  await serviceQuiet(page, pending, 300);
+  return page.evaluate(() => {
+    const { tapAt = 0, shownAt = 0 } = window.__bench;
+    const first = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= tapAt && new URL(e.name).pathname.startsWith('/pnl/'))
+      .sort((a, b) => a.startTime - b.startTime)[0];
+    return {
+      request: first && first.startTime - tapAt,
+      reply: first && first.responseEnd - tapAt,
+      replyTime: first && first.responseEnd - first.startTime,
+      drawn: shownAt - tapAt,
+    };
+  });
+}
+
+/**
+ * Signs in as a new member would (a fresh context), lets Home draw and settle for a moment, then
+ * opens each screen of `OPENINGS` twice, going back to where it was tapped from in between.
+ */
+async function openingRun(browser: Browser): Promise<Map<string, [OpeningFigures, OpeningFigures]>> {
+  // Profile asks for the position (refused, it shows an alert over the tabs).
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: -34.6, longitude: -58.4 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_PAGE);
+  const pending = new Set<unknown>();
+  page.on('request', (request) => pending.add(request));
+  const settle = (request: unknown) => pending.delete(request);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  await page.goto(ADDRESS);
+  const socio = demoAccounts[0];
+  await page.getByPlaceholder('Email').fill(socio.email);
+  await page.getByPlaceholder('Número de Documento').fill(socio.documento);
+  await page.getByPlaceholder('Contraseña').fill(socio.password);
+  await serviceQuiet(page, pending, 500);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  const home = page.getByText('Tus atajos');
+  await home.waitFor({ state: 'visible' });
+  // A member reads Home for a moment before the first tap.
+  await serviceQuiet(page, pending, 1_500);
+  const figures = new Map<string, [OpeningFigures, OpeningFigures]>();
+  for (const opening of OPENINGS) {
+    const twice: OpeningFigures[] = [];
+    for (let i = 0; i < 2; i++) {
+      if (opening.from === 'Profile') {
+        await page.getByRole('tab', { name: 'Perfil' }).click();
+        await page.getByRole('link', { name: 'Ver promociones' }).waitFor({ state: 'visible' });
+        await serviceQuiet(page, pending, 300);
+      }
+      twice.push(await timedOpening(page, pending, opening));
+      if (opening.back === 'history') await page.goBack();
+      if (opening.back === 'tab' || opening.from === 'Profile') await page.getByRole('tab', { name: 'Inicio' }).click();
+      await home.waitFor({ state: 'visible' });
+      await serviceQuiet(page, pending, 300);
+    }
+    figures.set(opening.screen, [twice[0], twice[1]]);
+  }
+  await context.close();
+  return figures;
+}
+
+/** The table of `openingRun`s: medians over the runs, and whether each first opening met its goal. */
+async function printOpenings(browser: Browser) {
+  const runs: Map<string, [OpeningFigures, OpeningFigures]>[] = [];
+  for (let i = 0; i < OPENING_RUNS; i++) runs.push(await openingRun(browser));
+  const cell = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(0)).padStart(7);
+  const med = (values: (number | undefined)[]) =>
+    values.some((v) => v === undefined) ? undefined : median(values as number[]);
+  console.log(`Screens opened from Home and the tabs, loopback, median of ${OPENING_RUNS} sign-ins (ms from the tap):`);
+  console.log(
+    '                    first open: request   reply   drawn   goal   | second open: request   reply   drawn',
+  );
+  let met = 0;
+  for (const { screen } of OPENINGS) {
+    const [first, second] = [0, 1].map((n) => {
+      const all = runs.map((run) => run.get(screen)![n]);
+      return {
+        request: med(all.map((f) => f.request)),
+        reply: med(all.map((f) => f.reply)),
+        replyTime: med(all.map((f) => f.replyTime)),
+        drawn: median(all.map((f) => f.drawn)),
+      };
+    });
+    // A first request within 50 ms of the tap, and the content within the first reply's own time + 100 ms.
+    const ok =
+      first.request === undefined
+        ? first.drawn <= 100
+        : first.request <= 50 && first.drawn <= (first.replyTime ?? 0) + 100;
+    if (ok) met++;
+    console.log(
+      `  ${screen.padEnd(28)} ${cell(first.request)} ${cell(first.reply)} ${cell(first.drawn)}   ${ok ? ' met' : 'MISS'}   |          ${cell(second.request)} ${cell(second.reply)} ${cell(second.drawn)}`,
+    );
+  }
+  console.log(
+    `  goal (first open): first request ≤ 50 ms after the tap, drawn ≤ that reply's own time + 100 ms (≤ 100 ms without a request): met by ${met} of ${OPENINGS.length}`,
+  );
+}
+
+/** Lighthouse on both apps, one after the other, LIGHTHOUSE_RUNS times. */
+async function printLighthouse() {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  if (process.env.LIGHTHOUSE === '0') return;
+  const lhApp: LighthouseFigures[] = [];
+  const lhBare: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    lhBare.push(await lighthouse(`${FLOOR_ADDRESS}/`));
+    lhApp.push(await lighthouse(`${ADDRESS}/`));
+  }
+  console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}:`);
+  console.log(`                                           this app    bare app`);
+  const lm = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
+  const lrow = (label: string, key: keyof LighthouseFigures, show: (v: number) => string) =>
+    console.log(`  ${label.padEnd(39)} ${show(lm(lhApp, key)).padStart(10)}  ${show(lm(lhBare, key)).padStart(10)}`);
+  const score = (v: number) => v.toFixed(0);
+  lrow('performance', 'performance', score);
+  lrow('accessibility', 'accessibility', score);
+  lrow('best practices', 'bestPractices', score);
+  lrow('SEO', 'seo', score);
+  lrow('first contentful paint', 'fcp', ms);
+  lrow('largest contentful paint', 'lcp', ms);
+  lrow('total blocking time', 'tbt', ms);
+  lrow('speed index', 'si', ms);
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  lrow('unused JavaScript, named files', 'unusedJs', kib);
+  lrow('  those files, transfer size', 'firstLoadJs', kib);
+}
+
 async function main() {
   const floorDist = buildFloorApp();
-  const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
-    env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('web build failed');
+  if (!process.env.BENCH_WEB_DIR) {
+    const built = spawnSync(process.execPath, ['scripts/build-web.mjs', WEB_DIR], {
+      env: { ...process.env, EXPO_PUBLIC_BASE_URL: ADDRESS },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('web build failed');
+  }
 
   const service = await buildServer({ db: ':memory:', webRoot: WEB_DIR });
   await service.listen({ port: PORT, host: '127.0.0.1' });
@@ -422,6 +729,10 @@ async function main() {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   try {
+    if (process.env.ONLY === 'openings') {
+      await printOpenings(browser);
+      return;
+    }
     // Warm the service, the disk cache and both servers; not counted.
     await coldStart(browser, FLOOR_ADDRESS);
     await coldStart(browser, ADDRESS);
@@ -455,6 +766,10 @@ async function main() {
       `  paired ratio (median of ${RUNS} back-to-back pairs): "Ingresar" ${paired('toIngresar').toFixed(2)}, first paint ${paired('firstPaint').toFixed(2)}`,
     );
 
+    if (process.env.ONLY === 'first') {
+      await printLighthouse();
+      return;
+    }
     const dashboards: DashboardRun[] = [];
     for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) dashboards.push(await dashboardRun(browser));
     const typical = [...dashboards].sort((a, b) => a.toDashboard - b.toDashboard)[Math.floor(dashboards.length / 2)];
@@ -473,30 +788,7 @@ async function main() {
       typical.later.sort((a, b) => a.start - b.start).forEach(show);
     }
 
-    if (process.env.LIGHTHOUSE !== '0') {
-      const lhApp: LighthouseFigures[] = [];
-      const lhBare: LighthouseFigures[] = [];
-      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-        lhBare.push(await lighthouse(`${FLOOR_ADDRESS}/`));
-        lhApp.push(await lighthouse(`${ADDRESS}/`));
-      }
-      console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}:`);
-      console.log(`                                           this app    bare app`);
-      const lm = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
-      const lrow = (label: string, key: keyof LighthouseFigures, show: (v: number) => string) =>
-        console.log(
-          `  ${label.padEnd(39)} ${show(lm(lhApp, key)).padStart(10)}  ${show(lm(lhBare, key)).padStart(10)}`,
-        );
-      const score = (v: number) => v.toFixed(0);
-      lrow('performance', 'performance', score);
-      lrow('accessibility', 'accessibility', score);
-      lrow('best practices', 'bestPractices', score);
-      lrow('SEO', 'seo', score);
-      lrow('first contentful paint', 'fcp', ms);
-      lrow('largest contentful paint', 'lcp', ms);
-      lrow('total blocking time', 'tbt', ms);
-      lrow('speed index', 'si', ms);
-    }
+    await printLighthouse();
 
     console.log('JavaScript each screen adds when it first opens (after Login, in this order):');
     for (const [screen, bytes] of await screenRun(browser)) {
@@ -505,6 +797,7 @@ async function main() {
         `  ${screen.padEnd(34)} ${kib(bytes.raw).padStart(10)} raw, ${kib(bytes.gzip).padStart(10)} gzip${files}`,
       );
     }
+    await printOpenings(browser);
   } finally {
     await browser.close();
     await service.close();

@@ -51,6 +51,29 @@ test.describe('installing the web app', () => {
     expect(worker.headers()['cache-control']).toBe('no-cache');
   });
 
+  test("Login asks for its logo before its code runs, at the screen's density in WebP, and keeps it offline", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute(
+      'imagesrcset',
+      /logo-240\.webp 2x/,
+    );
+    const logo = page.getByRole('img', { name: 'pelmarotesca' });
+    const drawn = () =>
+      logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0 && image.currentSrc);
+    await expect.poll(drawn).toMatch(/\/logo\/logo-240\.webp$/);
+    await workerInControl(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    await expect.poll(drawn).toMatch(/\/logo\/logo-240\.webp$/);
+    await context.close();
+  });
+
   test('a new build served while the page is open is offered, and "Actualizar" brings it', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();

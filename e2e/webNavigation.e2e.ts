@@ -88,6 +88,34 @@ test.describe('the browser moves through the app', () => {
     await homeShown(page);
   });
 
+  test('a screen whose code is slow to come opens once it is there; meanwhile its shortcut is busy', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/Notifications-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await signIn(page, socio);
+    await homeShown(page);
+    const shortcut = page.getByRole('button', { name: 'Notificaciones', exact: true });
+    await shortcut.click();
+    await expect(shortcut).toHaveAttribute('aria-busy', 'true');
+    await expect(shortcut.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    // The member is still on Home, at its address, with no loading screen in between.
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(page.getByText('Tus atajos')).toBeVisible();
+
+    release();
+    await expect(notificationsHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/notificaciones$/);
+    await page.goBack();
+    await homeShown(page);
+    await expect(shortcut).not.toHaveAttribute('aria-busy', 'true');
+    await expect(shortcut.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('a screen whose parameters are records, opened from its address, gives way to Home', async ({ page }) => {
     await signIn(page, socio);
     await homeShown(page);

@@ -50,6 +50,7 @@ async function writeAppWorker(dir) {
       'icons/*.png',
       '**/*.js',
       'zxing/*.wasm',
+      'logo/*.{webp,png}',
       'assets/**/*.{png,jpg,gif,ttf,otf,woff,woff2}',
     ],
     // Workbox leaves out node_modules/ by default, but the export keeps the icon font there.
@@ -117,6 +118,64 @@ async function firstScreenGlyphFont(dir) {
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${head}</head>`));
 }
 
+/** Login's logo box, in CSS pixels (src/account/Logo.web.tsx draws it). */
+const LOGO_BOX = 120;
+const LOGO_DENSITIES = [1, 2, 3];
+
+/**
+ * Login's logo at the sizes its box needs on screens of one, two and three device pixels per CSS
+ * pixel, as WebP and, for browsers that cannot read that, as PNG, in logo/ (addresses the view
+ * knows). The page asks for the WebP ones before its scripts run, and draws the logo where Login
+ * will draw it, so the first screen's largest picture does not wait for the app's code.
+ */
+async function firstScreenLogo(dir) {
+  const sharp = require('sharp');
+  const source = readFileSync(new URL('../assets/images/logo.png', import.meta.url));
+  mkdirSync(join(dir, 'logo'), { recursive: true });
+  for (const density of LOGO_DENSITIES) {
+    const size = LOGO_BOX * density;
+    const resized = sharp(source).resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } });
+    await resized
+      .clone()
+      .webp({ quality: 82, alphaQuality: 90, effort: 6 })
+      .toFile(join(dir, 'logo', `logo-${size}.webp`));
+    await resized
+      .clone()
+      .png({ compressionLevel: 9, palette: true })
+      .toFile(join(dir, 'logo', `logo-${size}.png`));
+  }
+  const set = (type) => LOGO_DENSITIES.map((d) => `/logo/logo-${LOGO_BOX * d}.${type} ${d}x`).join(', ');
+  // The page's own copy is written into it, at the largest size and a lighter encoding (about 7 KB,
+  // shown only until Login draws its own): it shows with the page's first drawing, with no request
+  // of its own to wait for.
+  const largestSize = LOGO_BOX * LOGO_DENSITIES.at(-1);
+  const largest = await sharp(source)
+    .resize(largestSize, largestSize, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .webp({ quality: 60, alphaQuality: 80, effort: 6 })
+    .toBuffer();
+  const picture =
+    `<picture><source type="image/webp" srcset="data:image/webp;base64,${largest.toString('base64')}">` +
+    `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt=""></picture>`;
+  const head =
+    `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}">` +
+    // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
+    // Login's white page once drawn; Login's own logo takes it away once it is there.
+    `<style id="first-screen-logo">#first-logo{position:absolute;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
+  // Only the first screen (Login, at "/") shows it while the code loads; another address shows nothing.
+  const logo =
+    `<div id="first-logo" aria-hidden="true">${picture}</div>` +
+    `<script>location.pathname==='/'||document.getElementById('first-logo').remove()</script>`;
+  const indexFile = join(dir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  if (!page.includes('<div id="root"></div>'))
+    throw new Error('index.html has no empty root to put the first logo before');
+  writeFileSync(
+    indexFile,
+    page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${logo}<div id="root"></div>`),
+  );
+}
+
+await firstScreenLogo(outDir);
 await firstScreenGlyphFont(outDir);
 // The worker keeps the finished page and fonts, so it is written after every step that changes them.
 await writeAppWorker(outDir);

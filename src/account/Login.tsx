@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View, type GestureResponderEvent } from 'react-native';
 import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
 import { useAppNavigator } from '@/navigation/navigation';
+import { ADDRESSES } from '@/navigation/addresses';
 import { palette } from '@/theme/palette';
 import { apiKEY, versApp } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
@@ -10,11 +11,10 @@ import { device } from '@/platform/device';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
-import { Tappable } from '@/widgets/Tappable';
-import { ToggleLabel } from '@/widgets/ToggleLabel';
+import { MIN_TAP, usePressOpening } from '@/widgets/Tappable';
 import { useLateValue } from '@/widgets/useLateValue';
 import { validarEmail } from '@/widgets/validarEmail';
-import { space, typeSize } from '@/theme/sizes';
+import { leading, space, typeSize } from '@/theme/sizes';
 
 export function Login() {
   const navigator = useAppNavigator();
@@ -69,9 +69,17 @@ export function Login() {
       />
 
       <View style={styles.remember}>
-        <ToggleLabel onPress={() => setRemember(!remember)} style={styles.rememberLabel}>
-          <Text style={styles.rememberText}>Recuérdame</Text>
-        </ToggleLabel>
+        {/* Flips the switch, as a form label does; the switch itself carries the name and the state. */}
+        <Text
+          style={styles.rememberText}
+          onPress={() => setRemember(!remember)}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          Recuérdame
+        </Text>
         <Switch
           accessibilityLabel="Recuérdame"
           value={remember}
@@ -83,13 +91,24 @@ export function Login() {
       {/* A second tap while the first is on its way sends again: the indicator only reports. */}
       <Button title="Ingresar" onPress={signIn} busy={sending} />
 
-      <Link title="Olvidé mi contraseña" onPress={() => navigator.navigate('LostPassword')} />
-      <Link title="Registrarme" onPress={() => navigator.navigate('Register')} />
-      <Link
-        title="Términos y Condiciones"
-        onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
-      />
-      <Link title="Conocé la app" onPress={() => navigator.navigate('OnBoarding', { version: versApp })} />
+      <View style={styles.links}>
+        <Link
+          title="Olvidé mi contraseña"
+          address={ADDRESSES.LostPassword}
+          onPress={() => navigator.navigate('LostPassword')}
+        />
+        <Link title="Registrarme" address={ADDRESSES.Register} onPress={() => navigator.navigate('Register')} />
+        <Link
+          title="Términos y Condiciones"
+          address={ADDRESSES.TermAndConditions}
+          onPress={() => navigator.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
+        />
+        <Link
+          title="Conocé la app"
+          address={ADDRESSES.OnBoarding}
+          onPress={() => navigator.navigate('OnBoarding', { version: versApp })}
+        />
+      </View>
 
       <Text style={styles.version}>{`Versión ${versApp}`}</Text>
       {deviceId ? <NumeroSerie text={deviceId} /> : null}
@@ -97,19 +116,55 @@ export function Login() {
   );
 }
 
-function Link({ title, onPress }: { title: string; onPress: () => void }) {
+/**
+ * A text link: in a browser a real link to the screen's address (Enter follows it, and it reads as
+ * a link), opened in the app without loading the page again.
+ */
+function Link({ title, address, onPress }: { title: string; address: string; onPress: () => void }) {
+  const { press, opening } = usePressOpening((event: GestureResponderEvent | undefined) => {
+    // The address is for the browser to show and to open elsewhere; here the app opens the screen.
+    event?.preventDefault();
+    onPress();
+  });
+  const web = Platform.OS === 'web' ? ({ href: `/${address}` } as object) : null;
+  const link = (
+    <Text
+      accessibilityRole="link"
+      {...web}
+      aria-busy={opening !== 'idle'}
+      onPress={press}
+      style={[styles.link, opening !== 'idle' && styles.waiting]}
+    >
+      {title}
+    </Text>
+  );
+  if (opening !== 'slow') return link;
   return (
-    <Tappable accessibilityRole="link" onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText}>{title}</Text>
-    </Tappable>
+    <>
+      {link}
+      <ActivityIndicator size="small" color={palette.PRIMARY} accessibilityLabel="Cargando" />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.cozy },
-  rememberLabel: { flex: 1 },
-  rememberText: { fontSize: typeSize.body, color: palette.TEXT },
-  link: { alignSelf: 'center', alignItems: 'center' },
-  linkText: { color: palette.TEXT, fontSize: typeSize.body, textDecorationLine: 'underline' },
+  rememberText: {
+    flex: 1,
+    fontSize: typeSize.body,
+    lineHeight: leading.tight,
+    paddingVertical: (MIN_TAP - leading.tight) / 2,
+    color: palette.TEXT,
+  },
+  links: { alignItems: 'center' },
+  // As tall as any control a finger taps.
+  link: {
+    color: palette.TEXT,
+    fontSize: typeSize.body,
+    lineHeight: leading.tight,
+    paddingVertical: (MIN_TAP - leading.tight) / 2,
+    textDecorationLine: 'underline',
+  },
+  waiting: { opacity: 0.6 },
   version: { textAlign: 'center', color: palette.BG, marginTop: space.lg },
 });

@@ -6,7 +6,16 @@ import { pageTitle, webLinking } from '@/navigation/addresses';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { HomeMenu } from '@/app/HomeMenu';
 import type { HomeMenuParamList } from '@/navigation/routes';
-import { preloadAfterLogin, retryFailedScreens, screens as defaultScreens, type ScreenTable } from '@/app/screens';
+import {
+  preloadAfterLogin,
+  preloadFromHome,
+  retryFailedScreens,
+  screenLoader,
+  screens as defaultScreens,
+  type ScreenTable,
+} from '@/app/screens';
+import { setScreenLoader } from '@/navigation/screenLoading';
+import { afterOtherRequests } from '@/backend/client';
 import { screenShown, startPush } from '@/app/startPush';
 import { session, SessionKey } from '@/backend/session';
 import { AlertHost, dismissAllAlerts } from '@/platform/alert';
@@ -23,7 +32,11 @@ const linking = Platform.OS === 'web' ? webLinking : undefined;
 
 export const navigationRef = createNavigationContainerRef<HomeMenuParamList>();
 
-const noteScreenShown = () => screenShown(navigationRef.getCurrentRoute()?.name);
+function noteScreenShown(screens: ScreenTable) {
+  const shown: string | undefined = navigationRef.getCurrentRoute()?.name;
+  screenShown(shown);
+  if (shown === 'Home' && screens === defaultScreens) void preloadFromHome(afterOtherRequests);
+}
 
 /**
  * Back to Login after a screen failed to draw. The remembered sign-in is turned off first:
@@ -76,6 +89,7 @@ function startAppWorker() {
 
 export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
   useState(startPush);
+  useState(() => setScreenLoader(screenLoader(screens)));
   const [metrics] = useState(startMetrics);
   useEffect(
     () =>
@@ -99,10 +113,10 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
               linking={linking}
               documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
               onReady={() => {
-                noteScreenShown();
+                noteScreenShown(screens);
                 startAppWorker();
               }}
-              onStateChange={noteScreenShown}
+              onStateChange={() => noteScreenShown(screens)}
             >
               <HomeMenu screens={screens} />
             </NavigationContainer>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { TAB_BAR_GAP as BAR_GAP, TAB_BAR_HEIGHT as BAR_HEIGHT } from '@/theme/sizes';
 import { TAB_LABELS, isTabRoute } from '@/navigation/routes';
+import { openWhenLoaded } from '@/navigation/screenLoading';
 import { Tab } from '@/app/Tab';
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -23,7 +24,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               selected={selected}
               color={selected ? palette.PRIMARY : palette.BG_TAB_ICON}
               onPress={() => {
-                if (!selected) navigation.navigate(route.name, route.params);
+                // A tab whose code is still on its way is selected once it is there.
+                if (!selected) openWhenLoaded(route.name, () => navigation.navigate(route.name, route.params));
               }}
             />
           );

@@ -1,5 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type { AppRoute, ScreenProps } from '@/navigation/routes';
+import type { ScreenLoader } from '@/navigation/screenLoading';
 import type { Screen, ScreenTable, TabScreens } from '@/app/screenTable';
 import { Login } from '@/account/Login';
 
@@ -17,7 +19,11 @@ export function retryFailedScreens(): void {
 }
 
 /** A component loaded on demand, which can also be fetched ahead of its first drawing. */
-export type OnDemandComponent<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+export type OnDemandComponent<P extends object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+  /** Whether its code is there, so that it draws at once. */
+  isLoaded: () => boolean;
+};
 
 /** A screen loaded on demand, which can also be fetched ahead of its first opening. */
 export type OnDemandScreen<R extends AppRoute> = OnDemandComponent<ScreenProps<R>>;
@@ -48,7 +54,7 @@ function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P
   function OnDemand(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
-  return Object.assign(OnDemand, { preload });
+  return Object.assign(OnDemand, { preload, isLoaded: () => loaded !== undefined });
 }
 
 function onDemand<R extends AppRoute>(load: () => Promise<Screen<R>>): OnDemandScreen<R> {
@@ -68,9 +74,70 @@ const chooseCenterScreen = onDemand<'ChooseCenter'>(async () => (await import('@
 
 /** What a member most likely opens after Login: fetched once Login is drawn, not before. */
 export function preloadAfterLogin(): void {
-  TabArea.preload().catch(() => undefined);
-  homeScreen.preload().catch(() => undefined);
-  chooseCenterScreen.preload().catch(() => undefined);
+  const likely = [TabArea.preload(), homeScreen.preload(), chooseCenterScreen.preload()];
+  // Then the small files of Login's links, so that they open at the first tap too.
+  const load = screenLoader(screens);
+  void Promise.allSettled(likely).then(() => Promise.allSettled(LOGIN_LINKS.map((route) => load(route))));
+}
+
+const LOGIN_LINKS: readonly AppRoute[] = ['LostPassword', 'Register', 'TermAndConditions', 'OnBoarding'];
+
+function isOnDemand(screen: unknown): screen is OnDemandComponent<object> {
+  return typeof screen === 'function' && 'preload' in screen && 'isLoaded' in screen;
+}
+
+/** Which routes of `table` still have code to load: the navigators open them once it is there. */
+export function screenLoader(table: ScreenTable): ScreenLoader {
+  const byRoute = new Map<string, unknown>([
+    ...Object.entries(table.homeMenu),
+    ...Object.entries(table.account),
+    ...Object.entries(table.tabs),
+  ]);
+  return (route) => {
+    const screen = byRoute.get(route);
+    return isOnDemand(screen) && !screen.isLoaded() ? screen.preload() : undefined;
+  };
+}
+
+/**
+ * The screens Home and the tab bar lead to. Their code is fetched once Home is shown and its data
+ * is in, one file at a time while the page is idle, so the member's first tap opens them at once.
+ */
+const ENTERED_FROM_HOME: readonly AppRoute[] = [
+  'Beneficios',
+  'Notifications',
+  'Booking',
+  'Credential',
+  'Referred',
+  'OnDemandListClass',
+  'ViewWebLink',
+  'CompleteSurvey',
+  'Profile',
+  'Reservations',
+  'Settings',
+  'Scan',
+];
+
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
+let fetchedFromHome = false;
+
+/** See `ENTERED_FROM_HOME`; `quiet` resolves once Home's own requests are answered. */
+export async function preloadFromHome(quiet: () => Promise<void>): Promise<void> {
+  // A phone has every screen's code in the app: it opens at the tap without being fetched.
+  if (fetchedFromHome || Platform.OS !== 'web') return;
+  fetchedFromHome = true;
+  await quiet();
+  const load = screenLoader(screens);
+  for (const route of ENTERED_FROM_HOME) {
+    await whenIdle();
+    // A file that fails is fetched again when the member opens its screen.
+    await load(route)?.catch(() => undefined);
+  }
 }
 
 /**

@@ -2,6 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Tab } from '@/app/Tab';
 import { focusedPath, mounts, navigators, probeScreens, renderApp, stackAt } from '@/testing/renderApp';
 import { tabSwitchSettled } from '@/testing/flush';
+import { setScreenLoader } from '@/navigation/screenLoading';
+
+/** Code that arrives when the test says so, for the routes named; every other route opens at once. */
+function heldCode(...routes: string[]) {
+  let arrive!: () => void;
+  let fail!: () => void;
+  const code = new Promise<void>((resolve, reject) => {
+    arrive = resolve;
+    fail = () => reject(new Error('the file did not arrive'));
+  });
+  code.catch(() => undefined);
+  setScreenLoader((route) => (routes.includes(route) ? code : undefined));
+  return {
+    arrive: () => act(async () => arrive()),
+    fail: () => act(async () => fail()),
+  };
+}
 
 async function signedIn() {
   renderApp(probeScreens());
@@ -96,6 +113,53 @@ describe('navigation rules', () => {
     await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Reservations']));
     expect(screen.getByRole('tab', { name: 'Reservas' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Inicio' })).not.toBeSelected();
+  });
+});
+
+describe('screens whose code is still on its way', () => {
+  afterEach(() => setScreenLoader(() => undefined));
+
+  test('the member stays where they tapped until it arrives; the tapped tab is busy, with an indicator once slow', async () => {
+    await signedIn();
+    const code = heldCode('Reservations');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reservas' }));
+    const tab = screen.getByRole('tab', { name: 'Reservas' });
+    expect(tab).toBeBusy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']);
+    expect(mounts.Reservations).toBeUndefined();
+    expect(await screen.findByLabelText('Cargando')).toBeOnTheScreen();
+    await code.arrive();
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Reservations']));
+    expect(screen.getByRole('tab', { name: 'Reservas' })).not.toBeBusy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  test('a later choice wins, and a screen the member has left opens nothing', async () => {
+    await signedIn();
+    const code = heldCode('Booking');
+    act(() => navigators.Home.navigate('Booking', { item: {} }));
+    act(() => navigators.Home.navigate('Notifications'));
+    await screen.findByText('screen Notifications');
+    await code.arrive();
+    expect(mounts.Booking).toBeUndefined();
+
+    const again = heldCode('BookingClass');
+    act(() => navigators.Notifications.navigate('BookingClass', { item: {}, fecha: '2026-12-22' }));
+    act(() => navigators.Notifications.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']));
+    await again.arrive();
+    expect(mounts.BookingClass).toBeUndefined();
+    expect(focusedPath()).toEqual(['AccountNavigator', 'BottomTabNavigator', 'Home']);
+  });
+
+  test('code that fails to arrive still opens the screen, whose own error path takes over', async () => {
+    await signedIn();
+    const code = heldCode('Booking');
+    act(() => navigators.Home.navigate('Booking', { item: {} }));
+    expect(mounts.Booking).toBeUndefined();
+    await code.fail();
+    await screen.findByText('screen Booking');
   });
 });
 

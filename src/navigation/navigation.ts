@@ -8,6 +8,7 @@ import {
   type HomeMenuRoute,
   type TabRoute,
 } from '@/navigation/routes';
+import { openWhenLoaded } from '@/navigation/screenLoading';
 
 export const NAVIGATOR_ID = {
   HomeMenu: 'HomeMenu',
@@ -70,23 +71,31 @@ function selectTab(from: AnyNavigation, tab: TabRoute | undefined) {
   openInAccount(from, 'BottomTabNavigator', tab ? { screen: tab } : undefined);
 }
 
+/** Moves to `route` now, whatever its code. */
+function go(navigation: AnyNavigation, route: AppRoute, params?: unknown) {
+  if (isHomeMenuRoute(route)) {
+    findNavigator(navigation, NAVIGATOR_ID.HomeMenu)?.navigate(route as string, params as object, RETURN_TO_EXISTING);
+  } else if (isTabRoute(route)) {
+    selectTab(navigation, route);
+  } else if (route === 'BottomTabNavigator') {
+    const tab = (params as { screen?: string } | undefined)?.screen;
+    selectTab(navigation, tab && isTabRoute(tab) ? tab : undefined);
+  } else {
+    openInAccount(navigation, route, params);
+  }
+}
+
 export function createAppNavigator(navigation: AnyNavigation): AppNavigator {
   return {
     navigate(route: AppRoute, params?: unknown) {
-      if (isHomeMenuRoute(route)) {
-        findNavigator(navigation, NAVIGATOR_ID.HomeMenu)?.navigate(
-          route as string,
-          params as object,
-          RETURN_TO_EXISTING,
-        );
-      } else if (isTabRoute(route)) {
-        selectTab(navigation, route);
-      } else if (route === 'BottomTabNavigator') {
-        const tab = (params as { screen?: string } | undefined)?.screen;
-        selectTab(navigation, tab && isTabRoute(tab) ? tab : undefined);
-      } else {
-        openInAccount(navigation, route, params);
-      }
+      // A screen whose code is still on its way opens once it is there, from the screen the member
+      // is still on; if the member has left that screen meanwhile, it does not open.
+      const tab = (params as { screen?: string } | undefined)?.screen;
+      openWhenLoaded(
+        route === 'BottomTabNavigator' && tab ? tab : route,
+        () => go(navigation, route, params),
+        () => navigation.isFocused(),
+      );
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();

@@ -9,13 +9,18 @@ function newId(): string {
   return (hex ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`).slice(0, 16).toUpperCase();
 }
 
-// The system's name and version come from reading the browser's user agent, which takes a while:
-// not while the first screen loads, but once the browser is idle after it (or when first asked),
-// so it does not delay the requests that follow the sign-in either.
+// The system's name and version come from reading the browser's user agent, a library of its own:
+// loaded apart from the first screen's code, once the browser is idle after it (long before the
+// signed-in screens send them). Until it is there, they read as a browser of unknown version.
 let system: typeof ExpoDevice | undefined;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a require run on first use, not at load
-const readSystem = () => (system ??= require('expo-device') as typeof ExpoDevice);
-if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => readSystem());
+let reading: Promise<unknown> | undefined;
+const readSystem = () =>
+  (reading ??= import('expo-device').then(
+    (loaded) => (system = loaded),
+    () => (reading = undefined),
+  ));
+if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => void readSystem());
+else setTimeout(() => void readSystem(), 0);
 
 // A browser has no hardware identifier to read: it gets a random one, kept apart from the session.
 export const device: DeviceInfo = {
@@ -27,6 +32,12 @@ export const device: DeviceInfo = {
     }
     return id;
   },
-  osName: () => readSystem().osName ?? 'web',
-  osVersion: () => readSystem().osVersion ?? '',
+  osName: () => {
+    void readSystem();
+    return system?.osName ?? 'web';
+  },
+  osVersion: () => {
+    void readSystem();
+    return system?.osVersion ?? '';
+  },
 };
