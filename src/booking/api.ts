@@ -4,7 +4,16 @@ import type { QueryValue } from '@/backend/client';
 import { decodeReply, type Lenient } from '@/backend/decode';
 import { endpoint, type Decoded, type FromCenter, type ReplyOf } from '@/backend/endpoint';
 import { isNumber200, numberOf, rowsOf } from '@/backend/reply';
-import { isOne, isSet } from '@/booking/rules';
+
+// The reply readers below load with the browser journeys too (which take the path constants from
+// here), so this module stays clear of the screens' theme and views.
+
+/** A flag of the calendar replies: set when it is anything but 0 or empty. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '0' && value !== '' && value !== false;
+
+/** The number 1 or the text "1". */
+export const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
 export const BOOKING_CENTERS = described.bookingCenters.path;
 export const BOOKING_CALENDAR = described.bookingCalendar.path;

@@ -4,16 +4,11 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { es } from 'date-fns/locale/es';
 import { palette } from '@/theme/palette';
-import type { CalendarDay, CenterChip, ClassDetail, SeatCell } from '@/booking/api';
+import { isOne, isSet, type CalendarDay, type CenterChip, type ClassDetail, type SeatCell } from '@/booking/api';
+
+export { isOne, isSet };
 
 export const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
-
-/** A flag of the calendar replies: set when it is anything but 0 or empty. */
-export const isSet = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== 0 && value !== '0' && value !== '' && value !== false;
-
-/** The number 1 or the text "1". */
-export const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
 /** A calendar date of the device as "YYYY-MM-DD" (local, never UTC). */
 export const dateText = (date: Date): string => format(date, 'yyyy-MM-dd');
