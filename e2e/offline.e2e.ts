@@ -198,6 +198,7 @@ test.describe('what was seen once opens with no signal', () => {
     const cancel = page.getByRole('button', { name: 'Cancelar reserva' }).first();
     await cancel.click();
     const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Cancelar reserva' }).click();
     await expect(alert).toContainText(NOT_SENT);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(cancel).toBeEnabled();

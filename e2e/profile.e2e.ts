@@ -377,9 +377,8 @@ test.describe('access code of a contract', () => {
     await tab(page, 'Perfil');
     await page.waitForTimeout(500);
     await expect(alertBox(page)).toHaveCount(0);
+    // Back online on the same show: the cards can ask for a code now, so the position is read.
     await page.context().setOffline(false);
-    await tab(page, 'Inicio');
-    await tab(page, 'Perfil');
     await expect(alertBox(page)).toContainText('Permiso de localización');
     await expect(alertBox(page)).toContainText('Tu ubicación ha sido denegada.');
     await expect(alertBox(page).getByRole('button', { name: 'Configuración' })).toBeVisible();
