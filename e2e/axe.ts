@@ -20,6 +20,20 @@ function describe(violation: Violation): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n    ${elements.join('\n    ')}`;
 }
 
+// Longer than any of the app's own transitions (an error line slides in over a quarter second).
+const AT_REST_MS = 600;
+
+/**
+ * Findings of a check, read again once the screen has come to rest when the first reading found
+ * any: an element caught halfway through fading in is not a fault, one that still falls short is.
+ */
+async function atRest(page: Page, read: () => Promise<Violation[]>): Promise<Violation[]> {
+  const first = await read();
+  if (first.length === 0) return first;
+  await page.waitForTimeout(AT_REST_MS);
+  return read();
+}
+
 async function mediaOf(page: Page): Promise<Media> {
   return page.evaluate(() => ({
     colorScheme: matchMedia('(prefers-color-scheme: dark)').matches ? ('dark' as const) : ('light' as const),
@@ -37,12 +51,20 @@ async function mediaOf(page: Page): Promise<Media> {
 export async function checkAccessibility(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
   const before = await mediaOf(page);
   await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  const failing = await atRest(page, async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.filter((violation) =>
+      FAILING_IMPACTS.has(violation.impact ?? ''),
+    ),
+  );
   expect.soft(failing.map(describe), `serious or critical accessibility findings on ${screen}`).toEqual([]);
   for (const [look, media] of LOOKS) {
     await page.emulateMedia(media);
-    const found = (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations.map(describe);
+    const found = (
+      await atRest(
+        page,
+        async () => (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations,
+      )
+    ).map(describe);
     // What fell short is kept with the report, beside the failure.
     if (found.length > 0)
       await testInfo.attach(`contrast on ${screen} in the ${look} look`, {
