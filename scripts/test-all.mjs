@@ -2,7 +2,7 @@
 // summary with each stage's counts and a closing line "N passed, N failed". Exits non-zero when any
 // stage failed.
 // Usage: node scripts/test-all.mjs                     every stage
-//        node scripts/test-all.mjs test:service "test:e2e e2e/login.e2e.ts"   named stages, with arguments
+//        node scripts/test-all.mjs test:service "test:e2e e2e/signIn.e2e.ts"   named stages, with arguments
 import { spawn } from 'node:child_process';
 
 const STAGES = ['typecheck', 'lint', 'test:unit', 'test:native', 'test:service', 'test:e2e'];

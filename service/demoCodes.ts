@@ -1,12 +1,12 @@
 /**
- * The printable demo QR codes the service draws under /static/qr/ (listed in the README), and
+ * The printable demo QR codes the service draws under /static/qr/ (listed in docs/demo-tour.md), and
  * what each one holds. Shared with the browser tests, so keep this file free of Node-only imports.
  */
 
 export interface DemoCode {
   /** File name under /static/qr/. */
   file: string;
-  /** What a member sees it do, for the index page and the README. */
+  /** What a member sees it do, for the index page and docs/demo-tour.md. */
   label: string;
   /** The text the code holds. */
   text: string;
