@@ -30,7 +30,7 @@ import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
 import { allowedOriginsOf, installRequestGuards } from './lib/requestGuards';
 import { PNL_PREFIX, STATIC_PREFIX, readSettings, timeZoneOf, type ServiceSettings } from './settings';
-import { installTestHooks } from './testing/testHooks';
+import { installTestHooks } from './lib/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
 declare module 'fastify' {

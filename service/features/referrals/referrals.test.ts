@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, KEY, pnlUrl, referralUrl, signInUrl, testServer, type Referral } from '../../testSupport';
+import { getJson, KEY, pnlUrl, referralUrl, signInUrl, testServer, type Referral } from '../../testing/testSupport';
 import {
   BAD_DOCUMENT,
   CLIENT_REFUSED,

@@ -4,9 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, type TestContext } from 'node:test';
-import { buildServer, type BuildServerOptions } from './server';
-import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from './settings';
-import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
+import { buildServer, type BuildServerOptions } from '../server';
+import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from '../settings';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from '../lib/testHooks';
 
 export const KEY = DEV_CLIENT_KEY;
 
