@@ -54,7 +54,7 @@ import { cardBackgrounds } from '../../pictures/catalog';
 import { CARD_DESIGNS } from '../../pictures/credential';
 import { PNL_PREFIX, STATIC_PREFIX, timeZoneOf } from '../../settings';
 import { localMoment, shownDate } from '../../lib/localTime';
-import { preparePendingRenewals } from '../../lib/renewals';
+import { preparePendingRenewals } from './renewals';
 import { prepareFamily } from '../family';
 import { asId, normalizeDocument } from '../members/data';
 import { prepareNotifications } from '../notifications';
