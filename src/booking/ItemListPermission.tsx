@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useOneAtATime } from '@/backend/operation';
 import type { DeclarationQuestion, Sent } from '@/booking/api';
 import { useMyReservations } from '@/booking/useMyReservations';
+import { showAlert } from '@/platform/alert';
 import { QuestionRow } from '@/widgets/QuestionRow';
-import { useQuestionAnswer } from '@/widgets/useQuestionAnswer';
 
 interface Props {
   question: DeclarationQuestion;
@@ -16,6 +16,7 @@ export function ItemListPermission({ question, reserva }: Props) {
     useMyReservations();
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [comment, setComment] = useState('');
+  const [answered, setAnswered] = useState(question.answered);
   // A second tap while the answer is out sends nothing.
   const [, oneAtATime] = useOneAtATime();
   const { id: idencuesta } = question;
@@ -26,13 +27,20 @@ export function ItemListPermission({ question, reserva }: Props) {
 
   const options = responseSwornQuestion.map(({ label, value }) => ({ label, value }));
 
-  const { answered, answer } = useQuestionAnswer({
-    answeredAtFirst: question.answered,
-    options: responseSwornQuestion,
-    chosen,
-    send: (option) => responseItemSwornDeclaration(reserva, idencuesta, option.id, comment),
-    oneAtATime,
-  });
+  const answer = () => {
+    if (answered) return;
+    const option = responseSwornQuestion.find((row) => row.value === chosen);
+    if (!option) {
+      showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
+      return;
+    }
+    void oneAtATime(async () => {
+      setAnswered(true);
+      const replied = await responseItemSwornDeclaration(reserva, idencuesta, option.id, comment);
+      // Without a reply the answer may not be kept: the row asks again, the member's choice still in it.
+      if (!replied) setAnswered(false);
+    });
+  };
 
   return (
     <QuestionRow

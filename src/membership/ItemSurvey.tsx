@@ -4,8 +4,8 @@ import { useOneAtATime } from '@/backend/operation';
 import { answeredByService as answeredAtService, type SurveyQuestion } from '@/membership/api';
 import { surveyDrafts } from '@/membership/surveyDrafts';
 import { useItemsSurvey } from '@/membership/useItemsSurvey';
+import { showAlert } from '@/platform/alert';
 import { QuestionRow } from '@/widgets/QuestionRow';
-import { useQuestionAnswer } from '@/widgets/useQuestionAnswer';
 
 interface Props {
   question: SurveyQuestion;
@@ -20,6 +20,7 @@ export function ItemSurvey({ question, member }: Props) {
   const answeredByService = answeredAtService(question);
   const [chosen, setChosen] = useState<string | undefined>(() => surveyDrafts.get(member, idencuesta)?.chosen);
   const [comment, setComment] = useState(() => surveyDrafts.get(member, idencuesta)?.comment ?? '');
+  const [answered, setAnswered] = useState(answeredByService);
   // A second tap while the answer is out sends nothing.
   const [, oneAtATime] = useOneAtATime();
 
@@ -42,17 +43,24 @@ export function ItemSurvey({ question, member }: Props) {
 
   const options = state.map(({ label, value }) => ({ label, value }));
 
-  const { answered, answer } = useQuestionAnswer({
-    answeredAtFirst: answeredByService,
-    options: state,
-    chosen,
-    send: async (option) => {
+  const answer = () => {
+    if (answered) return;
+    const option = state.find((row) => row.value === chosen);
+    if (!option) {
+      showAlert({ title: 'Seleccione una respuesta', buttons: [{ text: 'OK' }] });
+      return;
+    }
+    void oneAtATime(async () => {
+      setAnswered(true);
       const replied = await responseItem(idencuesta, option.id as QueryValue, comment);
-      if (replied) surveyDrafts.drop(member, idencuesta);
-      return replied;
-    },
-    oneAtATime,
-  });
+      if (replied) {
+        surveyDrafts.drop(member, idencuesta);
+        return;
+      }
+      // Without a reply the answer may not be kept: the row asks again, the member's choice still in it.
+      setAnswered(false);
+    });
+  };
 
   return (
     <QuestionRow
