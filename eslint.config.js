@@ -88,6 +88,38 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
+// The service's lower layers: the database layer, the helpers, the demo facts and the context's
+// type know no feature (the server passes the features' tables in; the members' records are in
+// lib/memberRecords.ts) and not the server.
+const SERVICE_TOP = ['./service/server.ts', './service/main.ts', './service/web.ts'];
+const serviceLayerZones = [
+  zone(
+    './service/db',
+    ['./service/features', './service/context.ts', ...SERVICE_TOP],
+    'The database layer knows no feature: the server passes their tables in.',
+  ),
+  zone(
+    './service/lib',
+    ['./service/features', ...SERVICE_TOP],
+    "The service's helpers know no feature and not the server.",
+  ),
+  zone(
+    './service/demo',
+    ['./service/features', ...SERVICE_TOP],
+    "Demo facts know no feature: the features' seeds read them.",
+  ),
+  zone(
+    './service/context.ts',
+    './service/features',
+    'The context knows no feature: the members it carries are typed in lib/memberRecords.ts.',
+  ),
+  zone(
+    './service',
+    './service/testing',
+    'The test helpers are for tests: service code never imports service/testing/.',
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.data/**'] },
@@ -274,10 +306,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['service/**'],
+    ignores: ['service/**/*.test.ts', 'service/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...serviceFeatureZones, ...serviceLayerZones] }] },
+  },
+  {
     // After the test files' block: the service's feature boundaries hold for its tests too.
+    files: ['service/**/*.test.ts', 'service/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serviceFeatureZones }] },
+  },
+  {
     files: ['service/features/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: serviceFeatureZones }],
       // Entries re-export their feature's files, so a loop between two features would load one half-made.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },

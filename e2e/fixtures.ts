@@ -1,11 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoAccounts, type DemoAccount } from '../service/demoAccounts';
-import {
-  TEST_HOOKS_HEADER,
-  TEST_HOOKS_HEADER_VALUE,
-  type Fault,
-  type JournalEntry,
-} from '../service/testing/testHooks';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE, type Fault, type JournalEntry } from '../service/lib/testHooks';
 
 const headers = { [TEST_HOOKS_HEADER]: TEST_HOOKS_HEADER_VALUE };
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { MembersData } from './features/members/data';
 import type { Clock } from './lib/clock';
 import type { Limiter } from './lib/limits';
+import type { MembersData } from './lib/memberRecords';
 import type { PasswordHasher } from './lib/passwords';
 import type { ServiceSettings } from './settings';
 

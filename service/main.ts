@@ -16,7 +16,7 @@ import { webRootUsable } from './web';
 import { batchedLog, formatLogLine } from './lib/logLines';
 import { StartupError } from './db/database';
 import { DEFAULT_PORT, readSettings } from './settings';
-import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './lib/testHooks';
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return DEFAULT_PORT;

@@ -7,7 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { demoAccounts } from './demoAccounts';
 import { APPLICATION_ID } from './db/schema';
 import { buildServer } from './server';
-import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from './testSupport';
+import { getJson, KEY, pnlUrl, signInUrl, suiteServer, testServer } from './testing/testSupport';
 
 type Row = Record<string, unknown>;
 

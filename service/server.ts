@@ -30,7 +30,7 @@ import { urlPath } from './lib/query';
 import { redactUrl } from './lib/redactUrl';
 import { allowedOriginsOf, installRequestGuards } from './lib/requestGuards';
 import { PNL_PREFIX, STATIC_PREFIX, readSettings, timeZoneOf, type ServiceSettings } from './settings';
-import { installTestHooks } from './testing/testHooks';
+import { installTestHooks } from './lib/testHooks';
 import { PUBLIC_DIR, registerFiles } from './web';
 
 declare module 'fastify' {
@@ -122,8 +122,8 @@ const seedOptions = (now: Date, settings: ServiceSettings): SeedOptions => ({
 /** Drops everything and writes fresh demo data, dated from the service clock. */
 export function resetData(ctx: ServiceContext): void {
   dropSchema(ctx.db);
-  createSchema(ctx.db);
-  seed(ctx.db, seedOptions(ctx.clock.now(), ctx.settings));
+  createSchema(ctx.db, features);
+  seed(ctx.db, features, seedOptions(ctx.clock.now(), ctx.settings));
   for (const limiter of Object.values(ctx.limits)) limiter.clear();
 }
 
@@ -149,8 +149,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   let rebuilt: boolean;
   try {
     claimDatabase(db, file);
-    rebuilt = prepareSchema(db);
-    if (isEmpty(db)) seed(db, seedOptions(clock.now(), settings));
+    rebuilt = prepareSchema(db, features);
+    if (isEmpty(db)) seed(db, features, seedOptions(clock.now(), settings));
   } catch (err) {
     db.close();
     throw startupProblem(err, file);

@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 import { buildServer } from './server';
-import { HOOKS, signInUrl } from './testSupport';
+import { HOOKS, signInUrl } from './testing/testSupport';
 
 const socio = { email: 'socio@demo.test', pass: 'Demo.1234', documento: '30111222' };
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { signInUrl, suiteServer, TEST_PUBLIC_URL } from './testSupport';
+import { signInUrl, suiteServer, TEST_PUBLIC_URL } from './testing/testSupport';
 
 function makeWebRoot(): string {
   const dir = mkdtempSync(join(tmpdir(), 'booking-web-'));

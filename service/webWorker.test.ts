@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { suiteServer } from './testSupport';
+import { suiteServer } from './testing/testSupport';
 
 function webRoot(withWorker: boolean): string {
   const dir = mkdtempSync(join(tmpdir(), 'booking-web-worker-'));

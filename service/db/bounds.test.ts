@@ -6,7 +6,7 @@ import { DEMO_OTHER_DEVICE } from '../features/notifications/seed';
 import { localMoment } from '../lib/localTime';
 import { NO_LIMITS } from '../settings';
 import { bookingDemo } from '../demo/timetable';
-import { call, confirmationPairs, pnlUrl, suiteServer, testServer } from '../testSupport';
+import { call, confirmationPairs, pnlUrl, suiteServer, testServer } from '../testing/testSupport';
 
 type Row = Record<string, unknown>;
 const CLIENT = 'pm7sport';

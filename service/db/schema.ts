@@ -1,12 +1,16 @@
 /**
- * Database layout: each feature's tables, in feature order. Bump SCHEMA_VERSION whenever the
- * layout changes so an older local database file is rebuilt (dropped and seeded again) on the
- * next start.
+ * Database layout: the tables of the parts the server passes in (its features), in their order.
+ * Bump SCHEMA_VERSION whenever the layout changes so an older local database file is rebuilt
+ * (dropped and seeded again) on the next start.
  */
 import type { Database } from 'better-sqlite3';
-import { features } from '../features';
-import type { SeedOptions } from '../features/types';
 import { StartupError } from './database';
+
+/** What a part of the service keeps in the database: its tables and its demo data. */
+export interface SchemaPart<Options> {
+  tables?: readonly string[];
+  seed?: (db: Database, options: Options) => void;
+}
 
 export const SCHEMA_VERSION = 8;
 
@@ -37,9 +41,9 @@ export function claimDatabase(db: Database, file: string): void {
   db.pragma(`application_id = ${APPLICATION_ID}`);
 }
 
-export function createSchema(db: Database): void {
+export function createSchema(db: Database, parts: readonly SchemaPart<never>[]): void {
   db.transaction(() => {
-    for (const feature of features) for (const sql of feature.tables ?? []) db.exec(sql);
+    for (const part of parts) for (const sql of part.tables ?? []) db.exec(sql);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.pragma(`application_id = ${APPLICATION_ID}`);
   })();
@@ -64,7 +68,7 @@ export function dropSchema(db: Database): void {
  * Brings an opened database to the current layout. A database written by
  * another layout version is dropped first. Returns true when it was rebuilt.
  */
-export function prepareSchema(db: Database): boolean {
+export function prepareSchema(db: Database, parts: readonly SchemaPart<never>[]): boolean {
   const version = db.pragma('user_version', { simple: true }) as number;
   const hasTables =
     (db
@@ -73,7 +77,7 @@ export function prepareSchema(db: Database): boolean {
       .get() as number) > 0;
   const rebuilt = hasTables && version !== SCHEMA_VERSION;
   if (rebuilt) dropSchema(db);
-  createSchema(db);
+  createSchema(db, parts);
   return rebuilt;
 }
 
@@ -81,9 +85,9 @@ export function isEmpty(db: Database): boolean {
   return (db.prepare('SELECT count(*) FROM empresa').pluck().get() as number) === 0;
 }
 
-/** Writes every feature's demo data, in feature order, in one transaction. */
-export function seed(db: Database, options: SeedOptions): void {
+/** Writes every part's demo data, in their order, in one transaction. */
+export function seed<Options>(db: Database, parts: readonly SchemaPart<Options>[], options: Options): void {
   db.transaction(() => {
-    for (const feature of features) feature.seed?.(db, options);
+    for (const part of parts) part.seed?.(db, options);
   })();
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { BUSY } from '../lib/messages';
-import { getJson, pnlUrl, testServer } from '../testSupport';
+import { getJson, pnlUrl, testServer } from '../testing/testSupport';
 import { openDatabase, StartupError } from './database';
 
 const MAIN = join(import.meta.dirname, '..', 'main.ts');

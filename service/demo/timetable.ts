@@ -3,7 +3,7 @@
  * browser journeys read the same facts through `bookingDemo(now, timeZone)`, so neither hard-codes
  * a date. Kept free of Node-only imports: the browser tests import it.
  */
-import { DEMO_CENTERS } from '../features/members/seed';
+import { DEMO_CENTERS } from './centers';
 import { addDays, CENTERS_TIME_ZONE, localMoment, weekdayOf } from '../lib/localTime';
 
 /** Days ahead (after today) that members may book; later days are shown but not choosable. */

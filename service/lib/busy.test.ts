@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { DEMO_COMPANY } from '../features/members/seed';
 import { buildServer } from '../server';
-import { pnlUrl } from '../testSupport';
+import { pnlUrl } from '../testing/testSupport';
 import { BUSY } from './messages';
 
 const member = (name: string, more: [string, string][] = []) =>

@@ -4,7 +4,7 @@
  * object; some lists reply with [] for an unknown member).
  */
 import type { ServiceContext } from '../context';
-import type { MemberAtCenter } from '../features/members/data';
+import type { MemberAtCenter } from './memberRecords';
 import { CLIENT_REFUSED, refusal, UNKNOWN_MEMBER } from './messages';
 import type { PnlReply } from './pnl';
 

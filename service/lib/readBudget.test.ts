@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEFAULT_LIMITS, NO_LIMITS, READ_BUDGET, readSettings } from '../settings';
-import { hook, pnlUrl, testServer } from '../testSupport';
+import { hook, pnlUrl, testServer } from '../testing/testSupport';
 import { TOO_MANY_READS } from './messages';
 import { PERSON_READS } from './readBudget';
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { pnlUrl, testServer } from '../testSupport';
+import { pnlUrl, testServer } from '../testing/testSupport';
 
 type Row = Record<string, unknown>;
 const CLIENT = 'pm7sport';

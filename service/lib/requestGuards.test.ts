@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CROSS_SITE_REFUSED } from './messages';
 import { DEMO_COMPANY } from '../features/members/seed';
-import { pnlUrl, signInUrl, suiteServer } from '../testSupport';
+import { pnlUrl, signInUrl, suiteServer } from '../testing/testSupport';
 import { WRITE_ENDPOINTS } from './writes';
 
 type Row = Record<string, unknown>;

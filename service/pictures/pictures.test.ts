@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { ensureLogos } from '../lib/logos';
 import { drawHomePicture, homePage } from '../features/home/pictures';
 import { drawSlidePicture } from '../features/account/slidePictures';
-import { suiteServer } from '../testSupport';
+import { suiteServer } from '../testing/testSupport';
 import { memberPhotos } from './catalog';
 import { MEMBER_PORTRAITS } from './portraits';
 

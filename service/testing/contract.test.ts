@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { array, number, object, optional, string, union } from 'valibot';
 import { pnl, type Pnl } from '../../protocol/pnl';
-import { suiteServer } from '../testSupport';
+import { suiteServer } from './testSupport';
 import { assertReplyShape, describedUrl } from './contract';
 
 const described = pnl(

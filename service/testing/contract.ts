@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { safeParse, type GenericSchema, type InferOutput } from 'valibot';
 import type { Pnl } from '../../protocol/pnl';
-import { getJson } from '../testSupport';
+import { getJson } from './testSupport';
 
 /**
  * The request the app sends to an endpoint: its described keys in order, each with the value

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, confirmationPairs, testServer } from '../testSupport';
+import { call, confirmationPairs, testServer } from './testSupport';
 import { bookingDemo } from '../demo/timetable';
 import { reservationsDemo } from '../demo/bookings';
 

@@ -100,6 +100,8 @@ describe('the checks of "Registrarme"', () => {
     if (!ticked) fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto los términos' }));
     tapRegister();
     expect(visibleErrorLines()).toEqual([line]);
+    // A screen reader says the line as it appears.
+    expect(screen.getByText(line)).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(backend.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormPage } from '@/account/FormPage';
 import { useRegister } from '@/account/useRegister';
@@ -15,6 +15,7 @@ import {
   fieldStyles,
   type FormFieldProps,
 } from '@/widgets/FormField';
+import { ErrorLine } from '@/widgets/ErrorLine';
 import { Tappable } from '@/widgets/Tappable';
 import { TickBox } from '@/widgets/TickBox';
 import { ToggleLabel } from '@/widgets/ToggleLabel';
@@ -172,7 +173,7 @@ export function Register() {
               {...(field.key === 'repeat' ? { onSubmitEditing: register } : {})}
             />
           )}
-          <ErrorLine shown={errors[field.key]} text={ERROR_LINES[field.key]} />
+          <ErrorLine shown={errors[field.key]} text={ERROR_LINES[field.key]} style={styles.error} />
         </Fragment>
       ))}
 
@@ -195,28 +196,11 @@ export function Register() {
           </Tappable>
         </View>
       </View>
-      <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} />
+      <ErrorLine shown={errors.terms} text={ERROR_LINES.terms} style={styles.error} />
 
       {/* While one registration is on its way another tap sends nothing: the indicator says why. */}
       <Button title="Registrarme" onPress={register} busy={sending} />
     </FormPage>
-  );
-}
-
-/** A red line under its field that slides in from the left when it appears. */
-function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
-  if (!shown) return null;
-  return <SlidingText text={text} />;
-}
-
-function SlidingText({ text }: { text: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
-  return (
-    <Animated.Text style={[styles.error, { opacity: progress, transform: [{ translateX }] }]}>{text}</Animated.Text>
   );
 }
 
@@ -262,7 +246,8 @@ function GenderPicker({ value, onChange }: { value: Gender | ''; onChange: (gend
 
 const styles = StyleSheet.create({
   placeholder: { color: palette.BG },
-  error: { color: palette.RED, fontSize: typeSize.small, marginTop: space.xs, marginLeft: space.xs },
+  /** The error line sits a little below its field. */
+  error: { marginTop: space.xs },
   options: { backgroundColor: palette.CARD, borderRadius: radius.md, marginTop: space.xs, overflow: 'hidden' },
   option: { paddingVertical: space.md, paddingHorizontal: space.lg },
   optionText: { fontSize: typeSize.lead, color: palette.TEXT },

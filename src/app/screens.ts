@@ -143,10 +143,10 @@ export async function preloadFromHome(quiet: () => Promise<void>): Promise<void>
 /**
  * Every route's screen. Each entry but Login loads on demand, and the module an entry imports is
  * the download file (chunk) the screen travels in on the web:
- * - a screen of its own imports its own file (`import('@/account/Register')`);
+ * - a screen of its own imports its own file (`import('@/account/LostPassword')`);
  * - screens that share code import one grouping module that re-exports them all
- *   (`@/booking/screens`, `@/membership/screens`, `@/membership/programScreens`,
- *   `@/access/screens`, `@/training/exerciseScreens`, `@/training/playerScreens`,
+ *   (`@/booking/screens`, `@/membership/screens`, `@/app/programScreens` (the membership programs
+ *   and the sign-up form), `@/access/screens`, `@/training/exerciseScreens`, `@/training/playerScreens`,
  *   `@/training/wellnessScreens`, and `@/app/homeScreens` for what opens right after Login).
  *   Their shared code (a date library, a feature's rules and endpoints, the video players) then
  *   lands in that one file; imported from two files, it would join the code loaded before Login.
@@ -160,7 +160,7 @@ export const screens: ScreenTable = {
     Login,
     ChooseCenter: chooseCenterScreen,
     OnBoarding: onDemand(async () => (await import('@/account/OnBoarding')).OnBoarding),
-    Register: onDemand(async () => (await import('@/account/Register')).Register),
+    Register: onDemand(async () => (await import('@/app/programScreens')).Register),
     LostPassword: onDemand(async () => (await import('@/account/LostPassword')).LostPassword),
     TermAndConditions: onDemand(async () => (await import('@/account/TermAndConditions')).TermAndConditions),
   },
@@ -178,10 +178,10 @@ export const screens: ScreenTable = {
     SwornDeclaration: onDemand(async () => (await import('@/booking/screens')).SwornDeclaration),
     CenterReservation: onDemand(async () => (await import('@/booking/screens')).CenterReservation),
     Credential: onDemand(async () => (await import('@/access/screens')).Credential),
-    Beneficios: onDemand(async () => (await import('@/membership/programScreens')).Beneficios),
-    Referred: onDemand(async () => (await import('@/membership/programScreens')).Referred),
-    ReferredForm: onDemand(async () => (await import('@/membership/programScreens')).ReferredForm),
-    CompleteSurvey: onDemand(async () => (await import('@/membership/programScreens')).CompleteSurvey),
+    Beneficios: onDemand(async () => (await import('@/app/programScreens')).Beneficios),
+    Referred: onDemand(async () => (await import('@/app/programScreens')).Referred),
+    ReferredForm: onDemand(async () => (await import('@/app/programScreens')).ReferredForm),
+    CompleteSurvey: onDemand(async () => (await import('@/app/programScreens')).CompleteSurvey),
     RenewContract: onDemand(async () => (await import('@/membership/screens')).RenewContract),
     Promociones: onDemand(async () => (await import('@/membership/screens')).Promociones),
     Entrenamiento: onDemand(async () => (await import('@/app/homeScreens')).Entrenamiento),

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { useReferredRegister } from '@/membership/useReferredRegister';
 import { Button } from '@/widgets/Button';
-import { EMAIL_FIELD, FormField } from '@/widgets/FormField';
+import { ErrorLine } from '@/widgets/ErrorLine';
+import { EMAIL_FIELD, FormField, type FormFieldProps } from '@/widgets/FormField';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { validarEmail } from '@/widgets/validarEmail';
@@ -40,6 +41,16 @@ export function firstMissing(form: ReferralForm): keyof ReferralFlags | undefine
   if (form.email === '') return 'email';
   return undefined;
 }
+
+const NAME_FIELD = { autoCapitalize: 'words', autoCorrect: false } as const;
+
+/** The form's fields in the order shown, each with the error line under it. */
+const FIELDS: readonly { key: keyof ReferralFlags; placeholder: string; props: Partial<FormFieldProps> }[] = [
+  { key: 'names', placeholder: 'Nombres', props: { ...NAME_FIELD, icon: 'person-outline' } },
+  { key: 'surnames', placeholder: 'Apellidos', props: { ...NAME_FIELD, icon: 'people-outline' } },
+  { key: 'document', placeholder: 'Documento', props: { icon: 'card-outline' } },
+  { key: 'email', placeholder: 'Email', props: EMAIL_FIELD },
+];
 
 const NO_FLAGS: ReferralFlags = { names: false, surnames: false, document: false, email: false };
 
@@ -87,42 +98,18 @@ export function ReferredForm() {
             <Text style={styles.title} accessibilityRole="header">
               Referí y ganá
             </Text>
-            <FormField
-              placeholder="Nombres"
-              autoCapitalize="words"
-              autoCorrect={false}
-              value={form.names}
-              onChangeText={set('names')}
-              icon="person-outline"
-              iconColor={iconColor('names')}
-            />
-            <ErrorLine shown={flags.names} text={ERROR_TEXTS.names} />
-            <FormField
-              placeholder="Apellidos"
-              autoCapitalize="words"
-              autoCorrect={false}
-              value={form.surnames}
-              onChangeText={set('surnames')}
-              icon="people-outline"
-              iconColor={iconColor('surnames')}
-            />
-            <ErrorLine shown={flags.surnames} text={ERROR_TEXTS.surnames} />
-            <FormField
-              placeholder="Documento"
-              value={form.document}
-              onChangeText={set('document')}
-              icon="card-outline"
-              iconColor={iconColor('document')}
-            />
-            <ErrorLine shown={flags.document} text={ERROR_TEXTS.document} />
-            <FormField
-              {...EMAIL_FIELD}
-              placeholder="Email"
-              value={typedEmail}
-              onChangeText={changeEmail}
-              iconColor={iconColor('email')}
-            />
-            <ErrorLine shown={flags.email} text={ERROR_TEXTS.email} />
+            {FIELDS.map(({ key, placeholder, props }) => (
+              <Fragment key={key}>
+                <FormField
+                  {...props}
+                  placeholder={placeholder}
+                  value={key === 'email' ? typedEmail : form[key]}
+                  onChangeText={key === 'email' ? changeEmail : set(key)}
+                  iconColor={iconColor(key)}
+                />
+                <ErrorLine shown={flags[key]} text={ERROR_TEXTS[key]} />
+              </Fragment>
+            ))}
             <Button title="Referir" onPress={handleRegister} />
           </View>
         </ScrollView>
@@ -131,32 +118,9 @@ export function ReferredForm() {
   );
 }
 
-/** A red line under its field that slides in from the left when it appears. */
-function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
-  if (!shown) return null;
-  return <SlidingText text={text} />;
-}
-
-function SlidingText({ text }: { text: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
-  return (
-    <Animated.Text
-      accessibilityLiveRegion="polite"
-      style={[styles.error, { opacity: progress, transform: [{ translateX }] }]}
-    >
-      {text}
-    </Animated.Text>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { paddingHorizontal: space.lg, gap: space.md, maxWidth: 520, width: '100%', alignSelf: 'center' },
   card: { backgroundColor: palette.CARD, borderRadius: radius.lg, padding: space.lg, gap: space.cozy },
   title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.TEXT, marginBottom: space.xs },
-  error: { color: palette.RED, fontSize: typeSize.small, marginLeft: space.xs },
 });

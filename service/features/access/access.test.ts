@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { DEMO_DOOR, demoCodes } from '../../demoCodes';
-import { getJson, hook, pnlUrl, testServer } from '../../testSupport';
+import { getJson, hook, pnlUrl, testServer } from '../../testing/testSupport';
 import { DEMO_COMPANY } from '../members/seed';
 import { DEMO_OTHER_DEVICE } from '../notifications';
 

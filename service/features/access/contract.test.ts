@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import * as access from '../../../protocol/access';
 import { DEMO_DOOR } from '../../demoCodes';
 import { contractReply } from '../../testing/contract';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 import { DEMO_COMPANY } from '../members/seed';
 import { DEMO_OTHER_DEVICE } from '../notifications';
 

@@ -11,7 +11,7 @@ import {
   suiteServer,
   testServer,
   type Registration,
-} from '../../testSupport';
+} from '../../testing/testSupport';
 import type { OutboxMail } from './data';
 
 type Row = Record<string, unknown>;

@@ -7,7 +7,7 @@ import * as registration from '../../../protocol/registration';
 import * as terms from '../../../protocol/terms';
 import { DEMO_PASSWORD } from '../../demoAccounts';
 import { contractReply } from '../../testing/contract';
-import { KEY, suiteServer } from '../../testSupport';
+import { KEY, suiteServer } from '../../testing/testSupport';
 
 // Every reply these endpoints send, accepted or refused, is of the shape the app reads.
 describe('account replies keep to their description', () => {

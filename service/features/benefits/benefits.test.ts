@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, pnlUrl, suiteServer } from '../../testSupport';
+import { getJson, pnlUrl, suiteServer } from '../../testing/testSupport';
 import { CLIENT_REFUSED, UNKNOWN_CENTER } from '../../lib/messages';
 
 type Row = Record<string, unknown>;

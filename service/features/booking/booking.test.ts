@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as messages from '../../lib/messages';
-import { call, confirmationPairs, testServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { call, confirmationPairs, testServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 import { bookingDemo } from '../../demo/timetable';
 import { addDays, weekdayOf } from '../../lib/localTime';
 

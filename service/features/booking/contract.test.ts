@@ -4,7 +4,7 @@ import * as booking from '../../../protocol/booking';
 import { bookingDemo } from '../../demo/timetable';
 import { ANSWERED, reservationsDemo } from '../../demo/bookings';
 import { contractReply } from '../../testing/contract';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 
 // Every reply the booking endpoints send, accepted or refused, is of the shape the app reads.
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, confirmationPairs, hook, testServer } from '../../testSupport';
+import { call, confirmationPairs, hook, testServer } from '../../testing/testSupport';
 import { bookingDemo } from '../../demo/timetable';
 
 type Row = Record<string, unknown>;

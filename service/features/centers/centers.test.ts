@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, KEY, pnlUrl, suiteServer } from '../../testSupport';
+import { getJson, KEY, pnlUrl, suiteServer } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
-import { getJson, pnlUrl, testServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { getJson, pnlUrl, testServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 

@@ -1,10 +1,9 @@
 /** Statements of the commercial plans, the contracts' current plans and the online payments. */
 import type { Database } from 'better-sqlite3';
 import { addDays } from '../../lib/localTime';
-import { preparePendingRenewals, type PlanRecord } from '../../lib/renewals';
-import { prepareMembership } from '../membership';
+import { prepareMembership, preparePendingRenewals, type PlanRecord } from '../membership';
 
-export type { PendingRenewal, PlanRecord } from '../../lib/renewals';
+export type { PendingRenewal, PlanRecord } from '../membership';
 
 export interface NewPlan extends PlanRecord {
   empresaId: number;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { readGif } from '../../testing/gifFrames';
-import { getJson, suiteServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { getJson, suiteServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 

@@ -1,23 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { insertRows } from '../../lib/seedRows';
-import type { MotionName } from '../../pictures/stickFigure';
+import type { ExerciseRecord } from './data';
 
 /** Where the demonstration pictures are served; one per exercise, named by its id. */
 export const EXERCISE_FILES = '/static/ejercicios/';
 
-interface Exercise {
-  id: string;
-  nombre: string;
-  equipo: string;
-  zona: string;
-  principal: string;
-  secundarios: string[];
-  pasos: string[];
-  movimiento: MotionName;
-}
-
 // Equipment names are the ones printed in the codes on the machines.
-export const EXERCISES: readonly Exercise[] = [
+export const EXERCISES: readonly ExerciseRecord[] = [
   {
     id: '0001',
     nombre: 'sentadilla con barra',

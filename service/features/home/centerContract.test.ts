@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as center from '../../../protocol/center';
 import { contractReply } from '../../testing/contract';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 import { DEMO_COMPANY } from '../members/seed';
 
 // The center context's endpoints answer, accepted or refused, with the shape the app reads.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as home from '../../../protocol/home';
 import { contractReply } from '../../testing/contract';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 
 const CLIENT = 'pm7sport';
 const socio = { client: CLIENT, socio: 1201 };

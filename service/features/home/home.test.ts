@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, pnlUrl, signInUrl, suiteServer, testServer } from '../../testSupport';
+import { getJson, pnlUrl, signInUrl, suiteServer, testServer } from '../../testing/testSupport';
 import { CLIENT_REFUSED, UNKNOWN_MEMBER } from '../../lib/messages';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { TOO_LONG } from '../../lib/messages';
-import { getJson, KEY, pnlUrl, signInUrl, suiteServer } from '../../testSupport';
+import { getJson, KEY, pnlUrl, signInUrl, suiteServer } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 const member = [

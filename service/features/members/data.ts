@@ -4,84 +4,27 @@
  */
 import type { Database } from 'better-sqlite3';
 import { absoluteUrl } from '../../lib/publicUrl';
+import type {
+  MemberAtCenter,
+  MembersData,
+  MembershipRecord,
+  NewCenter,
+  NewCompany,
+  NewMembership,
+  NewPerson,
+  PersonRecord,
+} from '../../lib/memberRecords';
 
-export interface PersonRecord {
-  id: number;
-  dni: string;
-  email: string;
-  pass_hash: string;
-  nombre: string;
-  apellido: string;
-}
-
-/** One membership joined with its center and company. */
-export interface MembershipRecord {
-  socio_id: number;
-  vivo: number;
-  dni: string;
-  empresa: number;
-  client: string;
-  sede: number;
-  sede_nombre: string;
-  sede_direccion: string;
-  sede_contacto: string;
-  sede_email: string;
-  sede_ubicacion: string;
-  sede_web: string;
-  sede_ig: string;
-  logo_path: string;
-}
-
-/** A member as a request names it: company, member id, and the center of that membership. */
-export interface MemberAtCenter {
-  empresaId: number;
-  sede: number;
-  socioId: number;
-  dni: string;
-  nombre: string;
-  apellido: string;
-  email: string;
-  telefono: string | null;
-  fechaNacimiento: string | null;
-}
-
-export interface NewCompany {
-  id: number;
-  nombre: string;
-  client: string;
-}
-
-export interface NewCenter {
-  sede: number;
-  nombre: string;
-  direccion: string;
-  contacto: string;
-  email: string;
-  ubicacion: string;
-  web: string;
-  ig: string;
-  logoPath: string;
-}
-
-export interface NewPerson {
-  dni: string;
-  email: string;
-  passHash: string;
-  nombre: string;
-  apellido: string;
-  telefono?: string;
-  fechaNacimiento?: string;
-}
-
-export interface NewMembership {
-  personaId: number;
-  empresaId: number;
-  sede: number;
-  /** Left out: the next free id of the company. */
-  id?: number;
-  vivo?: number;
-  alta: string;
-}
+export type {
+  MemberAtCenter,
+  MembersData,
+  MembershipRecord,
+  NewCenter,
+  NewCompany,
+  NewMembership,
+  NewPerson,
+  PersonRecord,
+} from '../../lib/memberRecords';
 
 /** E-mails compare trimmed and case-insensitively. */
 export function normalizeEmail(value: string): string {
@@ -119,7 +62,7 @@ function asMember(row: MemberRow | undefined): MemberAtCenter | undefined {
   );
 }
 
-export function prepareMembers(db: Database) {
+export function prepareMembers(db: Database): MembersData {
   const personByEmail = db.prepare<[string], PersonRecord>(
     'SELECT id, dni, email, pass_hash, nombre, apellido FROM persona WHERE email = ?',
   );
@@ -250,8 +193,6 @@ export function prepareMembers(db: Database) {
     },
   };
 }
-
-export type MembersData = ReturnType<typeof prepareMembers>;
 
 /** The center fields every member-facing reply carries, as the app reads them. */
 export function centerFields(m: MembershipRecord, publicUrl: string) {

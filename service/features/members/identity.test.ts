@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { hashPasswordSync } from '../../lib/passwords';
-import { getJson, pnlUrl, registrationUrl, suiteServer } from '../../testSupport';
+import { getJson, pnlUrl, registrationUrl, suiteServer } from '../../testing/testSupport';
 import { DEMO_COMPANY } from './seed';
 
 type Row = Record<string, unknown>;

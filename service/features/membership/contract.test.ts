@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import * as home from '../../../protocol/home';
 import * as membership from '../../../protocol/membership';
 import { contractReply } from '../../testing/contract';
-import { KEY, suiteServer } from '../../testSupport';
+import { KEY, suiteServer } from '../../testing/testSupport';
 
 const CLIENT = 'pm7sport';
 const socio = { client: CLIENT, socio: 1201 };

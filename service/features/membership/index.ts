@@ -13,3 +13,4 @@ export const membershipFeature: Feature = {
 
 export { prepareMemberPhotos, prepareMembership } from './data';
 export { PAYMENT_PAGES } from './routes';
+export { preparePendingRenewals, preparePlanOffers, type PendingRenewal, type PlanRecord } from './renewals';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { DEMO_PASSWORD } from '../../demoAccounts';
-import { call, confirmationPairs, getJson, signInUrl, testServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { call, confirmationPairs, getJson, signInUrl, testServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 import { bookingDemo } from '../../demo/timetable';
 import { DEMO_OTHER_DEVICE } from '../notifications';
 import { MAX_PHOTO_BYTES } from './routes';

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BAD_REQUEST, PHOTO_NOT_JPEG, PHOTO_TOO_LARGE } from '../../lib/messages';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 import { MAX_PHOTO_BYTES } from './routes';
 
 const CLIENT = 'pm7sport';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_OTHER_DEVICE } from './seed';
-import { call, confirmationPairs, testServer } from '../../testSupport';
+import { call, confirmationPairs, testServer } from '../../testing/testSupport';
 import { bookingDemo } from '../../demo/timetable';
 import { centerDateText } from './routes';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, KEY, pnlUrl, signInUrl, testServer } from '../../testSupport';
+import { getJson, KEY, pnlUrl, referralUrl, signInUrl, testServer, type Referral } from '../../testing/testSupport';
 import {
   BAD_DOCUMENT,
   CLIENT_REFUSED,
@@ -19,24 +19,7 @@ type Row = Record<string, unknown>;
 
 const friend = { documento: '42555666', apellido: 'Sosa', nombre: 'Bruno', email: 'bruno.sosa@demo.test' };
 
-/** A referral as the app sends it: its constants, and the document again as the first password. */
-const referUrl = (values: Partial<typeof friend> & { client?: string; referred?: string; sede?: string } = {}) => {
-  const v = { ...friend, ...values };
-  return pnlUrl('ux_register_referred', [
-    ['client', v.client ?? KEY],
-    ['sede', v.sede ?? '1'],
-    ['documento', v.documento],
-    ['apellido', v.apellido],
-    ['nombre', v.nombre],
-    ['categoria', '1'],
-    ['fnacimiento', '2000-01-01'],
-    ['genero', 'M'],
-    ['email', v.email],
-    ['contacto', '0'],
-    ['pass', v.documento],
-    ['referred', v.referred ?? '1201'],
-  ]);
-};
+const referUrl = (values: Partial<Referral> = {}) => referralUrl({ referred: '1201', ...friend, ...values });
 
 const countersUrl = (socio: string, sede = '1', client = KEY) =>
   pnlUrl('ux_referidos', [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as messages from '../../lib/messages';
-import { getJson, pnlUrl, TEST_PUBLIC_URL } from '../../testSupport';
+import { getJson, pnlUrl, TEST_PUBLIC_URL } from '../../testing/testSupport';
 import {
   A,
   B,

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { TOO_MANY_CODES, TOO_MANY_REGISTRATIONS, TOO_MANY_SIGN_INS } from '../../lib/messages';
 import { DEFAULT_LIMITS, NO_LIMITS, type AbuseLimits, type LimitRule } from '../../settings';
 import { demoAccounts } from '../../demoAccounts';
-import { getJson, hook, KEY, pnlUrl, registrationUrl, signInUrl, testServer } from '../../testSupport';
+import { getJson, hook, KEY, pnlUrl, registrationUrl, signInUrl, testServer } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { hashPasswordSync } from '../../lib/passwords';
-import { getJson, KEY, signInUrl, suiteServer } from '../../testSupport';
+import { getJson, KEY, signInUrl, suiteServer } from '../../testing/testSupport';
 
 const CENTER_FIELDS = [
   'id',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getJson, pnlUrl, testServer } from '../../testSupport';
+import { getJson, pnlUrl, testServer } from '../../testing/testSupport';
 import {
   ALREADY_ANSWERED,
   ANSWER_SAVED,

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import * as home from '../../../protocol/home';
 import * as training from '../../../protocol/training';
 import { contractReply } from '../../testing/contract';
-import { suiteServer } from '../../testSupport';
+import { suiteServer } from '../../testing/testSupport';
 
 const CLIENT = 'pm7sport';
 const member = { client: CLIENT, sede: 1, socio: 1201 };

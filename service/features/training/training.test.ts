@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getJson, pnlUrl, suiteServer, TEST_PUBLIC_URL } from '../../testSupport';
+import { getJson, pnlUrl, suiteServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 
 type Row = Record<string, unknown>;
 

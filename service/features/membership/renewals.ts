@@ -6,6 +6,10 @@
  * A renewal is valid while its contract is still renewable, held by the member it was asked for,
  * ends on the day it ended when it was asked (a payment or the front desk since changed it), and
  * the plan is still one offered at the contract's center.
+ *
+ * Kept with the contracts it reads (this feature's), behind its entry: the home and the payment
+ * page already read this feature, while the member's contract list here reads the renewals, so
+ * in either of them it would make two features import each other.
  */
 import type { Database } from 'better-sqlite3';
 

@@ -22,8 +22,8 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { parseQueryPairs, urlPath, type QueryPairs } from '../lib/query';
-import { maskCredentials } from '../lib/redactUrl';
+import { parseQueryPairs, urlPath, type QueryPairs } from './query';
+import { maskCredentials } from './redactUrl';
 import { PNL_PREFIX, TEST_PREFIX } from '../settings';
 
 /** The header, and its value, that every request to a test hook carries. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { PUSH_APP_ID } from '../settings';
-import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testSupport';
+import { getJson, HOOKS, KEY, pnlUrl, signInUrl, suiteServer, testServer } from '../testing/testSupport';
 import { TEST_HOOKS_HEADER } from './testHooks';
 
 type Row = Record<string, unknown>;

@@ -4,9 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, type TestContext } from 'node:test';
-import { buildServer, type BuildServerOptions } from './server';
-import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from './settings';
-import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from './testing/testHooks';
+import { buildServer, type BuildServerOptions } from '../server';
+import { DEFAULT_LIMITS, DEV_CLIENT_KEY, PUSH_APP_ID, type ServiceSettings } from '../settings';
+import { TEST_HOOKS_HEADER, TEST_HOOKS_HEADER_VALUE } from '../lib/testHooks';
 
 export const KEY = DEV_CLIENT_KEY;
 
@@ -139,9 +139,9 @@ export interface Registration {
   idGimnasio: string;
 }
 
-/** A registration (ux_register) as the app sends it, born on 1 January 2000 in category 1. */
-export function registrationUrl(v: Registration): string {
-  return pnlUrl('ux_register', [
+/** The person's fields a registration and a referral send alike, born on 1 January 2000 in category 1. */
+function personPairs(v: Omit<Registration, 'idGimnasio'>): [string, string][] {
+  return [
     ['client', v.client ?? KEY],
     ['sede', v.sede ?? '1'],
     ['documento', v.documento],
@@ -153,6 +153,32 @@ export function registrationUrl(v: Registration): string {
     ['email', v.email],
     ['contacto', v.contacto],
     ['pass', v.pass],
-    ['idGimnasio', v.idGimnasio],
+  ];
+}
+
+/** A registration (ux_register) as the app sends it. */
+export function registrationUrl(v: Registration): string {
+  return pnlUrl('ux_register', [...personPairs(v), ['idGimnasio', v.idGimnasio]]);
+}
+
+export interface Referral {
+  client?: string;
+  sede?: string;
+  documento: string;
+  apellido: string;
+  nombre: string;
+  email: string;
+  /** The referring member. */
+  referred: string;
+}
+
+/**
+ * A referral (ux_register_referred) as the app sends it: the friend's names, document and e-mail,
+ * its constant gender and contact, and the document again as the first password.
+ */
+export function referralUrl(v: Referral): string {
+  return pnlUrl('ux_register_referred', [
+    ...personPairs({ ...v, genero: 'M', contacto: '0', pass: v.documento }),
+    ['referred', v.referred],
   ]);
 }
