@@ -1,10 +1,11 @@
+import { answerOptions } from '@protocol/answerOptions';
 import * as described from '@protocol/membership';
 import type { QueryValue } from '@/backend/client';
 import { apiKEY } from '@/backend/config';
 import type { InferOutput } from 'valibot';
 import { rowsIn } from '@/backend/decode';
-import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf, type Row } from '@/backend/endpoint';
-import { isLoose200, isNumber200, isText1, numberOf, shown } from '@/backend/reply';
+import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf } from '@/backend/endpoint';
+import { isLoose200, isNumber200, isText1, numberOf, shown, type Row } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
 export const PROFILE_PHOTO = described.memberPhoto.path;
@@ -50,7 +51,7 @@ export const REFERRAL_COUNTERS = described.referralCounters.path;
 export const REGISTER_REFERRED = described.registerReferred.path;
 export const SERVICE_SURVEY = described.serviceSurvey.path;
 export const SURVEY_ANSWER = described.surveyAnswer.path;
-export const SURVEY_OPTIONS = '/pnl/ux_encuestas_respuestas';
+export const SURVEY_OPTIONS = answerOptions.path;
 
 export const benefitCategories = endpoint(described.benefitCategories, ({ center }: FromCenter) => ({
   client: center?.client,
@@ -103,10 +104,27 @@ export const serviceSurvey = endpoint(described.serviceSurvey, (v: FromCenter & 
  * The answer options of a survey question (the health declaration's questions use the same list,
  * described with the booking feature's replies).
  */
-export const surveyOptions = endpoint(SURVEY_OPTIONS, 'body', (v: FromCenter & { encuesta: QueryValue }) => [
-  ['client', v.center?.client],
-  ['encuesta', v.encuesta],
-]);
+export const surveyOptions = endpoint(answerOptions, (v: FromCenter & { encuesta: QueryValue }) => ({
+  client: v.center?.client,
+  encuesta: v.encuesta,
+}));
+
+/** An answer option as the drop-down lists it: its text and the identifier sent as the answer. */
+export interface AnswerOption {
+  label: string;
+  value: string;
+  /** The identifier as the service sent it. */
+  id: string | number | undefined;
+}
+
+/** The options in reply order; a refusal record, or a reply of another shape, has none. */
+export function surveyOptionsOf(reply: Decoded<ReplyOf<typeof answerOptions>>): AnswerOption[] {
+  return (rowsIn(reply) ?? []).map((option) => ({
+    label: option.respuesta ?? '',
+    value: shown(option.idrespuesta),
+    id: option.idrespuesta,
+  }));
+}
 
 export interface SurveyAnswerValues extends FromCenter {
   encuesta: QueryValue;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { answerOptions } from '../../../protocol/answerOptions';
 import * as home from '../../../protocol/home';
 import * as membership from '../../../protocol/membership';
 import { contractReply } from '../../testing/contract';
@@ -129,5 +130,15 @@ describe('membership replies keep to their description', () => {
     const answer = { client: CLIENT, encuesta: 0, respuesta: 0, comentarios: '', socio: 1415 };
     const unknown = await contractReply(server(), membership.surveyAnswer, answer, 'unknown question');
     assert.equal(unknown.status_code, 404);
+  });
+
+  test("a survey question's options, none, and a bad key", async () => {
+    const questions = await contractReply(server(), membership.serviceSurvey, { client: CLIENT, socio: 1415, sede: 1 });
+    const encuesta = Array.isArray(questions) ? questions[0]!.idencuesta : 0;
+    const options = await contractReply(server(), answerOptions, { client: CLIENT, encuesta });
+    assert.ok(Array.isArray(options) && options.length > 0, 'the question has its options');
+    assert.deepEqual(await contractReply(server(), answerOptions, { client: CLIENT, encuesta: 0 }, 'none'), []);
+    const badKey = await contractReply(server(), answerOptions, { client: 'nobody', encuesta }, 'bad key');
+    assert.equal(statusOf(badKey), 403);
   });
 });
