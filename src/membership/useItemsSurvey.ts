@@ -3,7 +3,7 @@ import type { QueryValue } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { surveyAnswer, surveyOptions, surveyOptionsOf, type AnswerOption } from '@/membership/api';
+import { surveyAnswer, surveyOptions, surveyOptionsOf, type AnswerOption } from '@/membership/programsApi';
 import { notSent } from '@/backend/keptRead';
 
 /** One survey question's answer options, and sending the member's answer to it. */
