@@ -117,48 +117,6 @@ export const accessToken = pnl(
   }),
 );
 
-const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
-
-/** The plans a contract can be renewed to; `plan_actual` is the number 1 for the member's own. */
-export const renewalPlans = pnl(
-  '/pnl/ux_ecommerce',
-  CATALOGUE_KEYS,
-  union([
-    array(
-      object({
-        id: numberOrText,
-        plan_photo: text,
-        plan_actual: numberOrText,
-        plan_name: text,
-        plan_comentarios: text,
-        contrato: numberOrText,
-        plan_id: numberOrText,
-      }),
-    ),
-    statusMessage,
-  ]),
-);
-
-/** The center's offers; `plan_destacado` is the text "1" when featured. */
-export const offers = pnl(
-  '/pnl/ux_ecommerceux',
-  CATALOGUE_KEYS,
-  union([
-    array(
-      object({
-        id: numberOrText,
-        plan_destacado: numberOrText,
-        plan_photo: text,
-        plan_name: text,
-        plan_comentarios: text,
-        plan_frecuencia_meses: numberOrText,
-        plan_precio: numberOrText,
-      }),
-    ),
-    statusMessage,
-  ]),
-);
-
 /** A partner's benefit; the links are empty texts when there are none. */
 export const benefitRow = object({
   id: numberOrText,

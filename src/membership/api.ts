@@ -3,7 +3,7 @@ import type { QueryValue } from '@/backend/client';
 import type { InferOutput } from 'valibot';
 import { rowsIn } from '@/backend/decode';
 import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf } from '@/backend/endpoint';
-import { isLoose200, isNumber200, isText1, numberOf, shown, type Row } from '@/backend/reply';
+import { isLoose200, isNumber200, numberOf, shown, type Row } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
 export const PROFILE_PHOTO = described.memberPhoto.path;
@@ -41,10 +41,8 @@ export const deleteAccount = endpoint(described.deleteAccount, ({ center }: From
   socio: center?.id,
 }));
 
-// Contract cards, renewal plans and offers.
+// Contract cards.
 export const TOKEN_ACCESS = described.accessToken.path;
-export const RENEWAL_PLANS = described.renewalPlans.path;
-export const OFFERS = described.offers.path;
 
 export interface TokenRequest extends FromCenter {
   latitude: number;
@@ -68,18 +66,6 @@ export const accessToken = endpoint(described.accessToken, (v: TokenRequest) => 
   dispositivo: v.dispositivo,
 }));
 
-const catalogue = (v: FromCenter & { contratacion: QueryValue }) => ({
-  client: v.center?.client,
-  socio: v.center?.id,
-  sede: v.center?.sede,
-  contratacion: v.contratacion,
-});
-
-/** The commercial plans one contract can be renewed to. */
-export const renewalPlans = endpoint(described.renewalPlans, catalogue);
-/** The center's membership offers. */
-export const offers = endpoint(described.offers, catalogue);
-
 // What the screens draw of these replies: texts already texts, each fixed comparison made once.
 
 /** A row of a list reply. */
@@ -89,8 +75,6 @@ export type ProfileRow = RowOf<ReplyOf<typeof described.memberPhoto>>;
 export type ContractRecord = Lenient<InferOutput<typeof described.contractRow>>;
 export type FamilyMemberRow = Lenient<InferOutput<typeof described.familyRow>>;
 export type AccessTokenReply = ReplyOf<typeof described.accessToken>;
-export type RenewalPlan = RowOf<ReplyOf<typeof described.renewalPlans>>;
-export type Offer = RowOf<ReplyOf<typeof described.offers>>;
 
 export { rowsIn };
 
@@ -162,6 +146,3 @@ export function paymentAddressOf(contract: Row | undefined): string {
   const value = contract?.link_pago;
   return typeof value === 'string' ? value : '';
 }
-
-/** An offer is featured when `plan_destacado` is the text "1". */
-export const isFeatured = (offer: Offer): boolean => isText1(offer.plan_destacado);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HOME_PERMISSIONS, POINTS } from '@/backend/api';
-import { CONTRACTS, FAMILY_GROUP, PROFILE_PHOTO, RENEWAL_PLANS } from '@/membership/api';
+import { CONTRACTS, FAMILY_GROUP, PROFILE_PHOTO } from '@/membership/api';
+import { RENEWAL_PLANS } from '@/membership/renewalApi';
 import { BENEFIT_CATEGORIES, REFERRAL_COUNTERS, SERVICE_SURVEY } from '@/membership/programsApi';
 import { Beneficios } from '@/membership/Beneficios';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';

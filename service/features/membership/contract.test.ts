@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { answerOptions } from '../../../protocol/answerOptions';
 import * as home from '../../../protocol/home';
 import * as programs from '../../../protocol/memberPrograms';
+import * as renewal from '../../../protocol/renewal';
 import * as membership from '../../../protocol/membership';
 import { contractReply } from '../../testing/contract';
 import { KEY, suiteServer } from '../../testSupport';
@@ -72,13 +73,13 @@ describe('membership replies keep to their description', () => {
     const own = await contractReply(server(), membership.contracts, { client: CLIENT, socio: '30111222' });
     const contrato = Array.isArray(own) ? (own[0] as { contrato: number }).contrato : 0;
     const ask = { ...socio, sede: 1, contratacion: contrato };
-    const plans = await contractReply(server(), membership.renewalPlans, ask);
+    const plans = await contractReply(server(), renewal.renewalPlans, ask);
     assert.ok(Array.isArray(plans) && plans.length > 0);
-    const refused = await contractReply(server(), membership.renewalPlans, { ...ask, contratacion: 0 }, 'unknown');
+    const refused = await contractReply(server(), renewal.renewalPlans, { ...ask, contratacion: 0 }, 'unknown');
     assert.equal(statusOf(refused), 404);
-    const offers = await contractReply(server(), membership.offers, { ...ask, contratacion: '0' });
+    const offers = await contractReply(server(), renewal.offers, { ...ask, contratacion: '0' });
     assert.ok(Array.isArray(offers) && offers.length > 0);
-    assert.equal(statusOf(await contractReply(server(), membership.offers, { ...ask, ...badKey }, 'bad key')), 403);
+    assert.equal(statusOf(await contractReply(server(), renewal.offers, { ...ask, ...badKey }, 'bad key')), 403);
   });
 
   test('benefit categories and a category, accepted and refused', async () => {
