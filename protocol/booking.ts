@@ -186,7 +186,5 @@ export const declarationAnswer = pnl(
   ['socio'],
 );
 
-export const answerOption = object({ idrespuesta: numberOrText, respuesta: string() });
-
 /** The options of a question, for the declaration and the service survey alike. */
-export const answerOptions = pnl('/pnl/ux_encuestas_respuestas', ['client', 'encuesta'], listOr(answerOption));
+export { answerOption, answerOptions } from './answerOptions';

@@ -117,54 +117,6 @@ export const accessToken = pnl(
   }),
 );
 
-const CATALOGUE_KEYS = ['client', 'socio', 'sede', 'contratacion'] as const;
-
-/** The plans a contract can be renewed to; `plan_actual` is the number 1 for the member's own. */
-export const renewalPlans = pnl(
-  '/pnl/ux_ecommerce',
-  CATALOGUE_KEYS,
-  union([
-    array(
-      object({
-        id: numberOrText,
-        plan_photo: text,
-        plan_actual: numberOrText,
-        plan_name: text,
-        plan_comentarios: text,
-        contrato: numberOrText,
-        plan_id: numberOrText,
-      }),
-    ),
-    statusMessage,
-  ]),
-);
-
-/** The center's offers; `plan_destacado` is the text "1" when featured. */
-export const offers = pnl(
-  '/pnl/ux_ecommerceux',
-  CATALOGUE_KEYS,
-  union([
-    array(
-      object({
-        id: numberOrText,
-        plan_destacado: numberOrText,
-        plan_photo: text,
-        plan_name: text,
-        plan_comentarios: text,
-        plan_frecuencia_meses: numberOrText,
-        plan_precio: numberOrText,
-      }),
-    ),
-    statusMessage,
-  ]),
-);
-
-export const benefitCategories = pnl(
-  '/pnl/ux_home_beneficios_header',
-  ['client', 'sede'],
-  union([array(object({ id: numberOrText, rubro: text, total: numberOrText })), statusMessage]),
-);
-
 /** A partner's benefit; the links are empty texts when there are none. */
 export const benefitRow = object({
   id: numberOrText,
@@ -176,51 +128,3 @@ export const benefitRow = object({
   url_ig: text,
   url_tk: text,
 });
-
-export const categoryBenefits = pnl(
-  '/pnl/ux_home_beneficios_detail',
-  ['client', 'sede', 'rubro'],
-  union([array(benefitRow), statusMessage]),
-);
-
-/** How many people the member referred, and how many became members. */
-export const referralCounters = pnl(
-  '/pnl/ux_referidos',
-  ['client', 'sede', 'socio'],
-  object({
-    status_code: statusCode,
-    mensaje: maybeText,
-    referidos: maybeNumberOrText,
-    conversiones: maybeNumberOrText,
-  }),
-);
-export const registerReferred = pnl(
-  '/pnl/ux_register_referred',
-  [
-    'client',
-    'sede',
-    'documento',
-    'apellido',
-    'nombre',
-    'categoria',
-    'fnacimiento',
-    'genero',
-    'email',
-    'contacto',
-    'pass',
-    'referred',
-  ],
-  statusMessage,
-);
-
-/** The service survey's questions; `yavoto` is "1" once the member answered. */
-export const serviceSurvey = pnl(
-  '/pnl/ux_encuesta_servicio',
-  ['client', 'socio', 'sede'],
-  union([array(object({ idencuesta: numberOrText, titulo: text, yavoto: numberOrText })), statusMessage]),
-);
-export const surveyAnswer = pnl(
-  '/pnl/ux_encuesta_servicio_valoraciones',
-  ['client', 'encuesta', 'respuesta', 'comentarios', 'socio'],
-  statusMessage,
-);

@@ -53,7 +53,9 @@ describe('the descriptions and the stand-in', () => {
     );
     const described = modules.flatMap((module) => Object.values(module)).filter(isDescription);
     assert.ok(described.length >= 60, `${described.length} descriptions`);
-    const unserved = described.filter((d) => !server().hasRoute({ method: 'GET', url: d.path })).map((d) => d.path);
+    // A path endpoint (no keys, the path ending in "/") takes its value as the segment after it.
+    const route = (d: Pnl) => (d.keys.length === 0 && d.path.endsWith('/') ? `${d.path}:value` : d.path);
+    const unserved = described.filter((d) => !server().hasRoute({ method: 'GET', url: route(d) })).map((d) => d.path);
     assert.deepEqual(unserved, []);
   });
 });

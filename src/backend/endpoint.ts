@@ -4,7 +4,7 @@ import type { CenterRecord } from '@/backend/centerRecord';
 import { buildQuery, get, type Query, type QueryValue } from '@/backend/client';
 import { decodeReply, valueOf, type Decoded, type Lenient } from '@/backend/decode';
 import { shareInFlight } from '@/backend/inFlight';
-import { asText, firstRow, listRows, replyFields } from '@/backend/reply';
+import { asText } from '@/backend/reply';
 
 export { valueOf, type Decoded, type Lenient };
 
@@ -61,59 +61,13 @@ async function send(path: string, query: Query, shared: boolean | undefined): Pr
   return shared ? shareInFlight(`${path}?${buildQuery(query)}`, () => get(path, query)) : get(path, query);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Untyped endpoints, for the features whose replies are not described yet (booking, home,
-// membership, training). Each conversion moves its api.ts to the described form above; the last
-// one removes this section, `Row`, and the untyped overloads of `endpoint` and `call`.
-
-export type Row = Record<string, unknown>;
-
-/** How an untyped reply is read before a controller sees it. */
-const readers = {
-  /** The records of a list, other entries skipped; anything but a list is logged and gives undefined. */
-  list: (path: string, reply: unknown): Row[] | undefined => listRows(path, reply),
-  /** A record, sent on its own or as the first row of a list. */
-  record: (_path: string, reply: unknown): Row | undefined => replyFields(reply),
-  /** The first row of a list; a record on its own does not count. */
-  firstRow: (_path: string, reply: unknown): Row | undefined => firstRow(reply),
-  /** The body as it came, for values that screens keep and read themselves. */
-  body: (_path: string, reply: unknown): unknown => reply,
-};
-
-export type ReplyShape = keyof typeof readers;
-export type UntypedReplyOf<S extends ReplyShape> = ReturnType<(typeof readers)[S]>;
-
-/** An endpoint not described yet: its path, its ordered query and the shape its reply is read as. */
-export interface UntypedEndpoint<A, S extends ReplyShape> extends EndpointOptions {
-  readonly path: string;
-  readonly reply: S;
-  readonly query: (values: A) => Query;
-}
-
-// End of the untyped section (the overloads below have one untyped form each).
-// ---------------------------------------------------------------------------------------------
-
 /** A described endpoint: `values` gives each key of the description its value. */
 export function endpoint<A, D extends AnyPnl>(
   description: D,
   values: (args: A) => QueryValues<D>,
   options?: EndpointOptions,
-): Endpoint<A, D>;
-/** Untyped, until its feature is converted. */
-export function endpoint<A, S extends ReplyShape>(
-  path: string,
-  reply: S,
-  query: (values: A) => Query,
-  options?: EndpointOptions,
-): UntypedEndpoint<A, S>;
-export function endpoint(
-  first: AnyPnl | string,
-  second: ((args: never) => unknown) | ReplyShape,
-  third?: ((values: never) => Query) | EndpointOptions,
-  fourth?: EndpointOptions,
-): unknown {
-  if (typeof first === 'string') return { path: first, reply: second, query: third, ...fourth };
-  return { description: first, values: second, ...(third as EndpointOptions | undefined) };
+): Endpoint<A, D> {
+  return { description, values, ...options };
 }
 
 /**
@@ -122,20 +76,10 @@ export function endpoint(
  * wait as for any reply. A failed request (no reply, a status outside 200–299, a body that is not
  * JSON) rejects with the client's error instead, ending the operation that awaited it.
  */
-export function call<A, D extends AnyPnl>(target: Endpoint<A, D>, args: A): Promise<Decoded<ReplyOf<D>>>;
-/** Untyped, until its feature is converted: the reply read as the endpoint's shape says. */
-export function call<A, S extends ReplyShape>(target: UntypedEndpoint<A, S>, values: A): Promise<UntypedReplyOf<S>>;
-export async function call(
-  target: Endpoint<unknown, AnyPnl> | UntypedEndpoint<unknown, ReplyShape>,
-  args: unknown,
-): Promise<unknown> {
-  if ('description' in target) {
-    const { path, reply } = target.description;
-    const body = await send(path, queryOf(target.description, target.values(args)), target.sharedRead);
-    return decodeReply(path, reply, body);
-  }
-  const reply = await send(target.path, target.query(args), target.sharedRead);
-  return readers[target.reply](target.path, reply);
+export async function call<A, D extends AnyPnl>(target: Endpoint<A, D>, args: A): Promise<Decoded<ReplyOf<D>>> {
+  const { path, reply } = target.description;
+  const body = await send(path, queryOf(target.description, target.values(args)), target.sharedRead);
+  return decodeReply(path, reply, body) as Decoded<ReplyOf<D>>;
 }
 
 /** A value made ready to travel as one segment of a request's path. */
@@ -156,21 +100,26 @@ export function pathSegment(value: unknown): PathSegment | undefined {
   }
 }
 
-/** An endpoint that takes its one value in the path, after its own (which ends with "/"), and no query. */
-export interface PathEndpoint<S extends ReplyShape> {
-  readonly path: string;
-  readonly reply: S;
+/**
+ * A described endpoint that takes its one value in the path, after its own (which ends with "/"),
+ * and no query: its description has no keys.
+ */
+export interface PathEndpoint<D extends AnyPnl> {
+  readonly description: D;
 }
 
-export function pathEndpoint<S extends ReplyShape>(path: string, reply: S): PathEndpoint<S> {
-  return { path, reply };
+export function pathEndpoint<D extends Pnl<never, never, GenericSchema>>(description: D): PathEndpoint<D> {
+  return { description };
 }
 
-/** Sends the endpoint's request with the segment after its path; a failed request rejects as `call` does. */
-export async function callAt<S extends ReplyShape>(
-  target: PathEndpoint<S>,
+/**
+ * Sends the endpoint's request with the segment after its path and decodes the reply as `call`
+ * does; a failed request rejects as `call` does.
+ */
+export async function callAt<D extends AnyPnl>(
+  target: PathEndpoint<D>,
   segment: PathSegment,
-): Promise<UntypedReplyOf<S>> {
-  const reply = await get(`${target.path}${segment}`);
-  return readers[target.reply](target.path, reply) as UntypedReplyOf<S>;
+): Promise<Decoded<ReplyOf<D>>> {
+  const { path, reply } = target.description;
+  return decodeReply(path, reply, await get(`${path}${segment}`)) as Decoded<ReplyOf<D>>;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readCenterRecord, type CenterRecord } from '@/backend/centerRecord';
-import type { Row } from '@/backend/endpoint';
-import { asText, isRecord } from '@/backend/reply';
+import { asText, isRecord, type Row } from '@/backend/reply';
 import { session, SessionKey } from '@/backend/session';
 import { log } from '@/platform/log';
 

@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AppNavigator } from '@/navigation/navigation';
 import { RequestError } from '@/backend/client';
-import { call, endpoint, type FromCenter } from '@/backend/endpoint';
+import { array, object, string } from 'valibot';
+import { pnl } from '@protocol/pnl';
+import { call, endpoint, valueOf, type FromCenter } from '@/backend/endpoint';
 import { askAgainWhenOnline, forgetWaiting, keepOrKept, KEPT_PREFIX } from '@/backend/keptReplies';
 import { DELETE_ACCOUNT, PROFILE_PHOTO } from '@/membership/api';
 import { useGetInfoUser } from '@/membership/useGetInfoUser';
@@ -26,11 +28,12 @@ const setOnline = (online: boolean) => {
 };
 
 const READ = '/pnl/ux_lectura_prueba';
-const read = endpoint(READ, 'list', (v: FromCenter & { dia: string }) => [
-  ['client', v.center?.client],
-  ['socio', v.center?.id],
-  ['dia', v.dia],
-]);
+const read = endpoint(
+  pnl(READ, ['client', 'socio', 'dia'], array(object({ clase: string() }))),
+  (v: FromCenter & { dia: string }) => ({ client: v.center?.client, socio: v.center?.id, dia: v.dia }),
+);
+/** The read as a controller sends it: the value it keeps is the decoded list. */
+const send = (values: FromCenter & { dia: string }) => call(read, values).then(valueOf);
 
 const ana = { ...SIGNED_IN_CENTER, id: 1201 };
 const otherMember = { ...SIGNED_IN_CENTER, id: 1305 };
@@ -51,7 +54,7 @@ const keptKeys = async () => Object.keys(await storeContents()).filter((key) => 
 
 function readFor(center: typeof ana, dia = 'lunes') {
   const values = { center, dia };
-  return keepOrKept(center, read, values, call(read, values), undefined, () => readAt);
+  return keepOrKept(center, read, values, send(values), undefined, () => readAt);
 }
 
 describe('kept replies', () => {
@@ -132,13 +135,13 @@ describe('asked again when the network comes back', () => {
     const again = jest.fn();
     const values = { center: ana, dia: 'lunes' };
     backend.reply(READ, []);
-    await keepOrKept(ana, read, values, call(read, values), again);
+    await keepOrKept(ana, read, values, send(values), again);
     backend.failWithStatus(READ, 500);
-    await keepOrKept(ana, read, values, call(read, values), again).catch(() => undefined);
+    await keepOrKept(ana, read, values, send(values), again).catch(() => undefined);
     setOnline(true);
     expect(again).not.toHaveBeenCalled();
     backend.failWithoutReply(READ);
-    await keepOrKept(ana, read, values, call(read, values), again);
+    await keepOrKept(ana, read, values, send(values), again);
     setOnline(true);
     expect(again).toHaveBeenCalledTimes(1);
   });

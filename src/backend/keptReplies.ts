@@ -20,20 +20,12 @@ export const KEPT_PREFIX = 'kept.';
 
 export const NO_SIGNAL_MESSAGE = 'Sin conexión: no se pudo enviar. Probá de nuevo cuando tengas señal.';
 
-/** What an endpoint call needs to be named: its path and its ordered query (or its description). */
-export type Named<A> =
-  | {
-      readonly path: string;
-      readonly query: (values: A) => Query;
-    }
-  | Endpoint<A, AnyPnl>;
+/** What an endpoint call needs to be named: its description and how its values are filled in. */
+export type Named<A> = Endpoint<A, AnyPnl>;
 
 /** The path and the ordered query a call of the endpoint sends. */
 function requestOf<A>(target: Named<A>, values: A): { path: string; query: Query } {
-  if ('description' in target) {
-    return { path: target.description.path, query: queryOf(target.description, target.values(values)) };
-  }
-  return { path: target.path, query: target.query(values) };
+  return { path: target.description.path, query: queryOf(target.description, target.values(values)) };
 }
 
 /** A reply as the controller gets it: fresh, or the kept one with the line saying since when. */

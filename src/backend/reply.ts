@@ -1,5 +1,3 @@
-import { log } from '@/platform/log';
-
 /** Most endpoints accept only the number 200; the text "200" does not count. */
 export const isNumber200 = (value: unknown): boolean => value === 200;
 
@@ -9,20 +7,11 @@ export const isText1 = (value: unknown): boolean => value === '1';
 /** Password recovery and the family-group test take the number or the text 200. */
 export const isLoose200 = (value: unknown): boolean => value === 200 || value === '200';
 
+/** A record as the service sent it, kept whole where it is passed on (a route's parameter, a report). */
+export type Row = Record<string, unknown>;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** First row of an array reply, or undefined when the reply is not a non-empty list of records. */
-export function firstRow(reply: unknown): Record<string, unknown> | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  const row: unknown = reply[0];
-  return isRecord(row) ? row : undefined;
-}
-
-/** The record a reply carries: the reply itself when it is an object, or its first row when it came as a list. */
-export function replyFields(reply: unknown): Record<string, unknown> | undefined {
-  return isRecord(reply) ? reply : firstRow(reply);
 }
 
 /** A reply field shown as text: strings as they are, numbers as digits, anything else empty. */
@@ -36,15 +25,6 @@ export function asText(value: unknown): string {
 export function shown(value: string | number | null | undefined): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return value ?? '';
-}
-
-/** The records of a list reply; anything but a list is logged and handled like a failed request. */
-export function listRows(path: string, reply: unknown): Record<string, unknown>[] | undefined {
-  if (!Array.isArray(reply)) {
-    log.warn('reply is not a list', { path });
-    return undefined;
-  }
-  return reply.filter(isRecord);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ScreenProps } from '@/navigation/routes';
-import { BENEFIT_CATEGORIES, CATEGORY_BENEFITS } from '@/membership/api';
+import { BENEFIT_CATEGORIES, CATEGORY_BENEFITS } from '@/membership/programsApi';
 import { Beneficios } from '@/membership/Beneficios';
 import { fakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { flush } from '@/testing/flush';

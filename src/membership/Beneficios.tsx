@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { shown } from '@/backend/reply';
-import type { Benefit, BenefitCategory } from '@/membership/api';
+import type { Benefit, BenefitCategory } from '@/membership/programsApi';
 import { useBeneficios } from '@/membership/useBeneficios';
 import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
 import { MenuPicture } from '@/widgets/MenuPicture';

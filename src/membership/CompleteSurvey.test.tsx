@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SERVICE_SURVEY, SURVEY_ANSWER, SURVEY_OPTIONS } from '@/membership/api';
+import { SERVICE_SURVEY, SURVEY_ANSWER, SURVEY_OPTIONS } from '@/membership/programsApi';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';
 import { session } from '@/backend/session';
 import { pendingAlerts } from '@/platform/alert';

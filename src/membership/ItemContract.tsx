@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
-import type { RenewalPlan } from '@/membership/api';
+import type { RenewalPlan } from '@/membership/renewalApi';
 import { planBadge } from '@/membership/contractLines';
 import { showAlert } from '@/platform/alert';
 import { isOutsideWebAddress, openWebAddress } from '@/platform/linking';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { QueryValue } from '@/backend/client';
 import { useOneAtATime } from '@/backend/operation';
-import { answeredByService as answeredAtService, type SurveyQuestion } from '@/membership/api';
+import { answeredByService as answeredAtService, type SurveyQuestion } from '@/membership/programsApi';
 import { surveyDrafts } from '@/membership/surveyDrafts';
 import { useItemsSurvey } from '@/membership/useItemsSurvey';
 import { showAlert } from '@/platform/alert';

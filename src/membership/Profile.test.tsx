@@ -3,15 +3,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { navigationRef } from '@/app/App';
 import { HOME_PERMISSIONS, POINTS, RENEWAL } from '@/backend/api';
 import { fallbackPosition } from '@/backend/config';
-import {
-  CONTRACTS,
-  FAMILY_GROUP,
-  OFFERS,
-  PHOTO_UPLOAD,
-  PROFILE_PHOTO,
-  RENEWAL_PLANS,
-  TOKEN_ACCESS,
-} from '@/membership/api';
+import { CONTRACTS, FAMILY_GROUP, PHOTO_UPLOAD, PROFILE_PHOTO, TOKEN_ACCESS } from '@/membership/api';
+import { OFFERS, RENEWAL_PLANS } from '@/membership/renewalApi';
 import { Profile } from '@/membership/Profile';
 import { Promociones } from '@/membership/Promociones';
 import { RenewContract } from '@/membership/RenewContract';

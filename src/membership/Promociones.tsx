@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { shown } from '@/backend/reply';
-import { isFeatured, type Offer as OfferRow } from '@/membership/api';
+import { isFeatured, type Offer as OfferRow } from '@/membership/renewalApi';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { durationLine } from '@/membership/contractLines';
 import { confirmRenewal } from '@/membership/ItemContract';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { apiKEY } from '@/backend/config';
-import { REFERRAL_COUNTERS, REGISTER_REFERRED } from '@/membership/api';
+import { REFERRAL_COUNTERS, REGISTER_REFERRED } from '@/membership/programsApi';
 import { Referred } from '@/membership/Referred';
 import { ReferredForm } from '@/membership/ReferredForm';
 import { pendingAlerts } from '@/platform/alert';

@@ -1,10 +1,9 @@
 import * as described from '@protocol/membership';
 import type { QueryValue } from '@/backend/client';
-import { apiKEY } from '@/backend/config';
 import type { InferOutput } from 'valibot';
 import { rowsIn } from '@/backend/decode';
-import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf, type Row } from '@/backend/endpoint';
-import { isLoose200, isNumber200, isText1, numberOf, shown } from '@/backend/reply';
+import { endpoint, type Decoded, type FromCenter, type Lenient, type ReplyOf } from '@/backend/endpoint';
+import { isLoose200, isNumber200, numberOf, shown, type Row } from '@/backend/reply';
 import type { Stored } from '@/backend/session';
 
 export const PROFILE_PHOTO = described.memberPhoto.path;
@@ -42,91 +41,8 @@ export const deleteAccount = endpoint(described.deleteAccount, ({ center }: From
   socio: center?.id,
 }));
 
-// Benefits, referrals and the service survey.
-
-export const BENEFIT_CATEGORIES = described.benefitCategories.path;
-export const CATEGORY_BENEFITS = described.categoryBenefits.path;
-export const REFERRAL_COUNTERS = described.referralCounters.path;
-export const REGISTER_REFERRED = described.registerReferred.path;
-export const SERVICE_SURVEY = described.serviceSurvey.path;
-export const SURVEY_ANSWER = described.surveyAnswer.path;
-export const SURVEY_OPTIONS = '/pnl/ux_encuestas_respuestas';
-
-export const benefitCategories = endpoint(described.benefitCategories, ({ center }: FromCenter) => ({
-  client: center?.client,
-  sede: center?.sede,
-}));
-
-export const categoryBenefits = endpoint(described.categoryBenefits, (v: FromCenter & { rubro: QueryValue }) => ({
-  client: v.center?.client,
-  sede: v.center?.sede,
-  rubro: v.rubro,
-}));
-
-/** The referral requests carry the app's own key, not the center's. */
-export const referralCounters = endpoint(described.referralCounters, ({ center }: FromCenter) => ({
-  client: apiKEY,
-  sede: center?.sede,
-  socio: center?.id,
-}));
-
-export interface ReferredFriend {
-  documento: string;
-  apellido: string;
-  nombre: string;
-  email: string;
-}
-
-/** A friend registered as referred by the member; their first password is their document. */
-export const registerReferred = endpoint(described.registerReferred, (v: FromCenter & ReferredFriend) => ({
-  client: apiKEY,
-  sede: v.center?.sede,
-  documento: v.documento,
-  apellido: v.apellido,
-  nombre: v.nombre,
-  categoria: 1,
-  fnacimiento: '2000-01-01',
-  genero: 'M',
-  email: v.email,
-  contacto: 0,
-  pass: v.documento,
-  referred: v.center?.id,
-}));
-
-export const serviceSurvey = endpoint(described.serviceSurvey, (v: FromCenter & { sede: QueryValue }) => ({
-  client: v.center?.client,
-  socio: v.center?.id,
-  sede: v.sede,
-}));
-
-/**
- * The answer options of a survey question (the health declaration's questions use the same list,
- * described with the booking feature's replies).
- */
-export const surveyOptions = endpoint(SURVEY_OPTIONS, 'body', (v: FromCenter & { encuesta: QueryValue }) => [
-  ['client', v.center?.client],
-  ['encuesta', v.encuesta],
-]);
-
-export interface SurveyAnswerValues extends FromCenter {
-  encuesta: QueryValue;
-  respuesta: QueryValue;
-  comentarios: string;
-}
-
-/** One answer of the service survey; it names the member last, and no booking. */
-export const surveyAnswer = endpoint(described.surveyAnswer, (v: SurveyAnswerValues) => ({
-  client: v.center?.client,
-  encuesta: v.encuesta,
-  respuesta: v.respuesta,
-  comentarios: v.comentarios,
-  socio: v.center?.id,
-}));
-
-// Contract cards, renewal plans and offers.
+// Contract cards.
 export const TOKEN_ACCESS = described.accessToken.path;
-export const RENEWAL_PLANS = described.renewalPlans.path;
-export const OFFERS = described.offers.path;
 
 export interface TokenRequest extends FromCenter {
   latitude: number;
@@ -150,32 +66,15 @@ export const accessToken = endpoint(described.accessToken, (v: TokenRequest) => 
   dispositivo: v.dispositivo,
 }));
 
-const catalogue = (v: FromCenter & { contratacion: QueryValue }) => ({
-  client: v.center?.client,
-  socio: v.center?.id,
-  sede: v.center?.sede,
-  contratacion: v.contratacion,
-});
-
-/** The commercial plans one contract can be renewed to. */
-export const renewalPlans = endpoint(described.renewalPlans, catalogue);
-/** The center's membership offers. */
-export const offers = endpoint(described.offers, catalogue);
-
 // What the screens draw of these replies: texts already texts, each fixed comparison made once.
 
-type RowOf<R> = Extract<R, readonly unknown[]>[number];
+/** A row of a list reply. */
+export type RowOf<R> = Extract<R, readonly unknown[]>[number];
 
 export type ProfileRow = RowOf<ReplyOf<typeof described.memberPhoto>>;
 export type ContractRecord = Lenient<InferOutput<typeof described.contractRow>>;
 export type FamilyMemberRow = Lenient<InferOutput<typeof described.familyRow>>;
 export type AccessTokenReply = ReplyOf<typeof described.accessToken>;
-export type RenewalPlan = RowOf<ReplyOf<typeof described.renewalPlans>>;
-export type Offer = RowOf<ReplyOf<typeof described.offers>>;
-export type BenefitCategory = RowOf<ReplyOf<typeof described.benefitCategories>>;
-export type Benefit = RowOf<ReplyOf<typeof described.categoryBenefits>>;
-export type ReferralCounters = ReplyOf<typeof described.referralCounters>;
-export type SurveyQuestion = RowOf<ReplyOf<typeof described.serviceSurvey>>;
 
 export { rowsIn };
 
@@ -247,9 +146,3 @@ export function paymentAddressOf(contract: Row | undefined): string {
   const value = contract?.link_pago;
   return typeof value === 'string' ? value : '';
 }
-
-/** An offer is featured when `plan_destacado` is the text "1". */
-export const isFeatured = (offer: Offer): boolean => isText1(offer.plan_destacado);
-
-/** A survey question the service says the member already answered (`yavoto` the text "1"). */
-export const answeredByService = (question: SurveyQuestion): boolean => isText1(question.yavoto);

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HOME_PERMISSIONS, POINTS } from '@/backend/api';
-import {
-  BENEFIT_CATEGORIES,
-  CONTRACTS,
-  FAMILY_GROUP,
-  PROFILE_PHOTO,
-  REFERRAL_COUNTERS,
-  RENEWAL_PLANS,
-  SERVICE_SURVEY,
-} from '@/membership/api';
+import { CONTRACTS, FAMILY_GROUP, PROFILE_PHOTO } from '@/membership/api';
+import { RENEWAL_PLANS } from '@/membership/renewalApi';
+import { BENEFIT_CATEGORIES, REFERRAL_COUNTERS, SERVICE_SURVEY } from '@/membership/programsApi';
 import { Beneficios } from '@/membership/Beneficios';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';
 import { Profile } from '@/membership/Profile';

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
-import { benefitCategories, categoryBenefits, rowsIn, type Benefit, type BenefitCategory } from '@/membership/api';
+import { rowsIn } from '@/membership/api';
+import { benefitCategories, categoryBenefits, type Benefit, type BenefitCategory } from '@/membership/programsApi';
 import type { QueryValue } from '@/backend/client';
 
 /**

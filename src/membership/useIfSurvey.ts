@@ -3,7 +3,8 @@ import type { QueryValue } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { rowsIn, serviceSurvey, type SurveyQuestion } from '@/membership/api';
+import { rowsIn } from '@/membership/api';
+import { serviceSurvey, type SurveyQuestion } from '@/membership/programsApi';
 import { draftOwner } from '@/membership/surveyDrafts';
 
 /** The questions of the center's service survey, each marked answered or not for the member. */

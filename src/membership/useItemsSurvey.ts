@@ -2,19 +2,9 @@ import { useCallback } from 'react';
 import type { QueryValue } from '@/backend/client';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
-import { asText } from '@/backend/reply';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { surveyAnswer, surveyOptions } from '@/membership/api';
-import { listOrNone } from '@/membership/rows';
+import { surveyAnswer, surveyOptions, surveyOptionsOf, type AnswerOption } from '@/membership/programsApi';
 import { notSent } from '@/backend/keptRead';
-
-/** An answer option as the drop-down lists it: its text and the identifier sent as the answer. */
-export interface AnswerOption {
-  label: string;
-  value: string;
-  /** The identifier as the service sent it. */
-  id: unknown;
-}
 
 /** One survey question's answer options, and sending the member's answer to it. */
 export function useItemsSurvey() {
@@ -24,13 +14,7 @@ export function useItemsSurvey() {
     (encuesta: unknown) =>
       startOperation('survey answer options', async () => {
         const center = await readCenterRecord();
-        setState(
-          listOrNone(await call(surveyOptions, { center, encuesta: encuesta as QueryValue })).map((option) => ({
-            label: asText(option.respuesta),
-            value: asText(option.idrespuesta),
-            id: option.idrespuesta,
-          })),
-        );
+        setState(surveyOptionsOf(await call(surveyOptions, { center, encuesta: encuesta as QueryValue })));
       }),
     [setState],
   );

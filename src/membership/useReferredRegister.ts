@@ -4,7 +4,12 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import { call, valueOf } from '@/backend/endpoint';
 import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import { isNumber200 } from '@/backend/reply';
-import { referralCounters, registerReferred, type ReferralCounters, type ReferredFriend } from '@/membership/api';
+import {
+  referralCounters,
+  registerReferred,
+  type ReferralCounters,
+  type ReferredFriend,
+} from '@/membership/programsApi';
 import { showAlert } from '@/platform/alert';
 import { notSent } from '@/backend/keptRead';
 

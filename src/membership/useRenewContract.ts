@@ -3,7 +3,8 @@ import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
 import type { QueryValue } from '@/backend/client';
 import { startOperation, useScreenState } from '@/backend/operation';
-import { offers, renewalPlans, rowsIn, type Offer, type RenewalPlan } from '@/membership/api';
+import { rowsIn } from '@/membership/api';
+import { offers, renewalPlans, type Offer, type RenewalPlan } from '@/membership/renewalApi';
 
 /** A row of either catalogue: a commercial plan of a renewal, or an offer. */
 export type CatalogueRow = RenewalPlan & Offer;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Row } from '@/backend/endpoint';
+import type { Row } from '@/backend/reply';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, tileText, type Tile } from '@/training/corporalTiles';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picture } from '@/widgets/Picture';
@@ -6,7 +6,7 @@ import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { routeText } from '@/training/routeText';
-import { exerciseEntries, type ExerciseEntry } from '@/training/exerciseReplies';
+import type { ExerciseEntry } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -20,12 +20,10 @@ export function ExcercisedbAPI({ route, navigation }: ScreenProps<'ExcercisedbAP
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { type, itm, itmTitle } = route.params ?? {};
-  const { loading, detail, getExcercisesdb } = useExcercisesDB();
+  const { loading, entries, getExcercisesdb } = useExcercisesDB();
   const title = routeText(itmTitle);
 
   useEffect(() => getExcercisesdb(type, itm), [getExcercisesdb, itm, type]);
-
-  const entries = useMemo(() => exerciseEntries(detail), [detail]);
 
   // The same screen lists the muscle in place of the machine, and its address says so: a reload
   // shows the muscle's list again. The parameters' change asks for it.

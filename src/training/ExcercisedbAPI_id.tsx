@@ -1,11 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picture } from '@/widgets/Picture';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { exerciseOf } from '@/training/exerciseReplies';
 import { useExcercisesDB } from '@/training/useExcercisesDB';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -19,12 +18,11 @@ export function ExcercisedbAPI_id({ route }: ScreenProps<'ExcercisedbAPI_id'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const itm = route.params?.itm;
-  const { loading, detail, show, getExcercisesdbID } = useExcercisesDB();
+  const { loading, exercise: found, show, getExcercisesdbID } = useExcercisesDB();
 
   // A plan opened from here can lead back to this screen with another exercise: it asks again.
   useEffect(() => getExcercisesdbID(itm), [getExcercisesdbID, itm]);
 
-  const found = useMemo(() => exerciseOf(detail), [detail]);
   const back = () => navigator.goBack();
 
   if (loading || !show || !found) {

@@ -1,10 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import { routeText } from '@/training/routeText';
-import { planDays, type PlanDay } from '@/training/exerciseReplies';
+import type { PlanDay } from '@/training/exerciseReplies';
 import { LibraryHeader } from '@/training/LibraryHeader';
 import { useExcercisesDB } from '@/training/useExcercisesDB';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
@@ -17,11 +17,9 @@ export function PlanificacionAi({ route }: ScreenProps<'PlanificacionAi'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
   const { type, itm, itmTitle } = route.params ?? {};
-  const { loading, detail, getPlanificacionAi } = useExcercisesDB();
+  const { loading, days, getPlanificacionAi } = useExcercisesDB();
 
   useEffect(() => getPlanificacionAi(type, itm), [getPlanificacionAi, itm, type]);
-
-  const days = useMemo(() => planDays(detail), [detail]);
 
   return (
     <ScreenFrame>

@@ -1,11 +1,16 @@
-import { asText, isRecord } from '@/backend/reply';
+import { rowsIn } from '@/backend/decode';
+import { numberOf, shown } from '@/backend/reply';
+import type { ExerciseListReply, ExerciseReply, RehabilitationPlanReply } from '@/training/api';
+
+/** An identifier as the service sent it, passed on to the exercise's screen. */
+export type ExerciseId = string | number | undefined;
 
 /** A card of the exercise list, as the screen draws it. */
 export interface ExerciseEntry {
   key: string;
   /** The row's number: the entry's `id` (counted from 0) plus one. */
   number: number;
-  exerciseId: unknown;
+  exerciseId: ExerciseId;
   name: string;
   gif: string;
   target: string;
@@ -23,7 +28,7 @@ export interface Exercise {
 }
 
 export interface PlanExercise {
-  exerciseId: unknown;
+  exerciseId: ExerciseId;
   name: string;
   series: string;
   repetitions: string;
@@ -35,52 +40,53 @@ export interface PlanDay {
   exercises: PlanExercise[];
 }
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : []);
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const texts = (value: readonly string[] | undefined): string[] => (value ?? []).filter((t) => t !== '');
 
-function rowNumber(id: unknown, position: number): number {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
-  return Number.isInteger(n) ? n + 1 : position + 1;
+function rowNumber(id: string | number | undefined, position: number): number {
+  const n = numberOf(id);
+  return n !== undefined && Number.isInteger(n) ? n + 1 : position + 1;
 }
 
-/** The entries of a list reply, in reply order; anything else lists nothing. */
-export function exerciseEntries(detail: unknown): ExerciseEntry[] {
-  return records(detail).map((row, position) => ({
-    key: `${asText(row.excercise_id)}-${position}`,
+/** The entries of a list reply, in reply order; a refusal record, or any other reply, lists nothing. */
+export function exerciseEntries(reply: ExerciseListReply): ExerciseEntry[] {
+  return (rowsIn(reply) ?? []).map((row, position) => ({
+    key: `${shown(row.excercise_id)}-${position}`,
     number: rowNumber(row.id, position),
     exerciseId: row.excercise_id,
-    name: asText(row.excercise_name),
-    gif: asText(row.excercise_gif),
-    target: asText(row.excercise_target),
+    name: row.excercise_name ?? '',
+    gif: row.excercise_gif ?? '',
+    target: row.excercise_target ?? '',
     secondary: texts(row.excercise_secondaryMuscles),
   }));
 }
 
 /** The exercise of a detail reply; a reply without a name (a refusal) is no exercise. */
-export function exerciseOf(detail: unknown): Exercise | undefined {
-  if (!isRecord(detail) || asText(detail.name) === '') return undefined;
+export function exerciseOf(reply: ExerciseReply): Exercise | undefined {
+  const detail = reply.kind === 'read' ? reply.value : undefined;
+  if (!detail?.name) return undefined;
   return {
-    name: asText(detail.name),
-    gif: asText(detail.gifUrl),
-    target: asText(detail.target),
+    name: detail.name,
+    gif: detail.gifUrl ?? '',
+    target: detail.target ?? '',
     secondary: texts(detail.secondaryMuscles),
     instructions: texts(detail.instructions),
-    plans: records(detail.rehabilitacion)
-      .map((plan) => ({ key: asText(plan.key), title: asText(plan.titulo) }))
+    plans: (detail.rehabilitacion ?? [])
+      .map((plan) => ({ key: plan.key ?? '', title: plan.titulo ?? '' }))
       .filter((plan) => plan.key !== ''),
   };
 }
 
-/** The days of a plan, in reply order. */
-export function planDays(plan: unknown): PlanDay[] {
-  return records(plan).map((day) => ({
-    day: asText(day.dia),
-    exercises: records(day.ejercicios).map((e) => ({
+/** The days of a plan, in reply order; a refusal without a plan has none. */
+export function planDays(reply: RehabilitationPlanReply): PlanDay[] {
+  const plan = reply.kind === 'read' ? reply.value.plan : undefined;
+  return (plan ?? []).map((day) => ({
+    day: shown(day.dia),
+    exercises: (day.ejercicios ?? []).map((e) => ({
       exerciseId: e.id_ejercicio,
-      name: asText(e.nombre),
-      series: asText(e.series),
-      repetitions: asText(e.repeticiones),
-      load: asText(e.peso),
+      name: e.nombre ?? '',
+      series: shown(e.series),
+      repetitions: shown(e.repeticiones),
+      load: shown(e.peso),
     })),
   }));
 }

@@ -2,19 +2,29 @@ import { useCallback } from 'react';
 import { callAt, pathSegment } from '@/backend/endpoint';
 import { startOperation, useNewestWins, useScreenState } from '@/backend/operation';
 import { exercise, exerciseLists, rehabilitationPlan, type ExerciseListKind } from '@/training/api';
+import {
+  exerciseEntries,
+  exerciseOf,
+  planDays,
+  type Exercise,
+  type ExerciseEntry,
+  type PlanDay,
+} from '@/training/exerciseReplies';
 
 const isListKind = (kind: unknown): kind is ExerciseListKind =>
   typeof kind === 'string' && Object.prototype.hasOwnProperty.call(exerciseLists, kind);
 
 /**
- * The exercise library for one screen: a list by equipment, body part or muscle, one exercise,
- * or a rehabilitation plan's days, kept in `detail`. Only the newest request's reply is kept, so
- * a slow earlier list never replaces a later one. A value that cannot travel in the path ("",
- * ".", "..") sends nothing and finds nothing.
+ * The exercise library for one screen: a list by equipment, body part or muscle (`entries`), one
+ * exercise (`exercise`, absent for a refusal), or a rehabilitation plan's days (`days`). Only the
+ * newest request's reply is kept, so a slow earlier list never replaces a later one. A value that
+ * cannot travel in the path ("", ".", "..") sends nothing and finds nothing.
  */
 export function useExcercisesDB() {
   const [loading, setLoading] = useScreenState(false);
-  const [detail, setDetail] = useScreenState<unknown>([]);
+  const [entries, setEntries] = useScreenState<ExerciseEntry[]>([]);
+  const [found, setFound] = useScreenState<Exercise | undefined>(undefined);
+  const [days, setDays] = useScreenState<PlanDay[]>([]);
   const [show, setShow] = useScreenState(false);
   const begin = useNewestWins();
 
@@ -25,13 +35,13 @@ export function useExcercisesDB() {
       startOperation('exercise list', async () => {
         setLoading(true);
         const segment = pathSegment(value);
-        const rows = segment === undefined ? [] : await callAt(exerciseLists[kind], segment);
+        const reply = segment === undefined ? undefined : await callAt(exerciseLists[kind], segment);
         if (!isNewest()) return;
-        setDetail(rows ?? []);
+        setEntries(reply === undefined ? [] : exerciseEntries(reply));
         setLoading(false);
       });
     },
-    [begin, setDetail, setLoading],
+    [begin, setEntries, setLoading],
   );
 
   const getExcercisesdbID = useCallback(
@@ -41,14 +51,14 @@ export function useExcercisesDB() {
         setLoading(true);
         setShow(false);
         const segment = pathSegment(id);
-        const record = segment === undefined ? undefined : await callAt(exercise, segment);
+        const reply = segment === undefined ? undefined : await callAt(exercise, segment);
         if (!isNewest()) return;
-        setDetail(record ?? {});
+        setFound(reply === undefined ? undefined : exerciseOf(reply));
         setShow(true);
         setLoading(false);
       });
     },
-    [begin, setDetail, setLoading, setShow],
+    [begin, setFound, setLoading, setShow],
   );
 
   const getPlanificacionAi = useCallback(
@@ -60,12 +70,12 @@ export function useExcercisesDB() {
         const segment = pathSegment(key);
         const reply = segment === undefined ? undefined : await callAt(rehabilitationPlan, segment);
         if (!isNewest()) return;
-        setDetail(Array.isArray(reply?.plan) ? reply.plan : []);
+        setDays(reply === undefined ? [] : planDays(reply));
         setLoading(false);
       });
     },
-    [begin, setDetail, setLoading],
+    [begin, setDays, setLoading],
   );
 
-  return { loading, detail, show, getExcercisesdb, getExcercisesdbID, getPlanificacionAi };
+  return { loading, entries, exercise: found, days, show, getExcercisesdb, getExcercisesdbID, getPlanificacionAi };
 }

@@ -18,7 +18,7 @@ import { servedUrl } from '../../lib/publicUrl';
 import { asId } from '../members/data';
 import { prepareBenefits } from './data';
 import { BENEFIT_FILES } from './seed';
-import * as membershipEndpoints from '../../../protocol/membership';
+import * as membershipEndpoints from '../../../protocol/memberPrograms';
 
 const PAGES = new Map<string, { title: string; paragraphs: string[] }>([
   [

@@ -36,7 +36,7 @@ import { prepareFamily } from '../family';
 import { asId } from '../members/data';
 import { PAYMENT_PAGES, prepareMembership } from '../membership';
 import { prepareContracts, type PlanRecord } from './data';
-import * as membershipEndpoints from '../../../protocol/membership';
+import * as renewalEndpoints from '../../../protocol/renewal';
 
 /** How long the payment page waits for a renewal sent just after it opened, and how often it looks. */
 export const RENEWAL_WAIT_MS = 3000;
@@ -60,7 +60,7 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const today = () => localMoment(ctx.clock.now(), timeZoneOf(ctx.settings)).date;
   const ownOrigin = new URL(ctx.settings.publicUrl).origin;
 
-  definePnl(app, ctx, membershipEndpoints.renewalPlans, ({ args }) =>
+  definePnl(app, ctx, renewalEndpoints.renewalPlans, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) => {
       const numero = asId(args.contratacion);
       const contract = numero === undefined ? undefined : membership.contractById(m.empresaId, numero);
@@ -83,7 +83,7 @@ export function contractsRoutes(app: FastifyInstance, ctx: ServiceContext): void
     }),
   );
 
-  definePnl(app, ctx, membershipEndpoints.offers, ({ args }) =>
+  definePnl(app, ctx, renewalEndpoints.offers, ({ args }) =>
     withMember(ctx, { client: args.client, socio: args.socio, sede: args.sede }, (m) =>
       data.plansAt(m.empresaId, m.sede, true).map((p: PlanRecord) => ({
         id: p.id,

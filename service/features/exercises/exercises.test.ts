@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as exercises from '../../../protocol/exercises';
+import type { Pnl } from '../../../protocol/pnl';
+import { assertReplyShape } from '../../testing/contract';
 import { readGif } from '../../testing/gifFrames';
 import { getJson, suiteServer, TEST_PUBLIC_URL } from '../../testing/testSupport';
 
@@ -186,5 +189,41 @@ describe('rehabilitation plans', () => {
   test('an unknown plan is refused', async () => {
     const { body } = await getJson(app(), path('excercisedb_rehabilitacion', 'codo<script>'));
     assert.deepEqual(body, { status_code: 404, mensaje: 'El plan de rehabilitación indicado no existe.' });
+  });
+});
+
+// Every reply the library's screens read, found or not, is of the shape the app reads.
+describe('library replies keep to their description', () => {
+  const app = suiteServer();
+  const shaped = async (endpoint: Pnl, value: string, label: string) => {
+    const { status, body } = await getJson(app(), `${endpoint.path}${encodeURIComponent(value)}`);
+    assert.equal(status, 200, `${endpoint.path} (${label}): HTTP ${status}`);
+    assertReplyShape(endpoint, body, label);
+    return body;
+  };
+
+  test('the three lists, with entries and with none', async () => {
+    for (const [endpoint, value] of [
+      [exercises.exercisesByEquipment, 'barbell'],
+      [exercises.exercisesByBodyPart, 'hombros'],
+      [exercises.exercisesByTarget, 'cuádriceps'],
+    ] as const) {
+      const rows = await shaped(endpoint, value, value);
+      assert.ok(Array.isArray(rows) && rows.length > 0, `${value} lists exercises`);
+      assert.deepEqual(await shaped(endpoint, 'rowing machine', 'unknown'), []);
+    }
+  });
+
+  test('an exercise, one without muscles or steps, and an unknown one', async () => {
+    assert.equal(((await shaped(exercises.exercise, '0015', 'found')) as Row).status_code, 200);
+    await shaped(exercises.exercise, '0020', 'no muscles or steps');
+    assert.equal(((await shaped(exercises.exercise, '9999', 'unknown')) as Row).status_code, 404);
+  });
+
+  test('a rehabilitation plan and an unknown one', async () => {
+    for (const key of ['rodilla', 'hombro']) {
+      assert.equal(((await shaped(exercises.rehabilitationPlan, key, key)) as Row).status_code, 200);
+    }
+    assert.equal(((await shaped(exercises.rehabilitationPlan, 'codo', 'unknown')) as Row).status_code, 404);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The exercise library. The app puts the value in the path, as one percent-encoded segment, and
- * sends no query and no client key: the library holds no member data.
+ * sends no query and no client key: the library holds no member data. The paths and the replies'
+ * shapes are those of protocol/exercises.ts (the contract tests check each reply against them).
  *
  *   excercisedb_equipmentType/:value   [ { id (0, 1, ...), excercise_id, excercise_name, excercise_gif,
  *   excercisedb_bodypartType/:value      excercise_target, excercise_secondaryMuscles, excercise_bodyPart,
@@ -20,15 +21,16 @@ import type { ServiceContext } from '../../context';
 import { refusal, UNKNOWN_EXERCISE, UNKNOWN_REHABILITATION } from '../../lib/messages';
 import { absoluteUrl } from '../../lib/publicUrl';
 import { demonstrationGif } from '../../pictures/stickFigure';
-import { PNL_PREFIX } from '../../settings';
 import { prepareExercises, type ExerciseRecord, type ListKind, type PlanDayExercise } from './data';
 import { EXERCISE_FILES } from './seed';
+import type { Pnl } from '../../../protocol/pnl';
+import * as exercisesEndpoints from '../../../protocol/exercises';
 
-const LISTS: Readonly<Record<string, ListKind>> = {
-  excercisedb_equipmentType: 'equipo',
-  excercisedb_bodypartType: 'zona',
-  excercisedb_targetType: 'principal',
-};
+const LISTS: readonly (readonly [Pnl, ListKind])[] = [
+  [exercisesEndpoints.exercisesByEquipment, 'equipo'],
+  [exercisesEndpoints.exercisesByBodyPart, 'zona'],
+  [exercisesEndpoints.exercisesByTarget, 'principal'],
+];
 
 const lookupName = (value: string) => value.trim().toLocaleLowerCase('es');
 
@@ -51,14 +53,14 @@ export function exercisesRoutes(app: FastifyInstance, ctx: ServiceContext): void
     excercise_equipment: e.equipo,
   });
 
-  for (const [name, kind] of Object.entries(LISTS)) {
-    app.get<{ Params: ValueParams }>(`${PNL_PREFIX}${name}/:value`, async (request) => {
+  for (const [endpoint, kind] of LISTS) {
+    app.get<{ Params: ValueParams }>(`${endpoint.path}:value`, async (request) => {
       const { value } = request.params;
       return data.list(kind, lookupName(value)).map(entry);
     });
   }
 
-  app.get<{ Params: ValueParams }>(`${PNL_PREFIX}excercisedb_excerciseId/:value`, async (request) => {
+  app.get<{ Params: ValueParams }>(`${exercisesEndpoints.exercise.path}:value`, async (request) => {
     const { value } = request.params;
     const found = data.exercise(value.trim());
     if (!found) return refusal(404, UNKNOWN_EXERCISE);
@@ -76,7 +78,7 @@ export function exercisesRoutes(app: FastifyInstance, ctx: ServiceContext): void
     };
   });
 
-  app.get<{ Params: ValueParams }>(`${PNL_PREFIX}excercisedb_rehabilitacion/:value`, async (request) => {
+  app.get<{ Params: ValueParams }>(`${exercisesEndpoints.rehabilitationPlan.path}:value`, async (request) => {
     const { value } = request.params;
     const found = data.plan(lookupName(value));
     if (!found) return refusal(404, UNKNOWN_REHABILITATION);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { answerOptions } from '../../../protocol/answerOptions';
 import * as home from '../../../protocol/home';
+import * as programs from '../../../protocol/memberPrograms';
+import * as renewal from '../../../protocol/renewal';
 import * as membership from '../../../protocol/membership';
 import { contractReply } from '../../testing/contract';
 import { KEY, suiteServer } from '../../testing/testSupport';
@@ -70,33 +73,33 @@ describe('membership replies keep to their description', () => {
     const own = await contractReply(server(), membership.contracts, { client: CLIENT, socio: '30111222' });
     const contrato = Array.isArray(own) ? (own[0] as { contrato: number }).contrato : 0;
     const ask = { ...socio, sede: 1, contratacion: contrato };
-    const plans = await contractReply(server(), membership.renewalPlans, ask);
+    const plans = await contractReply(server(), renewal.renewalPlans, ask);
     assert.ok(Array.isArray(plans) && plans.length > 0);
-    const refused = await contractReply(server(), membership.renewalPlans, { ...ask, contratacion: 0 }, 'unknown');
+    const refused = await contractReply(server(), renewal.renewalPlans, { ...ask, contratacion: 0 }, 'unknown');
     assert.equal(statusOf(refused), 404);
-    const offers = await contractReply(server(), membership.offers, { ...ask, contratacion: '0' });
+    const offers = await contractReply(server(), renewal.offers, { ...ask, contratacion: '0' });
     assert.ok(Array.isArray(offers) && offers.length > 0);
-    assert.equal(statusOf(await contractReply(server(), membership.offers, { ...ask, ...badKey }, 'bad key')), 403);
+    assert.equal(statusOf(await contractReply(server(), renewal.offers, { ...ask, ...badKey }, 'bad key')), 403);
   });
 
   test('benefit categories and a category, accepted and refused', async () => {
-    const categories = await contractReply(server(), membership.benefitCategories, { client: CLIENT, sede: 1 });
+    const categories = await contractReply(server(), programs.benefitCategories, { client: CLIENT, sede: 1 });
     assert.ok(Array.isArray(categories) && categories.length > 0);
     const rubro = (categories[0] as { id: number }).id;
-    const benefits = await contractReply(server(), membership.categoryBenefits, { client: CLIENT, sede: 1, rubro });
+    const benefits = await contractReply(server(), programs.categoryBenefits, { client: CLIENT, sede: 1, rubro });
     assert.ok(Array.isArray(benefits) && benefits.length > 0);
-    const center = await contractReply(server(), membership.benefitCategories, { client: CLIENT, sede: 99 }, 'center');
+    const center = await contractReply(server(), programs.benefitCategories, { client: CLIENT, sede: 99 }, 'center');
     assert.equal(statusOf(center), 404);
-    const key = await contractReply(server(), membership.categoryBenefits, { client: 'x', sede: 1, rubro }, 'key');
+    const key = await contractReply(server(), programs.categoryBenefits, { client: 'x', sede: 1, rubro }, 'key');
     assert.equal(statusOf(key), 403);
   });
 
   test('referral counters and a referral, accepted and refused', async () => {
-    const counters = await contractReply(server(), membership.referralCounters, { client: KEY, sede: 1, socio: 1201 });
+    const counters = await contractReply(server(), programs.referralCounters, { client: KEY, sede: 1, socio: 1201 });
     assert.ok(counters.status_code === 200 && typeof counters.referidos === 'number');
     const refused = await contractReply(
       server(),
-      membership.referralCounters,
+      programs.referralCounters,
       { client: CLIENT, sede: 1, socio: 1201 },
       'center key',
     );
@@ -115,19 +118,29 @@ describe('membership replies keep to their description', () => {
       pass: '48777001',
       referred: 1201,
     };
-    assert.equal((await contractReply(server(), membership.registerReferred, friend)).status_code, 200);
-    const noName = await contractReply(server(), membership.registerReferred, { ...friend, nombre: '' }, 'no name');
+    assert.equal((await contractReply(server(), programs.registerReferred, friend)).status_code, 200);
+    const noName = await contractReply(server(), programs.registerReferred, { ...friend, nombre: '' }, 'no name');
     assert.equal(noName.status_code, 400);
   });
 
   test('the service survey and an answer, accepted and refused', async () => {
     const member = { client: CLIENT, socio: 1415 };
-    const questions = await contractReply(server(), membership.serviceSurvey, { ...member, sede: 1 });
+    const questions = await contractReply(server(), programs.serviceSurvey, { ...member, sede: 1 });
     assert.ok(Array.isArray(questions) && questions.length > 0);
-    const otherCenter = await contractReply(server(), membership.serviceSurvey, { ...member, sede: 2 }, 'center');
+    const otherCenter = await contractReply(server(), programs.serviceSurvey, { ...member, sede: 2 }, 'center');
     assert.equal(statusOf(otherCenter), 404);
     const answer = { client: CLIENT, encuesta: 0, respuesta: 0, comentarios: '', socio: 1415 };
-    const unknown = await contractReply(server(), membership.surveyAnswer, answer, 'unknown question');
+    const unknown = await contractReply(server(), programs.surveyAnswer, answer, 'unknown question');
     assert.equal(unknown.status_code, 404);
+  });
+
+  test("a survey question's options, none, and a bad key", async () => {
+    const questions = await contractReply(server(), programs.serviceSurvey, { client: CLIENT, socio: 1415, sede: 1 });
+    const encuesta = Array.isArray(questions) ? questions[0]!.idencuesta : 0;
+    const options = await contractReply(server(), answerOptions, { client: CLIENT, encuesta });
+    assert.ok(Array.isArray(options) && options.length > 0, 'the question has its options');
+    assert.deepEqual(await contractReply(server(), answerOptions, { client: CLIENT, encuesta: 0 }, 'none'), []);
+    const badKey = await contractReply(server(), answerOptions, { client: 'nobody', encuesta }, 'bad key');
+    assert.equal(statusOf(badKey), 403);
   });
 });

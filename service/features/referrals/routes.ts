@@ -19,7 +19,7 @@ import { CLIENT_REFUSED, REQUIRED_FIELD, refusal, referredRegistered, UNKNOWN_ME
 import { definePnl } from '../../lib/pnl';
 import { addMemberAt, checkPerson, hashNewPassword, takenRefusal, writeNewMember } from '../members';
 import { prepareReferrals } from './data';
-import * as membershipEndpoints from '../../../protocol/membership';
+import * as membershipEndpoints from '../../../protocol/memberPrograms';
 
 /** What a referral's form must fill in; the other fields may come empty. */
 const REQUIRED = ['nombre', 'apellido', 'documento', 'email', 'pass'] as const;

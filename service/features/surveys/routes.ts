@@ -25,7 +25,7 @@ import {
 import { definePnl } from '../../lib/pnl';
 import { asId } from '../members/data';
 import { prepareSurveys } from './data';
-import * as membershipEndpoints from '../../../protocol/membership';
+import * as membershipEndpoints from '../../../protocol/memberPrograms';
 
 export function surveysRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const data = prepareSurveys(ctx.db);
