@@ -1,18 +1,16 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
-import { startOperation, useOneAtATime } from '@/backend/operation';
-import { sentOf, slotFromRoute, type ClassDetail, type EnrolledMember, type SeatCell, type Slot } from '@/booking/api';
+import { slotFromRoute, type ClassDetail, type EnrolledMember, type SeatCell, type Slot } from '@/booking/api';
 import { FamilyBanner } from '@/booking/FamilyBanner';
 import { bookingButtons, classIsFull, isSet, seatRing, shownDate } from '@/booking/rules';
-import { useBookClass } from '@/booking/useBookClass';
+import { useBookClass, type BookingKind } from '@/booking/useBookClass';
 import { Button } from '@/widgets/Button';
 import { Waiting } from '@/widgets/Waiting';
 import { Coins } from '@/widgets/Coins';
-import { showAlert } from '@/platform/alert';
 import { PercentageBar } from '@/widgets/PercentageBar';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -22,13 +20,6 @@ import { instagramAddress, useOpenWebLink } from '@/widgets/links';
 import { Picture } from '@/widgets/Picture';
 import { radius, space, typeSize } from '@/theme/sizes';
 
-type Kind = 0 | 1;
-/** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */
-type Phase = { is: 'idle' } | { is: 'sending'; kind: Kind } | { is: 'done' };
-
-const reserva = (message: string) =>
-  showAlert({ title: 'Reserva', message, buttons: [{ text: 'OK' }], cancelable: false });
-
 export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
   const { item, isFamily, familyClient, familyLabel } = route.params;
   const slot = useMemo(() => slotFromRoute(item), [item]);
@@ -37,49 +28,20 @@ export function BookingClass({ route }: ScreenProps<'BookingClass'>) {
   // Profiles open in the in-app viewer; in a browser, whose frame the site refuses, in a new tab.
   const openWebLink = useOpenWebLink();
   const room = useScreenRoom();
-  const { state: detail, plane, isPlano, loading, confirmBookClass } = useBookClass(fecha, slot);
-  const [place, setPlace] = useState(0);
-  const [phase, setPhase] = useState<Phase>({ is: 'idle' });
-  // A second tap in the same frame sends nothing.
-  const [, oneAtATime] = useOneAtATime();
-
-  const book = (kind: Kind) => {
-    if (phase.is === 'done') return;
-    if (isPlano === 1 && place === 0) {
-      reserva('Por favor, selecciona una ubicación en el plano antes de reservar.');
-      return;
-    }
-    void oneAtATime(() => {
-      setPhase({ is: 'sending', kind });
-      return startOperation('class booking', async () => {
-        const answer = await confirmBookClass({
-          tipoReserva: kind,
-          ubicacion: place,
-          claseSalaPlano: detail?.roomPlan,
-          isFamily: sentOf(isFamily),
-          familyClient: sentOf(familyClient),
-        }).catch(async (error: unknown) => {
-          // With no signal the member is told it was not sent and the buttons come back; any other
-          // failure keeps them away until the class is opened again.
-          const { sayIfNotSent } = await import('@/backend/keptReplies');
-          setPhase(sayIfNotSent(error) ? { is: 'idle' } : { is: 'done' });
-          throw error;
-        });
-        reserva(answer.mensaje);
-        if (answer.accepted) {
-          setPhase({ is: 'done' });
-          navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
-        } else {
-          setPhase({ is: 'idle' });
-        }
-      });
-    });
-  };
+  const {
+    state: detail,
+    plane,
+    loading,
+    place,
+    setPlace,
+    phase,
+    book,
+  } = useBookClass(fecha, slot, { isFamily, familyClient });
 
   if (loading) return <Waiting onBack={() => navigator.goBack()} />;
 
   const buttons = bookingButtons(detail, phase.is === 'done');
-  const busy = (kind: Kind) => phase.is === 'sending' && phase.kind === kind;
+  const busy = (kind: BookingKind) => phase.is === 'sending' && phase.kind === kind;
   const showWaiting = buttons.waitingList && (phase.is === 'idle' || busy(1));
   const showBooking = buttons.booking && (phase.is === 'idle' || busy(0));
   const cells = plane ?? [];
