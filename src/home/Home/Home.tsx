@@ -1,29 +1,20 @@
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useAppNavigator, type AppNavigator } from '@/navigation/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import type { HomePermissions } from '@/backend/api';
-import { useServiceReached } from '@/backend/reachability';
-import { isText1 } from '@/backend/reply';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { ContentSlider } from '@/home/Home/ContentSlider';
 import { Fab } from '@/home/Home/Fab';
 import { OfflinePanel } from '@/home/Home/OfflinePanel';
-import { useDataCenter, type NewsItem, type OnDemandItem } from '@/home/useDataCenter';
-import { useNotifications } from '@/home/useNotifications';
-import { push } from '@/platform/push';
-import type { PushIdentifiers } from '@/platform/types';
+import type { NewsItem, OnDemandItem } from '@/home/useDataCenter';
+import { useHome } from '@/home/Home/useHome';
 import { BenefitCard } from '@/widgets/BenefitCard';
 import { Carousel } from '@/widgets/Carousel';
 import { useOpenWebLink, webAddress } from '@/widgets/links';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
-import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
-import { useLateValue } from '@/widgets/useLateValue';
 import { Picture } from '@/widgets/Picture';
 import { leading, radius, space, typeSize } from '@/theme/sizes';
 
@@ -36,67 +27,9 @@ const FAB_ROOM = 150;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The credential shows for any `beneficio_visible` that is there at all, the text "0" included. */
-function credentialAllowed(value: string | number | undefined): boolean {
-  return value !== undefined && value !== '' && value !== 0;
-}
-
-/** What the home permissions switch on; nothing before the record has arrived. */
-function homeGates(permisos: HomePermissions | undefined) {
-  return {
-    booking: isText1(permisos?.turnero_visible),
-    benefits: isText1(permisos?.beneficio_visible),
-    credential: credentialAllowed(permisos?.beneficio_visible),
-    training: isText1(permisos?.entrenamiento_visible),
-    onDemand: isText1(permisos?.ondemand),
-    referral: isText1(permisos?.referido_visible),
-  };
-}
-
-const NO_PUSH_IDENTIFIERS: PushIdentifiers = { subscriptionId: undefined, token: undefined };
-
 export function Home() {
-  const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const data = useDataCenter();
-  const { permisosHome, getHomePermisos } = useGetInfoCenter();
-  const { unread, getNumberUnreadNotifications } = useNotifications();
-  // Asked once; a push service that answers after Home has gone is not listened to.
-  const held = useLateValue(() => push.getIdentifiers(), NO_PUSH_IDENTIFIERS, 'push identifiers');
-
-  const { setSurvey, getDataCenter, getDataCenterBeneficios, getOnDemand, getAsyncInfo, oneSignalRegister } = data;
-  const reached = useServiceReached();
-
-  // Reported on the first show and again only when the subscription id changes, not the token alone.
-  const reported = useRef<{ subscriptionId: string | undefined } | undefined>(undefined);
-  useEffect(() => {
-    if (reported.current && reported.current.subscriptionId === held.subscriptionId) return;
-    reported.current = { subscriptionId: held.subscriptionId };
-    oneSignalRegister(held.subscriptionId, held.token);
-  }, [held, oneSignalRegister]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setSurvey(false);
-      getDataCenter();
-      getDataCenterBeneficios();
-      getOnDemand();
-      getNumberUnreadNotifications();
-      getHomePermisos();
-      getAsyncInfo();
-    }, [
-      setSurvey,
-      getDataCenter,
-      getDataCenterBeneficios,
-      getOnDemand,
-      getNumberUnreadNotifications,
-      getHomePermisos,
-      getAsyncInfo,
-    ]),
-  );
-
-  const permisos = permisosHome;
-  const gates = homeGates(permisos);
+  const { navigator, data, permisos, gates, unread, reached, completeSurvey, contact } = useHome();
 
   if (data.loading) {
     // With no signal and nothing kept to draw, the ways to what opens offline instead of a spinner.
@@ -106,13 +39,7 @@ export function Home() {
   }
 
   if (data.survey) {
-    return (
-      <SurveyPrompt
-        onComplete={() => {
-          if (permisos) navigator.navigate('CompleteSurvey', { cede: permisos.sede });
-        }}
-      />
-    );
+    return <SurveyPrompt onComplete={completeSurvey} />;
   }
 
   const news = data.state;
@@ -223,13 +150,7 @@ export function Home() {
       </ScrollView>
 
       <View style={[styles.fab, { bottom: room.bottom }]} pointerEvents="box-none">
-        <Fab
-          referral={gates.referral}
-          onContact={() => {
-            if (permisos) void openWhatsApp(permisos.sede_contacto ?? '', permisos.sede_nombre ?? '');
-          }}
-          onReferral={() => navigator.navigate('Referred')}
-        />
+        <Fab referral={gates.referral} onContact={contact} onReferral={() => navigator.navigate('Referred')} />
       </View>
     </ScreenFrame>
   );
