@@ -10,15 +10,18 @@ import { Picture } from '@/widgets/Picture';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
 
-/** The fields of a benefit row that a card shows, as texts (empty when the row has none). */
+/**
+ * The fields of a benefit row that a card shows, as the benefits replies (Home's teasers and the
+ * benefits by category) decode them: an absent one draws as empty.
+ */
 export interface BenefitCardRow {
-  rubro: string;
-  imagen: string;
-  titulo: string;
-  subtitulo: string;
-  url: string;
-  url_ig: string;
-  url_tk: string;
+  rubro?: string;
+  imagen?: string;
+  titulo?: string;
+  subtitulo?: string;
+  url?: string;
+  url_ig?: string;
+  url_tk?: string;
 }
 
 const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
@@ -45,9 +48,9 @@ export function BenefitCard({
   const openWebLink = useOpenWebLink();
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = row.imagen;
-  const title = row.titulo;
+  const title = row.titulo ?? '';
 
-  const handlePressBenefits = (value: string, kind: BenefitLinkKind) => {
+  const handlePressBenefits = (value: string | undefined, kind: BenefitLinkKind) => {
     const address = benefitAddress(value, kind);
     if (address) openWebLink(address);
   };
