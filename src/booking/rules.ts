@@ -4,9 +4,9 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { es } from 'date-fns/locale/es';
 import { palette } from '@/theme/palette';
-import { isOne, isSet, type CalendarDay, type CenterChip, type ClassDetail, type SeatCell } from '@/booking/api';
+import { isSet, type CalendarDay, type CenterChip, type ClassDetail, type SeatCell } from '@/booking/api';
 
-export { isOne, isSet };
+export { isSet };
 
 export const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
