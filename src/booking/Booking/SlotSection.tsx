@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Slot } from '@/booking/api';
-import { type useCalendar, type HoursChoice } from '@/booking/useCalendar';
+import type { useCalendar, HoursChoice } from '@/booking/useCalendar';
 import { dayHeading, hasStarted } from '@/booking/rules';
 import { Tappable } from '@/widgets/Tappable';
 import { space, typeSize } from '@/theme/sizes';
