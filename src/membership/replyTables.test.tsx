@@ -11,7 +11,7 @@ import {
 } from '@/membership/api';
 import { Beneficios } from '@/membership/Beneficios';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';
-import { Profile } from '@/membership/Profile';
+import { Profile } from '@/membership/Profile/Profile';
 import { Referred } from '@/membership/Referred';
 import { RenewContract } from '@/membership/RenewContract';
 import { requestLocationPermission, currentPosition } from '@/platform/location';

@@ -12,7 +12,7 @@ import {
   RENEWAL_PLANS,
   TOKEN_ACCESS,
 } from '@/membership/api';
-import { Profile } from '@/membership/Profile';
+import { Profile } from '@/membership/Profile/Profile';
 import { Promociones } from '@/membership/Promociones';
 import { RenewContract } from '@/membership/RenewContract';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';

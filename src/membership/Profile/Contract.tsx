@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 import { shown } from '@/backend/reply';
 import type { ContractRecord } from '@/membership/api';
 import { isNumber1, usageRows } from '@/membership/contractLines';
-import { useContract } from '@/membership/useContract';
+import { useContract } from '@/membership/Profile/useContract';
 import type { Position } from '@/platform/location';
 import { Button } from '@/widgets/Button';
 import { ButtonRenew } from '@/widgets/ButtonRenew';

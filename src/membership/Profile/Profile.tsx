@@ -1,11 +1,11 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '@/theme/palette';
 import { shown } from '@/backend/reply';
-import { Contract } from '@/membership/Contract';
+import { Contract } from '@/membership/Profile/Contract';
 import { shownToday } from '@/membership/contractLines';
-import { useProfile } from '@/membership/useProfile';
+import { useProfile } from '@/membership/Profile/useProfile';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { Portrait } from '@/widgets/Portrait';
@@ -14,8 +14,7 @@ import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
 import { Picture } from '@/widgets/Picture';
 import { radius, space, typeSize } from '@/theme/sizes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Detail } from '@/membership/Profile/Detail';
 
 const PHOTO = 120;
 
@@ -200,28 +199,6 @@ export function Profile() {
   );
 }
 
-function Detail({
-  icon,
-  label,
-  value,
-  arrived,
-}: {
-  icon: IconName;
-  label: string;
-  value: string | undefined;
-  arrived: boolean;
-}) {
-  return (
-    <View style={styles.detail}>
-      <Ionicons name={icon} size={20} color={palette.PRIMARY} />
-      <View style={styles.grow}>
-        <Text style={styles.detailLabel}>{label}</Text>
-        <Text style={styles.text}>{arrived ? value : '—'}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg },
   top: { flexDirection: 'row', paddingVertical: space.sm },
@@ -258,8 +235,6 @@ const styles = StyleSheet.create({
   barText: { fontSize: typeSize.body, fontWeight: '700', color: palette.WHITE },
   personalRow: { marginTop: space.xl, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   personal: { gap: space.cozy, marginTop: space.xs },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: space.cozy },
-  detailLabel: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },
   grow: { flex: 1 },
   family: { gap: space.md },
   relative: { width: 88, alignItems: 'center', padding: space.xs, borderRadius: radius.md },
