@@ -50,10 +50,11 @@ export function BenefitCard({
   const picture = row.imagen;
   const title = row.titulo ?? '';
 
-  const handlePressBenefits = (value: string | undefined, kind: BenefitLinkKind) => {
-    const address = benefitAddress(value, kind);
-    if (address) openWebLink(address);
-  };
+  // Only the links the row has an address for, each address made once.
+  const links = BENEFIT_LINKS.flatMap(({ field, kind, label }) => {
+    const address = benefitAddress(row[field], kind);
+    return address ? [{ kind, label, address }] : [];
+  });
 
   return (
     <View style={[styles.benefit, style]} testID="beneficio">
@@ -80,23 +81,21 @@ export function BenefitCard({
         {row.subtitulo}
       </Text>
       <View style={styles.footer}>
-        {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(
-          ({ field, kind, label }) => (
-            <Tappable
-              key={kind}
-              accessibilityRole="link"
-              accessibilityLabel={`${label} de ${title}`}
-              onPress={() => handlePressBenefits(row[field], kind)}
-              style={styles.link}
-            >
-              {kind === 'tiktok' ? (
-                <Picture source={tiktokLogo} style={styles.tiktok} />
-              ) : (
-                <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
-              )}
-            </Tappable>
-          ),
-        )}
+        {links.map(({ kind, label, address }) => (
+          <Tappable
+            key={kind}
+            accessibilityRole="link"
+            accessibilityLabel={`${label} de ${title}`}
+            onPress={() => openWebLink(address)}
+            style={styles.link}
+          >
+            {kind === 'tiktok' ? (
+              <Picture source={tiktokLogo} style={styles.tiktok} />
+            ) : (
+              <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
+            )}
+          </Tappable>
+        ))}
       </View>
     </View>
   );
