@@ -1,10 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { call } from '@/backend/endpoint';
-import { startOperation, useScreenState } from '@/backend/operation';
+import { startOperation, useOneAtATime, useScreenState } from '@/backend/operation';
 import type { QueryValue } from '@/backend/client';
+import { useAppNavigator } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
 import {
   bookingConfirm,
+  sentOf,
   classDetail,
   classDetailOf,
   seatCells,
@@ -17,7 +20,7 @@ import {
   type WriteAnswer,
 } from '@/booking/api';
 
-export interface BookingRequest {
+interface BookingRequest {
   tipoReserva: 0 | 1;
   ubicacion: number;
   claseSalaPlano: Sent;
@@ -26,13 +29,32 @@ export interface BookingRequest {
 }
 
 /** The outcome of a booking as the screen reads it; nothing comes back when the request failed. */
-export type BookingAnswer = WriteAnswer;
+type BookingAnswer = WriteAnswer;
+
+/** 0 books a place, 1 a place on the waiting list. */
+export type BookingKind = 0 | 1;
+/** Idle: the buttons show. Sending: the tapped one shows that it works. Done: none shows. */
+type BookingPhase = { is: 'idle' } | { is: 'sending'; kind: BookingKind } | { is: 'done' };
+
+/** Who the booking is for when a family member books for another (as the route carries it). */
+interface BookingFor {
+  isFamily: unknown;
+  familyClient: unknown;
+}
+
+const reserva = (message: string) =>
+  showAlert({ title: 'Reserva', message, buttons: [{ text: 'OK' }], cancelable: false });
 
 /**
  * One class in detail: its seat plan and its detail, asked for together when the screen opens,
  * and the booking itself.
  */
-export function useBookClass(fecha: string, slot: Pick<Slot, 'client' | 'classId' | 'bookingClass'>) {
+export function useBookClass(
+  fecha: string,
+  slot: Pick<Slot, 'client' | 'classId' | 'bookingClass'>,
+  bookingFor: BookingFor,
+) {
+  const navigator = useAppNavigator();
   const [state, setState] = useScreenState<ClassDetail | undefined>(undefined);
   const [plane, setPlane] = useScreenState<SeatCell[] | undefined>(undefined);
   const [isPlano, setIsPlano] = useScreenState(0);
@@ -66,5 +88,45 @@ export function useBookClass(fecha: string, slot: Pick<Slot, 'client' | 'classId
     [client, fecha, id],
   );
 
-  return { state, plane, isPlano, loading, confirmBookClass };
+  const [place, setPlace] = useState(0);
+  const [phase, setPhase] = useState<BookingPhase>({ is: 'idle' });
+  // A second tap in the same frame sends nothing.
+  const [, oneAtATime] = useOneAtATime();
+  const { isFamily, familyClient } = bookingFor;
+
+  /** The booking steps: the place chosen first where there is a plan, then one request, its answer told. */
+  const book = (kind: BookingKind) => {
+    if (phase.is === 'done') return;
+    if (isPlano === 1 && place === 0) {
+      reserva('Por favor, selecciona una ubicación en el plano antes de reservar.');
+      return;
+    }
+    void oneAtATime(() => {
+      setPhase({ is: 'sending', kind });
+      return startOperation('class booking', async () => {
+        const answer = await confirmBookClass({
+          tipoReserva: kind,
+          ubicacion: place,
+          claseSalaPlano: state?.roomPlan,
+          isFamily: sentOf(isFamily),
+          familyClient: sentOf(familyClient),
+        }).catch(async (error: unknown) => {
+          // With no signal the member is told it was not sent and the buttons come back; any other
+          // failure keeps them away until the class is opened again.
+          const { sayIfNotSent } = await import('@/backend/keptReplies');
+          setPhase(sayIfNotSent(error) ? { is: 'idle' } : { is: 'done' });
+          throw error;
+        });
+        reserva(answer.mensaje);
+        if (answer.accepted) {
+          setPhase({ is: 'done' });
+          navigator.navigate('BottomTabNavigator', { screen: 'Reservations' });
+        } else {
+          setPhase({ is: 'idle' });
+        }
+      });
+    });
+  };
+
+  return { state, plane, loading, place, setPlace, phase, book };
 }

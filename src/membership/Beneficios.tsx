@@ -4,9 +4,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import { shown } from '@/backend/reply';
-import type { Benefit, BenefitCategory } from '@/membership/programsApi';
+import type { BenefitCategory } from '@/membership/programsApi';
 import { useBeneficios } from '@/membership/useBeneficios';
-import { BenefitCard, type BenefitCardRow } from '@/widgets/BenefitCard';
+import { BenefitCard } from '@/widgets/BenefitCard';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
@@ -18,18 +18,6 @@ import { radius, space, typeSize } from '@/theme/sizes';
 /** A chip's label: the category name with capital initials, then its count in brackets. */
 export function categoryLabel(category: BenefitCategory): string {
   return `${capitalizeWords(category.rubro ?? '')} (${shown(category.total)})`;
-}
-
-function cardRow(row: Benefit): BenefitCardRow {
-  return {
-    rubro: row.rubro ?? '',
-    imagen: row.imagen ?? '',
-    titulo: row.titulo ?? '',
-    subtitulo: row.subtitulo ?? '',
-    url: row.url ?? '',
-    url_ig: row.url_ig ?? '',
-    url_tk: row.url_tk ?? '',
-  };
 }
 
 /** The center's benefits by category: choosing a category shows its benefits as a grid of cards. */
@@ -71,7 +59,7 @@ export function Beneficios() {
       <View style={styles.grid}>
         {benefits.map((row, index) => (
           <View key={shown(row.id) || `beneficio-${index}`} style={styles.cell}>
-            <BenefitCard row={cardRow(row)} style={styles.card} whole />
+            <BenefitCard row={row} style={styles.card} whole />
           </View>
         ))}
       </View>

@@ -1,14 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { readCenterRecord } from '@/backend/centerRecord';
 import { shown } from '@/backend/reply';
-import { invitationText } from '@/membership/invitation';
-import { useReferredRegister } from '@/membership/useReferredRegister';
-import { shareText } from '@/platform/share';
+import { useReferred } from '@/membership/useReferred';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
@@ -18,24 +13,11 @@ import { radius, space, typeSize } from '@/theme/sizes';
 
 const referralPicture = require('../../assets/images/referral.png');
 
-/** How long the note under "Compartir invitación" stays. */
-export const NOTICE_MS = 3000;
-
 /** The member's referral programme: how many friends they referred and how many joined. */
 export function Referred() {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const { refferedStadisticas, loading, userRefferedStadisticas } = useReferredRegister();
-  const invitation = useInvitation();
-
-  useFocusEffect(
-    useCallback(() => {
-      void userRefferedStadisticas();
-    }, [userRefferedStadisticas]),
-  );
-
-  // Home in this page's place: the browser's back returns where the member came from.
-  const toHome = () => navigator.replaceWithTab('Home');
+  const { refferedStadisticas, loading, invitation, toHome } = useReferred(navigator);
   if (loading) return <Waiting onMenu={toHome} />;
 
   return (
@@ -94,47 +76,6 @@ export function Referred() {
       </ScrollView>
     </ScreenFrame>
   );
-}
-
-/**
- * The greeting to invite a friend, ready before the member taps (a browser opens its share sheet
- * only straight from the tap), and what sharing it says: "Copiado" when the text went to the
- * clipboard instead.
- */
-function useInvitation() {
-  const [text, setText] = useState<string | undefined>(undefined);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void readCenterRecord().then((center) => {
-      if (mounted.current) setText(invitationText(center));
-    });
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const share = async () => {
-    const greeting = text ?? invitationText(await readCenterRecord());
-    const outcome = await shareText(greeting);
-    if (!mounted.current) return;
-    const note =
-      outcome === 'copied' ? 'Copiado' : outcome === 'failed' ? 'No se pudo compartir la invitación.' : undefined;
-    setNotice(note);
-    clearTimeout(timer.current);
-    if (note) timer.current = setTimeout(() => setNotice(undefined), NOTICE_MS);
-  };
-
-  return {
-    notice,
-    share: () => {
-      void share();
-    },
-  };
 }
 
 const styles = StyleSheet.create({

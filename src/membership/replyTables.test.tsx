@@ -5,7 +5,7 @@ import { RENEWAL_PLANS } from '@/membership/renewalApi';
 import { BENEFIT_CATEGORIES, REFERRAL_COUNTERS, SERVICE_SURVEY } from '@/membership/programsApi';
 import { Beneficios } from '@/membership/Beneficios';
 import { CompleteSurvey } from '@/membership/CompleteSurvey';
-import { Profile } from '@/membership/Profile';
+import { Profile } from '@/membership/Profile/Profile';
 import { Referred } from '@/membership/Referred';
 import { RenewContract } from '@/membership/RenewContract';
 import { requestLocationPermission, currentPosition } from '@/platform/location';

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/routes';
 import type { Row } from '@/backend/reply';
-import { startOperation, useScreenState } from '@/backend/operation';
 import { isRecord } from '@/backend/reply';
 import { BODY_COMPOSITION, HEALTH_INDICATORS, PERIMETERS, tileText, type Tile } from '@/training/corporalTiles';
 import { routeText } from '@/training/routeText';
-import { reportAddresses, reportDocument, useDataCorporal } from '@/training/trainingControllers';
+import { useCorporalInfo } from '@/training/useCorporalInfo';
 import { scrollRegion } from '@/training/scrollRegion';
 import { changeText } from '@/training/scanChanges';
 import { ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
@@ -16,11 +14,6 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Waiting } from '@/widgets/Waiting';
 import { Picture } from '@/widgets/Picture';
 import { radius, space, typeSize } from '@/theme/sizes';
-
-interface Documents {
-  indices: Row;
-  perimeters: Row;
-}
 
 const section = (document: Row, name: string): Row => (isRecord(document[name]) ? document[name] : {});
 
@@ -32,57 +25,8 @@ const section = (document: Row, name: string): Row => (isRecord(document[name]) 
 export function CorporalInfo({ route }: ScreenProps<'CorporalInfo'>) {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const { item, previous } = route.params;
-  const { info, getCorporalInfo } = useDataCorporal();
-  const [indices, setIndices] = useScreenState<Row>({});
-  const [perimeters, setPerimeters] = useScreenState<Row>({});
-  const [loading, setLoading] = useScreenState(true);
-  const [before, setBefore] = useState<Documents | undefined>(undefined);
-
-  useEffect(
-    () =>
-      getCorporalInfo({
-        client_id: item.client_id,
-        device_token: item.device_token,
-        queue_date: item.queue_date,
-        session: item.session,
-      }),
-    [getCorporalInfo, item],
-  );
-
-  // Both documents at once: the page shows once the perimeters are in; the indices whenever they come.
-  useEffect(() => {
-    if (!info.url_metricas) return;
-    setLoading(true);
-    startOperation('body scan indices', async () => setIndices(await reportDocument(info.url_metricas)));
-    startOperation('body scan perimeters', async () => {
-      setPerimeters(await reportDocument(info.url_medidas));
-      setLoading(false);
-    });
-  }, [info, setIndices, setLoading, setPerimeters]);
-
-  // The previous report's documents, for the changes; the oldest report has none.
-  useEffect(() => {
-    if (!isRecord(previous)) return;
-    let shown = true;
-    startOperation('previous body scan', async () => {
-      const addresses = await reportAddresses({
-        client_id: previous.client_id,
-        device_token: previous.device_token,
-        queue_date: previous.queue_date,
-        session: previous.session,
-      });
-      if (!addresses?.url_metricas) return;
-      const [earlierIndices, earlierPerimeters] = await Promise.all([
-        reportDocument(addresses.url_metricas),
-        reportDocument(addresses.url_medidas),
-      ]);
-      if (shown) setBefore({ indices: earlierIndices, perimeters: earlierPerimeters });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [previous]);
+  const { item } = route.params;
+  const { info, indices, perimeters, loading, before } = useCorporalInfo(route.params);
 
   const back = () => navigator.goBack();
   if (loading) return <Waiting onBack={back} />;

@@ -1,12 +1,10 @@
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { useDataCenter, type MeasurementRow, type TrainingPlanRow } from '@/home/useDataCenter';
-import { showAlert } from '@/platform/alert';
+import type { TrainingPlanRow } from '@/home/useDataCenter';
 import { MeasurementModal } from '@/training/MeasurementModal';
+import { useEntrenamiento } from '@/training/useEntrenamiento';
 import { scrollRegion } from '@/training/scrollRegion';
 import { colourOr } from '@/training/colours';
 import { Carousel } from '@/widgets/Carousel';
@@ -24,29 +22,8 @@ const SIDE = 16;
 export function Entrenamiento() {
   const navigator = useAppNavigator();
   const room = useScreenRoom();
-  const { loading, trainingPlan, wellnessIndex, offlineLine, getTrainingPlan, getWellnessIndex, getWellnessIndexAll } =
-    useDataCenter();
-  const [measurements, setMeasurements] = useState<MeasurementRow[] | undefined>(undefined);
-
-  useFocusEffect(
-    useCallback(() => {
-      getTrainingPlan();
-      getWellnessIndex();
-    }, [getTrainingPlan, getWellnessIndex]),
-  );
-
-  const toHome = () => navigator.navigate('Home');
-
-  const openHistory = () => {
-    getWellnessIndexAll().then(
-      (rows) => {
-        if (rows.length > 0) setMeasurements(rows);
-        else showAlert({ title: 'No hay mediciones ingresadas.', buttons: [{ text: 'OK' }] });
-      },
-      // A failed request was logged by the controller; the window stays closed.
-      () => undefined,
-    );
-  };
+  const { loading, trainingPlan, wellnessIndex, offlineLine, measurements, toHome, openHistory, closeHistory } =
+    useEntrenamiento(navigator);
 
   if (loading) return <Waiting onMenu={toHome} />;
 
@@ -111,11 +88,7 @@ export function Entrenamiento() {
           <Text style={styles.historyText}>Tu Avatar 3D</Text>
         </Tappable>
       </ScrollView>
-      <MeasurementModal
-        visible={measurements !== undefined}
-        measurements={measurements ?? []}
-        onClose={() => setMeasurements(undefined)}
-      />
+      <MeasurementModal visible={measurements !== undefined} measurements={measurements ?? []} onClose={closeHistory} />
     </ScreenFrame>
   );
 }

@@ -1,13 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFrameSize } from '@/theme/frame';
@@ -18,7 +10,7 @@ import { shown as shownText } from '@/backend/reply';
 import type { PlanExercise } from '@/training/sessionApi';
 import { EmbeddedVideo, VideoFile } from '@/platform/video';
 import { Counter } from '@/training/Counter';
-import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
+import { useStartTrainingPlan } from '@/training/useStartTrainingPlan';
 import { exerciseMedia, openingPage } from '@/training/sessionRules';
 import { Tappable } from '@/widgets/Tappable';
 import { Waiting } from '@/widgets/Waiting';
@@ -33,67 +25,17 @@ import { radius, space, typeSize } from '@/theme/sizes';
  */
 export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrainingPlan'>) {
   const navigator = useAppNavigator();
-  const { idDetail, itm, itmIndice } = route.params;
-  const { loading, state, offlineLine, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
+  const { itmIndice } = route.params;
   const { width, height } = useFrameSize();
   const insets = useSafeAreaInsets();
   const [details, setDetails] = useState(true);
-  const list = useRef<FlatList<PlanExercise>>(null);
-  const count = state.length;
-  const [page, setPage] = useState(0);
-  const opened = useRef(false);
-  // While the list moves to a page by itself, the offsets on the way there do not count as paging.
-  const target = useRef<number | undefined>(undefined);
-
-  useEffect(() => getTrainingDetail(), [getTrainingDetail]);
-
-  const show = useCallback(
-    (index: number) => {
-      setPage(index);
-      // The address follows the page shown.
-      if (index !== Number(route.params.itmIndice)) navigation.setParams({ itmIndice: index });
-    },
-    [navigation, route.params.itmIndice],
-  );
-
-  const scrollTo = useCallback(
-    (index: number, animated: boolean) => {
-      target.current = index;
-      list.current?.scrollToOffset({ offset: index * width, animated });
-    },
-    [width],
-  );
-
-  // Opening at the chosen exercise; if the list could not scroll yet, once more after 500 ms.
-  useEffect(() => {
-    if (loading || count === 0 || opened.current) return;
-    opened.current = true;
-    const start = openingPage(itmIndice, count);
-    target.current = start;
-    setPage(start);
-    scrollTo(start, false);
-    const retry = setTimeout(() => scrollTo(start, true), 500);
-    return () => clearTimeout(retry);
-  }, [count, itmIndice, loading, scrollTo]);
+  const { loading, state, offlineLine, list, count, page, onScrollEnd, forgetTarget, move } = useStartTrainingPlan({
+    route,
+    navigation,
+  });
 
   const back = () => navigator.goBack();
   if (loading) return <Waiting onBack={back} />;
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (!opened.current) return;
-    if (target.current !== undefined) {
-      if (Math.abs(x - target.current * width) > 1) return;
-      target.current = undefined;
-    }
-    const index = Math.round(x / width);
-    if (index >= 0 && index < count && index !== page) show(index);
-  };
-
-  const move = (index: number) => {
-    show(index);
-    scrollTo(index, true);
-  };
 
   return (
     <View style={styles.screen}>
@@ -107,7 +49,7 @@ export function StartTrainingPlan({ route, navigation }: ScreenProps<'StartTrain
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialScrollIndex={count > 0 ? openingPage(itmIndice, count) : undefined}
         onMomentumScrollEnd={onScrollEnd}
-        onScrollBeginDrag={() => (target.current = undefined)}
+        onScrollBeginDrag={forgetTarget}
         onScrollEndDrag={onScrollEnd}
         onScroll={onScrollEnd}
         scrollEventThrottle={200}

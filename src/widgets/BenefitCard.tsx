@@ -10,15 +10,18 @@ import { Picture } from '@/widgets/Picture';
 
 const tiktokLogo = require('../../assets/images/tiktok.png');
 
-/** The fields of a benefit row that a card shows, as texts (empty when the row has none). */
+/**
+ * The fields of a benefit row that a card shows, as the benefits replies (Home's teasers and the
+ * benefits by category) decode them: an absent one draws as empty.
+ */
 export interface BenefitCardRow {
-  rubro: string;
-  imagen: string;
-  titulo: string;
-  subtitulo: string;
-  url: string;
-  url_ig: string;
-  url_tk: string;
+  rubro?: string;
+  imagen?: string;
+  titulo?: string;
+  subtitulo?: string;
+  url?: string;
+  url_ig?: string;
+  url_tk?: string;
 }
 
 const BENEFIT_LINKS: readonly { field: 'url' | 'url_ig' | 'url_tk'; kind: BenefitLinkKind; label: string }[] = [
@@ -45,12 +48,13 @@ export function BenefitCard({
   const openWebLink = useOpenWebLink();
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = row.imagen;
-  const title = row.titulo;
+  const title = row.titulo ?? '';
 
-  const handlePressBenefits = (value: string, kind: BenefitLinkKind) => {
-    const address = benefitAddress(value, kind);
-    if (address) openWebLink(address);
-  };
+  // Only the links the row has an address for, each address made once.
+  const links = BENEFIT_LINKS.flatMap(({ field, kind, label }) => {
+    const address = benefitAddress(row[field], kind);
+    return address ? [{ kind, label, address }] : [];
+  });
 
   return (
     <View style={[styles.benefit, style]} testID="beneficio">
@@ -77,23 +81,21 @@ export function BenefitCard({
         {row.subtitulo}
       </Text>
       <View style={styles.footer}>
-        {BENEFIT_LINKS.filter(({ field, kind }) => benefitAddress(row[field], kind) !== undefined).map(
-          ({ field, kind, label }) => (
-            <Tappable
-              key={kind}
-              accessibilityRole="link"
-              accessibilityLabel={`${label} de ${title}`}
-              onPress={() => handlePressBenefits(row[field], kind)}
-              style={styles.link}
-            >
-              {kind === 'tiktok' ? (
-                <Picture source={tiktokLogo} style={styles.tiktok} />
-              ) : (
-                <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
-              )}
-            </Tappable>
-          ),
-        )}
+        {links.map(({ kind, label, address }) => (
+          <Tappable
+            key={kind}
+            accessibilityRole="link"
+            accessibilityLabel={`${label} de ${title}`}
+            onPress={() => openWebLink(address)}
+            style={styles.link}
+          >
+            {kind === 'tiktok' ? (
+              <Picture source={tiktokLogo} style={styles.tiktok} />
+            ) : (
+              <Ionicons name={kind === 'web' ? 'globe-outline' : 'logo-instagram'} size={24} color={palette.TEXT} />
+            )}
+          </Tappable>
+        ))}
       </View>
     </View>
   );

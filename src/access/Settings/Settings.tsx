@@ -1,5 +1,5 @@
-import { useCallback, useId, useState, type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSettings } from '@/access/Settings/useSettings';
@@ -12,13 +12,12 @@ import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
 import { openWhatsApp } from '@/widgets/openWhatsApp';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
-import { Tappable } from '@/widgets/Tappable';
-import { TickBox } from '@/widgets/TickBox';
-import { ToggleLabel } from '@/widgets/ToggleLabel';
 import { Picture } from '@/widgets/Picture';
 import { radius, space, typeSize } from '@/theme/sizes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { SwitchRow } from '@/access/Settings/SwitchRow';
+import { DetailRow } from '@/access/Settings/DetailRow';
+import { Panel } from '@/access/Settings/Panel';
+import { LinkRow } from '@/access/Settings/LinkRow';
 
 const GREETING = 'Hola! Quisiera información sobre ';
 
@@ -223,124 +222,6 @@ export function Settings() {
   );
 }
 
-function SwitchRow(props: {
-  label: string;
-  over?: string;
-  note?: string;
-  checked: boolean;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  const { label, over, note, checked, enabled, onPress } = props;
-  const press = enabled ? onPress : () => undefined;
-  // The label beside the box is not read out on its own: its explanation comes with the box.
-  const noteId = useId();
-  return (
-    <View style={styles.row}>
-      <ToggleLabel onPress={press} style={styles.rowText}>
-        {over ? <Text style={styles.over}>{over}</Text> : null}
-        <Text style={styles.title}>{label}</Text>
-        {note ? (
-          <Text nativeID={noteId} style={styles.note}>
-            {note}
-          </Text>
-        ) : null}
-      </ToggleLabel>
-      <TickBox
-        label={label}
-        checked={checked}
-        enabled={enabled}
-        onPress={press}
-        accessibilityHint={note}
-        describedBy={note ? noteId : undefined}
-      />
-    </View>
-  );
-}
-
-function DetailRow(props: { title: string; value: string; editable: boolean; open: boolean; onToggle: () => void }) {
-  const { title, value, editable, open, onToggle } = props;
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value}>{value}</Text>
-      </View>
-      {editable ? (
-        <Tappable
-          accessibilityLabel={`Cambiar ${title}`}
-          aria-expanded={open}
-          accessibilityState={{ expanded: open }}
-          onPress={onToggle}
-          style={styles.box}
-        >
-          <Ionicons name={open ? 'eye-off-outline' : 'eye-outline'} size={24} color={palette.TEXT} />
-        </Tappable>
-      ) : null}
-    </View>
-  );
-}
-
-function Panel(props: {
-  text: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-  action: string;
-  onSubmit: () => void;
-}) {
-  const { text, placeholder, value, onChange, action, onSubmit } = props;
-  return (
-    <View style={styles.panel}>
-      <Text style={styles.note}>{text}</Text>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={palette.BG}
-        accessibilityLabel={placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={value}
-        onChangeText={onChange}
-        onSubmitEditing={onSubmit}
-      />
-      <Button title={action} onPress={onSubmit} />
-    </View>
-  );
-}
-
-function LinkRow(props: {
-  icon: IconName;
-  over: string;
-  text: string;
-  /** Without it the row only shows the text: there is nothing it could open. */
-  onPress?: () => void;
-  role?: 'link' | 'button';
-}): ReactNode {
-  const { icon, over, text, onPress, role = 'link' } = props;
-  const content = (
-    <>
-      <Ionicons name={icon} size={24} color={palette.TEXT_SOFT} aria-hidden accessibilityElementsHidden />
-      {/* One text, so that what it reads is the control's name: "Revisa Nuestros Términos ...". */}
-      <Text style={styles.rowText}>
-        <Text style={styles.over}>{`${over}\n`}</Text>
-        <Text style={styles.title}>{text}</Text>
-      </Text>
-    </>
-  );
-  if (!onPress) return <View style={[styles.row, styles.linkRow]}>{content}</View>;
-  return (
-    <Tappable
-      accessibilityRole={role}
-      accessibilityLabel={`${over} ${text}`}
-      onPress={onPress}
-      style={[styles.row, styles.linkRow]}
-    >
-      {content}
-    </Tappable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.xs },
   logo: { alignSelf: 'center', width: 160, height: 90, marginVertical: space.md },
@@ -358,31 +239,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.TEXT,
     paddingVertical: space.md,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingVertical: space.snug,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.LINE,
-    gap: space.md,
-  },
-  linkRow: { justifyContent: 'flex-start' },
-  rowText: { flex: 1 },
-  over: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
-  title: { fontSize: typeSize.lead, fontWeight: '600', color: palette.TEXT },
-  value: { fontSize: typeSize.body, color: palette.TEXT_SOFT, minHeight: 20 },
-  note: { fontSize: typeSize.small, color: palette.TEXT_SOFT },
-  box: { alignItems: 'center' },
-  panel: { gap: space.sm, paddingVertical: space.sm },
-  input: {
-    minHeight: 44,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    backgroundColor: palette.FIELD,
-    color: palette.TEXT,
-    fontSize: typeSize.lead,
   },
   version: { textAlign: 'center', color: palette.TEXT_SOFT, marginTop: space.md },
 });

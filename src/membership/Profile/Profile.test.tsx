@@ -5,7 +5,7 @@ import { HOME_PERMISSIONS, POINTS, RENEWAL } from '@/backend/api';
 import { fallbackPosition } from '@/backend/config';
 import { CONTRACTS, FAMILY_GROUP, PHOTO_UPLOAD, PROFILE_PHOTO, TOKEN_ACCESS } from '@/membership/api';
 import { OFFERS, RENEWAL_PLANS } from '@/membership/renewalApi';
-import { Profile } from '@/membership/Profile';
+import { Profile } from '@/membership/Profile/Profile';
 import { Promociones } from '@/membership/Promociones';
 import { RenewContract } from '@/membership/RenewContract';
 import { dismissAllAlerts, pendingAlerts } from '@/platform/alert';

@@ -4,14 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFrameSize } from '@/theme/frame';
 import type { AppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { fallbackPosition } from '@/backend/config';
-import { startOperation } from '@/backend/operation';
 import { shown } from '@/backend/reply';
 import type { ContractRecord } from '@/membership/api';
 import { isNumber1, usageRows } from '@/membership/contractLines';
-import { useCountdown } from '@/membership/useCountdown';
-import { useGetQRInfo } from '@/membership/useGetQRInfo';
-import { openWebAddress } from '@/platform/linking';
+import { useContract } from '@/membership/Profile/useContract';
 import type { Position } from '@/platform/location';
 import { Button } from '@/widgets/Button';
 import { ButtonRenew } from '@/widgets/ButtonRenew';
@@ -19,7 +15,6 @@ import { PercentageBar } from '@/widgets/PercentageBar';
 import { QrCode } from '@/widgets/QrCode';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
-import { useScreenLight } from '@/widgets/useScreenLight';
 import { Dialog } from '@/platform/dialog';
 import { radius, space, typeSize } from '@/theme/sizes';
 
@@ -39,34 +34,24 @@ interface Props {
 /** One of the member's contracts: validity, bookings, free passes, renewal, payment and its access code. */
 export function Contract({ contract, navigator, userDni, tokenActivo, location, refreshLocation }: Props) {
   const [open, setOpen] = useState(false);
-  const [dialog, setDialog] = useState(false);
-  const countdown = useCountdown(30);
-  const { state, getQRContract } = useGetQRInfo();
+  const {
+    dialog,
+    code: state,
+    secondsLeft,
+    fetchToken,
+    closeDialog,
+    renew,
+    pay,
+  } = useContract({
+    contract,
+    navigator,
+    userDni,
+    location,
+    refreshLocation,
+  });
   const { width } = useFrameSize();
-  useScreenLight(dialog);
   const tokens = isNumber1(tokenActivo);
   const title = capitalizeWords(contract.actividad ?? '');
-
-  const fetchToken = () => {
-    const at = location ?? fallbackPosition;
-    void startOperation('access token', async () => {
-      const reply = await getQRContract({
-        latitude: at.latitude,
-        longitude: at.longitude,
-        contrato: contract.contrato,
-        socio: contract.socioID,
-        dni: contract.socioDNI,
-      });
-      if (reply.seconds === undefined || reply.seconds === 0) return;
-      countdown.start(reply.seconds);
-      setDialog(true);
-    });
-  };
-
-  const closeDialog = () => {
-    setDialog(false);
-    refreshLocation();
-  };
 
   return (
     <View style={styles.card} testID={`contract-${shown(contract.contrato)}`}>
@@ -103,17 +88,8 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
             </View>
           ))}
           <Text style={styles.text}>{`Última clase ${contract.ultima_clase ?? ''}`}</Text>
-          {isNumber1(contract.renueva_contrato) ? (
-            <ButtonRenew
-              title="Renovar mi Contrato"
-              onPress={() =>
-                navigator.navigate('RenewContract', { contract: contract.contrato, userDni, datas: contract })
-              }
-            />
-          ) : null}
-          {isNumber1(contract.btnpagotic) ? (
-            <ButtonRenew title="Pagar" onPress={() => void openWebAddress(contract.link_pago_pagotic)} />
-          ) : null}
+          {isNumber1(contract.renueva_contrato) ? <ButtonRenew title="Renovar mi Contrato" onPress={renew} /> : null}
+          {isNumber1(contract.btnpagotic) ? <ButtonRenew title="Pagar" onPress={pay} /> : null}
         </View>
       ) : null}
       <Dialog visible={dialog} label="Token Access" onClose={closeDialog} style={styles.dialog}>
@@ -122,7 +98,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
         </Text>
         {state?.issued ? (
           <>
-            {state.code && countdown.value === 0 ? (
+            {state.code && secondsLeft === 0 ? (
               // Past its validity the code no longer opens the door: it is not drawn, so none can scan it.
               <View
                 style={[styles.expired, { width: Math.round(width * 0.6), height: Math.round(width * 0.6) }]}
@@ -143,7 +119,7 @@ export function Contract({ contract, navigator, userDni, tokenActivo, location, 
               <Text style={styles.dialogText}>Intente nuevamente por favor..!</Text>
             )}
             <Text style={styles.dialogText}>Este código QR dejará de ser válido en:</Text>
-            <Text style={styles.countdown} testID="access-token-countdown">{`${countdown.value} segundos`}</Text>
+            <Text style={styles.countdown} testID="access-token-countdown">{`${secondsLeft} segundos`}</Text>
           </>
         ) : null}
         {state ? <Text style={styles.dialogText}>{state.message}</Text> : null}

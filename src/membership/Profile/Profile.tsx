@@ -1,99 +1,37 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useAppNavigator } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
-import { useOneAtATime } from '@/backend/operation';
 import { shown } from '@/backend/reply';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { Contract } from '@/membership/Contract';
-import { isNumber1, shownToday } from '@/membership/contractLines';
-import { useGetInfoUser } from '@/membership/useGetInfoUser';
-import { useLocationWhenUsed } from '@/membership/useGetLocation';
-import { log } from '@/platform/log';
-import { capturePhoto, type Photo } from '@/platform/photo';
+import { Contract } from '@/membership/Profile/Contract';
+import { shownToday } from '@/membership/contractLines';
+import { useProfile } from '@/membership/Profile/useProfile';
 import { LoadingScreen } from '@/widgets/LoadingScreen';
 import { MenuPicture } from '@/widgets/MenuPicture';
 import { Portrait } from '@/widgets/Portrait';
 import { focusClearOf, ScreenFrame, useScreenRoom } from '@/widgets/ScreenFrame';
 import { Tappable } from '@/widgets/Tappable';
 import { capitalizeWords } from '@/widgets/text';
-import { useIsForeground } from '@/widgets/useIsForeground';
 import { Picture } from '@/widgets/Picture';
 import { radius, space, typeSize } from '@/theme/sizes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Detail } from '@/membership/Profile/Detail';
 
 const PHOTO = 120;
 
 /** The member's tab: photo, points, personal data, family group and contracts. */
 export function Profile() {
-  const navigator = useAppNavigator();
   const room = useScreenRoom(true);
-  const center = useGetInfoCenter({ pointsShown: true });
-  const user = useGetInfoUser(navigator);
-  // Only a card that can ask for an access code sends the position.
-  const tokenCards = !user.isLoading && !user.message && isNumber1(user.state.tokenactivo) && user.contracts.length > 0;
-  const { location, getLocation } = useLocationWhenUsed(tokenCards);
-  const [photo, setPhoto] = useState<Photo | undefined>(undefined);
   const [personalOpen, setPersonalOpen] = useState(false);
-  /** The family member last tapped (stays marked until another is tapped). */
-  const [selected, setSelected] = useState<string | number | undefined>(undefined);
-  /** The family member whose contracts the cards show; absent while they are the member's own. */
-  const [shownFor, setShownFor] = useState<string | number | undefined>(undefined);
-  const [, saveOnce] = useOneAtATime();
-
-  const { getAsyncInfo, getContracts, getFamilyContracts, getFamilyGroup, getAvatar, updateAvatar } = user;
-  const { finalUpdateAvatar, photoUploads } = user;
-
-  useEffect(() => {
-    getFamilyGroup();
-    getAvatar();
-  }, [finalUpdateAvatar, photoUploads, getFamilyGroup, getAvatar]);
-
-  useFocusEffect(
-    useCallback(() => {
-      getAsyncInfo();
-      setShownFor(undefined);
-      getContracts();
-      getFamilyGroup();
-    }, [getAsyncInfo, getContracts, getFamilyGroup]),
-  );
-
-  // Back from the payment page in another browser tab (or app): a paid renewal shows at once.
-  const focused = useIsFocused();
-  const foreground = useIsForeground();
-  const wasForeground = useRef(foreground);
-  useEffect(() => {
-    if (foreground && !wasForeground.current && focused) {
-      setShownFor(undefined);
-      getContracts();
-    }
-    wasForeground.current = foreground;
-  }, [foreground, focused, getContracts]);
+  const profileTab = useProfile();
+  const { navigator, center, user, family, location, getLocation, shownFor, chooseRelative, isSelected } = profileTab;
+  const { photo, takePhoto, savePhoto, discardPhoto } = profileTab;
 
   if (center.loading) return <LoadingScreen />;
-
-  const takePhoto = () => {
-    capturePhoto().then(
-      (taken) => {
-        if (taken) setPhoto(taken);
-      },
-      (error: unknown) => log.warn('photo capture failed', { error: String(error) }),
-    );
-  };
-  const save = () => {
-    if (!photo) return;
-    void saveOnce(() => updateAvatar(photo, () => setPhoto(undefined)));
-  };
 
   const profile = user.state;
   const arrived = profile.name !== undefined;
   const points = center.suscriptions;
   const pointsName = points?.sistema_puntos_nombre ?? '';
-  // Kept only when its first row said 200 (the number or the text): the heading shows then.
-  const family = user.familyGroup.length > 0 ? user.familyGroup : undefined;
 
   return (
     <ScreenFrame tabBar>
@@ -116,11 +54,7 @@ export function Profile() {
                   accessibilityLabel="Foto nueva del socio"
                   testID="captured-photo"
                 />
-                <Tappable
-                  accessibilityLabel="Descartar foto"
-                  onPress={() => setPhoto(undefined)}
-                  style={styles.discard}
-                >
+                <Tappable accessibilityLabel="Descartar foto" onPress={discardPhoto} style={styles.discard}>
                   <Ionicons name="close-circle" size={28} color={palette.RED} />
                 </Tappable>
               </>
@@ -131,7 +65,7 @@ export function Profile() {
               <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={photo ? 'Guardar' : 'Cambiar'}
-                onPress={photo ? save : takePhoto}
+                onPress={photo ? savePhoto : takePhoto}
                 style={styles.change}
               >
                 {photo ? null : <Ionicons name="camera" size={16} color={palette.WHITE} />}
@@ -205,19 +139,15 @@ export function Profile() {
               <ScrollView horizontal contentContainerStyle={styles.family}>
                 {family.map((relative) => {
                   const name = capitalizeWords(relative.name);
-                  const isSelected = selected !== undefined && relative.id === selected;
+                  const chosen = isSelected(relative);
                   return (
                     <Tappable
                       key={relative.key}
                       accessibilityRole="button"
                       accessibilityLabel={`Contratos de ${name}`}
-                      accessibilityState={{ selected: isSelected }}
-                      onPress={() => {
-                        setSelected(relative.id);
-                        setShownFor(relative.id);
-                        getFamilyContracts(relative.dni);
-                      }}
-                      style={[styles.relative, isSelected && styles.relativeSelected]}
+                      accessibilityState={{ selected: chosen }}
+                      onPress={() => chooseRelative(relative)}
+                      style={[styles.relative, chosen && styles.relativeSelected]}
                     >
                       <Portrait address={relative.photo} width={56} height={56} label={`Foto de ${name}`} />
                       <Text style={styles.relativeName} numberOfLines={2}>
@@ -269,28 +199,6 @@ export function Profile() {
   );
 }
 
-function Detail({
-  icon,
-  label,
-  value,
-  arrived,
-}: {
-  icon: IconName;
-  label: string;
-  value: string | undefined;
-  arrived: boolean;
-}) {
-  return (
-    <View style={styles.detail}>
-      <Ionicons name={icon} size={20} color={palette.PRIMARY} />
-      <View style={styles.grow}>
-        <Text style={styles.detailLabel}>{label}</Text>
-        <Text style={styles.text}>{arrived ? value : '—'}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg },
   top: { flexDirection: 'row', paddingVertical: space.sm },
@@ -327,8 +235,6 @@ const styles = StyleSheet.create({
   barText: { fontSize: typeSize.body, fontWeight: '700', color: palette.WHITE },
   personalRow: { marginTop: space.xl, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   personal: { gap: space.cozy, marginTop: space.xs },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: space.cozy },
-  detailLabel: { fontSize: typeSize.caption, color: palette.TEXT_SOFT },
   grow: { flex: 1 },
   family: { gap: space.md },
   relative: { width: 88, alignItems: 'center', padding: space.xs, borderRadius: radius.md },
