@@ -23,6 +23,7 @@ import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
 import { installReadBudget } from './lib/readBudget';
 import { installReplyCache } from './lib/replyCache';
+import { holdSharedReadLock } from './lib/sharedReadLock';
 import { ensureLogos } from './lib/logos';
 import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
 import { hashPasswordSync, PasswordHasher } from './lib/passwords';
@@ -197,7 +198,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   if (rebuilt) app.log.warn('database layout changed: rebuilt with fresh demo data');
   if (opts.logger) logRequests(app);
   app.decorate('booking', ctx);
+  const readLock = db.memory ? undefined : holdSharedReadLock(db.name);
   app.addHook('onClose', async () => {
+    // The holder first: the last connection to close folds the log back into the file.
+    readLock?.close();
     db.close();
   });
 

@@ -16,6 +16,7 @@ import { MAX_LENGTH, PNL_PREFIX } from '../settings';
 import { retryWhileBusy } from './busy';
 import { refusal, TOO_LONG } from './messages';
 import { parseQueryPairs, presentValue, type QueryPairs } from './query';
+import { CACHED_READS } from './replyCache';
 
 export interface PnlCall<K extends string> {
   /** Declared keys; the first occurrence wins when a key repeats. */
@@ -62,6 +63,11 @@ export function definePnl<K extends string>(
   const name = pnlName(endpoint);
   const { keys } = endpoint;
   if (!/^[a-z0-9_]+(\/[a-z0-9_]+)*$/i.test(name)) throw new Error(`bad endpoint name: ${name}`);
+  // The most read replies take several statements each; as one read transaction they take the
+  // database's read lock once per request instead of once per statement (on a file, each lock
+  // and release is a system call), and they all see the same committed state. Their handlers
+  // only read and never wait (a transaction cannot span an await: the driver refuses a promise).
+  const run = CACHED_READS.includes(name) ? ctx.db.transaction(handler) : handler;
   app.get(`${PNL_PREFIX}${name}`, async (request) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;
@@ -74,6 +80,6 @@ export function definePnl<K extends string>(
       }
       args[key] = value;
     }
-    return retryWhileBusy(() => handler({ args, pairs, request, ctx }));
+    return retryWhileBusy(() => run({ args, pairs, request, ctx }));
   });
 }

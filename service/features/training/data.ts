@@ -33,6 +33,26 @@ export interface PlanExerciseRecord {
   comentarios: string;
 }
 
+/** An exercise of a plan's part as the statement reads it: the reply's fields, in its order. */
+export type PlanExerciseRow = [
+  id: number,
+  plan_id: number,
+  ejercicio: string,
+  photo: string,
+  etapa: string,
+  etapa_color: string,
+  series: number,
+  repeticiones: number,
+  peso: number,
+  idrpe: number,
+  rir_descripcion: string,
+  tiempo: string,
+  pausa: string,
+  indice: number,
+  video: string,
+  comentarios: string,
+];
+
 export interface VideoRecord {
   clase: string;
   subtitulo: string;
@@ -62,12 +82,18 @@ export function prepareTraining(db: Database) {
     `SELECT tipo, indice, nombre, es_wod FROM plan_tipo
       WHERE empresa_id = ? AND sede = ? AND socio_id = ? AND plan_id = ? ORDER BY indice`,
   );
-  const exercises = db.prepare<[number, number, number, number, number], PlanExerciseRecord>(
-    `SELECT e.* FROM plan_ejercicio e
-       JOIN plan_tipo t ON t.plan_id = e.plan_id AND t.tipo = e.tipo
-      WHERE t.empresa_id = ? AND t.sede = ? AND t.socio_id = ? AND e.plan_id = ? AND e.tipo = ?
-      ORDER BY e.indice, e.id`,
-  );
+  // Rows as arrays of the columns the reply sends, in its order: the driver builds them faster
+  // than objects, and the reply's own objects are built from them once.
+  const exercises = db
+    .prepare<[number, number, number, number, number], PlanExerciseRow>(
+      `SELECT e.id, e.plan_id, e.ejercicio, e.photo, e.etapa, e.etapa_color, e.series, e.repeticiones,
+              e.peso, e.idrpe, e.rir_descripcion, e.tiempo, e.pausa, e.indice, e.video, e.comentarios
+         FROM plan_ejercicio e
+         JOIN plan_tipo t ON t.plan_id = e.plan_id AND t.tipo = e.tipo
+        WHERE t.empresa_id = ? AND t.sede = ? AND t.socio_id = ? AND e.plan_id = ? AND e.tipo = ?
+        ORDER BY e.indice, e.id`,
+    )
+    .raw(true);
   const videos = db.prepare<[number, number], VideoRecord>(
     `SELECT clase, subtitulo, fecha, hora, link FROM ondemand_video
       WHERE empresa_id = ? AND clase_id = ? ORDER BY orden, id`,

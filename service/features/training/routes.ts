@@ -61,24 +61,45 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const planId = wholeNumber(args.idPlan);
       const tipo = wholeNumber(args.tipoPlan);
       if (planId === undefined || tipo === undefined) return [];
-      return training.planExercises(m, planId, tipo).map((e) => ({
-        id: e.id,
-        idPlan: e.plan_id,
-        ejercicio: e.ejercicio,
-        photo: served(e.photo),
-        etapa: e.etapa,
-        etapa_color: e.etapa_color,
-        series: e.series,
-        repeticiones: e.repeticiones,
-        peso: e.peso,
-        idrpe: e.idrpe,
-        rir_descripcion: e.rir_descripcion,
-        tiempo: e.tiempo,
-        pausa: e.pausa,
-        indice: e.indice,
-        video: served(e.video),
-        comentarios: e.comentarios,
-      }));
+      return training
+        .planExercises(m, planId, tipo)
+        .map(
+          ([
+            id,
+            idPlan,
+            ejercicio,
+            photo,
+            etapa,
+            etapa_color,
+            series,
+            repeticiones,
+            peso,
+            idrpe,
+            rir,
+            tiempo,
+            pausa,
+            indice,
+            video,
+            comentarios,
+          ]) => ({
+            id,
+            idPlan,
+            ejercicio,
+            photo: served(photo),
+            etapa,
+            etapa_color,
+            series,
+            repeticiones,
+            peso,
+            idrpe,
+            rir_descripcion: rir,
+            tiempo,
+            pausa,
+            indice,
+            video: served(video),
+            comentarios,
+          }),
+        );
     }),
   );
 
