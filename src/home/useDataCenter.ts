@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readCenterRecord } from '@/backend/centerRecord';
 import { afterOtherRequests } from '@/backend/client';
 import type { Decoded } from '@/backend/decode';
-import { call, type FromCenter, type ReplyOf } from '@/backend/endpoint';
-import type { Named } from '@/backend/keptReplies';
+import { call, type AnyPnl, type Endpoint, type FromCenter, type ReplyOf } from '@/backend/endpoint';
 import { shown } from '@/backend/reply';
 import { startOperation, useScreenState } from '@/backend/operation';
 import { readSession, session, SessionKey } from '@/backend/session';
@@ -73,17 +72,12 @@ export function useDataCenter() {
   const later = useRef<Partial<Record<string, () => void>>>({});
 
   /**
-   * Follows a read already sent (at once, as before): its reply is kept for the member, and with
-   * no reply at all the kept one is handed on; `again` runs once when the network returns.
+   * Sends the read at once, as before: its reply is kept for the member, and with no reply at all
+   * the kept one is handed on; the operation named `again` runs once when the network returns.
    */
   const keptRead = useCallback(
-    async <A extends FromCenter, T>(
-      name: string,
-      target: Named<A>,
-      values: A,
-      request: Promise<T>,
-      again: () => void,
-    ): Promise<T> => follow(owner, name, target, values, request, again),
+    <A extends FromCenter, D extends AnyPnl>(name: string, target: Endpoint<A, D>, values: A, again: string) =>
+      follow(owner, name, target, values, call(target, values), () => later.current[again]?.()),
     [owner],
   );
 
@@ -91,10 +85,7 @@ export function useDataCenter() {
     startOperation('member photo', async () => {
       setLoading(true);
       const center = await readCenterRecord();
-      const values = { center };
-      const rows = rowsIn(
-        await keptRead('photo', profilePhoto, values, call(profilePhoto, values), () => later.current.getAsyncInfo?.()),
-      );
+      const rows = rowsIn(await keptRead('photo', profilePhoto, { center }, 'getAsyncInfo'));
       if (rows) {
         // An empty list has no row to take the name from: the load ends here.
         if (rows.length === 0) return;
@@ -110,10 +101,7 @@ export function useDataCenter() {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000, SessionKey.dni, SessionKey.serialNumber);
       const center = await readCenterRecord();
       setLoading(true);
-      const values = { ...stored, center };
-      const rows = rowsIn(
-        await keptRead('news', news, values, call(news, values), () => later.current.getDataCenter?.()),
-      );
+      const rows = rowsIn(await keptRead('news', news, { ...stored, center }, 'getDataCenter'));
       setState((rows ?? []).map(newsItem));
       if (rows) {
         // An empty list has no first row to say whether a survey is pending: the load ends here.
@@ -129,12 +117,7 @@ export function useDataCenter() {
       const stored = await readSession(SessionKey.CLI000, SessionKey.SED000);
       const center = await readCenterRecord();
       setLoading(true);
-      const values = { ...stored, center };
-      const rows = rowsIn(
-        await keptRead('benefits', benefits, values, call(benefits, values), () =>
-          later.current.getDataCenterBeneficios?.(),
-        ),
-      );
+      const rows = rowsIn(await keptRead('benefits', benefits, { ...stored, center }, 'getDataCenterBeneficios'));
       setBeneficios((rows ?? []).map(benefitItem));
       setLoading(false);
     });
@@ -144,12 +127,7 @@ export function useDataCenter() {
     startOperation('on-demand classes', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const values = { center };
-      const rows = rowsIn(
-        await keptRead('onDemand', onDemandClasses, values, call(onDemandClasses, values), () =>
-          later.current.getOnDemand?.(),
-        ),
-      );
+      const rows = rowsIn(await keptRead('onDemand', onDemandClasses, { center }, 'getOnDemand'));
       setOnDemand((rows ?? []).map(onDemandItem));
       setLoading(false);
     });
@@ -159,12 +137,7 @@ export function useDataCenter() {
     startOperation('training plans', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const values = { center };
-      const rows = rowsIn(
-        await keptRead('plans', trainingPlans, values, call(trainingPlans, values), () =>
-          later.current.getTrainingPlan?.(),
-        ),
-      );
+      const rows = rowsIn(await keptRead('plans', trainingPlans, { center }, 'getTrainingPlan'));
       setTrainingPlan(rows ?? []);
       setLoading(false);
     });
@@ -174,12 +147,7 @@ export function useDataCenter() {
     startOperation('wellness index', async () => {
       const center = await readCenterRecord();
       setLoading(true);
-      const values = { center };
-      const rows = rowsIn(
-        await keptRead('wellness', wellnessCurrent, values, call(wellnessCurrent, values), () =>
-          later.current.getWellnessIndex?.(),
-        ),
-      );
+      const rows = rowsIn(await keptRead('wellness', wellnessCurrent, { center }, 'getWellnessIndex'));
       setWellnessIndex((rows ?? []).map(wellnessTile));
       setLoading(false);
     });
