@@ -22,7 +22,6 @@ import { isBusy } from './lib/busy';
 import { Clock } from './lib/clock';
 import { Limiter } from './lib/limits';
 import { installReadBudget } from './lib/readBudget';
-import { installReplyCache } from './lib/replyCache';
 import { holdSharedReadLock } from './lib/sharedReadLock';
 import { ensureLogos } from './lib/logos';
 import { BAD_REQUEST, BUSY, NOT_FOUND, SERVER_ERROR } from './lib/messages';
@@ -253,7 +252,6 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     });
   }
 
-  if (!opts.testHooks) installReplyCache(app, ctx);
   for (const feature of features) feature.routes?.(app, ctx);
   return app;
 }

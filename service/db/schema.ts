@@ -12,7 +12,7 @@ export interface SchemaPart<Options> {
   seed?: (db: Database, options: Options) => void;
 }
 
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 /** Marks the service's own database files ("PELM"), so a file of another program is never dropped. */
 export const APPLICATION_ID = 0x50454c4d;

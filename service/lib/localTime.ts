@@ -80,7 +80,11 @@ export const weekdayOf = (date: string) => new Date(dayNumber(date) * 86_400_000
 export const daysBetween = (from: string, to: string) => dayNumber(to) - dayNumber(from);
 
 /** "dd/mm/yyyy" */
-export const shownDate = (date: string) => date.split('-').reverse().join('/');
+export const shownDate = (date: string) =>
+  // Stored dates are "YYYY-MM-DD": cut them rather than split and join, on every contract shown.
+  date.length === 10 && date[4] === '-' && date[7] === '-'
+    ? `${date.slice(8)}/${date.slice(5, 7)}/${date.slice(0, 4)}`
+    : date.split('-').reverse().join('/');
 
 /** The local date and time `minutes` after (or before, when negative) `inicio` on `fecha`. */
 export function endOf(fecha: string, inicio: string, minutes: number): LocalMoment {

@@ -16,7 +16,6 @@ import { MAX_LENGTH, PNL_PREFIX } from '../settings';
 import { retryWhileBusy } from './busy';
 import { refusal, TOO_LONG } from './messages';
 import { parseQueryPairs, presentValue, type QueryPairs } from './query';
-import { CACHED_READS } from './replyCache';
 
 export interface PnlCall<K extends string> {
   /** Declared keys; the first occurrence wins when a key repeats. */
@@ -28,6 +27,14 @@ export interface PnlCall<K extends string> {
 }
 
 export type PnlReply = Record<string, unknown> | unknown[];
+
+/** The most read replies that take several statements each, read as one transaction (see below). */
+const READ_TOGETHER: readonly string[] = [
+  'ux_home',
+  'ux_turnero_horarios',
+  'ux_profile',
+  'ux_planentrenamiento_planes_ejercicios',
+];
 
 const KEY_LENGTH: Readonly<Record<string, number>> = {
   documento: MAX_LENGTH.document,
@@ -67,7 +74,7 @@ export function definePnl<K extends string>(
   // database's read lock once per request instead of once per statement (on a file, each lock
   // and release is a system call), and they all see the same committed state. Their handlers
   // only read and never wait (a transaction cannot span an await: the driver refuses a promise).
-  const run = CACHED_READS.includes(name) ? ctx.db.transaction(handler) : handler;
+  const run = READ_TOGETHER.includes(name) ? ctx.db.transaction(handler) : handler;
   app.get(`${PNL_PREFIX}${name}`, async (request) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;

@@ -34,6 +34,7 @@ test('redactUrl masks secret and personal values and keeps everything else as se
     // `socio` is a document on the home news, a member id elsewhere
     ['/pnl/ux_home?ptovta=1&socio=30111222&socioId=1201', '/pnl/ux_home?ptovta=1&socio=***&socioId=1201'],
     ['/pnl/ux_profile?client=k&socio=30111222', '/pnl/ux_profile?client=***&socio=***'],
+    ['/pnl/ux_profile?client=k&soc%69o=30111222', '/pnl/ux_profile?client=***&soc%69o=***'],
     ['/pnl/ux_notificaciones?socio=1201', '/pnl/ux_notificaciones?socio=1201'],
     // the entrance request names the member by document as `chip`
     [

@@ -101,7 +101,8 @@ export const bookingTables: readonly string[] = [
   `CREATE UNIQUE INDEX IF NOT EXISTS reserva_vigente ON reserva(clase_id, fecha, socio_id) WHERE cancelada_en IS NULL`,
   `CREATE UNIQUE INDEX IF NOT EXISTS reserva_asiento ON reserva(clase_id, fecha, ubicacion)
      WHERE tipo = 0 AND ubicacion > 0 AND cancelada_en IS NULL`,
-  `CREATE INDEX IF NOT EXISTS reserva_socio ON reserva(empresa_id, socio_id)`,
+  // A member's bookings, by kind and date: what the contracts count and the last class within one.
+  `CREATE INDEX IF NOT EXISTS reserva_socio ON reserva(empresa_id, socio_id, tipo, fecha)`,
   // Places and waiting places taken of a class on a date, counted from the index alone.
   `CREATE INDEX IF NOT EXISTS reserva_ocupacion ON reserva(clase_id, fecha, tipo) WHERE cancelada_en IS NULL`,
 ];

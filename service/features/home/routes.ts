@@ -32,6 +32,7 @@ import {
   renewalAwaitingPayment,
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
+import { prepareDataVersion } from '../../lib/dataVersion';
 import { definePnl } from '../../lib/pnl';
 import { servedUrl } from '../../lib/publicUrl';
 import { drawHomePicture, homePage } from './pictures';
@@ -108,6 +109,26 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const served = (value: string | null) => servedUrl(ctx.settings.publicUrl, value);
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
+  // A center's news is the same for each of its members and changes far less often than it is
+  // read: kept per center while the database stays the same. Kept rows are frozen, so no reply
+  // can change the next one.
+  const dataVersion = prepareDataVersion(ctx.db);
+  const news = new Map<string, { version: string; rows: readonly Readonly<Record<string, unknown>>[] }>();
+  const newsAt = (empresaId: number, sede: number) => {
+    const key = `${empresaId}\n${sede}`;
+    const version = dataVersion();
+    const kept = news.get(key);
+    if (kept !== undefined && kept.version === version) return kept.rows;
+    const rows = Object.freeze(
+      home
+        .newsAt(empresaId, sede)
+        .map((n) =>
+          Object.freeze({ imagen: served(n.imagen), url: served(n.url), titulo: n.titulo, comentarios: n.comentarios }),
+        ),
+    );
+    news.set(key, { version, rows });
+    return rows;
+  };
 
   definePnl(app, ctx, centerEndpoints.points, ({ args }) =>
     withMember(ctx, args, (m) => {
@@ -179,12 +200,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     withMember(ctx, { client: args.client, socio: args.socioId, sede: args.ptovta }, (m) => {
       // `socio` carries the member's document, which must belong to the member id.
       if (!sameDocument(m, args.socio)) return refusal(404, UNKNOWN_MEMBER);
-      const rows: Record<string, unknown>[] = home.newsAt(m.empresaId, m.sede).map((n) => ({
-        imagen: served(n.imagen),
-        url: served(n.url),
-        titulo: n.titulo,
-        comentarios: n.comentarios,
-      }));
+      const rows: Record<string, unknown>[] = [...newsAt(m.empresaId, m.sede)];
       // The first row says whether the survey is pending, so a center without news still sends one.
       if (rows.length === 0) rows.push({ imagen: '', url: '', titulo: '', comentarios: '' });
       rows[0] = { ...rows[0], encuestaservicio: home.surveyPending(m) ? 1 : 0 };

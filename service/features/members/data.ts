@@ -3,6 +3,7 @@
  * prepared once per database.
  */
 import type { Database } from 'better-sqlite3';
+import { prepareDataVersion } from '../../lib/dataVersion';
 import { absoluteUrl } from '../../lib/publicUrl';
 import type {
   MemberAtCenter,
@@ -48,7 +49,8 @@ type MemberRow = [number, number, number, string, string, string, string, string
 
 function asMember(row: MemberRow | undefined): MemberAtCenter | undefined {
   return (
-    row && {
+    row &&
+    Object.freeze({
       empresaId: row[0],
       sede: row[1],
       socioId: row[2],
@@ -58,9 +60,12 @@ function asMember(row: MemberRow | undefined): MemberAtCenter | undefined {
       email: row[6],
       telefono: row[7],
       fechaNacimiento: row[8],
-    }
+    })
   );
 }
+
+/** Members looked up by key, id and center, kept while the database stays the same. */
+const MEMBERS_KEPT = 10_000;
 
 export function prepareMembers(db: Database): MembersData {
   const personByEmail = db.prepare<[string], PersonRecord>(
@@ -78,6 +83,9 @@ export function prepareMembers(db: Database): MembersData {
         WHERE e.client = ? AND s.id = ? AND (? IS NULL OR s.sede = ?)`,
     )
     .raw(true);
+  // Nearly every request names a member: the same few are asked for again and again.
+  const dataVersion = prepareDataVersion(db);
+  const members = new Map<string, { version: string; member: MemberAtCenter | undefined }>();
   const memberships = db.prepare<[string], MembershipRecord>(
     `SELECT s.id AS socio_id, s.vivo, p.dni, e.id AS empresa, e.client, c.sede,
             c.nombre AS sede_nombre, c.direccion AS sede_direccion, c.contacto AS sede_contacto,
@@ -132,7 +140,14 @@ export function prepareMembers(db: Database): MembersData {
       const socioId = asId(socio);
       if (client === undefined || socioId === undefined) return undefined;
       const sedeNumber = sede === undefined ? null : (asId(sede) ?? -1);
-      return asMember(memberOfClient.get(client, socioId, sedeNumber, sedeNumber));
+      const key = `${client}\n${socioId}\n${sedeNumber}`;
+      const version = dataVersion();
+      const kept = members.get(key);
+      if (kept !== undefined && kept.version === version) return kept.member;
+      const member = asMember(memberOfClient.get(client, socioId, sedeNumber, sedeNumber));
+      if (members.size >= MEMBERS_KEPT) members.clear();
+      members.set(key, { version, member });
+      return member;
     },
 
     /** The person's memberships, in center order. */

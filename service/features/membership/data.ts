@@ -31,6 +31,25 @@ export interface ContractRecord {
   ultima_clase: string | null;
 }
 
+/** A contract row: the fields of ContractRecord in the order of the statement that reads them. */
+type ContractRow = [
+  number,
+  number,
+  string,
+  number,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  string | null,
+];
+
 export interface CardRecord {
   categoria: string;
   perfil: string;
@@ -81,27 +100,31 @@ export function prepareMemberPhotos(db: Database) {
 export function prepareMembership(db: Database) {
   const permissionsOf = prepareCenterPermissions(db);
   const family = prepareFamily(db);
-  const contracts = db.prepare<[{ dni: string; empresa: number; today: string }], ContractRecord>(
-    `SELECT c.id, c.socio_id, p.dni, c.sede, se.nombre AS sede_nombre, c.actividad, c.desde, c.hasta,
-            c.total_reservas, c.total_pases_libres, c.pases_libres_usados, c.renovable, c.pago_online,
-            (SELECT count(*) FROM reserva r
-              WHERE r.empresa_id = c.empresa_id AND r.socio_id = c.socio_id AND r.tipo = 0
-                AND r.fecha BETWEEN c.desde AND c.hasta) AS reservas_realizadas,
-            (SELECT r.fecha || ' ' || cl.inicio || ' ' || a.nombre
-               FROM reserva r
-               JOIN clase cl ON cl.id = r.clase_id
-               JOIN actividad a ON a.empresa_id = cl.empresa_id AND a.id = cl.actividad_id
-              WHERE r.empresa_id = c.empresa_id AND r.socio_id = c.socio_id AND r.tipo = 0
-                AND r.fecha < @today AND r.fecha BETWEEN c.desde AND c.hasta
-              ORDER BY r.fecha DESC, cl.inicio DESC LIMIT 1) AS ultima_clase
-       FROM persona p
-       JOIN socio s ON s.persona_id = p.id
-       JOIN empresa e ON e.id = s.empresa_id
-       JOIN contrato c ON c.empresa_id = s.empresa_id AND c.socio_id = s.id
-       JOIN sede se ON se.empresa_id = c.empresa_id AND se.sede = c.sede
-      WHERE p.dni = @dni AND e.id = @empresa
-      ORDER BY c.hasta < @today, c.hasta DESC, c.id DESC`,
-  );
+  // The person's memberships first, then their contracts (CROSS JOIN keeps that order: the
+  // planner would otherwise walk every contract of the company). Rows as arrays, which the
+  // driver builds faster than objects.
+  const contracts = db
+    .prepare<[{ dni: string; empresa: number; today: string }], ContractRow>(
+      `SELECT c.id, c.socio_id, p.dni, c.sede, se.nombre, c.actividad, c.desde, c.hasta,
+              c.total_reservas, c.total_pases_libres, c.pases_libres_usados, c.renovable, c.pago_online,
+              (SELECT count(*) FROM reserva r
+                WHERE r.empresa_id = c.empresa_id AND r.socio_id = c.socio_id AND r.tipo = 0
+                  AND r.fecha BETWEEN c.desde AND c.hasta),
+              (SELECT r.fecha || ' ' || cl.inicio || ' ' || a.nombre
+                 FROM reserva r
+                 JOIN clase cl ON cl.id = r.clase_id
+                 JOIN actividad a ON a.empresa_id = cl.empresa_id AND a.id = cl.actividad_id
+                WHERE r.empresa_id = c.empresa_id AND r.socio_id = c.socio_id AND r.tipo = 0
+                  AND r.fecha < @today AND r.fecha BETWEEN c.desde AND c.hasta
+                ORDER BY r.fecha DESC, cl.inicio DESC LIMIT 1)
+         FROM persona p
+         CROSS JOIN socio s ON s.persona_id = p.id AND s.empresa_id = @empresa
+         CROSS JOIN contrato c ON c.empresa_id = s.empresa_id AND c.socio_id = s.id
+         JOIN sede se ON se.empresa_id = c.empresa_id AND se.sede = c.sede
+        WHERE p.dni = @dni
+        ORDER BY c.hasta < @today, c.hasta DESC, c.id DESC`,
+    )
+    .raw(true);
   const current = db.prepare<
     [number, number, number, string, string],
     { id: number; actividad: string; hasta: string }
@@ -197,8 +220,24 @@ export function prepareMembership(db: Database) {
     /** The contract now ends on `hasta` (a paid renewal). */
     extendContract: (id: number, hasta: string) => void extend.run(hasta, id),
     /** Every contract of the person with this document at the company: those in force first, then by end. */
-    contractsOfDocument: (empresaId: number, dni: string, today: string) =>
-      contracts.all({ dni, empresa: empresaId, today }),
+    contractsOfDocument: (empresaId: number, dni: string, today: string): ContractRecord[] =>
+      contracts.all({ dni, empresa: empresaId, today }).map((r) => ({
+        id: r[0],
+        socio_id: r[1],
+        dni: r[2],
+        sede: r[3],
+        sede_nombre: r[4],
+        actividad: r[5],
+        desde: r[6],
+        hasta: r[7],
+        total_reservas: r[8],
+        total_pases_libres: r[9],
+        pases_libres_usados: r[10],
+        renovable: r[11],
+        pago_online: r[12],
+        reservas_realizadas: r[13],
+        ultima_clase: r[14],
+      })),
 
     standingAt(m: MemberKey, sede: number, today: string): ContractStanding {
       const inForce = current.get(m.empresaId, m.socioId, sede, today, today);
