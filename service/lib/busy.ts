@@ -13,14 +13,31 @@ const BUSY_RETRY_STEP_MS = 10;
  * Then the lock error goes on to the error handler, which answers "ocupado". Statements never
  * wait for a lock themselves (busy_timeout 0), since that wait would stop every other request.
  */
-export async function retryWhileBusy<T>(run: () => T | Promise<T>): Promise<T> {
-  const giveUpAt = performance.now() + BUSY_RETRY_MS;
+export function retryWhileBusy<T>(run: () => T | Promise<T>): T | Promise<T> {
+  // Most handlers finish without waiting and meet no lock: their answer goes out as it is,
+  // without a promise to wait on first.
+  const startedAt = performance.now();
+  try {
+    const answer = run();
+    if (!isThenable(answer)) return answer;
+    return answer.then(undefined, (error: unknown) => retryAfter(error, run, startedAt));
+  } catch (error) {
+    return retryAfter(error, run, startedAt);
+  }
+}
+
+const isThenable = <T>(value: T | Promise<T>): value is Promise<T> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+async function retryAfter<T>(error: unknown, run: () => T | Promise<T>, startedAt: number): Promise<T> {
+  const giveUpAt = startedAt + BUSY_RETRY_MS;
   for (;;) {
+    if (!isBusy(error) || performance.now() + BUSY_RETRY_STEP_MS > giveUpAt) throw error;
+    await sleep(BUSY_RETRY_STEP_MS);
     try {
       return await run();
-    } catch (error) {
-      if (!isBusy(error) || performance.now() + BUSY_RETRY_STEP_MS > giveUpAt) throw error;
-      await sleep(BUSY_RETRY_STEP_MS);
+    } catch (next) {
+      error = next;
     }
   }
 }

@@ -16,14 +16,37 @@ interface LogRecord {
   err?: { message?: string; stack?: string };
 }
 
+// The clock of the last line, by the second it falls in: under load many lines share one.
+let lastSecond = NaN;
+let lastClock = '';
+function clockOf(time: number): string {
+  const second = Math.floor(time / 1000);
+  if (second !== lastSecond) {
+    lastSecond = second;
+    lastClock = new Date(time).toTimeString().slice(0, 8);
+  }
+  return lastClock;
+}
+
+/** A line as the service writes one per request: level, time, request id and message alone. */
+const REQUEST_LINE = /^\{"level":(\d+),"time":(\d+),"reqId":"([^"\\]*)","msg":"((?:[^"\\]|\\.)*)"\}$/;
+
 export function formatLogLine(line: string): string {
+  // Most lines are the one line per request: read without parsing them as a whole.
+  const plain = REQUEST_LINE.exec(line);
+  if (plain !== null) {
+    const [, level, time, reqId, msg] = plain;
+    const text = msg.includes('\\') ? (JSON.parse(`"${msg}"`) as string) : msg;
+    const name = (LEVELS[Number(level)] ?? level).padEnd(5);
+    return `${clockOf(Number(time))} ${name} [${reqId}] ${text}`;
+  }
   let record: LogRecord;
   try {
     record = JSON.parse(line) as LogRecord;
   } catch {
     return line.trimEnd();
   }
-  const time = new Date(record.time ?? Date.now()).toTimeString().slice(0, 8);
+  const time = clockOf(record.time ?? Date.now());
   const level = (LEVELS[record.level ?? 30] ?? String(record.level)).padEnd(5);
   const parts = [time, level];
   if (record.reqId) parts.push(`[${record.reqId}]`);

@@ -30,7 +30,6 @@ export type PnlReply = Record<string, unknown> | unknown[];
 
 /** The most read replies that take several statements each, read as one transaction (see below). */
 const READ_TOGETHER: readonly string[] = [
-  'ux_home',
   'ux_turnero_horarios',
   'ux_profile',
   'ux_planentrenamiento_planes_ejercicios',
@@ -75,7 +74,8 @@ export function definePnl<K extends string>(
   // and release is a system call), and they all see the same committed state. Their handlers
   // only read and never wait (a transaction cannot span an await: the driver refuses a promise).
   const run = READ_TOGETHER.includes(name) ? ctx.db.transaction(handler) : handler;
-  app.get(`${PNL_PREFIX}${name}`, async (request) => {
+  // Not an async function: an answer worked out at once is sent without waiting on a promise.
+  app.get(`${PNL_PREFIX}${name}`, (request) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;
     for (const key of keys) {
