@@ -9,7 +9,7 @@
  * is refused before the handler runs. A handler that meets another program's lock on the
  * database runs again shortly after, for a moment at most (busy.ts).
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pnlName, type Pnl } from '../../protocol/pnl';
 import type { ServiceContext } from '../context';
 import { MAX_LENGTH, PNL_PREFIX } from '../settings';
@@ -26,7 +26,22 @@ export interface PnlCall<K extends string> {
   ctx: ServiceContext;
 }
 
-export type PnlReply = Record<string, unknown> | unknown[];
+/**
+ * A reply already written as JSON, for the busiest replies whose most part is kept as text: it
+ * goes out as it is, where an object or array would be serialized on every request.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+export type PnlReply = Record<string, unknown> | unknown[] | JsonText;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+function payloadOf(reply: FastifyReply, answer: PnlReply) {
+  if (!(answer instanceof JsonText)) return answer;
+  reply.type(JSON_TYPE);
+  return answer.text;
+}
 
 /** The most read replies that take several statements each, read as one transaction (see below). */
 const READ_TOGETHER: readonly string[] = [
@@ -75,7 +90,7 @@ export function definePnl<K extends string>(
   // only read and never wait (a transaction cannot span an await: the driver refuses a promise).
   const run = READ_TOGETHER.includes(name) ? ctx.db.transaction(handler) : handler;
   // Not an async function: an answer worked out at once is sent without waiting on a promise.
-  app.get(`${PNL_PREFIX}${name}`, (request) => {
+  app.get(`${PNL_PREFIX}${name}`, (request, reply) => {
     const pairs = parseQueryPairs(request.url);
     const args = {} as Record<K, string | undefined>;
     for (const key of keys) {
@@ -87,6 +102,7 @@ export function definePnl<K extends string>(
       }
       args[key] = value;
     }
-    return retryWhileBusy(() => run({ args, pairs, request, ctx }));
+    const answer = retryWhileBusy(() => run({ args, pairs, request, ctx }));
+    return answer instanceof Promise ? answer.then((a) => payloadOf(reply, a)) : payloadOf(reply, answer);
   });
 }

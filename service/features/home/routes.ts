@@ -33,7 +33,7 @@ import {
   UNKNOWN_MEMBER,
 } from '../../lib/messages';
 import { prepareDataVersion } from '../../lib/dataVersion';
-import { definePnl } from '../../lib/pnl';
+import { definePnl, JsonText } from '../../lib/pnl';
 import { servedUrl } from '../../lib/publicUrl';
 import { drawHomePicture, homePage } from './pictures';
 import { asId, normalizeDocument, type MemberAtCenter } from '../members/data';
@@ -44,6 +44,13 @@ import { HOME_FILES, timeZoneOf } from '../../settings';
 import { localMoment } from '../../lib/localTime';
 import * as centerEndpoints from '../../../protocol/center';
 import * as homeEndpoints from '../../../protocol/home';
+
+interface NewsRow {
+  imagen: string;
+  url: string;
+  titulo: string;
+  comentarios: string;
+}
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
@@ -110,24 +117,27 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const sameDocument = (m: MemberAtCenter, dni: string | undefined) =>
     dni !== undefined && normalizeDocument(dni) === m.dni;
   // A center's news is the same for each of its members and changes far less often than it is
-  // read: kept per center while the database stays the same. Kept rows are frozen, so no reply
-  // can change the next one.
+  // read: kept per center while the database stays the same, the rows after the first as the
+  // JSON they are sent as (the first carries the member's survey flag).
   const dataVersion = prepareDataVersion(ctx.db);
-  const news = new Map<string, { version: string; rows: readonly Readonly<Record<string, unknown>>[] }>();
+  const news = new Map<string, { version: string; first: NewsRow; rest: string }>();
+  /** The center's first news row, and the rows after it as JSON (each after a comma). */
   const newsAt = (empresaId: number, sede: number) => {
     const key = `${empresaId}\n${sede}`;
     const version = dataVersion();
     const kept = news.get(key);
-    if (kept !== undefined && kept.version === version) return kept.rows;
-    const rows = Object.freeze(
-      home
-        .newsAt(empresaId, sede)
-        .map((n) =>
-          Object.freeze({ imagen: served(n.imagen), url: served(n.url), titulo: n.titulo, comentarios: n.comentarios }),
-        ),
-    );
-    news.set(key, { version, rows });
-    return rows;
+    if (kept !== undefined && kept.version === version) return kept;
+    const rows: NewsRow[] = home.newsAt(empresaId, sede).map((n) => ({
+      imagen: served(n.imagen),
+      url: served(n.url),
+      titulo: n.titulo,
+      comentarios: n.comentarios,
+    }));
+    // A center without news still sends a first row.
+    const [first = { imagen: '', url: '', titulo: '', comentarios: '' }, ...rest] = rows;
+    const entry = { version, first: Object.freeze(first), rest: rest.map((r) => `,${JSON.stringify(r)}`).join('') };
+    news.set(key, entry);
+    return entry;
   };
 
   definePnl(app, ctx, centerEndpoints.points, ({ args }) =>
@@ -200,11 +210,10 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     withMember(ctx, { client: args.client, socio: args.socioId, sede: args.ptovta }, (m) => {
       // `socio` carries the member's document, which must belong to the member id.
       if (!sameDocument(m, args.socio)) return refusal(404, UNKNOWN_MEMBER);
-      const rows: Record<string, unknown>[] = [...newsAt(m.empresaId, m.sede)];
-      // The first row says whether the survey is pending, so a center without news still sends one.
-      if (rows.length === 0) rows.push({ imagen: '', url: '', titulo: '', comentarios: '' });
-      rows[0] = { ...rows[0], encuestaservicio: home.surveyPending(m) ? 1 : 0 };
-      return rows;
+      // The first row says whether the survey is pending.
+      const { first, rest } = newsAt(m.empresaId, m.sede);
+      const head = JSON.stringify({ ...first, encuestaservicio: home.surveyPending(m) ? 1 : 0 });
+      return new JsonText(`[${head}${rest}]`);
     }),
   );
 
