@@ -240,7 +240,8 @@ async function startedServiceFigures(logMode: string) {
       const body = await res.text();
       if (res.status !== 200 || body.length < 20) throw new Error(`${name} answered ${res.status}: ${body}`);
     }
-    // The same reads again, each with an address of its own: worked out every time, nothing kept.
+    // The same reads again, each with an address of its own (a query pair no other request sends),
+    // so no figure can come from anything kept by the address.
     const all = {
       ...urls,
       homeNew: urls.home,
@@ -286,7 +287,7 @@ async function main() {
     console.log(row('/pnl/ux_turnero_horarios', f.slots, f.bare));
     console.log(row('/pnl/ux_profile', f.contracts, f.bare));
     console.log(row('/pnl/ux_planentrenamiento_planes_ejercicios', f.exercises, f.bare));
-    console.log('  each request a new address (no kept reply used):');
+    console.log('  each request a new address:');
     console.log(row('/pnl/ux_home', f.homeNew, f.bare));
     console.log(row('/pnl/ux_turnero_horarios', f.slotsNew, f.bare));
     console.log(row('/pnl/ux_profile', f.contractsNew, f.bare));
