@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { getJson, pnlUrl, signInUrl, suiteServer, testServer } from '../../testing/testSupport';
+import { getJson, hook, pnlUrl, signInUrl, suiteServer, testServer } from '../../testing/testSupport';
 import { CLIENT_REFUSED, UNKNOWN_MEMBER } from '../../lib/messages';
 
 type Row = Record<string, unknown>;
@@ -306,5 +310,47 @@ describe('what members send from home', () => {
       [(body as Row[])[0].status_code, (body as Row[])[0].total_registros, (body as Row[])[0].id],
       [200, 1, 1415],
     );
+  });
+});
+
+// The member a request names and a center's news are kept between requests while nothing
+// changes: each way they can change must show in the next reply.
+describe('home news follow what changes', () => {
+  test('a write here, another program, a new member and a reset', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'home-news-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'booking.sqlite');
+    const app = await testServer(t, { db: file, testHooks: true });
+    const news = async () => (await getJson(app, homeUrl(socio))).body as Row[];
+    // Another program's commit is seen from the next turn of the event loop on, as a new request would come.
+    const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+    const first = await news();
+    assert.deepEqual(await news(), first, 'read again unchanged');
+
+    const other = new Database(file);
+    t.after(() => other.close());
+    other
+      .prepare(
+        `INSERT INTO novedad (empresa_id, sede, orden, imagen, titulo, comentarios)
+         SELECT empresa_id, NULL, -1, '/static/home/novedad-1.png', 'Primera', 'Arriba de todo' FROM novedad LIMIT 1`,
+      )
+      .run();
+    await nextTurn();
+    const added = await news();
+    assert.equal(added.length, first.length + 1);
+    assert.equal(added[0].titulo, 'Primera');
+    assert.equal(added[0].encuestaservicio, 0, 'the survey flag goes on the new first row');
+    assert.ok(!('encuestaservicio' in added[1]));
+
+    // The member's document changed by another program: the old one no longer names them.
+    other.prepare(`UPDATE persona SET dni = '30111999' WHERE dni = ?`).run(socio.dni);
+    await nextTurn();
+    assert.deepEqual((await getJson(app, homeUrl(socio))).body, { status_code: 404, mensaje: UNKNOWN_MEMBER });
+    assert.equal(((await getJson(app, homeUrl({ ...socio, dni: '30111999' }))).body as Row[]).length, added.length);
+
+    // A reset brings the demo data back.
+    assert.equal((await hook(app, 'POST', '/__test/reset', {})).statusCode, 200);
+    assert.deepEqual(await news(), first);
   });
 });
