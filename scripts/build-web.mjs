@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+import { drawFirstScreen } from './draw-first-screen.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const require = createRequire(import.meta.url);
@@ -177,6 +178,7 @@ async function firstScreenLogo(dir) {
 
 await firstScreenLogo(outDir);
 await firstScreenGlyphFont(outDir);
+await drawFirstScreen(outDir);
 // The worker keeps the finished page and fonts, so it is written after every step that changes them.
 await writeAppWorker(outDir);
 

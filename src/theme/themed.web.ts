@@ -25,6 +25,14 @@ function rule(media: string, shades: Shades): string {
 }
 
 /**
+ * The rules that switch the palette's properties per look. The build writes them into the page
+ * (Login is drawn there before the code runs), and the code adds them only to a page without them.
+ */
+export function looksStyleText(): string {
+  return (Object.keys(MEDIA) as (keyof typeof LOOKS)[]).map((look) => rule(MEDIA[look], LOOKS[look])).join('');
+}
+
+/**
  * In a browser every entry that some look changes goes out as a CSS custom property with the
  * default colour as its fallback, and one rule per look switches the properties when the browser
  * asks for it (dark, more contrast, both): every stylesheet made from the palette follows, live,
@@ -35,9 +43,7 @@ export function themed<P extends Record<ColourName, string>>(palette: P): { [K i
   if (typeof document !== 'undefined' && !document.getElementById('pm-looks')) {
     const style = document.createElement('style');
     style.id = 'pm-looks';
-    style.textContent = (Object.keys(MEDIA) as (keyof typeof LOOKS)[])
-      .map((look) => rule(MEDIA[look], LOOKS[look]))
-      .join('');
+    style.textContent = looksStyleText();
     document.head.appendChild(style);
   }
   const out: Record<string, string> = { ...palette };
