@@ -33,6 +33,8 @@ export function Login() {
     const typed = typedBeforeStart();
     if (!typed) return;
     const text = (name: string) => typed.texts.get(name) ?? '';
+    // Once, from the page's elements: the first render had to match the page as drawn, empty.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setEmail(text('Email'));
     setDocument(text('Número de Documento'));
     setPassword(text('Contraseña'));

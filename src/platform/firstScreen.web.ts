@@ -28,7 +28,11 @@ let drawnPage = false;
 export function takeOverDrawnPage(): boolean {
   const root = document.getElementById('root');
   drawnPage = root !== null && root.firstElementChild !== null && window.__firstScreen !== undefined;
-  if (!drawnPage) root?.replaceChildren();
+  if (!drawnPage) {
+    // Emptied, and the rule that kept it hidden lifted: what the app draws there is its own.
+    root?.replaceChildren();
+    document.documentElement.classList.remove('not-first-screen');
+  }
   return drawnPage;
 }
 
