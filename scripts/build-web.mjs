@@ -161,7 +161,7 @@ async function firstScreenLogo(dir) {
     `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}">` +
     // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
     // Login's white page once drawn; Login's own logo takes it away once it is there.
-    `<style id="first-screen-logo">#first-logo{position:absolute;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
+    `<style id="first-screen-logo">#first-logo{position:absolute;z-index:1;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
   // Only the first screen (Login, at "/") shows it while the code loads; another address shows nothing.
   const logo =
     `<div id="first-logo" aria-hidden="true">${picture}</div>` +
