@@ -91,7 +91,8 @@ test.describe('Login drawn by the page before the app starts', () => {
       await page.waitForSelector('#root', { state: 'attached' });
       await expect(page.getByPlaceholder('Email')).toBeHidden();
       await expect(page.getByRole('button', { name: 'Ingresar' })).toBeHidden();
-      const drawnButton = await page.locator('#root [role=button]', { hasText: 'Ingresar' }).elementHandle();
+      // Not merely hidden: the page's own script cleared it, so the app draws the address itself.
+      await expect(page.locator('#root > *')).toHaveCount(0);
       release();
       if (address === '/recuperar-clave') {
         await expect(page.getByText('Recuperar contraseña').first()).toBeVisible();
@@ -99,8 +100,6 @@ test.describe('Login drawn by the page before the app starts', () => {
         // Signed out: the app goes back to Login, drawn by the app itself.
         await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
       }
-      // What the page held is gone: the app drew the address's screens itself.
-      expect(await drawnButton!.evaluate((node) => node.isConnected)).toBe(false);
     });
   }
 

@@ -27,7 +27,7 @@ const ENTRY = `
 import { renderToString } from 'react-dom/server';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import { Root } from '@/app/Root';
-import { looksStyleText } from '@/theme/themed';
+import { looksStyleText } from '@/theme/looksRules';
 const markup = renderToString(<Root />);
 const sheet = StyleSheet.getSheet();
 process.stdout.write(JSON.stringify({ markup, sheetId: sheet.id, rules: sheet.textContent, looks: looksStyleText() }));
@@ -71,48 +71,117 @@ async function renderFirstScreen() {
 }
 
 /**
- * Until the app has taken the page over, the first press on one of its buttons or links (a tap,
- * Enter on a focused link, Enter in a field for "Ingresar") is held, shown busy, and left for the
- * app to carry out (pressHeldBeforeStart). At any other address than "/" the drawn Login is not
- * shown at all: the class hides it from the first drawing on, and the app clears it.
+ * The page's own script, right after the drawn Login. At any other address than "/" the drawn Login
+ * is cleared before it is ever shown (a class hides it until then) and the app draws that address
+ * itself. At "/", until the app has taken the page over, the first press on one of its buttons or
+ * links (a tap, Enter on a focused link, Enter in a field for "Ingresar") is held and shown busy.
+ * `release` (called by the app once it answers, src/platform/firstScreen.ts) ends the holding and
+ * hands the app what the member did meanwhile, as the events the app would have had: the text of
+ * each field typed into (set back to the page's value, then to the member's through the element's
+ * own setter, so that the app sees an input), each switch turned, and in the next task (the app has
+ * drawn those by then) the leaving of fields left and the press held, on the same element or on the
+ * control with the same name and text if the app has drawn it anew.
  */
 const HOLD_PRESSES = `(function(){
-var root=document.getElementById('root');
-if(location.pathname!=='/')return;
-var held={element:null,release:release};
-function mark(e){held.element=e;e.setAttribute('aria-busy','true');e.style.opacity='0.6'}
+var d=document,root=d.getElementById('root'),held=null;
+if(location.pathname!=='/'){root.replaceChildren();d.documentElement.classList.remove('not-first-screen');return}
+function mark(e){held=e;e.setAttribute('aria-busy','true');e.style.opacity='0.6'}
 function onClick(event){
 var control=event.target.closest&&event.target.closest('a[href],button,[role=button]');
 if(!control||!root.contains(control))return;
 event.preventDefault();event.stopPropagation();
-if(!held.element)mark(control)}
+if(!held)mark(control)}
 function onKey(event){
 if(event.key!=='Enter'||event.target.tagName!=='INPUT'||!root.contains(event.target))return;
 event.preventDefault();
-var buttons=root.querySelectorAll('[role=button]');
-for(var i=0;i<buttons.length;i++)if(buttons[i].textContent==='Ingresar'&&!held.element)mark(buttons[i])}
-function release(){
-document.removeEventListener('click',onClick,true);document.removeEventListener('keydown',onKey,true);
-if(held.element){held.element.style.opacity='';held.element.setAttribute('aria-busy','false')}}
-document.addEventListener('click',onClick,true);document.addEventListener('keydown',onKey,true);
-window.__firstScreen=held})()`;
+root.querySelectorAll('[role=button]').forEach(function(b){if(b.textContent==='Ingresar'&&!held)mark(b)})}
+function same(e){
+var found=null;
+root.querySelectorAll(e.tagName).forEach(function(c){if(!found&&c.getAttribute('aria-label')===e.getAttribute('aria-label')&&c.textContent===e.textContent)found=c});
+return found}
+d.addEventListener('click',onClick,true);d.addEventListener('keydown',onKey,true);
+window.__firstScreen={release:function(){
+window.__firstScreen=undefined;
+d.removeEventListener('click',onClick,true);d.removeEventListener('keydown',onKey,true);
+var focused=d.activeElement,left=[],setValue=Object.getOwnPropertyDescriptor(HTMLInputElement.prototype,'value').set;
+root.querySelectorAll('input').forEach(function(i){
+if(i.type==='checkbox'){if(i.checked!==i.defaultChecked){i.checked=i.defaultChecked;i.click()}return}
+var typed=i.value,from=i.selectionStart,to=i.selectionEnd;
+if(typed===i.defaultValue)return;
+i.value=i.defaultValue;setValue.call(i,typed);
+i.dispatchEvent(new Event('input',{bubbles:true}));
+if(i!==focused)left.push(i);else if(from!==null)i.setSelectionRange(from,to)});
+if(held){held.style.opacity='';held.setAttribute('aria-busy','false')}
+setTimeout(function(){
+left.forEach(function(i){i.dispatchEvent(new FocusEvent('focusout',{bubbles:true}))});
+var t=held&&(held.isConnected?held:same(held));t&&t.click()},0)}}})()`;
+
+/**
+ * The app's scripts, in order. At "/" they are asked for once the page's first drawing (Login) is
+ * on the screen: that drawing needs none of them, and on a slow network they would share the
+ * connection with the page and the logo before it. A page opened in the background, where nothing
+ * is drawn, asks for them at once; so does any other address, which shows nothing until they run.
+ */
+function loadScripts(sources) {
+  return `(function(){
+var d=document,sources=${JSON.stringify(sources)};
+function load(){
+if(!sources)return;
+sources.forEach(function(src){var s=d.createElement('script');s.src=src;s.async=false;d.body.appendChild(s)});
+sources=null}
+if(location.pathname!=='/'||d.visibilityState!=='visible')return load();
+d.addEventListener('visibilitychange',load,{once:true});
+if(window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes&&PerformanceObserver.supportedEntryTypes.indexOf('paint')>=0)
+new PerformanceObserver(load).observe({type:'paint',buffered:true});
+else requestAnimationFrame(function(){setTimeout(load,0)})})()`;
+}
+
+/** RNW's rules the markup uses: group markers, element rules, classes it names and their keyframes. */
+function rulesUsed(rules, markup) {
+  const classes = new Set();
+  for (const [, names] of markup.matchAll(/ class="([^"]*)"/g))
+    for (const name of names.split(/\s+/)) classes.add(name);
+  const kept = rules.split('\n').filter((rule) => {
+    if (rule.startsWith('@') && /keyframes/.test(rule)) return true;
+    const selectors = rule.slice(0, rule.indexOf('{')).match(/\.[\w-]+/g);
+    return selectors === null || selectors.some((selector) => classes.has(selector.slice(1)));
+  });
+  const animations = new Set(
+    kept
+      .join('\n')
+      .match(/animation-name:[^;}]+/g)
+      ?.flatMap((d) => d.slice(15).split(/,\s*/)),
+  );
+  return kept
+    .filter((rule) => !/^@(-webkit-)?keyframes /.test(rule) || animations.has(rule.match(/keyframes ([\w-]+)/)[1]))
+    .join('\n');
+}
 
 /** Writes Login, its style rules and the looks' rules into the exported index.html. */
 export async function drawFirstScreen(dir) {
   const { markup, sheetId, rules, looks } = await renderFirstScreen();
   if (!markup.includes('>Ingresar<')) throw new Error('the first screen drawn at build time has no "Ingresar"');
   const indexFile = join(dir, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
+  let page = readFileSync(indexFile, 'utf8');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw Login into');
+  const sources = [];
+  page = page.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+    sources.push(src);
+    return '';
+  });
+  if (sources.length === 0) throw new Error("index.html names none of the app's scripts");
   const head =
     `<style id="pm-looks">${looks}</style>` +
-    `<style id="${sheetId}">${rules}</style>` +
+    `<style id="${sheetId}">${rulesUsed(rules, markup)}</style>` +
     '<style id="first-screen">.not-first-screen #root>*{display:none}</style>' +
     `<script>location.pathname==='/'||document.documentElement.classList.add('not-first-screen')</script>`;
   writeFileSync(
     indexFile,
     page
       .replace('</head>', `${head}</head>`)
-      .replace('<div id="root"></div>', `<div id="root">${markup}</div><script>${HOLD_PRESSES}</script>`),
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root">${markup}</div><script>${HOLD_PRESSES}</script><script>${loadScripts(sources)}</script>`,
+      ),
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View, type GestureResponderEvent } from 'react-native';
 import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
@@ -8,7 +8,7 @@ import { palette } from '@/theme/palette';
 import { apiKEY, versApp } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { typedBeforeStart } from '@/platform/firstScreen';
+import { releaseDrawnLogin } from '@/platform/firstScreen';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
@@ -27,21 +27,9 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const deviceId = useLateValue<string | undefined>(() => device.getDeviceId(), undefined, 'device identifier');
-  // In a browser the member may have typed into the page's Login before the app started: the app
-  // takes that over before its first drawing (its own first render matched the empty page).
-  useLayoutEffect(() => {
-    const typed = typedBeforeStart();
-    if (!typed) return;
-    const text = (name: string) => typed.texts.get(name) ?? '';
-    // Once, from the page's elements: the first render had to match the page as drawn, empty.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setEmail(text('Email'));
-    setDocument(text('Número de Documento'));
-    setPassword(text('Contraseña'));
-    setRemember(typed.switches.get('Recuérdame') ?? false);
-    // The e-mail is checked as the member leaves its field, as when typed into the app's own.
-    if (text('Email') && typed.focused !== 'Email') setEmailValid(validarEmail(text('Email')));
-  }, []);
+  // In a browser the page drew this form before the app started; now that the app has taken those
+  // elements over, what the member typed and pressed meanwhile reaches it.
+  useEffect(releaseDrawnLogin, []);
 
   const signIn = () => {
     if (!email || !document || !password) {

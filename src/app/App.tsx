@@ -26,7 +26,6 @@ import { UpdatePrompt } from '@/app/UpdatePrompt';
 import { requestsInFlight } from '@/backend/reachability';
 import { registerAppWorker } from '@/platform/appUpdate';
 import { preloadIconFont } from '@/widgets/Glyph';
-import { pressHeldBeforeStart } from '@/platform/firstScreen';
 
 // In a browser every screen has an address and the browser's back and forward move between them.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
@@ -114,8 +113,6 @@ export function App({ screens = defaultScreens }: { screens?: ScreenTable }) {
               linking={linking}
               documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
               onReady={() => {
-                // A press the page held before the app had started (a browser's drawn Login).
-                pressHeldBeforeStart();
                 noteScreenShown(screens);
                 startAppWorker();
               }}
