@@ -1,6 +1,7 @@
 // Web app figures against the bare Expo app (bench/floorApp.ts), in one run on this machine:
 //  - alternating cold starts of both in fresh browser contexts: JavaScript loaded before "Ingresar"
-//    is visible (raw and gzip) and the time from navigation to a visible "Ingresar", with ratios;
+//    answers a press (raw and gzip), the time from navigation to a visible "Ingresar" and to one that
+//    answers (this app shows it before its code runs), with ratios;
 //  - "Ingresar" → Home dashboard drawn with Chromium's network emulation at a 200 ms round trip: the
 //    time, the waves of replies it took and the time three round trips plus 100 ms allow;
 //  - Lighthouse (mobile: simulated slow 4G and a 4× slower CPU) on both: the four category scores and
@@ -38,7 +39,7 @@ function median(values: number[]): number {
 
 declare global {
   interface Window {
-    __bench: { ingresarAt?: number; tapAt?: number; shownAt?: number; mutations: number[] };
+    __bench: { ingresarAt?: number; answersAt?: number; tapAt?: number; shownAt?: number; mutations: number[] };
   }
 }
 
@@ -51,17 +52,24 @@ const WATCH_PAGE = `(() => {
   const bench = { mutations: [] };
   window.__bench = bench;
   const ingresarShown = () => {
-    if (!document.body) return false;
+    if (!document.body) return undefined;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue.trim() !== 'Ingresar') continue;
       const box = node.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) return true;
+      if (box.width > 0 && box.height > 0) return node.parentElement;
     }
-    return false;
+    return undefined;
   };
+  // Shown, and answering: the app's code has drawn it or taken it over (React's own keys on it) and
+  // the page no longer holds presses for it. A page that draws "Ingresar" before its code runs
+  // (this app's, at "/") shows it first and answers later; the bare app does both at once.
+  const ingresarAnswers = (element) =>
+    window.__firstScreen === undefined && Object.keys(element).some((key) => key.startsWith('__reactFiber'));
   const frame = () => {
-    if (ingresarShown()) bench.ingresarAt = performance.now();
+    const shown = ingresarShown();
+    if (shown) bench.ingresarAt ??= performance.now();
+    if (shown && ingresarAnswers(shown)) bench.answersAt = performance.now();
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -75,6 +83,8 @@ interface ColdStart {
   rawBytes: number;
   gzipBytes: number;
   toIngresar: number;
+  /** Until the app's code answers a press on "Ingresar" (the same time for a page drawn by its code). */
+  toAnswers: number;
   firstPaint: number;
 }
 
@@ -92,7 +102,7 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
     );
   });
   await page.goto(address);
-  await page.waitForFunction(() => window.__bench.ingresarAt !== undefined, undefined, { polling: 50 });
+  await page.waitForFunction(() => window.__bench.answersAt !== undefined, undefined, { polling: 50 });
   // The paint that shows "Ingresar" can be the first one: its entry comes once it is presented.
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
@@ -100,11 +110,12 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
       timeout: 2_000,
     })
     .catch(() => undefined);
-  const { toIngresar, firstPaint, scripts } = await page.evaluate(() => {
-    const at = window.__bench.ingresarAt!;
+  const { toIngresar, toAnswers, firstPaint, scripts } = await page.evaluate(() => {
+    const at = window.__bench.answersAt!;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
-      toIngresar: at,
+      toIngresar: window.__bench.ingresarAt!,
+      toAnswers: at,
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       scripts: entries.filter((e) => e.initiatorType === 'script' && e.responseEnd <= at).map((e) => e.name),
     };
@@ -118,7 +129,7 @@ async function coldStart(browser: Browser, address: string): Promise<ColdStart> 
     gzipBytes += gzipSync(body).length;
   }
   await context.close();
-  return { rawBytes, gzipBytes, toIngresar, firstPaint };
+  return { rawBytes, gzipBytes, toIngresar, toAnswers, firstPaint };
 }
 
 /** Waits until no booking-service request has been pending for `quietMs`. */
@@ -750,14 +761,15 @@ async function main() {
     }
     const m = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((run) => run[key]));
     console.log(`first screen, ${RUNS} alternating cold starts each (fresh browser context), medians:`);
-    console.log(`                                           this app    bare app    ratio`);
+    console.log(`                                               this app    bare app    ratio`);
     const row = (label: string, key: keyof ColdStart, show: (v: number) => string) =>
       console.log(
-        `  ${label.padEnd(39)} ${show(m(app, key)).padStart(10)}  ${show(m(bare, key)).padStart(10)}  ${(m(app, key) / m(bare, key)).toFixed(2).padStart(6)}`,
+        `  ${label.padEnd(43)} ${show(m(app, key)).padStart(10)}  ${show(m(bare, key)).padStart(10)}  ${(m(app, key) / m(bare, key)).toFixed(2).padStart(6)}`,
       );
-    row('JavaScript before "Ingresar", raw', 'rawBytes', kib);
-    row('JavaScript before "Ingresar", gzip', 'gzipBytes', kib);
+    row('JavaScript before "Ingresar" answers, raw', 'rawBytes', kib);
+    row('JavaScript before "Ingresar" answers, gzip', 'gzipBytes', kib);
     row('navigation → "Ingresar" visible', 'toIngresar', ms);
+    row('navigation → "Ingresar" answers (code run)', 'toAnswers', ms);
     row('navigation → first contentful paint', 'firstPaint', ms);
     // The machine's pace drifts from one second to the next: each pair of starts ran back to back,
     // so the median of the pairs' ratios is the steadier comparison.

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+import { drawFirstScreen } from './draw-first-screen.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const require = createRequire(import.meta.url);
@@ -125,8 +126,8 @@ const LOGO_DENSITIES = [1, 2, 3];
 /**
  * Login's logo at the sizes its box needs on screens of one, two and three device pixels per CSS
  * pixel, as WebP and, for browsers that cannot read that, as PNG, in logo/ (addresses the view
- * knows). The page asks for the WebP ones before its scripts run, and draws the logo where Login
- * will draw it, so the first screen's largest picture does not wait for the app's code.
+ * knows). The page asks for the WebP ones as its head is read: Login, drawn into the page
+ * (scripts/draw-first-screen.mjs), shows the logo from the same files before any code has run.
  */
 async function firstScreenLogo(dir) {
   const sharp = require('sharp');
@@ -144,39 +145,54 @@ async function firstScreenLogo(dir) {
       .png({ compressionLevel: 9, palette: true })
       .toFile(join(dir, 'logo', `logo-${size}.png`));
   }
-  const set = (type) => LOGO_DENSITIES.map((d) => `/logo/logo-${LOGO_BOX * d}.${type} ${d}x`).join(', ');
-  // The page's own copy is written into it, at the largest size and a lighter encoding (about 7 KB,
-  // shown only until Login draws its own): it shows with the page's first drawing, with no request
-  // of its own to wait for.
-  const largestSize = LOGO_BOX * LOGO_DENSITIES.at(-1);
-  const largest = await sharp(source)
-    .resize(largestSize, largestSize, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .webp({ quality: 60, alphaQuality: 80, effort: 6 })
-    .toBuffer();
-  const picture =
-    `<picture><source type="image/webp" srcset="data:image/webp;base64,${largest.toString('base64')}">` +
-    `<img src="/logo/logo-${LOGO_BOX}.png" srcset="${set('png')}" width="${LOGO_BOX}" height="${LOGO_BOX}" alt=""></picture>`;
-  const head =
-    `<link rel="preload" as="image" type="image/webp" imagesrcset="${set('webp')}">` +
-    // Where Login draws its logo (32 px from the top, centred), under the app, which covers it with
-    // Login's white page once drawn; Login's own logo takes it away once it is there.
-    `<style id="first-screen-logo">#first-logo{position:absolute;top:32px;left:0;right:0;display:flex;justify-content:center;pointer-events:none}#first-logo img{width:${LOGO_BOX}px;height:${LOGO_BOX}px}#root{position:relative}</style>`;
-  // Only the first screen (Login, at "/") shows it while the code loads; another address shows nothing.
-  const logo =
-    `<div id="first-logo" aria-hidden="true">${picture}</div>` +
-    `<script>location.pathname==='/'||document.getElementById('first-logo').remove()</script>`;
+  const set = LOGO_DENSITIES.map((d) => `/logo/logo-${LOGO_BOX * d}.webp ${d}x`).join(', ');
+  const preload = `<link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${set}">`;
   const indexFile = join(dir, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
-  if (!page.includes('<div id="root"></div>'))
-    throw new Error('index.html has no empty root to put the first logo before');
-  writeFileSync(
-    indexFile,
-    page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${logo}<div id="root"></div>`),
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${preload}</head>`));
+}
+
+/**
+ * The icons a browser fetches by itself as the page has loaded (the favicon, the home-screen icon),
+ * on a phone while Login's logo is still on its way: the favicon as PNG pictures in an ICO (16, 32
+ * and 48 px, about 5 KB where the export's bitmaps take 14 KB), the icons' PNGs with a palette
+ * (a quarter of their size, no difference to see at their sizes).
+ */
+async function lightIcons(dir) {
+  const sharp = require('sharp');
+  const png = (input) => input.png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
+  for (const name of readdirSync(join(dir, 'icons'))) {
+    if (extname(name) !== '.png') continue;
+    const file = join(dir, 'icons', name);
+    const plain = readFileSync(file);
+    const light = await png(sharp(plain));
+    if (light.length < plain.length) writeFileSync(file, light);
+  }
+  const appConfig = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+  const source = readFileSync(new URL(`../${appConfig.expo.web.favicon}`, import.meta.url));
+  const pictures = await Promise.all(
+    [16, 32, 48].map(async (size) => ({ size, data: await png(sharp(source).resize(size, size)) })),
   );
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach(({ size, data }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size, entry);
+    header.writeUInt8(size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  writeFileSync(join(dir, 'favicon.ico'), Buffer.concat([header, ...pictures.map(({ data }) => data)]));
 }
 
 await firstScreenLogo(outDir);
+await lightIcons(outDir);
 await firstScreenGlyphFont(outDir);
+await drawFirstScreen(outDir);
 // The worker keeps the finished page and fonts, so it is written after every step that changes them.
 await writeAppWorker(outDir);
 

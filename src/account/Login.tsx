@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View, type GestureResponderEvent } from 'react-native';
 import { FormPage } from '@/account/FormPage';
 import { useLogin } from '@/account/useLogin';
@@ -8,6 +8,7 @@ import { palette } from '@/theme/palette';
 import { apiKEY, versApp } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { releaseDrawnLogin } from '@/platform/firstScreen';
 import { Button } from '@/widgets/Button';
 import { EMAIL_FIELD, FormField, PasswordEye } from '@/widgets/FormField';
 import { NumeroSerie } from '@/widgets/NumeroSerie';
@@ -26,6 +27,9 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const deviceId = useLateValue<string | undefined>(() => device.getDeviceId(), undefined, 'device identifier');
+  // In a browser the page drew this form before the app started; now that the app has taken those
+  // elements over, what the member typed and pressed meanwhile reaches it.
+  useEffect(releaseDrawnLogin, []);
 
   const signIn = () => {
     if (!email || !document || !password) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BundledLogo, type LogoProps } from '@/account/BundledLogo';
+import type * as Bundled from '@/account/BundledLogo';
 
 /** The sizes the build makes of the logo (scripts/build-web.mjs), for one, two and three device pixels per CSS pixel. */
 const SIZES = [120, 240, 360] as const;
@@ -7,17 +7,19 @@ const sources = (type: string) => SIZES.map((size, i) => `/logo/logo-${size}.${t
 const WEBP = sources('webp');
 const PNG = sources('png');
 
-const removePageLogo = () => document.getElementById('first-logo')?.remove();
-
 /**
  * In a browser the logo is the page's own picture element: WebP at the density of the screen, PNG
- * where WebP cannot be read, the same files the page asked for before the app's code ran. Where
- * they are missing (the development server makes none) the app's own picture is drawn instead.
- * The page's own copy, drawn before the code ran, goes once this one is there.
+ * where WebP cannot be read, the same files the page asked for before the app's code ran (the
+ * build makes them and the app's worker keeps them). The development server makes none: there the
+ * app's own picture is drawn instead, and the built app carries no copy of it.
  */
-export function Logo({ size, spaceBelow }: LogoProps) {
+export function Logo({ size, spaceBelow }: Bundled.LogoProps) {
   const [missing, setMissing] = useState(false);
-  if (missing) return <BundledLogo size={size} spaceBelow={spaceBelow} />;
+  if (__DEV__ && missing) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the built app
+    const { BundledLogo } = require('@/account/BundledLogo') as typeof Bundled;
+    return <BundledLogo size={size} spaceBelow={spaceBelow} />;
+  }
   return (
     <picture style={{ display: 'flex', alignSelf: 'center', marginBottom: spaceBelow }}>
       <source type="image/webp" srcSet={WEBP} />
@@ -28,11 +30,7 @@ export function Logo({ size, spaceBelow }: LogoProps) {
         height={size}
         alt="pelmarotesca"
         fetchPriority="high"
-        onLoad={removePageLogo}
-        onError={() => {
-          removePageLogo();
-          setMissing(true);
-        }}
+        onError={() => setMissing(true)}
       />
     </picture>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
@@ -6,10 +6,12 @@ import { useServiceReached } from '@/backend/reachability';
 import { deviceOnline, watchDeviceOnline } from '@/platform/network';
 import { space, typeSize } from '@/theme/sizes';
 
+// The page drawn at build time has no banner: taking it over starts from that, and the banner
+// follows in the next drawing when the device is offline.
+const drawnOnline = () => true;
+
 function useDeviceOnline(): boolean {
-  const [online, setOnline] = useState(deviceOnline);
-  useEffect(() => watchDeviceOnline(() => setOnline(deviceOnline())), []);
-  return online;
+  return useSyncExternalStore(watchDeviceOnline, deviceOnline, drawnOnline);
 }
 
 /**

@@ -1,5 +1,7 @@
-import { LOOKS, type ColourName, type Look, type Shades } from './looks';
+import { LOOKS, type ColourName, type Look } from './looks';
+import type * as LooksRules from './looksRules';
 
+// As src/theme/looksRules.ts names them (that module stays out of the built app: the page has the rules).
 const variable = (name: string) => `--pm-${name}`;
 
 /** The browser's own media queries switch the looks: nothing to decide at start. */
@@ -10,20 +12,6 @@ export function startLook(): Look {
   return 'light';
 }
 
-// Later rules win where both match: dark with more contrast comes last.
-const MEDIA: Record<keyof typeof LOOKS, string> = {
-  more: '(prefers-contrast: more)',
-  dark: '(prefers-color-scheme: dark)',
-  darkMore: '(prefers-color-scheme: dark) and (prefers-contrast: more)',
-};
-
-function rule(media: string, shades: Shades): string {
-  const properties = Object.entries(shades)
-    .map(([name, shade]) => `${variable(name)}:${shade};`)
-    .join('');
-  return `@media ${media}{:root{${properties}}}`;
-}
-
 /**
  * In a browser every entry that some look changes goes out as a CSS custom property with the
  * default colour as its fallback, and one rule per look switches the properties when the browser
@@ -32,12 +20,13 @@ function rule(media: string, shades: Shades): string {
  * blends them (shadows) still can.
  */
 export function themed<P extends Record<ColourName, string>>(palette: P): { [K in keyof P]: string } {
-  if (typeof document !== 'undefined' && !document.getElementById('pm-looks')) {
+  // The built page carries the looks' rules (scripts/draw-first-screen.mjs); the development
+  // server's page does not.
+  if (__DEV__ && typeof document !== 'undefined' && !document.getElementById('pm-looks')) {
     const style = document.createElement('style');
     style.id = 'pm-looks';
-    style.textContent = (Object.keys(MEDIA) as (keyof typeof LOOKS)[])
-      .map((look) => rule(MEDIA[look], LOOKS[look]))
-      .join('');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the built app
+    style.textContent = (require('./looksRules') as typeof LooksRules).looksStyleText();
     document.head.appendChild(style);
   }
   const out: Record<string, string> = { ...palette };
