@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { account, expect, storedSession, test } from './fixtures';
+import { account, appStarted, expect, storedSession, test } from './fixtures';
 
 const socio = account('socio@demo.test');
 
@@ -16,9 +16,6 @@ async function holdAppCode(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-const appStarted = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen === undefined);
 
 test.describe('Login drawn by the page before the app starts', () => {
   test('what the member types and presses before the start is kept and carried out, on the same elements', async ({

@@ -52,6 +52,14 @@ export async function storedSession(page: Page): Promise<Record<string, string>>
   });
 }
 
+/**
+ * Until the app has started, the page shows Login as the build drew it and holds a press for the
+ * app to carry out: a journey that means the app's own behaviour (a link, then the browser's back)
+ * waits for it first.
+ */
+export const appStarted = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen === undefined);
+
 export async function signIn(page: Page, who: DemoAccount, options: { remember?: boolean } = {}) {
   await page.getByPlaceholder('Email').fill(who.email);
   await page.getByPlaceholder('Número de Documento').fill(who.documento);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { account, expect, signIn, test } from './fixtures';
+import { account, appStarted, expect, signIn, test } from './fixtures';
 
 const socio = account('socio@demo.test');
 
@@ -19,6 +19,7 @@ test.describe('the web app starting', () => {
     void service;
     await page.addInitScript(RECORD_QUESTIONS);
     await page.goto('/');
+    await appStarted(page);
     await page.getByPlaceholder('Email').focus();
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
     await page.getByRole('link', { name: 'Registrarme' }).click();
