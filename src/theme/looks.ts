@@ -155,3 +155,6 @@ export type Look = 'light' | keyof typeof LOOKS;
 export function paletteOf(look: Look): Record<ColourName, string> {
   return look === 'light' ? { ...lightPalette } : { ...lightPalette, ...LOOKS[look] };
 }
+
+/** The CSS custom property that carries, in a browser, a palette entry some look changes. */
+export const lookVariable = (name: string) => `--pm-${name}`;

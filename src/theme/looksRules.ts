@@ -1,4 +1,4 @@
-import { LOOKS, type Shades } from './looks';
+import { LOOKS, lookVariable, type Shades } from './looks';
 
 // Later rules win where both match: dark with more contrast comes last.
 const MEDIA: Record<keyof typeof LOOKS, string> = {
@@ -6,9 +6,6 @@ const MEDIA: Record<keyof typeof LOOKS, string> = {
   dark: '(prefers-color-scheme: dark)',
   darkMore: '(prefers-color-scheme: dark) and (prefers-contrast: more)',
 };
-
-/** The CSS custom property that carries a palette entry some look changes. */
-export const lookVariable = (name: string) => `--pm-${name}`;
 
 function rule(media: string, shades: Shades): string {
   const properties = Object.entries(shades)

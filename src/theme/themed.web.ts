@@ -1,8 +1,5 @@
-import { LOOKS, type ColourName, type Look } from './looks';
+import { LOOKS, lookVariable, type ColourName, type Look } from './looks';
 import type * as LooksRules from './looksRules';
-
-// As src/theme/looksRules.ts names them (that module stays out of the built app: the page has the rules).
-const variable = (name: string) => `--pm-${name}`;
 
 /** The browser's own media queries switch the looks: nothing to decide at start. */
 export function startWithHigherContrast(): void {}
@@ -31,6 +28,6 @@ export function themed<P extends Record<ColourName, string>>(palette: P): { [K i
   }
   const out: Record<string, string> = { ...palette };
   const changed = new Set(Object.values(LOOKS).flatMap((shades) => Object.keys(shades)));
-  for (const name of changed) out[name] = `var(${variable(name)}, ${palette[name as ColourName]})`;
+  for (const name of changed) out[name] = `var(${lookVariable(name)}, ${palette[name as ColourName]})`;
   return out as { [K in keyof P]: string };
 }
